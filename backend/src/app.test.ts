@@ -1,0 +1,199 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { io as connect } from 'socket.io-client';
+import { App } from './app.js';
+import { buildRouteTable, type RouteDef } from './routes.js';
+import { parseEntries, TEST_TOKEN, testEnv } from '../test/helpers.js';
+
+const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
+
+/** The real table plus guarded routes that stand in for controllers of later modules. */
+function table(): RouteDef[] {
+  return [
+    ...buildRouteTable(),
+    { method: 'GET', path: '/orders', access: 'token', controller: 'test', handler: () => ({ orders: [] }) },
+    { method: 'POST', path: '/settings', access: 'token', controller: 'test', handler: (req) => ({ setting: req.body }) },
+    {
+      method: 'POST', path: '/falha/:id', access: 'token', controller: 'test',
+      handler: () => { throw new TypeError('quebrou'); },
+    },
+  ];
+}
+
+const apps: App[] = [];
+afterEach(async () => {
+  vi.useRealTimers();
+  await Promise.all(apps.splice(0).map((a) => a.close()));
+});
+
+function serving(bootstrap: () => Promise<void> = async () => undefined) {
+  const env = testEnv();
+  const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap } });
+  apps.push(app);
+  return { env, app, ready: () => Promise.all([app.started, app.firstArchive]) };
+}
+
+describe('phases', () => {
+  it('answers 404 under /api/ until the bootstrap has succeeded, then serves /api/teste without a token', async () => {
+    let finish!: () => void;
+    const { app } = serving(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(404);
+    expect((await app.fastify.inject({ url: '/api/orders', headers: AUTH })).statusCode).toBe(404);
+    finish();
+    expect(await app.started).toBe('serving');
+    const res = await app.fastify.inject({ url: '/api/teste' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ status: 'ok' });
+  });
+
+  it('a failed bootstrap sends one error alert and keeps the routes unmounted', async () => {
+    const env = testEnv();
+    const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap: async () => { throw new Error('Banco indisponível'); } } });
+    apps.push(app);
+    const sent = vi.spyOn(app.socket, 'emiter');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await app.started).toBe('failed');
+    expect(sent).toHaveBeenCalledWith('alertsBackend', { type: 'error', msg: 'Banco indisponível' });
+    expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(404);
+  });
+
+  it('sends responseBackend once, one second after start', async () => {
+    vi.useFakeTimers();
+    const env = testEnv();
+    const app = new App({ config: env.config, logFile: env.logFile, routes: table() });
+    apps.push(app);
+    const sent = vi.spyOn(app.socket, 'emiter');
+    vi.advanceTimersByTime(999);
+    expect(sent).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(5000);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveBeenCalledWith('responseBackend', { status: true });
+  });
+
+  it('starts the scheduler only after the bootstrap, and registers it as cron', async () => {
+    const env = testEnv();
+    const stop = vi.fn();
+    const order: string[] = [];
+    const app = new App({
+      config: env.config, logFile: env.logFile, routes: table(),
+      startUp: {
+        bootstrap: async () => { order.push('bootstrap'); },
+        statusCheck: async () => { order.push('status'); },
+        scheduler: () => { order.push('cron'); return { stop }; },
+      },
+    });
+    apps.push(app);
+    await app.started;
+    expect(order).toEqual(['bootstrap', 'status', 'cron']);
+    expect(app.get('cron')).toBe(app.cron);
+  });
+});
+
+describe('token filter', () => {
+  it.each([
+    ['no header', undefined, 401, 'Não foi fornecido um token.'],
+    ['another text', 'Bearer outro', 401, 'Token inválido.'],
+    ['lower-case scheme', `bearer ${TEST_TOKEN}`, 401, 'Token inválido.'],
+    ['the token without the scheme', TEST_TOKEN, 401, 'Token inválido.'],
+    ['an extra blank', `Bearer  ${TEST_TOKEN}`, 401, 'Token inválido.'],
+    ['the exact token', `Bearer ${TEST_TOKEN}`, 200, undefined],
+  ])('%s', async (_name, header, status, error) => {
+    const { app } = serving();
+    await app.started;
+    const res = await app.fastify.inject({ url: '/api/orders', headers: header === undefined ? {} : { Authorization: header } });
+    expect(res.statusCode).toBe(status);
+    if (error) expect(res.json()).toEqual({ error });
+  });
+
+  it('stands before unknown /api/ paths: 401 without the token, 404 with it', async () => {
+    const { app } = serving();
+    await app.started;
+    expect((await app.fastify.inject({ url: '/api/naoExiste' })).statusCode).toBe(401);
+    expect((await app.fastify.inject({ url: '/api/naoExiste', headers: AUTH })).statusCode).toBe(404);
+  });
+
+  it('answers a preflight with 204 for the asking origin, without the token', async () => {
+    const { app } = serving();
+    await app.started;
+    const res = await app.fastify.inject({
+      method: 'OPTIONS', url: '/api/orders',
+      headers: { origin: 'http://192.168.0.20:9000', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://192.168.0.20:9000');
+    expect(res.headers['access-control-allow-credentials']).toBe('true');
+    expect(String(res.headers['access-control-allow-methods'])).toContain('PUT');
+    expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
+  });
+});
+
+describe('bodies and the error answer', () => {
+  it('a body that is not JSON answers 500 with the syntax error and one log entry', async () => {
+    const { app, env, ready } = serving();
+    await ready();
+    const res = await app.fastify.inject({ method: 'POST', url: '/api/settings?x=1', headers: { ...AUTH, 'content-type': 'application/json' }, payload: '{"password": ' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json().status).toBe('error');
+    expect(res.json().message).toMatch(/^SyntaxError: /);
+    await env.logFile.flush();
+    const entries = parseEntries(env.readLog('be-routes-controllers'));
+    expect(entries).toHaveLength(1);
+    expect(entries[0].titulo).toBe('Controler de Rotas');
+    expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings?x=1', parametros_de_busca: { x: '1' } });
+  });
+
+  it('a failing handler is logged with its request, credentials masked at any depth', async () => {
+    const { app, env, ready } = serving();
+    await ready();
+    const body = { user: 'ana', password: 'segredo1', integration: { configurations: { token: 'tok2', clientSecret: 'cs3', companyToken: 'ct4' } } };
+    const res = await app.fastify.inject({ method: 'POST', url: '/api/falha/7', headers: AUTH, payload: body });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ status: 'error', message: 'TypeError: quebrou' });
+    await env.logFile.flush();
+    const text = env.readLog('be-routes-controllers');
+    for (const secret of ['segredo1', 'tok2', 'cs3', 'ct4']) expect(text).not.toContain(secret);
+    expect(parseEntries(text)[0].detalhes).toMatchObject({ mensagem: 'TypeError: quebrou', parametros: { id: '7' }, dados: { user: 'ana' } });
+  });
+
+  it.each([
+    ['application/merge-patch+json', '{"a":1}', { a: 1 }],
+    ['text/html', '<b>oi</b>', '<b>oi</b>'],
+    ['text/plain', 'solto', {}],
+  ])('parses %s bodies', async (type, payload, expected) => {
+    const { app } = serving();
+    await app.started;
+    const res = await app.fastify.inject({ method: 'POST', url: '/api/settings', headers: { ...AUTH, 'content-type': type }, payload });
+    expect(res.json()).toEqual({ setting: expected });
+  });
+});
+
+describe('serving', () => {
+  it('serves the built interface at /', async () => {
+    const { app } = serving();
+    const res = await app.fastify.inject({ url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<title>Vendrolo</title>');
+  });
+
+  it('broadcasts events to connected interfaces, and GET /api/ never answers', async () => {
+    const { app } = serving();
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+
+    const client = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'] });
+    await new Promise<void>((resolve) => client.on('connect', () => resolve()));
+    const got = new Promise((resolve) => client.on('status', resolve));
+    app.socket.emiter('status', [{ active: true, description: 'Conexão com Internet', status: true }]);
+    expect(await got).toEqual([{ active: true, description: 'Conexão com Internet', status: true }]);
+    client.close();
+
+    const answered = await new Promise<boolean>((resolve) => {
+      const req = http.get({ host: '127.0.0.1', port, path: '/api/' }, () => resolve(true));
+      req.on('error', () => resolve(false));
+      setTimeout(() => { req.destroy(); resolve(false); }, 300);
+    });
+    expect(answered).toBe(false);
+  });
+});

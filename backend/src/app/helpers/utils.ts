@@ -1,0 +1,66 @@
+// Small value helpers used across the backend.
+import crypto from 'node:crypto';
+
+/** A missing value. */
+export function isNill(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+/** Missing, an empty text, an empty list or an object without keys. Numbers and dates are never empty. */
+export function isEmpty(value: unknown): boolean {
+  if (isNill(value)) return true;
+  if (typeof value === 'string') return value.length === 0;
+  if (Array.isArray(value)) return value.length === 0;
+  if (value instanceof Date) return false;
+  if (typeof value === 'object') return Object.keys(value as object).length === 0;
+  return false;
+}
+
+/** A text that parses as JSON. */
+export function isJson(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function arrSum(values: number[]): number {
+  return values.reduce((sum, n) => sum + (Number(n) || 0), 0);
+}
+
+/** A random version-4 UUID. */
+export function UUIDGeneratorBrowser(): string {
+  return crypto.randomUUID();
+}
+
+const SECRET_KEYS = new Set([
+  'password', 'senha', 'token', 'accesstoken', 'access_token', 'refreshtoken', 'refresh_token',
+  'clientsecret', 'client_secret', 'secret', 'companytoken', 'applicationtoken', 'cookie',
+  'set-cookie', 'authorization', 'apikey', 'api_key', 'x-api-key',
+]);
+
+export const SECRET_MASK = '********';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+/**
+ * A copy of `value` with every member that holds a credential replaced by a
+ * mask, at any depth, so that no secret reaches a log file.
+ */
+export function maskSecrets<T>(value: T, seen = new WeakSet<object>()): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Date || Buffer.isBuffer(value)) return value;
+  if (seen.has(value as object)) return '[circular]' as unknown as T;
+  seen.add(value as object);
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen)) as unknown as T;
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = isSecretKey(key) && !isNill(member) && member !== '' ? SECRET_MASK : maskSecrets(member, seen);
+  }
+  return out as T;
+}

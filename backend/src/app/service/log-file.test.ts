@@ -1,0 +1,154 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DROP_FLAG, formatEntry, LogFile } from './log-file.js';
+import { parseEntries, testEnv } from '../../../test/helpers.js';
+
+const T = new Date(2025, 7, 2, 15, 35, 12);
+
+function zipNames(file: string): string[] {
+  // A real zip reader, not our writer read back.
+  const out = execFileSync('python3', [
+    '-c',
+    'import sys, zipfile\nz = zipfile.ZipFile(sys.argv[1])\nassert z.testzip() is None\nprint("\\n".join(sorted(z.namelist())))',
+    file,
+  ]);
+  return out.toString().trim().split('\n').filter(Boolean);
+}
+
+function zipRead(file: string, name: string): string {
+  return execFileSync('python3', ['-c', 'import sys, zipfile\nsys.stdout.write(zipfile.ZipFile(sys.argv[1]).read(sys.argv[2]).decode())', file, name]).toString();
+}
+
+describe('log entries', () => {
+  it('writes the separator line, the compact entry, a comma and a blank line', () => {
+    expect(formatEntry(T, 'Controler de Rotas')).toBe(
+      '["--------02/08/2025 15:35:12--------"],\n{"titulo":"Controler de Rotas","data_hora":"02/08/2025 15:35:12"},\n\n',
+    );
+  });
+
+  it('writes the heartbeat without a separator and keeps empty details', () => {
+    expect(formatEntry(T, 'online', { status: 'ok' }, false)).toBe('{"titulo":"online","data_hora":"02/08/2025 15:35:12","detalhes":{"status":"ok"}},\n\n');
+    expect(formatEntry(T, 'x', {}, false)).toBe('{"titulo":"x","data_hora":"02/08/2025 15:35:12","detalhes":{}},\n\n');
+  });
+
+  it('keeps accented letters as they are', () => {
+    expect(formatEntry(T, 'Não foi possível', undefined, false)).toContain('"titulo":"Não foi possível"');
+  });
+});
+
+describe('LogFile.write', () => {
+  it('keeps the order of concurrent entries and never interleaves them', async () => {
+    const env = testEnv();
+    const big = 'x'.repeat(20000);
+    for (let i = 0; i < 150; i++) {
+      env.logFile.write('be-info', `e${i}`, { i, big });
+      env.logFile.write('be-helpers-log', `h${i}`);
+    }
+    await env.logFile.flush();
+    const entries = parseEntries(env.readLog('be-info'));
+    expect(entries.map((e) => e.titulo)).toEqual(Array.from({ length: 150 }, (_, i) => `e${i}`));
+    expect(parseEntries(env.readLog('be-helpers-log'))).toHaveLength(150);
+  });
+
+  it('masks credentials at any depth, in the title and the details', async () => {
+    const env = testEnv();
+    env.logFile.write('be-info', { password: 'p1' }, { a: [{ token: 't1', Authorization: 'Bearer x' }], nested: { clientSecret: 's', cookie: 'c', companyToken: 'k', keep: 'visível' } });
+    await env.logFile.flush();
+    const text = env.readLog('be-info');
+    for (const secret of ['p1', 't1', 'Bearer x', '"s"', '"c"', '"k"']) expect(text).not.toContain(secret);
+    expect(text).toContain('visível');
+  });
+
+  it('drops entries while the drop flag is set and reports a failed write on the console only', async () => {
+    const env = testEnv();
+    env.session.set(DROP_FLAG, true);
+    env.logFile.write('be-info', 'perdido');
+    env.session.set(DROP_FLAG, false);
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fs.mkdirSync(path.join(env.config.logDir, 'be-helpers-log.txt'));
+    env.logFile.write('be-helpers-log', 'falha');
+    await env.logFile.flush();
+    expect(env.readLog('be-info')).toBe('');
+    expect(spy).toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});
+
+describe('backupFilesLogs', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('archives the earlier days on the first run of a new day, once', async () => {
+    const env = testEnv();
+    const dir = env.config.logDir;
+    env.now.value = new Date(2026, 11, 25, 23, 0, 0);
+    await env.logFile.backupFilesLogs(); // yesterday's marker
+    env.logFile.write('be-info', 'ontem');
+    env.logFile.write('backend-online', 'online', { status: 'ok' }, false);
+    await env.logFile.flush();
+
+    env.now.value = new Date(2026, 11, 26, 0, 0, 5);
+    await env.logFile.backupFilesLogs();
+    const zip = path.join(dir, 'backup', '2026-12-26.zip');
+    expect(zipNames(zip)).toEqual(['2026-12-25.txt', 'backend-online.txt', 'be-info.txt']);
+    expect(zipRead(zip, 'be-info.txt')).toContain('"titulo":"ontem"');
+    expect(fs.readdirSync(dir).sort()).toEqual(['2026-12-26.txt', 'backup']);
+    expect(fs.readFileSync(path.join(dir, '2026-12-26.txt'), 'utf8')).toBe('26/12/2026 00:00:05');
+
+    env.logFile.write('be-info', 'hoje');
+    await env.logFile.flush();
+    await env.logFile.backupFilesLogs();
+    expect(env.readLog('be-info')).toContain('hoje');
+    expect(fs.readdirSync(path.join(dir, 'backup'))).toEqual(['2026-12-26.zip']);
+  });
+
+  it('on an empty folder writes the marker, no archive, and entries after it are kept', async () => {
+    const env = testEnv();
+    await env.logFile.backupFilesLogs();
+    expect(fs.readdirSync(path.join(env.config.logDir, 'backup'))).toEqual([]);
+    expect(fs.existsSync(path.join(env.config.logDir, '2026-12-26.txt'))).toBe(true);
+    env.logFile.write('be-info', 'depois');
+    await env.logFile.flush();
+    expect(env.readLog('be-info')).toContain('depois');
+    expect(env.session.get(DROP_FLAG)).toBe(false);
+  });
+
+  it('drops entries written during the run and clears the flag after it', async () => {
+    const env = testEnv();
+    env.logFile.write('be-info', 'antes');
+    await env.logFile.flush();
+    const run = env.logFile.backupFilesLogs();
+    env.logFile.write('be-info', 'durante');
+    expect(env.session.get(DROP_FLAG)).toBe(true);
+    await run;
+    expect(env.session.get(DROP_FLAG)).toBe(false);
+    expect(env.readLog('be-info')).toBe('');
+    expect(zipRead(path.join(env.config.logDir, 'backup', '2026-12-26.zip'), 'be-info.txt')).not.toContain('durante');
+  });
+
+  it('keeps the files and writes be-info when the archive cannot be written', async () => {
+    const env = testEnv();
+    env.logFile.write('be-helpers-log', 'fica');
+    await env.logFile.flush();
+    // The archive's own name is taken by a folder.
+    fs.mkdirSync(path.join(env.config.logDir, 'backup', '2026-12-26.zip'));
+    await env.logFile.backupFilesLogs();
+    await env.logFile.flush();
+    expect(env.readLog('be-helpers-log')).toContain('fica');
+    const info = parseEntries(env.readLog('be-info'));
+    expect(info).toHaveLength(1);
+    expect(info[0].titulo).toBe('Não foi possível criar o arquivo de backup');
+    expect(typeof info[0].detalhes).toBe('string');
+    expect(env.session.get(DROP_FLAG)).toBe(false);
+  });
+
+  it('does not start a second run while one is in progress', async () => {
+    const env = testEnv();
+    env.logFile.write('be-info', 'x');
+    await env.logFile.flush();
+    const other = new LogFile({ dir: env.config.logDir, session: env.session, now: () => env.now.value });
+    await Promise.all([env.logFile.backupFilesLogs(), env.logFile.backupFilesLogs(), other.backupFilesLogs()]);
+    expect(fs.readdirSync(path.join(env.config.logDir, 'backup'))).toEqual(['2026-12-26.zip']);
+  });
+});

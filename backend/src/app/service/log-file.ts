@@ -1,0 +1,166 @@
+// Plain-text log files, one per log name, and their daily zip archive.
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import dayjs from 'dayjs';
+import yazl from 'yazl';
+import { getConfig } from '../../config/index.js';
+import { session as sharedSession, type Session } from '../helpers/session.js';
+import { maskSecrets } from '../helpers/utils.js';
+
+/** Every log the system writes; the interface may only write into these. */
+export const LOG_NAMES = [
+  'backend-online',
+  'be-routes-controllers',
+  'be-database-log',
+  'be-controllers-log',
+  'be-status-delivery',
+  'be-helpers-log',
+  'be-info',
+  'be-amo-integration',
+  'be-delivery-direto-integration',
+  'be-ifood-integration',
+  'be-jaxbus-integration',
+  'be-mercos-integration',
+  'be-neemo-integration',
+  'be-nova-xs-integration',
+  'be-planne-integration',
+  'fontend-online',
+  'fe-application',
+] as const;
+
+export type LogName = (typeof LOG_NAMES)[number];
+
+const LOG_NAME_SET: ReadonlySet<string> = new Set(LOG_NAMES);
+
+export function isLogName(name: unknown): name is LogName {
+  return typeof name === 'string' && LOG_NAME_SET.has(name);
+}
+
+export const DROP_FLAG = 'in_backup_files';
+export const TIME_FORMAT = 'DD/MM/YYYY HH:mm:ss';
+
+export interface LogFileOptions {
+  dir?: string;
+  now?: () => Date;
+  session?: Session;
+}
+
+/** Formats one entry exactly as it is appended to the file. */
+export function formatEntry(time: Date, title: unknown, data?: unknown, separate = true): string {
+  const stamp = dayjs(time).format(TIME_FORMAT);
+  const entry: Record<string, unknown> = { titulo: title ?? null, data_hora: stamp };
+  if (data !== undefined) entry.detalhes = data;
+  const head = separate ? `${JSON.stringify([`--------${stamp}--------`])},\n` : '';
+  return `${head}${JSON.stringify(entry)},\n\n`;
+}
+
+export class LogFile {
+  readonly dir: string;
+  readonly backupDir: string;
+  private readonly now: () => Date;
+  private readonly session: Session;
+  /** One chain of appends per file, so entries keep their order and never interleave. */
+  private readonly queues = new Map<string, Promise<void>>();
+  private archiving = false;
+
+  constructor(options: LogFileOptions = {}) {
+    this.dir = options.dir ?? getConfig().logDir;
+    this.backupDir = path.join(this.dir, 'backup');
+    this.now = options.now ?? (() => new Date());
+    this.session = options.session ?? sharedSession;
+    try {
+      fs.mkdirSync(this.backupDir, { recursive: true });
+    } catch (err) {
+      console.error('Não foi possível criar a pasta de logs', this.dir, err);
+    }
+  }
+
+  /** Appends one entry to `<file>.txt`. Never throws; a failed write goes to the console. */
+  write(file: string, title: unknown, data?: unknown, separate = true): void {
+    if (this.session.get(DROP_FLAG) === true) return;
+    let text: string;
+    try {
+      text = formatEntry(this.now(), maskSecrets(title), maskSecrets(data), separate);
+    } catch (err) {
+      console.error('Falha ao escrever no log', file, title, data, separate, err);
+      return;
+    }
+    const target = path.join(this.dir, `${path.basename(file)}.txt`);
+    const previous = this.queues.get(target) ?? Promise.resolve();
+    const next = previous
+      .then(() => fsp.appendFile(target, text, 'utf8'))
+      .catch((err) => console.error('Falha ao escrever no log', file, title, data, separate, err));
+    this.queues.set(target, next);
+    void next.then(() => {
+      if (this.queues.get(target) === next) this.queues.delete(target);
+    });
+  }
+
+  /** Resolves once every entry asked for so far is on disk. */
+  async flush(): Promise<void> {
+    while (this.queues.size > 0) await Promise.all([...this.queues.values()]);
+  }
+
+  /** The daily archive: once a day, the folder's files go into backup/<today>.zip. */
+  async backupFilesLogs(): Promise<void> {
+    const today = dayjs(this.now()).format('YYYY-MM-DD');
+    const marker = path.join(this.dir, `${today}.txt`);
+    if (this.archiving || this.session.get(DROP_FLAG) === true || fs.existsSync(marker)) return;
+    this.archiving = true;
+    this.session.set(DROP_FLAG, true);
+    let archive: string | undefined;
+    try {
+      // Entries asked for before the flag went up finish first.
+      await this.flush();
+      const names = (await fsp.readdir(this.dir, { withFileTypes: true }))
+        .filter((entry) => entry.isFile())
+        .map((entry) => entry.name);
+      await fsp.writeFile(marker, dayjs(this.now()).format(TIME_FORMAT), 'utf8');
+      if (names.length === 0) return;
+      archive = path.join(this.backupDir, `${today}.zip`);
+      await fsp.mkdir(this.backupDir, { recursive: true });
+      await writeZip(archive, names.map((name) => ({ name, file: path.join(this.dir, name) })));
+      for (const name of names) await fsp.rm(path.join(this.dir, name), { force: true });
+    } catch (err) {
+      if (archive) await fsp.rm(archive, { force: true }).catch(() => undefined);
+      this.session.set(DROP_FLAG, false);
+      this.write('be-info', 'Não foi possível criar o arquivo de backup', err instanceof Error ? err.message : String(err));
+    } finally {
+      this.session.set(DROP_FLAG, false);
+      this.archiving = false;
+    }
+  }
+}
+
+function writeZip(target: string, files: { name: string; file: string }[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const zip = new yazl.ZipFile();
+    (zip as unknown as NodeJS.EventEmitter).on('error', reject);
+    const out = fs.createWriteStream(target);
+    out.on('error', reject);
+    out.on('close', () => resolve());
+    zip.outputStream.on('error', reject).pipe(out);
+    for (const { name, file } of files) zip.addFile(file, name);
+    zip.end();
+  });
+}
+
+let shared: LogFile | undefined;
+
+/** The one log service of the process. */
+export function getLogFile(): LogFile {
+  shared ??= new LogFile();
+  return shared;
+}
+
+export function setLogFile(next: LogFile): LogFile {
+  shared = next;
+  return shared;
+}
+
+/** Shorthand used everywhere: `logFile.write(name, title, details?, separate?)`. */
+export const logFile = {
+  write: (file: LogName, title: unknown, data?: unknown, separate = true): void =>
+    getLogFile().write(file, title, data, separate),
+};

@@ -1,0 +1,106 @@
+// The route table under /api/, tried in this order. The first five routes are
+// open; every later one needs the bearer token. A route whose controller is
+// not part of this build is left out of the server, so it answers 404.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Frame } from './app.js';
+import { LogFileController } from './app/controller/log-file-controller.js';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Access = 'open' | 'token';
+
+export type RouteHandler = (request: FastifyRequest, reply: FastifyReply, frame: Frame) => unknown | Promise<unknown>;
+
+export interface RouteDef {
+  method: HttpMethod;
+  /** Path below /api. */
+  path: string;
+  access: Access;
+  /** Controller and method, as named in the table; `handler` is the code that serves it. */
+  controller: string;
+  handler?: RouteHandler;
+  bodyLimit?: number;
+}
+
+/** GET /api/ opens an event stream and never answers: the connection stays open. */
+const eventStream: RouteHandler = (_request, reply) => {
+  reply.hijack();
+  reply.raw.setHeader('Connection', 'keep-alive');
+  reply.raw.setHeader('Cache-Control', 'no-cache');
+  reply.raw.setHeader('Content-Type', 'text/event-stream');
+};
+
+const teste: RouteHandler = (_request, reply) => reply.code(200).send({ status: 'ok' });
+
+const r = (method: HttpMethod, path: string, access: Access, controller: string, handler?: RouteHandler, extra: Partial<RouteDef> = {}): RouteDef => ({
+  method,
+  path,
+  access,
+  controller,
+  handler,
+  ...extra,
+});
+
+export function buildRouteTable(): RouteDef[] {
+  return [
+    r('GET', '/', 'open', 'eventStream', eventStream),
+    r('GET', '/teste', 'open', 'teste', teste),
+    r('POST', '/logFile/:file', 'open', 'LogFileController.insert', LogFileController.insert, { bodyLimit: LogFileController.bodyLimit() }),
+    r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find'),
+    r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById'),
+    r('POST', '/login', 'token', 'UserController.login'),
+    r('GET', '/orders', 'token', 'OrderController.find'),
+    r('GET', '/database', 'token', 'DataBaseController.find'),
+    r('GET', '/databaseclean', 'token', 'DataBaseController.clear'),
+    r('GET', '/totalizers', 'token', 'OrderController.totalizer'),
+    r('GET', '/updateMapping/:id', 'token', 'MappingController.update'),
+    r('POST', '/statusdelivery', 'token', 'OrderController.updateStatusDelivery'),
+    r('PUT', '/orders/:type/:id', 'token', 'OrderController.update'),
+    r('GET', '/cidades', 'token', 'IbgeController.find'),
+    r('GET', '/cidades/:id', 'token', 'IbgeController.findById'),
+    r('GET', '/settings', 'token', 'SettingController.find'),
+    r('GET', '/settings/:id', 'token', 'SettingController.findById'),
+    r('POST', '/settings', 'token', 'SettingController.insert'),
+    r('PUT', '/settings/:id', 'token', 'SettingController.update'),
+    r('GET', '/sqlserverInsert', 'token', 'SqlServerController.insert'),
+    r('GET', '/sqlServerOrdersStatus', 'token', 'SqlServerController.orderStatus'),
+    r('GET', '/xml/:type', 'token', 'XmlController.find'),
+    r('GET', '/ostrevoOrders', 'token', 'OstrevoOrderController.find'),
+    r('GET', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.findById'),
+    r('POST', '/ostrevoOrders', 'token', 'OstrevoOrderController.insert'),
+    r('PUT', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.update'),
+    r('GET', '/integrationSettings', 'token', 'IntegrationSettingController.find'),
+    r('GET', '/integrationSettings/:id', 'token', 'IntegrationSettingController.findById'),
+    r('POST', '/integrationSettings', 'token', 'IntegrationSettingController.insert'),
+    r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update'),
+    r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete'),
+    r('GET', '/amoOrders', 'token', 'AmoOrderController.find'),
+    r('GET', '/amoOrders/:id', 'token', 'AmoOrderController.findById'),
+    r('GET', '/amoPollings', 'token', 'AmoPollingController.find'),
+    r('GET', '/neemoOrders', 'token', 'NeemoOrderController.find'),
+    r('GET', '/neemoPollings', 'token', 'NeemoPollingController.find'),
+    r('GET', '/deliveryDiretoOrders', 'token', 'DeliveryDiretoOrderController.find'),
+    r('GET', '/deliveryDiretoOrders/:id', 'token', 'DeliveryDiretoOrderController.findById'),
+    r('GET', '/deliveryDiretoPollings', 'token', 'DeliveryDiretoPollingController.find'),
+    r('GET', '/ifoodPollingQueues', 'token', 'IfoodPollingQueueController.find'),
+    r('GET', '/ifoodPollingQueues/:id', 'token', 'IfoodPollingQueueController.findById'),
+    r('POST', '/ifoodPollingQueues', 'token', 'IfoodPollingQueueController.insert'),
+    r('PUT', '/ifoodPollingQueues/:id', 'token', 'IfoodPollingQueueController.update'),
+    r('GET', '/ifoodOrders', 'token', 'IfoodOrderController.find'),
+    r('GET', '/ifoodPollings/exec', 'token', 'IfoodPollingController.exec'),
+    r('GET', '/ifoodPollings', 'token', 'IfoodPollingController.find'),
+    r('GET', '/ifoodRequestLogs', 'token', 'IfoodRequestLogController.find'),
+    r('GET', '/ifoodRequestLogs/:id', 'token', 'IfoodRequestLogController.findById'),
+    r('PUT', '/ifoodRequestLogs/:id', 'token', 'IfoodRequestLogController.update'),
+    r('GET', '/jaxbusOrders', 'token', 'JaxbusOrderController.find'),
+    r('GET', '/jaxbusPollings', 'token', 'JaxbusPollingController.find'),
+    r('GET', '/mercosOrders', 'token', 'MercosOrderController.find'),
+    r('GET', '/mercosPollings', 'token', 'MercosPollingController.find'),
+    r('GET', '/planneOrders', 'token', 'PlanneOrderController.find'),
+    r('GET', '/planneOrders/allReduced', 'token', 'PlanneOrderController.allReduced'),
+    r('GET', '/plannePollings', 'token', 'PlannePollingController.find'),
+    r('GET', '/novaXsOrders', 'token', 'NovaXsOrderController.find'),
+    r('GET', '/novaXsPollings', 'token', 'NovaXsPollingController.find'),
+    r('POST', '/voucher/consume', 'token', 'VoucherController.burn'),
+    r('POST', '/voucher/validate', 'token', 'VoucherController.validate'),
+  ];
+}
