@@ -1,0 +1,148 @@
+// The desktop shell: install folders, one instance only, the backend in this
+// process, one window on the private scheme, a tray icon, hide on close.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** The part of the desktop runtime the shell uses. */
+export interface BrowserWindowLike {
+  loadURL(url: string): Promise<void> | void;
+  show(): void;
+  hide(): void;
+  isFocused(): boolean;
+  on(event: 'close', listener: (event: { preventDefault(): void }) => void): void;
+  webContents: { toggleDevTools(): void };
+}
+
+export interface TrayLike {
+  setContextMenu(menu: unknown): void;
+  setToolTip?(text: string): void;
+  on(event: 'click', listener: () => void): void;
+}
+
+export interface MenuItemTemplate {
+  label: string;
+  click: () => void;
+}
+
+export interface ElectronLike {
+  app: {
+    requestSingleInstanceLock(): boolean;
+    quit(): void;
+    whenReady(): Promise<void>;
+    on(event: 'before-quit' | 'second-instance' | 'window-all-closed', listener: (...args: unknown[]) => void): void;
+  };
+  BrowserWindow: new (options: { width: number; height: number; resizable: boolean; show?: boolean; icon?: string; webPreferences?: Record<string, unknown> }) => BrowserWindowLike;
+  Tray: new (icon: string) => TrayLike;
+  Menu: { buildFromTemplate(items: MenuItemTemplate[]): unknown; setApplicationMenu(menu: null): void };
+  globalShortcut: { register(accelerator: string, callback: () => void): boolean };
+  protocol: {
+    registerSchemesAsPrivileged(schemes: { scheme: string; privileges: Record<string, boolean> }[]): void;
+    handle(scheme: string, handler: (request: { url: string }) => Promise<Response> | Response): void;
+  };
+  net: { fetch(url: string): Promise<Response> };
+}
+
+export interface ShellOptions {
+  platform: NodeJS.Platform;
+  /** Folders the installation needs, made where missing (not on Linux). */
+  installFolders: string[];
+  mkdir(dir: string): void;
+  /** Starts the backend inside this process. */
+  loadBackend(): Promise<unknown>;
+  /** Build output of the web interface. */
+  uiDist: string;
+  iconPath: string;
+}
+
+export const SCHEME = 'serve';
+export const WINDOW_SIZE = { width: 966, height: 640 };
+
+/** Maps serve://dist/<path> onto a file of the built interface, never outside it. */
+export function fileForUrl(uiDist: string, url: string): string | null {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(url).pathname);
+  } catch {
+    return null;
+  }
+  const relative = pathname === '/' || pathname === '' ? 'index.html' : pathname.replace(/^\/+/, '');
+  const root = path.resolve(uiDist);
+  const file = path.resolve(root, relative);
+  return file === root || file.startsWith(root + path.sep) ? file : null;
+}
+
+export interface ShellState {
+  quitting: boolean;
+  window?: BrowserWindowLike;
+  tray?: TrayLike;
+}
+
+export async function startShell(electron: ElectronLike, options: ShellOptions): Promise<ShellState | null> {
+  const { app } = electron;
+  const state: ShellState = { quitting: false };
+
+  if (options.platform !== 'linux') {
+    for (const dir of options.installFolders) options.mkdir(dir);
+  }
+
+  // A second instance leaves at once, without touching the running one.
+  if (!app.requestSingleInstanceLock()) {
+    app.quit();
+    return null;
+  }
+
+  // The backend starts loading now; the scheme must be registered before the
+  // runtime is ready, so nothing here waits for it.
+  const backend = options.loadBackend().catch((err) => console.error('Falha ao iniciar o serviço', err));
+
+  electron.protocol.registerSchemesAsPrivileged([{ scheme: SCHEME, privileges: { secure: true, standard: true, supportFetchAPI: true } }]);
+  electron.Menu.setApplicationMenu(null);
+  app.on('before-quit', () => {
+    state.quitting = true;
+  });
+  // The tray keeps the application alive with no window shown.
+  app.on('window-all-closed', () => undefined);
+
+  await app.whenReady();
+  await backend;
+
+  electron.protocol.handle(SCHEME, (request) => {
+    const file = fileForUrl(options.uiDist, request.url);
+    if (!file) return new Response('Não encontrado', { status: 404 });
+    return electron.net.fetch(pathToFileURL(file).toString());
+  });
+
+  const show = () => state.window?.show();
+  const tray = new electron.Tray(options.iconPath);
+  tray.setContextMenu(
+    electron.Menu.buildFromTemplate([
+      { label: 'Abrir', click: show },
+      {
+        label: 'Fechar',
+        click: () => {
+          state.quitting = true;
+          app.quit();
+        },
+      },
+    ]),
+  );
+  tray.on('click', show);
+  state.tray = tray;
+
+  const window = new electron.BrowserWindow({ ...WINDOW_SIZE, resizable: true, icon: options.iconPath, webPreferences: { contextIsolation: true, nodeIntegration: false } });
+  state.window = window;
+
+  electron.globalShortcut.register('Ctrl+Shift+I', () => {
+    if (window.isFocused()) window.webContents.toggleDevTools();
+  });
+
+  await window.loadURL(`${SCHEME}://dist`);
+
+  window.on('close', (event) => {
+    if (state.quitting) return;
+    event.preventDefault();
+    window.hide();
+  });
+
+  return state;
+}
