@@ -169,6 +169,12 @@ describe('bodies and the error answer', () => {
 });
 
 describe('serving', () => {
+  it('hands the interface its token at run time', async () => {
+    const { app } = serving();
+    const res = await app.fastify.inject({ url: '/interface-config.json' });
+    expect(res.json()).toEqual({ apiToken: TEST_TOKEN });
+  });
+
   it('serves the built interface at /', async () => {
     const { app } = serving();
     const res = await app.fastify.inject({ url: '/' });

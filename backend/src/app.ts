@@ -115,6 +115,10 @@ export class App implements Frame {
       strictPreflight: false,
     });
 
+    // The interface reads the bearer token from here at run time, so the
+    // token is never compiled into the bundle.
+    app.get('/interface-config.json', (_req, reply) => reply.header('Cache-Control', 'no-store').send({ apiToken: this.config.apiToken }));
+
     const dist = this.config.uiDist;
     if (fs.existsSync(path.join(dist, 'index.html'))) {
       void app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: ['index.html'] });
