@@ -4,6 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Frame } from './app.js';
 import { LogFileController } from './app/controller/log-file-controller.js';
+import { OstrevoConsumptionCardController as Cards } from './app/controller/ostrevo-consumption-card-controller.js';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Access = 'open' | 'token';
@@ -45,8 +46,8 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/', 'open', 'eventStream', eventStream),
     r('GET', '/teste', 'open', 'teste', teste),
     r('POST', '/logFile/:file', 'open', 'LogFileController.insert', LogFileController.insert, { bodyLimit: LogFileController.bodyLimit() }),
-    r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find'),
-    r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById'),
+    r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find', (q, p) => Cards.find(q, p)),
+    r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', (q, p) => Cards.findById(q, p)),
     r('POST', '/login', 'token', 'UserController.login'),
     r('GET', '/orders', 'token', 'OrderController.find'),
     r('GET', '/database', 'token', 'DataBaseController.find'),
