@@ -1,0 +1,136 @@
+// SQL Server statements of the record layer.
+import { CompiledQuery, sql } from 'kysely';
+import {
+  NOW,
+  defaultLiteral,
+  quoteIdent,
+  quoteText,
+  type AnyDb,
+  type AnySelect,
+  type ColumnSpec,
+  type DialectSql,
+  type Row,
+  type SqlType,
+} from './types.js';
+
+const TYPES: Record<SqlType, string> = {
+  bigint: 'BIGINT',
+  int: 'INT',
+  float: 'FLOAT',
+  bit: 'BIT',
+  datetimeoffset: 'DATETIMEOFFSET',
+  'nvarchar(255)': 'NVARCHAR(255)',
+  'nvarchar(20)': 'NVARCHAR(20)',
+  'nvarchar(max)': 'NVARCHAR(MAX)',
+};
+
+export function mssqlColumn(column: ColumnSpec): string {
+  const parts = [quoteIdent(column.name), TYPES[column.type]];
+  if (column.identity) {
+    parts.push('IDENTITY(1,1) NOT NULL PRIMARY KEY');
+    return parts.join(' ');
+  }
+  parts.push(column.notNull ? 'NOT NULL' : 'NULL');
+  if (column.default !== undefined) {
+    parts.push('DEFAULT', column.default === NOW ? 'SYSDATETIMEOFFSET()' : `(${defaultLiteral(column.default)})`);
+  }
+  return parts.join(' ');
+}
+
+/** The statement texts, apart from running them, so that tests can read them. */
+export const mssqlStatements = {
+  createTable(table: string, columns: readonly ColumnSpec[]): string {
+    return (
+      `IF OBJECT_ID(${quoteText(`dbo.${table}`)}, 'U') IS NULL ` +
+      `CREATE TABLE ${quoteIdent(table)} (${columns.map(mssqlColumn).join(', ')})`
+    );
+  },
+  dropTable(table: string): string {
+    return `DROP TABLE ${quoteIdent(table)}`;
+  },
+  // An ordinary ADD with a default leaves the rows present NULL (no WITH VALUES).
+  addColumn(table: string, column: ColumnSpec): string {
+    return `ALTER TABLE ${quoteIdent(table)} ADD ${mssqlColumn({ ...column, notNull: false, identity: false })}`;
+  },
+  // The default of an added column carries a name the server chose, so it is looked up first.
+  dropColumn(table: string, column: string): string {
+    return [
+      'DECLARE @df sysname;',
+      'SELECT @df = dc.name FROM sys.default_constraints dc',
+      'JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id',
+      `WHERE dc.parent_object_id = OBJECT_ID(${quoteText(`dbo.${table}`)}) AND c.name = ${quoteText(column)};`,
+      `IF @df IS NOT NULL EXEC(N'ALTER TABLE ${quoteIdent(table).replace(/'/g, "''")} DROP CONSTRAINT ' + QUOTENAME(@df));`,
+      `ALTER TABLE ${quoteIdent(table)} DROP COLUMN ${quoteIdent(column)};`,
+    ].join(' ');
+  },
+  setNullability(table: string, column: string, type: SqlType, nullable: boolean): string {
+    return `ALTER TABLE ${quoteIdent(table)} ALTER COLUMN ${quoteIdent(column)} ${TYPES[type]} ${nullable ? 'NULL' : 'NOT NULL'}`;
+  },
+  addDefaultConstraint(table: string, constraint: string, column: string, value: number | string): string {
+    return `ALTER TABLE ${quoteIdent(table)} ADD CONSTRAINT ${quoteIdent(constraint)} DEFAULT ${defaultLiteral(value)} FOR ${quoteIdent(column)}`;
+  },
+  dropDefaultConstraint(table: string, constraint: string): string {
+    return `ALTER TABLE ${quoteIdent(table)} DROP CONSTRAINT ${quoteIdent(constraint)}`;
+  },
+};
+
+/** The INSERT that hands back the stored row; with an explicit id, wrapped in IDENTITY_INSERT in the same batch. */
+export function compileMssqlInsert(db: AnyDb, table: string, values: Row, explicitId: boolean): CompiledQuery {
+  // `output('inserted.*')` would quote the star as a column name.
+  const all = sql`inserted.*` as unknown as 'inserted.*';
+  const insert =
+    Object.keys(values).length === 0
+      ? db.insertInto(table).output(all).defaultValues().compile()
+      : db.insertInto(table).output(all).values(values).compile();
+  if (!explicitId) return insert;
+  const t = quoteIdent(table);
+  // The switch is per session and for one table at a time, so it is turned off
+  // again even when the insert fails; otherwise the pooled connection would refuse
+  // the next explicit id on any other table.
+  const batch =
+    `SET IDENTITY_INSERT ${t} ON; ` +
+    `BEGIN TRY ${insert.sql}; END TRY ` +
+    `BEGIN CATCH SET IDENTITY_INSERT ${t} OFF; THROW; END CATCH; ` +
+    `SET IDENTITY_INSERT ${t} OFF;`;
+  return CompiledQuery.raw(batch, [...insert.parameters]);
+}
+
+async function run(db: AnyDb, text: string): Promise<void> {
+  await sql.raw(text).execute(db);
+}
+
+export const mssqlDialect: DialectSql = {
+  name: 'mssql',
+  createTable: (db, table, columns) => run(db, mssqlStatements.createTable(table, columns)),
+  dropTable: (db, table) => run(db, mssqlStatements.dropTable(table)),
+  addColumn: (db, table, column) => run(db, mssqlStatements.addColumn(table, column)),
+  dropColumn: (db, table, column) => run(db, mssqlStatements.dropColumn(table, column)),
+  setNullability: (db, table, column, type, nullable) =>
+    run(db, mssqlStatements.setNullability(table, column, type, nullable)),
+  addDefaultConstraint: (db, table, constraint, column, value) =>
+    run(db, mssqlStatements.addDefaultConstraint(table, constraint, column, value)),
+  dropDefaultConstraint: (db, table, constraint) => run(db, mssqlStatements.dropDefaultConstraint(table, constraint)),
+  async insertReturning(db, table, values, explicitId) {
+    const result = await db.executeQuery<Row>(compileMssqlInsert(db, table, values, explicitId));
+    const row = result.rows[0];
+    if (!row) throw new Error(`insert into ${table} returned no row`);
+    return row;
+  },
+  limit<Q extends AnySelect>(query: Q, n: number): Q {
+    return query.top(n) as Q;
+  },
+  param(value) {
+    // Times travel as ISO 8601 UTC text: SQL Server converts it to DATETIMEOFFSET
+    // exactly, where the driver's DateTime parameter would round to 1/300 s.
+    if (value instanceof Date) return value.toISOString();
+    return value;
+  },
+  async listTables(db) {
+    const r = await sql<{ name: string }>`SELECT TABLE_NAME AS name FROM INFORMATION_SCHEMA.TABLES WHERE TABLE_TYPE = 'BASE TABLE' ORDER BY TABLE_NAME`.execute(db);
+    return r.rows.map((x) => x.name);
+  },
+  async listColumns(db, table) {
+    const r = await sql<{ name: string }>`SELECT COLUMN_NAME AS name FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = ${table} ORDER BY ORDINAL_POSITION`.execute(db);
+    return r.rows.map((x) => x.name);
+  },
+};

@@ -1,0 +1,158 @@
+// SQLite statements of the record layer, used by the tests and the sandbox.
+// Where SQLite would behave otherwise than SQL Server in a way the system relies
+// on, the statements here make it behave as SQL Server does:
+// - an added column with a default leaves the rows already present NULL (SQLite
+//   would show them the default), so the add is followed by an UPDATE to NULL;
+// - DATETIMEOFFSET values are stored as ISO 8601 UTC text with milliseconds,
+//   which sorts and compares as the instants themselves;
+// - text columns compare case-insensitively, as under SQL Server's default
+//   collation (NOCASE folds ASCII letters only; accents stay significant in both);
+// - nullability and named default constraints, which SQLite cannot alter in
+//   place, are changed by rebuilding the table with the same columns in the same order;
+// - identity keys never reuse a value (AUTOINCREMENT), and an explicit key moves
+//   the next generated one above it.
+import { sql } from 'kysely';
+import {
+  NOW,
+  defaultLiteral,
+  quoteIdent,
+  type AnyDb,
+  type AnySelect,
+  type ColumnSpec,
+  type DialectSql,
+  type Row,
+  type SqlType,
+} from './types.js';
+
+const TYPES: Record<SqlType, string> = {
+  bigint: 'INTEGER',
+  int: 'INTEGER',
+  float: 'REAL',
+  bit: 'INTEGER',
+  datetimeoffset: 'TEXT',
+  'nvarchar(255)': 'TEXT COLLATE NOCASE',
+  'nvarchar(20)': 'TEXT COLLATE NOCASE',
+  'nvarchar(max)': 'TEXT COLLATE NOCASE',
+};
+
+const NOW_SQL = `(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`;
+
+export function sqliteColumn(column: ColumnSpec): string {
+  if (column.identity) return `${quoteIdent(column.name)} INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL`;
+  const parts = [quoteIdent(column.name), TYPES[column.type]];
+  if (column.notNull) parts.push('NOT NULL');
+  if (column.default !== undefined) {
+    parts.push('DEFAULT', column.default === NOW ? NOW_SQL : `(${defaultLiteral(column.default)})`);
+  }
+  return parts.join(' ');
+}
+
+async function run(db: AnyDb, text: string): Promise<void> {
+  await sql.raw(text).execute(db);
+}
+
+/** Splits the column list of a CREATE TABLE text at its top-level commas. */
+function splitDefinitions(body: string): string[] {
+  const out: string[] = [];
+  let depth = 0;
+  let quote: string | null = null;
+  let start = 0;
+  for (let i = 0; i < body.length; i++) {
+    const ch = body[i];
+    if (quote) {
+      if (ch === quote) quote = null;
+      continue;
+    }
+    if (ch === '"' || ch === "'") quote = ch;
+    else if (ch === '(') depth++;
+    else if (ch === ')') depth--;
+    else if (ch === ',' && depth === 0) {
+      out.push(body.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  out.push(body.slice(start).trim());
+  return out;
+}
+
+/**
+ * Rebuilds `table` with one column definition changed, keeping every column,
+ * its place and every row. The definitions are those this module wrote.
+ */
+async function rebuildWithColumn(db: AnyDb, table: string, column: string, change: (definition: string) => string): Promise<void> {
+  const found = await sql<{ sql: string }>`SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ${table}`.execute(db);
+  const createSql = found.rows[0]?.sql;
+  if (!createSql) throw new Error(`table ${table} not found`);
+  const open = createSql.indexOf('(');
+  const close = createSql.lastIndexOf(')');
+  const definitions = splitDefinitions(createSql.slice(open + 1, close));
+  const index = definitions.findIndex((d) => d.startsWith(quoteIdent(column) + ' ') || d.startsWith(column + ' '));
+  if (index < 0) throw new Error(`column ${column} not found in ${table}`);
+  definitions[index] = change(definitions[index]!);
+  const temp = `${table}__rebuild`;
+  await run(db, `DROP TABLE IF EXISTS ${quoteIdent(temp)}`);
+  await run(db, `CREATE TABLE ${quoteIdent(temp)} (${definitions.join(', ')})`);
+  await run(db, `INSERT INTO ${quoteIdent(temp)} SELECT * FROM ${quoteIdent(table)}`);
+  await run(db, `DROP TABLE ${quoteIdent(table)}`);
+  await run(db, `ALTER TABLE ${quoteIdent(temp)} RENAME TO ${quoteIdent(table)}`);
+}
+
+export const sqliteDialect: DialectSql = {
+  name: 'sqlite',
+  createTable: (db, table, columns) =>
+    run(db, `CREATE TABLE IF NOT EXISTS ${quoteIdent(table)} (${columns.map(sqliteColumn).join(', ')})`),
+  dropTable: (db, table) => run(db, `DROP TABLE ${quoteIdent(table)}`),
+  async addColumn(db, table, column) {
+    await run(db, `ALTER TABLE ${quoteIdent(table)} ADD COLUMN ${sqliteColumn({ ...column, notNull: false, identity: false })}`);
+    if (column.default !== undefined) {
+      await run(db, `UPDATE ${quoteIdent(table)} SET ${quoteIdent(column.name)} = NULL`);
+    }
+  },
+  dropColumn: (db, table, column) => run(db, `ALTER TABLE ${quoteIdent(table)} DROP COLUMN ${quoteIdent(column)}`),
+  setNullability: (db, table, column, _type, nullable) =>
+    rebuildWithColumn(db, table, column, (d) => {
+      const open = d.replace(/ NOT NULL/g, '');
+      if (nullable) return open;
+      // NOT NULL goes right after the type, before any constraint.
+      const m = /^("(?:[^"]|"")+"|\S+) (TEXT COLLATE NOCASE|\S+)/.exec(open);
+      if (!m) throw new Error(`cannot read column definition ${d}`);
+      return `${m[0]} NOT NULL${open.slice(m[0].length)}`;
+    }),
+  addDefaultConstraint: (db, table, constraint, column, value) =>
+    rebuildWithColumn(db, table, column, (d) => `${d.replace(/ DEFAULT \([^)]*\)/, '')} CONSTRAINT ${quoteIdent(constraint)} DEFAULT (${defaultLiteral(value)})`),
+  async dropDefaultConstraint(db, table, constraint) {
+    const found = await sql<{ sql: string }>`SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ${table}`.execute(db);
+    const createSql = found.rows[0]?.sql ?? '';
+    const marker = ` CONSTRAINT ${quoteIdent(constraint)} DEFAULT `;
+    const definition = splitDefinitions(createSql.slice(createSql.indexOf('(') + 1, createSql.lastIndexOf(')'))).find((d) => d.includes(marker));
+    if (!definition) throw new Error(`constraint ${constraint} not found on ${table}`);
+    const column = /^"((?:[^"]|"")+)"/.exec(definition)?.[1]?.replace(/""/g, '"');
+    if (!column) throw new Error(`cannot read column definition ${definition}`);
+    await rebuildWithColumn(db, table, column, (d) => d.replace(/ CONSTRAINT "(?:[^"]|"")+" DEFAULT \([^)]*\)/, ''));
+  },
+  async insertReturning(db, table, values: Row) {
+    // INTEGER PRIMARY KEY takes a given id as it is; nothing to switch on.
+    const query = Object.keys(values).length === 0
+      ? db.insertInto(table).defaultValues().returningAll()
+      : db.insertInto(table).values(values).returningAll();
+    const row = await query.executeTakeFirst();
+    if (!row) throw new Error(`insert into ${table} returned no row`);
+    return row as Row;
+  },
+  limit<Q extends AnySelect>(query: Q, n: number): Q {
+    return query.limit(n) as Q;
+  },
+  param(value) {
+    if (value instanceof Date) return value.toISOString();
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    return value;
+  },
+  async listTables(db) {
+    const r = await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`.execute(db);
+    return r.rows.map((x) => x.name);
+  },
+  async listColumns(db, table) {
+    const r = await sql<{ name: string }>`SELECT name FROM pragma_table_info(${table}) ORDER BY cid`.execute(db);
+    return r.rows.map((x) => x.name);
+  },
+};

@@ -1,0 +1,92 @@
+// What the rest of the record layer asks of an SQL dialect. Everything that
+// differs between SQL Server and SQLite lives behind this interface; the
+// schema steps, the seed steps and the row types only speak through it.
+import type { Kysely, SelectQueryBuilder } from 'kysely';
+
+export type DialectName = 'mssql' | 'sqlite';
+
+/** The SQL Server types the own database uses. */
+export type SqlType =
+  | 'bigint'
+  | 'int'
+  | 'float'
+  | 'bit'
+  | 'datetimeoffset'
+  | 'nvarchar(255)'
+  | 'nvarchar(20)'
+  | 'nvarchar(max)';
+
+/** Column default meaning "the current time at insert". */
+export const NOW = Symbol('now');
+
+export interface ColumnSpec {
+  name: string;
+  type: SqlType;
+  /** Identity primary key: first value 1, increment 1, not null. */
+  identity?: boolean;
+  notNull?: boolean;
+  default?: number | string | typeof NOW;
+}
+
+export type Row = Record<string, unknown>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyDb = Kysely<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnySelect = SelectQueryBuilder<any, any, any>;
+
+export interface DialectSql {
+  readonly name: DialectName;
+  /** Creates the table unless a table of that name exists (then it is left as it is). */
+  createTable(db: AnyDb, table: string, columns: readonly ColumnSpec[]): Promise<void>;
+  dropTable(db: AnyDb, table: string): Promise<void>;
+  /**
+   * Adds a nullable column at the end of the table. Rows already present hold
+   * NULL in it even when the column has a default; only later inserts get the default.
+   */
+  addColumn(db: AnyDb, table: string, column: ColumnSpec): Promise<void>;
+  /** Removes a column together with its default. */
+  dropColumn(db: AnyDb, table: string, column: string): Promise<void>;
+  setNullability(db: AnyDb, table: string, column: string, type: SqlType, nullable: boolean): Promise<void>;
+  addDefaultConstraint(db: AnyDb, table: string, constraint: string, column: string, value: number | string): Promise<void>;
+  dropDefaultConstraint(db: AnyDb, table: string, constraint: string): Promise<void>;
+  /**
+   * One INSERT that hands back the stored row. With `explicitId` the table takes
+   * the given `id` in its identity column for this one statement.
+   */
+  insertReturning(db: AnyDb, table: string, values: Row, explicitId: boolean): Promise<Row>;
+  /** At most `n` rows (SQL Server's `top`; `limit` elsewhere). */
+  limit<Q extends AnySelect>(query: Q, n: number): Q;
+  /** A JavaScript value as this driver binds it. */
+  param(value: unknown): unknown;
+  listTables(db: AnyDb): Promise<string[]>;
+  listColumns(db: AnyDb, table: string): Promise<string[]>;
+}
+
+/** Double-quoted identifier; names come from the fixed lists of the schema, never from input. */
+export function quoteIdent(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+/** A SQL text literal. */
+export function quoteText(value: string): string {
+  return `'${value.replace(/'/g, "''")}'`;
+}
+
+export function defaultLiteral(value: number | string): string {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new Error(`invalid default ${value}`);
+    return String(value);
+  }
+  return quoteText(value);
+}
+
+/** SQL Server refuses more than 1,000 rows in one VALUES list and more than 2,100 parameters per statement. */
+export const MAX_ROWS_PER_VALUES = 1000;
+export const MAX_PARAMETERS = 2100;
+
+/** How many rows of `columnCount` values one INSERT may carry; a margin stays below the parameter limit. */
+export function rowsPerInsert(columnCount: number): number {
+  if (columnCount < 1) throw new Error('no columns');
+  return Math.max(1, Math.min(MAX_ROWS_PER_VALUES, Math.floor((MAX_PARAMETERS - 100) / columnCount)));
+}

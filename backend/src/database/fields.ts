@@ -1,0 +1,110 @@
+// Field kinds of the row types and the accessors of JSON and credential fields.
+import { decryptCredential, decryptMembers, encryptCredential, encryptMembers } from '../app/helpers/crypto.js';
+
+export type Kind = 'string' | 'string20' | 'text' | 'integer' | 'float' | 'boolean' | 'time' | 'json';
+
+export interface Field<K extends Kind = Kind> {
+  readonly kind: K;
+  /** Read accessor: stored value to what readers get. */
+  readonly get?: (stored: unknown) => unknown;
+  /** Write accessor: given value to stored value. */
+  readonly set?: (value: unknown) => unknown;
+  /** Filled in by the row type when an insert does not give the field. */
+  readonly default?: () => unknown;
+  readonly required?: boolean;
+}
+
+export type FieldMap = Readonly<Record<string, Field>>;
+
+type ValueOf<F extends Field> = F['kind'] extends 'boolean'
+  ? boolean | null
+  : F['kind'] extends 'time'
+    ? Date | null
+    : F['kind'] extends 'integer' | 'float'
+      ? number | null
+      : F['kind'] extends 'json'
+        ? // eslint-disable-next-line @typescript-eslint/no-explicit-any
+          any
+        : string | null;
+
+/** What a row's fields read as. */
+export type FieldValues<F extends FieldMap> = { readonly [K in keyof F]: ValueOf<F[K]> } & {
+  readonly id: number;
+  readonly createdAt: Date | null;
+  readonly updatedAt: Date | null;
+};
+
+/** Every read parses anew, so each caller holds a copy of its own. */
+export function readJson(stored: unknown): unknown {
+  return typeof stored === 'string' ? JSON.parse(stored) : stored;
+}
+
+/**
+ * Structures become their compact JSON text (times inside as ISO 8601 UTC with
+ * milliseconds, members without a value left out); null becomes "null"; a text
+ * is taken as already being JSON text and written unchanged.
+ */
+export function writeJson(value: unknown): unknown {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value);
+}
+
+/** A poll's raw answer: anything but a structure is stored as an empty list. */
+export function writeReceivedJson(value: unknown): string {
+  return value !== null && typeof value === 'object' && !(value instanceof Date) ? JSON.stringify(value) : '[]';
+}
+
+const SETTING_PASSWORD_WIDTH = 255;
+
+function writeSecretText(value: unknown): unknown {
+  if (value === null) return null;
+  const stored = encryptCredential(typeof value === 'string' ? value : String(value));
+  if (stored.length > SETTING_PASSWORD_WIDTH) {
+    throw new Error('A senha é longa demais para ser guardada.');
+  }
+  return stored;
+}
+
+function writeConfigurations(value: unknown): unknown {
+  if (typeof value === 'string') {
+    // A text that holds an object still gets its credentials encrypted; any
+    // other text is written as it is.
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return value;
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return value;
+    return JSON.stringify(encryptMembers(parsed));
+  }
+  return writeJson(encryptMembers(value));
+}
+
+const plain = <K extends Kind>(kind: K) => (): Field<K> => ({ kind });
+
+export const field = {
+  string: plain('string'),
+  string20: plain('string20'),
+  text: plain('text'),
+  integer: plain('integer'),
+  float: plain('float'),
+  boolean: plain('boolean'),
+  time: plain('time'),
+  json: (): Field<'json'> => ({ kind: 'json', get: readJson, set: writeJson }),
+  receivedJson: (): Field<'json'> => ({ kind: 'json', get: readJson, set: writeReceivedJson }),
+  /** A text credential: stored encrypted, read plain. */
+  secret: (): Field<'string'> => ({ kind: 'string', get: (s) => decryptCredential(s), set: writeSecretText }),
+  /** `configurations` of an account: JSON whose credential members are stored encrypted. */
+  configurations: (): Field<'json'> => ({
+    kind: 'json',
+    get: (s) => decryptMembers(readJson(s)),
+    set: writeConfigurations,
+  }),
+};
+
+/** A field with a default or a required flag. */
+export function withRule<F extends Field>(base: F, rule: { default?: () => unknown; required?: boolean }): F {
+  return { ...base, ...rule };
+}

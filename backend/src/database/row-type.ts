@@ -1,0 +1,381 @@
+// The base of every row type: one class per table that names its table and
+// declares its fields; the operations below are written once here.
+// Every operation is one statement; nothing is cached between operations.
+import type { RecordDb, Row } from './dialect/index.js';
+import type { Field, FieldMap } from './fields.js';
+import { compileFilter, FilterError, type Filter, type Scalar } from './filter.js';
+
+export type Values = Record<string, unknown>;
+export type OrderItem = string | readonly [string, 'ASC' | 'DESC' | 'asc' | 'desc'];
+
+/** A link declared by the caller of one read: the other row's fields nested under `as`. */
+export interface Join {
+  rowType: RowTypeClass<RowType>;
+  as: string;
+  /** This row's field and the other row type's field that must be equal. */
+  on: readonly [string, string];
+  fields: readonly string[];
+}
+
+export interface FindOptions {
+  where?: Filter;
+  order?: readonly OrderItem[];
+  limit?: number;
+  fields?: readonly string[];
+  join?: Join;
+}
+
+export type RowTypeClass<T extends RowType> = (new (values: Row) => T) & Omit<typeof RowType, 'prototype'>;
+
+const TIMESTAMPS = ['createdAt', 'updatedAt'] as const;
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function toTime(name: string, value: unknown): Date | null {
+  if (value === null) return null;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw new TypeError(`${name}: data inválida`);
+    return value;
+  }
+  // A text without an offset is local time, as Date reads it.
+  if (typeof value === 'string' && ISO_DATE_TIME.test(value.trim())) {
+    const date = new Date(value.trim());
+    if (!Number.isNaN(date.getTime())) return date;
+  }
+  throw new TypeError(`${name}: "${String(value)}" não é uma data ISO 8601`);
+}
+
+function toBoolean(name: string, value: unknown): boolean | null {
+  if (value === null || typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  throw new TypeError(`${name}: "${String(value)}" não é verdadeiro nem falso`);
+}
+
+function toNumber(name: string, value: unknown, integer: boolean): number | null {
+  if (value === null) return null;
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n === 'number' && Number.isFinite(n) && (!integer || Number.isInteger(n))) return n;
+  throw new TypeError(`${name}: "${String(value)}" não é um número`);
+}
+
+/** A given value in the form the row holds it (before the write accessor). */
+function convert(name: string, kind: Field['kind'], value: unknown): unknown {
+  switch (kind) {
+    case 'time':
+      return toTime(name, value);
+    case 'boolean':
+      return toBoolean(name, value);
+    case 'integer':
+      return toNumber(name, value, true);
+    case 'float':
+      return toNumber(name, value, false);
+    case 'json':
+      return value;
+    default:
+      if (value === null || typeof value === 'string') return value;
+      // A structure given for a plain text is kept as its JSON text.
+      return typeof value === 'object' && !(value instanceof Date) ? JSON.stringify(value) : String(value);
+  }
+}
+
+/** The key as the drivers give it (SQL Server hands BIGINT over as text). */
+function readKey(value: unknown): unknown {
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : value;
+  }
+  if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : String(value);
+  return value;
+}
+
+/** A stored value in its field's kind: bit as boolean, time as Date, numbers as numbers. */
+function readValue(kind: Field['kind'] | undefined, value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  switch (kind) {
+    case 'boolean':
+      return typeof value === 'boolean' ? value : Number(value) !== 0;
+    case 'time':
+      return value instanceof Date ? value : new Date(value as string);
+    case 'integer':
+    case 'float':
+      return typeof value === 'number' ? value : Number(value);
+    default:
+      return value;
+  }
+}
+
+export abstract class RowType {
+  /** The table, named explicitly. */
+  static tableName: string;
+  static fields: FieldMap;
+  /** The bound connection; each row type gets its own by `init`. */
+  static db: RecordDb | undefined;
+
+  /** The stored values: JSON fields as their text, credentials in their stored form. */
+  dataValues: Row;
+
+  constructor(values: Row) {
+    this.dataValues = values;
+  }
+
+  // ----- binding -----
+
+  /** Binds the row type to the open own database and gives it back. */
+  static init<C extends typeof RowType>(this: C, db: RecordDb): C {
+    if (!this.tableName || !IDENTIFIER.test(this.tableName)) throw new Error(`row type without a table name`);
+    const proto = this.prototype as object;
+    for (const name of ['id', ...Object.keys(this.fields), ...TIMESTAMPS]) {
+      // A name the class already answers to (its own members, the base's methods) is never shadowed.
+      if (!(name in proto)) {
+        Object.defineProperty(proto, name, {
+          get(this: RowType) {
+            return this.get(name);
+          },
+          configurable: true,
+        });
+      }
+    }
+    this.db = db;
+    return this;
+  }
+
+  static bound(): RecordDb {
+    if (!Object.prototype.hasOwnProperty.call(this, 'db') || !this.db) {
+      throw new Error(`row type ${this.name} is not bound`);
+    }
+    return this.db;
+  }
+
+  // ----- names and values -----
+
+  /** The declared field, including the timestamps, which every row type has. */
+  static fieldOf(name: string): Field | undefined {
+    if (Object.prototype.hasOwnProperty.call(this.fields, name)) return this.fields[name];
+    if (name === 'createdAt' || name === 'updatedAt') return { kind: 'time' };
+    return undefined;
+  }
+
+  static isKnown(name: string): boolean {
+    return name === 'id' || this.fieldOf(name) !== undefined;
+  }
+
+  static known(name: string, what: string): string {
+    if (!this.isKnown(name)) throw new FilterError(`${what} desconhecido: ${name}`);
+    return name;
+  }
+
+  /**
+   * The given values in their stored form: unknown names dropped, kinds
+   * converted, write accessors applied. Values left undefined are not written.
+   */
+  static toStored(values: Values): Row {
+    const stored: Row = {};
+    for (const [name, value] of Object.entries(values)) {
+      if (value === undefined || name === 'id') continue;
+      const f = this.fieldOf(name);
+      if (!f) continue;
+      const converted = convert(name, f.kind, value);
+      stored[name] = f.set ? f.set(converted) : converted;
+    }
+    return stored;
+  }
+
+  /** A stored row read from the database, in the kinds of its fields. */
+  static fromStored(row: Row): Row {
+    const out: Row = {};
+    for (const name in row) {
+      out[name] = name === 'id' ? readKey(row[name]) : readValue(this.fieldOf(name)?.kind, row[name]);
+    }
+    return out;
+  }
+
+  static params(stored: Row): Row {
+    const dialect = this.bound().dialect;
+    const out: Row = {};
+    for (const name in stored) out[name] = dialect.param(stored[name]);
+    return out;
+  }
+
+  static checkRequired(stored: Row, insert: boolean): void {
+    for (const [name, f] of Object.entries(this.fields)) {
+      if (!f.required) continue;
+      const present = Object.prototype.hasOwnProperty.call(stored, name);
+      if ((insert && !present) || (present && (stored[name] === null || stored[name] === undefined))) {
+        throw new Error(`${this.tableName}.${name} é obrigatório`);
+      }
+    }
+  }
+
+  static filterTarget(table: string) {
+    return {
+      column: (name: string) => `${table}.${this.known(name, 'campo')}`,
+      param: (name: string, value: Scalar) => {
+        const kind = name === 'id' ? 'integer' : this.fieldOf(name)!.kind;
+        if (kind === 'json' || kind === 'string' || kind === 'string20' || kind === 'text') {
+          return this.bound().dialect.param(value instanceof Date ? value.toISOString() : value === null ? null : String(value));
+        }
+        return this.bound().dialect.param(convert(name, kind, value));
+      },
+    };
+  }
+
+  // ----- operations on the table -----
+
+  /** Inserts one row and gives it back as stored, with its key. A given `id` is kept. */
+  static async create<T extends RowType>(this: RowTypeClass<T>, values: Values): Promise<T> {
+    const { kysely, dialect } = this.bound();
+    const stored = this.toStored(values);
+    for (const [name, f] of Object.entries(this.fields)) {
+      if (f.default && stored[name] === undefined) {
+        const d = convert(name, f.kind, f.default());
+        stored[name] = f.set ? f.set(d) : d;
+      }
+    }
+    this.checkRequired(stored, true);
+    const now = new Date();
+    stored.createdAt ??= now;
+    stored.updatedAt = now;
+    const explicitId = values.id !== undefined && values.id !== null;
+    const params = this.params(stored);
+    if (explicitId) params.id = readKey(convert('id', 'integer', typeof values.id === 'bigint' ? String(values.id) : values.id));
+    const row = await dialect.insertReturning(kysely, this.tableName, params, explicitId);
+    return new this(this.fromStored(row));
+  }
+
+  /** Updates the matching rows and gives how many changed. `updatedAt` is always now. */
+  static async update(values: Values, options: { where: Filter }): Promise<number> {
+    return this.updateStored(this.toStored(values), options.where);
+  }
+
+  /** One UPDATE of values already in their stored form; `updatedAt` is set here. */
+  static async updateStored(stored: Row, filter: Filter): Promise<number> {
+    const { kysely } = this.bound();
+    this.checkRequired(stored, false);
+    stored.updatedAt = new Date();
+    const where = compileFilter(filter, this.filterTarget(this.tableName))!;
+    const result = await kysely.updateTable(this.tableName).set(this.params(stored)).where(where).executeTakeFirst();
+    return Number(result.numUpdatedRows);
+  }
+
+  /** Deletes the matching rows and gives how many were deleted. */
+  static async destroy(options: { where: Filter }): Promise<number> {
+    const { kysely } = this.bound();
+    const where = compileFilter(options.where, this.filterTarget(this.tableName))!;
+    const result = await kysely.deleteFrom(this.tableName).where(where).executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
+  static async count(options: { where?: Filter } = {}): Promise<number> {
+    const { kysely } = this.bound();
+    let query = kysely.selectFrom(this.tableName).select((eb) => eb.fn.countAll().as('count'));
+    const where = compileFilter(options.where, this.filterTarget(this.tableName));
+    if (where) query = query.where(where);
+    const row = await query.executeTakeFirst();
+    return Number(row?.count ?? 0);
+  }
+
+  /** The matching rows; without an order, in ascending `id`. */
+  static async findAll<T extends RowType>(this: RowTypeClass<T>, options: FindOptions = {}): Promise<T[]> {
+    const { kysely, dialect } = this.bound();
+    const table = this.tableName;
+    const join = options.join;
+    let query = kysely.selectFrom(table);
+    if (options.fields) {
+      const fields = options.fields.map((f) => `${table}.${this.known(f, 'campo')}`);
+      query = query.select(fields);
+    } else {
+      query = query.selectAll(table);
+    }
+    if (join) {
+      const other = join.rowType;
+      if (!IDENTIFIER.test(join.as)) throw new Error(`invalid join name ${join.as}`);
+      const local = `${table}.${this.known(join.on[0], 'campo')}`;
+      const remote = `${join.as}.${other.known(join.on[1], 'campo')}`;
+      const wanted = ['id', ...join.fields.filter((f) => f !== 'id')].map((f) => other.known(f, 'campo'));
+      query = query
+        .leftJoin(`${other.tableName} as ${join.as}`, local, remote)
+        .select(wanted.map((f) => `${join.as}.${f} as ${join.as}.${f}`));
+    }
+    const where = compileFilter(options.where, this.filterTarget(table));
+    if (where) query = query.where(where);
+    const order = options.order?.length ? options.order : [['id', 'ASC'] as const];
+    for (const item of order) {
+      const [name, direction] = typeof item === 'string' ? [item, 'ASC'] : item;
+      const dir = direction.toUpperCase() === 'DESC' ? 'desc' : 'asc';
+      query = query.orderBy(`${table}.${this.known(name, 'campo')}`, dir);
+    }
+    if (options.limit !== undefined) {
+      if (!Number.isInteger(options.limit) || options.limit < 0) throw new FilterError('limite inválido');
+      query = dialect.limit(query, options.limit);
+    }
+    const rows = (await query.execute()) as Row[];
+    const prefix = join ? `${join.as}.` : '';
+    return rows.map((row) => {
+      if (!join) return new this(this.fromStored(row));
+      const own: Row = {};
+      const nested: Row = {};
+      for (const name in row) {
+        if (name.startsWith(prefix)) nested[name.slice(prefix.length)] = row[name];
+        else own[name] = row[name];
+      }
+      const values = this.fromStored(own);
+      const other = join.rowType.fromStored(nested);
+      const { id, ...rest } = other;
+      values[join.as] = id === null || id === undefined ? null : join.fields.includes('id') ? other : rest;
+      return new this(values);
+    });
+  }
+
+  /** The first matching row (lowest `id` without an order), or null. */
+  static async findOne<T extends RowType>(this: RowTypeClass<T>, options: Omit<FindOptions, 'limit'> = {}): Promise<T | null> {
+    const rows = await this.findAll({ ...options, limit: 1 });
+    return rows[0] ?? null;
+  }
+
+  /** The row of that key (a number or its decimal text), or null. */
+  static async findByPk<T extends RowType>(this: RowTypeClass<T>, id: number | string): Promise<T | null> {
+    const key = typeof id === 'string' ? (/^\d+$/.test(id.trim()) ? id.trim() : null) : Number.isInteger(id) ? id : null;
+    if (key === null) return null;
+    return this.findOne({ where: { id: key } });
+  }
+
+  // ----- operations on a row -----
+
+  private get rowType(): typeof RowType {
+    return this.constructor as typeof RowType;
+  }
+
+  /** A field's value through its read accessor, or as stored. */
+  get(name: string): unknown {
+    const value = this.dataValues[name];
+    const f = this.rowType.fieldOf(name);
+    return f?.get && value !== undefined ? f.get(value) : value;
+  }
+
+  /** Updates this row in the table and in memory, by its `id`. */
+  async update(values: Values): Promise<this> {
+    const type = this.rowType;
+    const stored = type.toStored(values);
+    await type.updateStored(stored, { id: this.dataValues.id as number });
+    Object.assign(this.dataValues, stored);
+    return this;
+  }
+
+  /**
+   * The answer form: `id`, every field read and the timestamps, plus whatever a
+   * caller put among the raw values; JSON fields as structures, times as
+   * ISO 8601 UTC text with milliseconds.
+   */
+  toJSON(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const type = this.rowType;
+    for (const name in this.dataValues) {
+      const value = this.dataValues[name];
+      const f = type.fieldOf(name);
+      if (f?.get && value !== undefined) out[name] = f.get(value);
+      else out[name] = value instanceof Date ? value.toISOString() : value;
+    }
+    return out;
+  }
+}
