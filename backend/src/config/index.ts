@@ -33,6 +33,12 @@ function int(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+function bool(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
 function list(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
   const value = env[name];
   if (value === undefined || value === '') return fallback;
@@ -102,6 +108,11 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
       ownDbLogin: str(env, 'OWN_DB_LOGIN', 'OstrevoModulos'),
       ownDbPassword: str(env, 'OWN_DB_PASSWORD', ''),
       ownDbFolder: str(env, 'OWN_DB_FOLDER', `${WIN_ROOT}\\database\\`),
+      /** TLS on the connections to SQL Server (the POS server on this machine or the local network). */
+      encrypt: bool(env, 'DB_ENCRYPT', false),
+      /** With TLS on: accept the server's own certificate without checking it. */
+      trustServerCertificate: bool(env, 'DB_TRUST_SERVER_CERTIFICATE', false),
+      ownDbConnectTimeoutMs: int(env, 'OWN_DB_CONNECT_TIMEOUT_MS', 15000),
     },
     // Production addresses of the platforms are set per installation (see README).
     platforms: {

@@ -181,13 +181,29 @@ export abstract class RowType {
     return stored;
   }
 
-  /** A stored row read from the database, in the kinds of its fields. */
-  static fromStored(row: Row): Row {
-    const out: Row = {};
-    for (const name in row) {
-      out[name] = name === 'id' ? readKey(row[name]) : readValue(this.fieldOf(name)?.kind, row[name]);
+  /** The fields whose stored values need converting on read, made once per row type. */
+  private static readKinds(): Map<string, Field['kind'] | 'key'> {
+    if (!Object.prototype.hasOwnProperty.call(this, 'kindsOnRead')) {
+      const kinds = new Map<string, Field['kind'] | 'key'>([['id', 'key']]);
+      for (const name of [...Object.keys(this.fields), ...TIMESTAMPS]) {
+        const kind = this.fieldOf(name)!.kind;
+        if (kind === 'boolean' || kind === 'time' || kind === 'integer' || kind === 'float') kinds.set(name, kind);
+      }
+      this.kindsOnRead = kinds;
     }
-    return out;
+    return this.kindsOnRead!;
+  }
+  private static kindsOnRead: Map<string, Field['kind'] | 'key'> | undefined;
+
+  /** A stored row read from the database, in the kinds of its fields (the row object is reused). */
+  static fromStored(row: Row): Row {
+    const kinds = this.readKinds();
+    for (const name in row) {
+      const kind = kinds.get(name);
+      if (kind === undefined) continue;
+      row[name] = kind === 'key' ? readKey(row[name]) : readValue(kind, row[name]);
+    }
+    return row;
   }
 
   static params(stored: Row): Row {
@@ -310,19 +326,20 @@ export abstract class RowType {
       query = dialect.limit(query, options.limit);
     }
     const rows = (await query.execute()) as Row[];
-    const prefix = join ? `${join.as}.` : '';
+    if (!join) return rows.map((row) => new this(this.fromStored(row)));
+    const prefix = `${join.as}.`;
+    const joined = rows.length ? Object.keys(rows[0]!).filter((k) => k.startsWith(prefix)) : [];
+    const keepId = join.fields.includes('id');
     return rows.map((row) => {
-      if (!join) return new this(this.fromStored(row));
-      const own: Row = {};
       const nested: Row = {};
-      for (const name in row) {
-        if (name.startsWith(prefix)) nested[name.slice(prefix.length)] = row[name];
-        else own[name] = row[name];
+      for (const key of joined) {
+        nested[key.slice(prefix.length)] = row[key];
+        delete row[key];
       }
-      const values = this.fromStored(own);
-      const other = join.rowType.fromStored(nested);
-      const { id, ...rest } = other;
-      values[join.as] = id === null || id === undefined ? null : join.fields.includes('id') ? other : rest;
+      const values = this.fromStored(row);
+      const matched = nested.id !== null && nested.id !== undefined;
+      if (!keepId) delete nested.id;
+      values[join.as] = matched ? join.rowType.fromStored(nested) : null;
       return new this(values);
     });
   }

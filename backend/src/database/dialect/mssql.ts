@@ -7,7 +7,7 @@ import {
   quoteText,
   type AnyDb,
   type AnySelect,
-  type ColumnSpec,
+  type ColumnDef,
   type DialectSql,
   type Row,
   type SqlType,
@@ -24,7 +24,7 @@ const TYPES: Record<SqlType, string> = {
   'nvarchar(max)': 'NVARCHAR(MAX)',
 };
 
-export function mssqlColumn(column: ColumnSpec): string {
+export function mssqlColumn(column: ColumnDef): string {
   const parts = [quoteIdent(column.name), TYPES[column.type]];
   if (column.identity) {
     parts.push('IDENTITY(1,1) NOT NULL PRIMARY KEY');
@@ -39,7 +39,7 @@ export function mssqlColumn(column: ColumnSpec): string {
 
 /** The statement texts, apart from running them, so that tests can read them. */
 export const mssqlStatements = {
-  createTable(table: string, columns: readonly ColumnSpec[]): string {
+  createTable(table: string, columns: readonly ColumnDef[]): string {
     return (
       `IF OBJECT_ID(${quoteText(`dbo.${table}`)}, 'U') IS NULL ` +
       `CREATE TABLE ${quoteIdent(table)} (${columns.map(mssqlColumn).join(', ')})`
@@ -49,7 +49,7 @@ export const mssqlStatements = {
     return `DROP TABLE ${quoteIdent(table)}`;
   },
   // An ordinary ADD with a default leaves the rows present NULL (no WITH VALUES).
-  addColumn(table: string, column: ColumnSpec): string {
+  addColumn(table: string, column: ColumnDef): string {
     return `ALTER TABLE ${quoteIdent(table)} ADD ${mssqlColumn({ ...column, notNull: false, identity: false })}`;
   },
   // The default of an added column carries a name the server chose, so it is looked up first.

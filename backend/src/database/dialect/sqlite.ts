@@ -18,7 +18,7 @@ import {
   quoteIdent,
   type AnyDb,
   type AnySelect,
-  type ColumnSpec,
+  type ColumnDef,
   type DialectSql,
   type Row,
   type SqlType,
@@ -37,7 +37,7 @@ const TYPES: Record<SqlType, string> = {
 
 const NOW_SQL = `(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`;
 
-export function sqliteColumn(column: ColumnSpec): string {
+export function sqliteColumn(column: ColumnDef): string {
   if (column.identity) return `${quoteIdent(column.name)} INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL`;
   const parts = [quoteIdent(column.name), TYPES[column.type]];
   if (column.notNull) parts.push('NOT NULL');

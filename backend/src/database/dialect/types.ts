@@ -19,7 +19,7 @@ export type SqlType =
 /** Column default meaning "the current time at insert". */
 export const NOW = Symbol('now');
 
-export interface ColumnSpec {
+export interface ColumnDef {
   name: string;
   type: SqlType;
   /** Identity primary key: first value 1, increment 1, not null. */
@@ -38,13 +38,13 @@ export type AnySelect = SelectQueryBuilder<any, any, any>;
 export interface DialectSql {
   readonly name: DialectName;
   /** Creates the table unless a table of that name exists (then it is left as it is). */
-  createTable(db: AnyDb, table: string, columns: readonly ColumnSpec[]): Promise<void>;
+  createTable(db: AnyDb, table: string, columns: readonly ColumnDef[]): Promise<void>;
   dropTable(db: AnyDb, table: string): Promise<void>;
   /**
    * Adds a nullable column at the end of the table. Rows already present hold
    * NULL in it even when the column has a default; only later inserts get the default.
    */
-  addColumn(db: AnyDb, table: string, column: ColumnSpec): Promise<void>;
+  addColumn(db: AnyDb, table: string, column: ColumnDef): Promise<void>;
   /** Removes a column together with its default. */
   dropColumn(db: AnyDb, table: string, column: string): Promise<void>;
   setNullability(db: AnyDb, table: string, column: string, type: SqlType, nullable: boolean): Promise<void>;

@@ -3,20 +3,20 @@
 // Schema steps and seed steps share the one table of applied steps, so a run of
 // either list sees the other's names recorded and leaves them alone.
 import { Umzug, MigrationError, type UmzugStorage } from 'umzug';
-import { NOW, type ColumnSpec, type RecordDb, type SqlType } from '../dialect/index.js';
+import { NOW, type ColumnDef, type RecordDb, type SqlType } from '../dialect/index.js';
 
 export const APPLIED_STEPS_TABLE = 'appliedSteps';
 
-const appliedStepsColumns: ColumnSpec[] = [
+const appliedStepsColumns: ColumnDef[] = [
   { name: 'name', type: 'nvarchar(255)', notNull: true },
   { name: 'appliedAt', type: 'datetimeoffset', default: NOW },
 ];
 
 /** The schema operations a step works with, bound to the own database. */
 export interface SchemaOps {
-  createTable(table: string, columns: readonly ColumnSpec[]): Promise<void>;
+  createTable(table: string, columns: readonly ColumnDef[]): Promise<void>;
   dropTable(table: string): Promise<void>;
-  addColumn(table: string, column: ColumnSpec): Promise<void>;
+  addColumn(table: string, column: ColumnDef): Promise<void>;
   removeColumn(table: string, column: string): Promise<void>;
   setNullability(table: string, column: string, type: SqlType, nullable: boolean): Promise<void>;
   addDefaultConstraint(table: string, constraint: string, column: string, value: number | string): Promise<void>;

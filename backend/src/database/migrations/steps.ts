@@ -1,7 +1,7 @@
 // The schema steps of the own database, in the order of their names. A name is
 // a step's identity in the table of applied steps: an applied name never runs
 // again, so a step is never renamed or changed once shipped.
-import type { ColumnSpec, SqlType } from '../dialect/index.js';
+import type { ColumnDef, SqlType } from '../dialect/index.js';
 import { defineStep, type Step, type StepContext } from './runner.js';
 import {
   ibgeColumns,
@@ -20,7 +20,7 @@ import { makeUsedOstrevoNotNull, makeUsedOstrevoNullable } from './used-ostrevo-
 
 type Label = 'up: ' | 'up ';
 
-function create(name: string, table: string, columns: readonly ColumnSpec[], label?: Label): Step {
+function create(name: string, table: string, columns: readonly ColumnDef[], label?: Label): Step {
   return defineStep(
     name,
     ({ schema }) => schema.createTable(table, columns),
@@ -30,10 +30,10 @@ function create(name: string, table: string, columns: readonly ColumnSpec[], lab
 }
 
 function add(name: string, table: string, column: string, type: SqlType, defaultValue?: number, label?: Label): Step {
-  const spec: ColumnSpec = { name: column, type, ...(defaultValue === undefined ? {} : { default: defaultValue }) };
+  const definition: ColumnDef = { name: column, type, ...(defaultValue === undefined ? {} : { default: defaultValue }) };
   return defineStep(
     name,
-    ({ schema }) => schema.addColumn(table, spec),
+    ({ schema }) => schema.addColumn(table, definition),
     ({ schema }) => schema.removeColumn(table, column),
     label,
   );

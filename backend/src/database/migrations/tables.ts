@@ -1,9 +1,9 @@
 // Column lists of the tables as their create steps make them, up to and
 // including `updatedAt`. Later columns come from the add steps.
-import type { ColumnSpec, SqlType } from '../dialect/index.js';
+import type { ColumnDef, SqlType } from '../dialect/index.js';
 import { NOW } from '../dialect/index.js';
 
-const col = (name: string, type: SqlType, extra: Partial<ColumnSpec> = {}): ColumnSpec => ({ name, type, ...extra });
+const col = (name: string, type: SqlType, extra: Partial<ColumnDef> = {}): ColumnDef => ({ name, type, ...extra });
 const str = (name: string) => col(name, 'nvarchar(255)');
 const text = (name: string) => col(name, 'nvarchar(max)');
 const int = (name: string) => col(name, 'int');
@@ -12,7 +12,7 @@ const time = (name: string) => col(name, 'datetimeoffset');
 
 const id = col('id', 'bigint', { identity: true });
 const stamps = [time('createdAt'), time('updatedAt')];
-const withKey = (...columns: ColumnSpec[]): ColumnSpec[] => [id, ...columns, ...stamps];
+const withKey = (...columns: ColumnDef[]): ColumnDef[] => [id, ...columns, ...stamps];
 
 export const settingColumns = withKey(
   str('host'),
@@ -69,7 +69,7 @@ export const novaXsOrderItemColumns = withKey(
   bit('used'),
 );
 
-export const voucherQueueColumns: ColumnSpec[] = [
+export const voucherQueueColumns: ColumnDef[] = [
   col('id', 'int', { identity: true }),
   col('dataJson', 'nvarchar(max)', { notNull: true }),
   col('status', 'nvarchar(20)', { notNull: true, default: 'pending' }),
@@ -82,7 +82,7 @@ export const voucherQueueColumns: ColumnSpec[] = [
  * An order table. `ifood` lacks `orderClosedOstrevo`; the voucher tables
  * (Planne, NovaXS) carry `qrContent` and `orderJsonMapping` around `orderJson`.
  */
-export function orderColumns(variant: 'ifood' | 'plain' | 'voucher' = 'plain'): ColumnSpec[] {
+export function orderColumns(variant: 'ifood' | 'plain' | 'voucher' = 'plain'): ColumnDef[] {
   return withKey(
     str('orderId'),
     str('orderShortReference'),
@@ -118,7 +118,7 @@ export const pollingColumns = withKey(int('integrationId'), text('receivedJson')
 const queueEvent = [int('priority'), str('enventId'), str('status'), str('correlationId'), text('metaData'), bit('processed')];
 
 /** An event-queue table; where `integrationId` stands differs between platforms. */
-export function queueColumns(integrationId: 'none' | 'first' | 'last'): ColumnSpec[] {
+export function queueColumns(integrationId: 'none' | 'first' | 'last'): ColumnDef[] {
   if (integrationId === 'none') return withKey(...queueEvent);
   if (integrationId === 'first') return withKey(int('integrationId'), ...queueEvent);
   return withKey(...queueEvent, int('integrationId'));

@@ -1,0 +1,52 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import { tempDir } from '../../../test/helpers/db.js';
+import { openRecordDb, splitServer, tediousConfig } from './index.js';
+
+describe('SQL Server connection', () => {
+  it.each([
+    ['192.168.0.10\\SQLOSTREVO', { server: '192.168.0.10', instanceName: 'SQLOSTREVO' }],
+    ['host\\with\\INST', { server: 'host\\with', instanceName: 'INST' }],
+    ['127.0.0.1', { server: '127.0.0.1' }],
+    ['host\\', { server: 'host' }],
+  ])('%s', (given, parts) => {
+    expect(splitServer(given)).toEqual(parts);
+  });
+
+  it('goes to a named instance without a port, with the connect time-out given', () => {
+    const base = { dialect: 'mssql' as const, database: 'ostrevo_vendrolo', user: 'OstrevoModulos', password: 'x', connectTimeoutMs: 1500 };
+    const named = tediousConfig({ ...base, server: '10.0.0.5\\SQLEXPRESS', port: 1444 });
+    expect(named.server).toBe('10.0.0.5');
+    expect(named.options).toMatchObject({ instanceName: 'SQLEXPRESS', database: 'ostrevo_vendrolo', connectTimeout: 1500 });
+    expect(named.options).not.toHaveProperty('port');
+    expect(tediousConfig({ ...base, server: '10.0.0.5', port: 1444 }).options).toMatchObject({ port: 1444 });
+  });
+
+  it('opens no connection until a statement is run', async () => {
+    const db = openRecordDb({ dialect: 'mssql', server: '127.0.0.1\\NONE', database: 'd', user: 'u', password: 'p' });
+    expect(db.dialect.name).toBe('mssql');
+    expect(db.kysely.selectFrom('setting').selectAll().compile().sql).toBe('select * from "setting"');
+    await db.close();
+  });
+});
+
+describe('SQLite file', () => {
+  it('is made with its folder, and keeps its rows across openings', async () => {
+    const temp = tempDir();
+    const file = path.join(temp.dir, 'data', 'own.sqlite');
+    try {
+      let db = openRecordDb({ dialect: 'sqlite', file });
+      await sql`create table t (x integer)`.execute(db.kysely);
+      await sql`insert into t values (1)`.execute(db.kysely);
+      await db.close();
+      expect(fs.existsSync(file)).toBe(true);
+      db = openRecordDb({ dialect: 'sqlite', file });
+      expect((await sql<{ n: number }>`select count(*) as n from t`.execute(db.kysely)).rows[0]?.n).toBe(1);
+      await db.close();
+    } finally {
+      temp.remove();
+    }
+  });
+});

@@ -1,0 +1,17 @@
+// The seed steps: run after the schema steps and the binding of the row types,
+// recorded in the same table of applied steps.
+import type { RecordDb } from '../dialect/index.js';
+import { runSteps, type Step } from '../migrations/runner.js';
+import { schemaSteps } from '../migrations/steps.js';
+import { ibgeSeed } from './ibge.js';
+
+export const seedSteps: readonly Step[] = [ibgeSeed];
+
+/** Applies the pending seed steps in the order of their names; gives the names applied. */
+export async function runSeedSteps(db: RecordDb, seeds: readonly Step[] = seedSteps): Promise<string[]> {
+  // The one table records both lists, so a shared name would hide one of the steps.
+  const schemaNames = new Set(schemaSteps.map((s) => s.name));
+  const clash = seeds.find((s) => schemaNames.has(s.name));
+  if (clash) throw new Error(`seed step ${clash.name} bears the name of a schema step`);
+  return runSteps(db, seeds);
+}
