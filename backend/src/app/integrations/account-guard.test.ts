@@ -7,6 +7,7 @@ describe('AccountGuard', () => {
     let release!: () => void;
     const first = guard.run(7, () => new Promise<string>((resolve) => (release = () => resolve('feito'))));
     expect(await guard.run(7, () => 'de novo')).toEqual({ ran: false });
+    expect(await guard.run('7', () => 'a mesma conta como texto')).toEqual({ ran: false });
     expect(await guard.run(8, () => 'outra conta')).toEqual({ ran: true, value: 'outra conta' });
     release();
     expect(await first).toEqual({ ran: true, value: 'feito' });

@@ -3,15 +3,17 @@
 // of one account at once would poll the same events twice and queue or create
 // the same orders twice. Accounts are told apart by their `integrationSetting`
 // id, which is unique across platforms, so one guard serves every platform.
+// An id read as text (a BIGINT key can arrive so) and the same id as a number
+// are one account.
 
 export type GuardOutcome<T> = { ran: true; value: T } | { ran: false };
 
 export class AccountGuard {
-  private readonly inFlight = new Set<number>();
+  private readonly inFlight = new Set<string>();
 
   /** True while a pass of this account is going. */
-  isBusy(integrationId: number): boolean {
-    return this.inFlight.has(integrationId);
+  isBusy(integrationId: number | string): boolean {
+    return this.inFlight.has(String(integrationId));
   }
 
   /**
@@ -20,13 +22,14 @@ export class AccountGuard {
    * once `task` has settled, whether it succeeded or failed; a failure reaches
    * the caller as it is.
    */
-  async run<T>(integrationId: number, task: () => Promise<T> | T): Promise<GuardOutcome<T>> {
-    if (this.inFlight.has(integrationId)) return { ran: false };
-    this.inFlight.add(integrationId);
+  async run<T>(integrationId: number | string, task: () => Promise<T> | T): Promise<GuardOutcome<T>> {
+    const key = String(integrationId);
+    if (this.inFlight.has(key)) return { ran: false };
+    this.inFlight.add(key);
     try {
       return { ran: true, value: await task() };
     } finally {
-      this.inFlight.delete(integrationId);
+      this.inFlight.delete(key);
     }
   }
 }

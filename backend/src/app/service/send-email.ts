@@ -60,3 +60,6 @@ export class SendEmail {
     }
   }
 }
+
+/** The one mail sender of the process. */
+export const sendEmail = new SendEmail();

@@ -68,6 +68,9 @@ export class Webhooks {
   }
 }
 
+/** The one webhook sender of the process. */
+export const webhooks = new Webhooks();
+
 function webhookAddress(url: string): URL {
   if (!url) throw new Error('Endereço do webhook não configurado');
   let target: URL;
