@@ -5,6 +5,8 @@ import path from 'node:path';
 import { buildConfig, setConfig, type Config } from '../src/config/index.js';
 import { LogFile, setLogFile } from '../src/app/service/log-file.js';
 import { Session } from '../src/app/helpers/session.js';
+import type { Frame } from '../src/app.js';
+import type { EventName } from '../src/app/service/socket.js';
 
 export const TEST_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ0ZXN0In0.c2lnbmF0dXJl';
 
@@ -59,4 +61,22 @@ export function parseEntries(text: string): Record<string, unknown>[] {
     .split('\n')
     .filter((line) => line.startsWith('{'))
     .map((line) => JSON.parse(line.replace(/,$/, '')) as Record<string, unknown>);
+}
+
+export interface FakeFrame extends Frame {
+  /** Every event sent through the frame's channel, in order. */
+  readonly events: { event: EventName; body: unknown }[];
+}
+
+/** A frame without a server: its channel records what is sent. */
+export function fakeFrame(): FakeFrame {
+  const services = new Map<string, unknown>();
+  const events: { event: EventName; body: unknown }[] = [];
+  return {
+    events,
+    socket: { emiter: (event, body) => void events.push({ event, body }) },
+    phase: 'serving',
+    get: <T>(name: string) => services.get(name) as T | undefined,
+    register: (name, service) => void services.set(name, service),
+  };
 }

@@ -145,6 +145,10 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
       smtpPassword: str(env, 'SMTP_PASSWORD', ''),
       webhookUrl: str(env, 'WEBHOOK_URL', ''),
       supportRecipients: list(env, 'SUPPORT_RECIPIENTS', []),
+      /** The support mailbox that alert e-mails are sent from; the mail account's login when unset. */
+      smtpFrom: str(env, 'SMTP_FROM', ''),
+      smtpTimeoutMs: int(env, 'SMTP_TIMEOUT_MS', 30000),
+      webhookTimeoutMs: int(env, 'WEBHOOK_TIMEOUT_MS', 10000),
     },
   };
 }

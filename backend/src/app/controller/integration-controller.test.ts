@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { IntegrationController, type AccountRunner, type IntegrationAccount, type RunnerFactories } from './integration-controller.js';
+import { AccountGuard } from '../integrations/account-guard.js';
+import { fakeFrame, parseEntries, testEnv } from '../../../test/helpers.js';
+
+function account(id: number, type: string, extra: Partial<IntegrationAccount> = {}): IntegrationAccount {
+  return { id, type, active: true, inError: false, description: `conta ${id}`, ...extra };
+}
+
+/** Runners that record each start and its end; `failing` ids throw. */
+function recordingRunners(failing: number[] = []) {
+  const trace: string[] = [];
+  const made: string[] = [];
+  const runner = (type: string): AccountRunner => ({
+    async start(id) {
+      trace.push(`${type}:${id}`);
+      await new Promise((resolve) => setImmediate(resolve));
+      if (failing.includes(id)) throw new Error(`plataforma ${type} fora do ar`);
+      trace.push(`fim:${id}`);
+    },
+  });
+  const factories: RunnerFactories = {};
+  for (const type of ['AMO', 'IFOOD', 'NEEMO', 'JAXBUS', 'NOVAXS', 'DELIVERYDIRETO'] as const) {
+    factories[type] = () => {
+      made.push(type);
+      return runner(type);
+    };
+  }
+  return { trace, made, factories };
+}
+
+describe('IntegrationController.run', () => {
+  it('starts each usable account in turn, logs a failing one and goes on with the next', async () => {
+    const env = testEnv();
+    const rows = [
+      account(1, 'AMO'),
+      account(2, 'IFOOD'),
+      account(3, 'AMO'),
+      account(4, 'MERCOS'),
+      account(5, 'NEEMO', { inError: true }),
+      account(6, 'JAXBUS', { active: false }),
+      account(7, 'PLANNE'), // no runner in this build
+      account(8, 'OUTRA'),
+      account(9, 'DELIVERYDIRETO'),
+    ];
+    const { trace, made, factories } = recordingRunners([2]);
+    const controller = new IntegrationController(fakeFrame(), { accounts: { findActiveAccounts: async () => rows }, runners: factories, guard: new AccountGuard() });
+
+    await controller.run();
+    await controller.run();
+    await env.logFile.flush();
+
+    const pass = ['AMO:1', 'fim:1', 'IFOOD:2', 'AMO:3', 'fim:3', 'DELIVERYDIRETO:9', 'fim:9'];
+    expect(trace).toEqual([...pass, ...pass]);
+    expect(made).toEqual(['AMO', 'IFOOD', 'NEEMO', 'JAXBUS', 'NOVAXS', 'DELIVERYDIRETO']);
+    const entries = parseEntries(env.readLog('be-controllers-log'));
+    expect(entries).toHaveLength(2);
+    expect(entries[0].detalhes).toMatchObject({ status: 'erro', dados: { id: 2, type: 'IFOOD', erro: 'plataforma IFOOD fora do ar' } });
+  });
+
+  it('logs a failed read of the accounts and starts nothing', async () => {
+    const env = testEnv();
+    const { trace, factories } = recordingRunners();
+    const controller = new IntegrationController(fakeFrame(), {
+      accounts: { findActiveAccounts: async () => { throw new Error('banco indisponível'); } },
+      runners: factories,
+    });
+    await expect(controller.run()).resolves.toBeUndefined();
+    await env.logFile.flush();
+    expect(trace).toEqual([]);
+    expect(env.readLog('be-controllers-log')).toContain('banco indisponível');
+  });
+
+  it('never runs two passes of one account at once, across dispatchers sharing the guard', async () => {
+    testEnv();
+    const guard = new AccountGuard();
+    const releases = new Map<number, () => void>();
+    const started: number[] = [];
+    const runners: RunnerFactories = {
+      AMO: () => ({
+        start: (id) => {
+          started.push(id);
+          return new Promise<void>((resolve) => releases.set(id, resolve));
+        },
+      }),
+    };
+    const accounts = { findActiveAccounts: async () => [account(1, 'AMO'), account(2, 'AMO')] };
+    const first = new IntegrationController(fakeFrame(), { accounts, runners, guard });
+    const second = new IntegrationController(fakeFrame(), { accounts, runners, guard });
+
+    const slow = first.run(); // holds account 1
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(guard.isBusy(1)).toBe(true);
+    const other = second.run(); // account 1 is busy: skipped; account 2 runs
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(started).toEqual([1, 2]);
+
+    releases.get(2)!();
+    await other;
+    releases.get(1)!();
+    await new Promise((resolve) => setImmediate(resolve));
+    releases.get(2)!(); // account 2 was free again when the first pass reached it
+    await slow;
+    expect(started).toEqual([1, 2, 2]);
+    expect(guard.isBusy(1) || guard.isBusy(2)).toBe(false);
+  });
+});

@@ -1,0 +1,114 @@
+// Retention purge, run every minute: the platform rows older than the
+// retention period of the settings, then the daily log archives older than
+// 30 days. The record layer hands in one delete per table.
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import dayjs from 'dayjs';
+import { getLogFile, logFile } from './log-file.js';
+
+/** The purged tables, in the order they are purged. Settings, accounts, cities, the status ledger and the voucher queue are never purged. */
+export const PURGED_TABLES = [
+  'ifoodOrder', 'ifoodPolling', 'ifoodRequestLog', 'ifoodPollingQueue',
+  'amoOrder', 'amoPolling', 'amoPollingQueue',
+  'neemoOrder', 'neemoPolling', 'neemoPollingQueue',
+  'deliveryDiretoOrder', 'deliveryDiretoPolling', 'deliveryDiretoPollingQueue',
+  'mercosOrder', 'mercosPolling', 'mercosPollingQueue',
+  'jaxbusOrder', 'jaxbusPolling', 'jaxbusPollingQueue',
+  'planneOrder', 'plannePolling', 'plannePollingQueue',
+  'novaXsOrder', 'novaXsOrderItem', 'novaXsPolling', 'novaXsPollingQueue',
+] as const;
+
+export type PurgedTable = (typeof PURGED_TABLES)[number];
+
+export interface PurgeTable {
+  /** Deletes every row whose `createdAt` is earlier than `cutoff`. */
+  deleteOlderThan(cutoff: Date): Promise<unknown>;
+}
+
+export interface RetentionSettings {
+  /** The first `setting` row, or nothing when there is none. */
+  findFirst(): Promise<{ quantityDaysLgpd?: unknown } | null | undefined>;
+}
+
+export interface ClearOldLogsOptions {
+  settings: RetentionSettings;
+  tables: Record<PurgedTable, PurgeTable>;
+  /** The archive folder (defaults to the log service's `backup`). */
+  backupDir?: string;
+  now?: () => Date;
+}
+
+export const DEFAULT_RETENTION_DAYS = 15;
+export const KEPT_ARCHIVES = 30;
+
+/**
+ * Days of retention. Anything but a whole number of at least one day counts as
+ * the default: 0 or empty as the settings screen leaves it, and a negative
+ * value too, which would put the cut-off in the future and empty every table.
+ */
+export function retentionDays(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : DEFAULT_RETENTION_DAYS;
+}
+
+/** The archive names that stay: today's and the 29 local dates before. */
+export function keptArchiveNames(now: Date): Set<string> {
+  const names = new Set<string>();
+  for (let i = 0; i < KEPT_ARCHIVES; i++) names.add(`${dayjs(now).subtract(i, 'day').format('YYYY-MM-DD')}.zip`);
+  return names;
+}
+
+export class ClearOldLogs {
+  private readonly settings: RetentionSettings;
+  private readonly tables: Record<PurgedTable, PurgeTable>;
+  private readonly backupDir?: string;
+  private readonly now: () => Date;
+
+  constructor(options: ClearOldLogsOptions) {
+    this.settings = options.settings;
+    this.tables = options.tables;
+    this.backupDir = options.backupDir;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /**
+   * One purge run. A failure ends the run where it happened and is logged;
+   * the tables after it and the archives wait for the next run.
+   */
+  async run(): Promise<void> {
+    const now = this.now();
+    let step = 'setting';
+    try {
+      const setting = await this.settings.findFirst();
+      const cutoff = dayjs(now).subtract(retentionDays(setting?.quantityDaysLgpd), 'day').toDate();
+      for (const table of PURGED_TABLES) {
+        step = table;
+        await this.tables[table].deleteOlderThan(cutoff);
+      }
+    } catch (err) {
+      logFile.write('be-database-log', 'ClearOldLogs', {
+        status: 'erro',
+        local: 'backend-vendrolo',
+        mensagem: 'Não foi possível apagar os registros antigos',
+        dados: { tabela: step, erro: err instanceof Error ? err.message : String(err) },
+      });
+      return;
+    }
+    await this.removeOldArchives(now);
+  }
+
+  /** Every file in `backup` but the 30 kept archives goes, whatever its name; a file that cannot go is left for the next run. */
+  private async removeOldArchives(now: Date): Promise<void> {
+    const dir = this.backupDir ?? getLogFile().backupDir;
+    const kept = keptArchiveNames(now);
+    let entries;
+    try {
+      entries = await fsp.readdir(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    await Promise.allSettled(
+      entries.filter((entry) => entry.isFile() && !kept.has(entry.name)).map((entry) => fsp.rm(path.join(dir, entry.name), { force: true })),
+    );
+  }
+}

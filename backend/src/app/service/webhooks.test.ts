@@ -1,0 +1,59 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Webhooks } from './webhooks.js';
+import { testEnv } from '../../../test/helpers.js';
+import { startWebhookFake, type WebhookFake } from '../../../test/fakes/webhook.js';
+
+const SECRET_PATH = '/api/webhooks/9876/t0k3n-secreto';
+
+let fake: WebhookFake;
+let closedPort: number;
+beforeAll(async () => {
+  fake = await startWebhookFake();
+  const gone = await startWebhookFake();
+  closedPort = Number(new URL(gone.url).port);
+  await gone.close();
+});
+afterAll(() => fake.close());
+afterEach(() => {
+  fake.received.length = 0;
+  fake.answer = 204;
+  vi.restoreAllMocks();
+});
+
+describe('Webhooks.send', () => {
+  it('posts the one-embed message, exactly, to the configured address', async () => {
+    testEnv({ WEBHOOK_URL: `${fake.url}${SECRET_PATH}` });
+    await new Webhooks().send('Pedido não encontrado', 'O pedido 1234 não pôde ser consultado.', 'Ifood', [{ name: 'Loja', value: 'Pizzaria Ção' }]);
+
+    expect(fake.received).toHaveLength(1);
+    const [request] = fake.received;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe(SECRET_PATH);
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe(
+      '{"username":"Vendrolo","avatar_url":"","content":"","embeds":[{"title":"Pedido não encontrado","color":16711680,' +
+        '"description":"O pedido 1234 não pôde ser consultado.","timestamp":"","author":{"name":"Ifood"},"image":{},"thumbnail":{},' +
+        '"footer":{"text":"Por favor, verifique!"},"fields":[{"name":"Loja","value":"Pizzaria Ção"}]}]}',
+    );
+  });
+
+  it.each([
+    { failure: 'an error answer', answer: 500 as const, address: () => `${fake.url}${SECRET_PATH}`, reaches: true, says: 'respondeu 500' },
+    { failure: 'no answer within the time-out', answer: 'hang' as const, address: () => `${fake.url}${SECRET_PATH}`, reaches: true, says: 'timeout' },
+    { failure: 'a closed port', answer: 204 as const, address: () => `http://127.0.0.1:${closedPort}${SECRET_PATH}`, reaches: false, says: 'ECONNREFUSED' },
+    { failure: 'no address set', answer: 204 as const, address: () => '', reaches: false, says: 'não configurado' },
+    { failure: 'an address that is not one', answer: 204 as const, address: () => `ht!tp:${SECRET_PATH}`, reaches: false, says: 'inválido' },
+  ])('with $failure it resolves and writes the console, never the address', async ({ answer, address, reaches, says }) => {
+    testEnv({ WEBHOOK_URL: address(), WEBHOOK_TIMEOUT_MS: '150' });
+    fake.answer = answer;
+    const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await expect(new Webhooks().send('t', 'd', 'Ifood', [])).resolves.toBeUndefined();
+
+    expect(fake.received).toHaveLength(reaches ? 1 : 0);
+    expect(console_).toHaveBeenCalledTimes(1);
+    const written = JSON.stringify(console_.mock.calls);
+    expect(written).toContain(says);
+    expect(written).not.toContain('t0k3n-secreto');
+  });
+});

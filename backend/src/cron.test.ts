@@ -1,0 +1,130 @@
+import dayjs from 'dayjs';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CRON_TABLE, Cron, type CronJobs } from './cron.js';
+import { fakeFrame, parseEntries, testEnv } from '../test/helpers.js';
+
+// A zone 45 minutes off UTC: a scheduler reading UTC would fire the
+// half-hour archive at :15 and :45 of the local clock.
+const ZONE = 'Asia/Kathmandu';
+let savedZone: string | undefined;
+beforeAll(() => {
+  savedZone = process.env.TZ;
+  process.env.TZ = ZONE;
+});
+afterAll(() => {
+  if (savedZone === undefined) delete process.env.TZ;
+  else process.env.TZ = savedZone;
+});
+
+const crons: Cron[] = [];
+afterEach(() => {
+  for (const cron of crons.splice(0)) cron.stop();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function startAt(hour: number, minute: number, second: number, ms = 500): void {
+  vi.useFakeTimers({ now: new Date(2026, 0, 5, hour, minute, second, ms) });
+}
+
+function make(jobs: CronJobs, env = testEnv()) {
+  const frame = fakeFrame();
+  const cron = new Cron(frame, { jobs, logFile: env.logFile });
+  crons.push(cron);
+  return { frame, cron, env };
+}
+
+/** Local times HH:mm:ss from 10:00:00 to 10:04:00, every `step` seconds. */
+function every(step: number): string[] {
+  const out: string[] = [];
+  for (let s = 0; s <= 240; s += step) out.push(dayjs(new Date(2026, 0, 5, 10, 0, s)).format('HH:mm:ss'));
+  return out;
+}
+
+describe('Cron', () => {
+  it('fires every job of the table at its local times, all of them at the top of the hour in table order', async () => {
+    startAt(9, 59, 59);
+    const fired: Record<string, string[]> = {};
+    const order: string[] = [];
+    const jobs: CronJobs = {};
+    for (const { name } of CRON_TABLE) {
+      jobs[name] = () => {
+        (fired[name] ??= []).push(dayjs().format('HH:mm:ss'));
+        order.push(name);
+      };
+    }
+    make(jobs);
+    await vi.advanceTimersByTimeAsync(4 * 60_000 + 1000);
+
+    expect(fired).toEqual({
+      orderReload: every(5),
+      statusCheck: every(15),
+      heartbeat: every(15),
+      integrationPass: every(30),
+      mercosPass: ['10:00:00', '10:02:00', '10:04:00'],
+      archive: ['10:00:00'],
+      clearOldLogs: every(60),
+      voucherQueue: every(60),
+      amoResultCheck: every(15),
+      ifoodResultCheck: every(15),
+      neemoResultCheck: every(15),
+      mercosResultCheck: every(15),
+      jaxbusResultCheck: every(15),
+      deliveryDiretoResultCheck: every(15),
+      ifoodNotifyOstrevo: every(30),
+      ifoodProcessFails: every(60),
+    });
+    expect(order.slice(0, CRON_TABLE.length)).toEqual(CRON_TABLE.map((job) => job.name));
+  });
+
+  it('wires its own jobs: the reload event, the heartbeat without separator and the log archive', async () => {
+    startAt(10, 29, 59);
+    const env = testEnv();
+    const archive = vi.spyOn(env.logFile, 'backupFilesLogs').mockResolvedValue();
+    const { frame } = make({}, env);
+    await vi.advanceTimersByTimeAsync(1000);
+    await env.logFile.flush();
+
+    expect(frame.events).toEqual([{ event: 'orderReload', body: { reloadRoute: true } }]);
+    const text = env.readLog('backend-online');
+    expect(text).not.toContain('--------');
+    expect(parseEntries(text)).toEqual([{ titulo: 'online', data_hora: expect.any(String), detalhes: { status: 'ok' } }]);
+    expect(archive).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips the turns of a job whose run is still going, keeps the other jobs going, and survives a failing run', async () => {
+    startAt(9, 59, 59);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let release!: () => void;
+    let passes = 0;
+    let checks = 0;
+    let beats = 0;
+    const { cron } = make({
+      integrationPass: () => {
+        passes++;
+        return new Promise<void>((resolve) => (release = resolve));
+      },
+      statusCheck: () => {
+        checks++;
+        throw new Error('POS fora do ar');
+      },
+      heartbeat: () => void beats++,
+    });
+
+    await vi.advanceTimersByTimeAsync(1000); // 10:00:00
+    expect(passes).toBe(1);
+    await vi.advanceTimersByTimeAsync(60_000); // 10:01:00: the turns at :30 and 1:00 meet the first run
+    expect(passes).toBe(1);
+    expect([checks, beats]).toEqual([5, 5]);
+
+    release();
+    await vi.advanceTimersByTimeAsync(30_000); // 10:01:30
+    expect(passes).toBe(2);
+    expect(checks).toBe(7);
+
+    cron.stop();
+    release();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect([passes, checks, beats]).toEqual([2, 7, 7]);
+  });
+});

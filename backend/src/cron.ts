@@ -1,0 +1,95 @@
+// The one scheduler of the backend: a fixed table of periodic jobs, read in
+// the machine's local time. Six-field expressions start with the second; a
+// five-field one fires at second 0.
+//
+// The services behind most jobs (status list, integration pass, Mercos pass,
+// retention purge, voucher retry queue, the runners' result checks and the
+// iFood jobs) are handed in by the bootstrap as plain functions; the event to
+// the interface, the heartbeat and the log archive are the frame's own.
+import { Cron as Croner } from 'croner';
+import type { Frame } from './app.js';
+import { getLogFile, type LogFile } from './app/service/log-file.js';
+
+/** An action of the table: called without arguments, its result is not used. */
+export type Job = () => unknown;
+
+/** The jobs of the table, in the order in which they are registered. */
+export const CRON_TABLE = [
+  { name: 'orderReload', pattern: '*/5 * * * * *' },
+  { name: 'statusCheck', pattern: '*/15 * * * * *' },
+  { name: 'heartbeat', pattern: '*/15 * * * * *' },
+  { name: 'integrationPass', pattern: '*/30 * * * * *' },
+  { name: 'mercosPass', pattern: '*/2 * * * *' },
+  { name: 'archive', pattern: '*/30 * * * *' },
+  { name: 'clearOldLogs', pattern: '* */1 * * *' },
+  { name: 'voucherQueue', pattern: '*/1 * * * *' },
+  { name: 'amoResultCheck', pattern: '*/15 * * * * *' },
+  { name: 'ifoodResultCheck', pattern: '*/15 * * * * *' },
+  { name: 'neemoResultCheck', pattern: '*/15 * * * * *' },
+  { name: 'mercosResultCheck', pattern: '*/15 * * * * *' },
+  { name: 'jaxbusResultCheck', pattern: '*/15 * * * * *' },
+  { name: 'deliveryDiretoResultCheck', pattern: '*/15 * * * * *' },
+  { name: 'ifoodNotifyOstrevo', pattern: '*/30 * * * * *' },
+  { name: 'ifoodProcessFails', pattern: '*/1 * * * *' },
+] as const;
+
+export type JobName = (typeof CRON_TABLE)[number]['name'];
+
+/** Jobs whose action is the frame's own; the rest come from the bootstrap. */
+export type OwnJobName = 'orderReload' | 'heartbeat' | 'archive';
+
+/**
+ * What the bootstrap hands in, one action per job:
+ * - `statusCheck`: `CheckStatus.run`;
+ * - `integrationPass`: `IntegrationController.run`; `mercosPass`: `IntegrationMercosController.run`;
+ * - `clearOldLogs`: `ClearOldLogs.run`; `voucherQueue`: `VoucherQueueController.run`;
+ * - `<platform>ResultCheck`: `orderStatusXmlInsert` of that platform's runner;
+ * - `ifoodNotifyOstrevo`, `ifoodProcessFails`: `notifyOstrevo` and `processFails` of the iFood runner.
+ * A job left out is not registered (its service is not part of this build).
+ * The frame's own jobs may be replaced too.
+ */
+export type CronJobs = Partial<Record<JobName, Job>>;
+
+export interface CronOptions {
+  jobs?: CronJobs;
+  /** The log service of the heartbeat and the archive. */
+  logFile?: LogFile;
+}
+
+export class Cron {
+  private readonly tasks: Croner[] = [];
+
+  constructor(app: Frame, options: CronOptions = {}) {
+    const logFile = options.logFile ?? getLogFile();
+    const own: Record<OwnJobName, Job> = {
+      orderReload: () => app.socket.emiter('orderReload', { reloadRoute: true }),
+      heartbeat: () => logFile.write('backend-online', 'online', { status: 'ok' }, false),
+      archive: () => logFile.backupFilesLogs(),
+    };
+    const actions: CronJobs = { ...own, ...options.jobs };
+    for (const { name, pattern } of CRON_TABLE) {
+      const action = actions[name];
+      if (action) this.tasks.push(schedule(name, pattern, action));
+    }
+  }
+
+  /** Ends every job; the frame calls it when it closes. */
+  stop(): void {
+    for (const task of this.tasks.splice(0)) task.stop();
+  }
+}
+
+/**
+ * A run that is still going when its job falls due again makes that turn be
+ * skipped: a slow integration pass or purge never runs twice at once, and runs
+ * never pile up behind a slow platform. A failure ends that run only.
+ */
+function schedule(name: JobName, pattern: string, action: Job): Croner {
+  return new Croner(pattern, { protect: true, unref: true }, async () => {
+    try {
+      await action();
+    } catch (err) {
+      console.error(`Falha na tarefa agendada ${name}`, err instanceof Error ? err.message : err);
+    }
+  });
+}
