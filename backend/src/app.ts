@@ -112,6 +112,7 @@ export class App implements Frame {
       credentials: true,
       methods: ['GET', 'HEAD', 'PUT', 'PATCH', 'POST', 'DELETE'],
       optionsSuccessStatus: 204,
+      exposedHeaders: ['x-board-session'],
       strictPreflight: false,
     });
 

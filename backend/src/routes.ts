@@ -4,6 +4,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Frame } from './app.js';
 import { LogFileController } from './app/controller/log-file-controller.js';
+import { SqlServerController } from './app/controller/sql-server-controller.js';
+import { UserController } from './app/controller/user-controller.js';
 import { OstrevoConsumptionCardController as Cards } from './app/controller/ostrevo-consumption-card-controller.js';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -48,7 +50,7 @@ export function buildRouteTable(): RouteDef[] {
     r('POST', '/logFile/:file', 'open', 'LogFileController.insert', LogFileController.insert, { bodyLimit: LogFileController.bodyLimit() }),
     r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find', (q, p) => Cards.find(q, p)),
     r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', (q, p) => Cards.findById(q, p)),
-    r('POST', '/login', 'token', 'UserController.login'),
+    r('POST', '/login', 'token', 'UserController.login', (q, p) => UserController.login(q, p)),
     r('GET', '/orders', 'token', 'OrderController.find'),
     r('GET', '/database', 'token', 'DataBaseController.find'),
     r('GET', '/databaseclean', 'token', 'DataBaseController.clear'),
@@ -62,8 +64,8 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/settings/:id', 'token', 'SettingController.findById'),
     r('POST', '/settings', 'token', 'SettingController.insert'),
     r('PUT', '/settings/:id', 'token', 'SettingController.update'),
-    r('GET', '/sqlserverInsert', 'token', 'SqlServerController.insert'),
-    r('GET', '/sqlServerOrdersStatus', 'token', 'SqlServerController.orderStatus'),
+    r('GET', '/sqlserverInsert', 'token', 'SqlServerController.insert', (q, p) => SqlServerController.insert(q, p)),
+    r('GET', '/sqlServerOrdersStatus', 'token', 'SqlServerController.orderStatus', (q, p) => SqlServerController.orderStatus(q, p)),
     r('GET', '/xml/:type', 'token', 'XmlController.find'),
     r('GET', '/ostrevoOrders', 'token', 'OstrevoOrderController.find'),
     r('GET', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.findById'),

@@ -75,7 +75,17 @@ export function tediousConfig(options: MssqlConnectionOptions): Tedious.Connecti
 function mssqlKysely(options: MssqlConnectionOptions): AnyDb {
   return new Kysely({
     dialect: new MssqlDialect({
-      tarn: { ...Tarn, options: { min: 0, max: options.poolMax ?? 10 } },
+      // A server that cannot be reached fails the waiting statement at once
+      // instead of leaving it to wait for the pool's own time-out.
+      tarn: {
+        ...Tarn,
+        options: {
+          min: 0,
+          max: options.poolMax ?? 10,
+          propagateCreateError: true,
+          acquireTimeoutMillis: (options.connectTimeoutMs ?? 15000) + 5000,
+        },
+      },
       tedious: { ...Tedious, connectionFactory: () => new Tedious.Connection(tediousConfig(options)) },
     }),
   });

@@ -1,0 +1,140 @@
+// The POS database operations: health check, order insert with its duplicate
+// guard, the POS's answer, the cancel flag and the active users. Connection
+// settings are read from the `setting` row on every call.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { getConfig } from '../../config/index.js';
+import { Setting } from '../models/index.js';
+import { logFile } from '../service/log-file.js';
+import {
+  activeUsers,
+  flagCancelled,
+  insertImportRow,
+  readAnswer,
+  selectOne,
+  withPos,
+  type PosConnection,
+  type PosUser,
+} from '../../database/pos/index.js';
+
+/** `%41` and `%u0041` become the character of that code; everything else stays. */
+export function percentDecode(text: string): string {
+  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_m, wide: string | undefined, narrow: string | undefined) =>
+    String.fromCharCode(parseInt(wide ?? narrow ?? '0', 16)),
+  );
+}
+
+const KEY_ELEMENT = /<IdIntegracaoDeliveryOnline>[^<]*<\/IdIntegracaoDeliveryOnline>/;
+
+/**
+ * The order's own key exactly as its XML writes it, tags included, so that one
+ * order's key never matches inside another's (account 35 against account 3).
+ */
+export function duplicateGuard(xml: string): string | null {
+  return KEY_ELEMENT.exec(xml)?.[0] ?? null;
+}
+
+/** The POS's answer without its wrapper, quotes and escaped line ends. */
+export function cleanAnswer(answer: string): string {
+  return answer
+    .split('<Dados><Mensagem>').join('')
+    .split('</Mensagem></Dados>').join('')
+    .split('"').join('')
+    .split('\\r').join('')
+    .split('\\n').join('');
+}
+
+async function connection(): Promise<{ connection: PosConnection; filialId: number }> {
+  const setting = await Setting.findOne({ order: ['id'] });
+  if (!setting) throw new Error('Configurações do banco Ostrevo não encontradas.');
+  const config = getConfig();
+  return {
+    filialId: Number(setting.filialId ?? 0),
+    connection: {
+      dialect: config.db.dialect,
+      host: String(setting.host ?? ''),
+      user: String(setting.user ?? ''),
+      password: String(setting.password ?? ''),
+      database: String(setting.database ?? ''),
+      port: config.pos.sqlPort,
+      connectTimeoutMs: config.pos.connectTimeoutMs,
+      file: config.db.posDbFile,
+    },
+  };
+}
+
+export class SqlServerControllerClass {
+  async conexaoBanco(): Promise<boolean> {
+    try {
+      const { connection: c } = await connection();
+      await withPos(c, (db) => selectOne(db));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The new import row's Id; 0 when the order is already among the newest rows
+   * or the insert failed. The guard looks for the key the XML itself carries,
+   * so the order id and platform the callers pass only name the order.
+   */
+  async execInsertXml(xml: string, _orderId: unknown, _integration: unknown, IdIntegracaoDeliveryOnline?: unknown): Promise<number> {
+    const key = IdIntegracaoDeliveryOnline === undefined || IdIntegracaoDeliveryOnline === null || IdIntegracaoDeliveryOnline === ''
+      ? String(Math.random())
+      : String(IdIntegracaoDeliveryOnline);
+    try {
+      const decoded = percentDecode(String(xml));
+      const { connection: c, filialId } = await connection();
+      return await withPos(c, (db, dialect) => insertImportRow(db, dialect, { filialId, xml: decoded, key, guard: duplicateGuard(decoded) }));
+    } catch (err) {
+      logFile.write('be-status-delivery', { etapa: 'Inserindo XML no delivery', identificador: key, message: err instanceof Error ? err.message : String(err) });
+      return 0;
+    }
+  }
+
+  async execRetornoXml(externalId: unknown): Promise<string | null> {
+    try {
+      const { connection: c } = await connection();
+      const answer = await withPos(c, (db) => readAnswer(db, Number(externalId)));
+      return answer === null ? null : cleanAnswer(answer);
+    } catch (err) {
+      console.log('Falha ao ler a resposta do Ostrevo', externalId, err instanceof Error ? err.message : err);
+      return null;
+    }
+  }
+
+  async execNotifyCancelled(externalId: unknown, origin: number): Promise<boolean> {
+    try {
+      const { connection: c } = await connection();
+      await withPos(c, (db, dialect) => flagCancelled(db, dialect, Number(externalId), origin));
+      return true;
+    } catch (err) {
+      console.log('Falha ao marcar o cancelamento no Ostrevo', externalId, err instanceof Error ? err.message : err);
+      return false;
+    }
+  }
+
+  async getUserOstrevo(): Promise<PosUser[] | null> {
+    try {
+      const { connection: c } = await connection();
+      return await withPos(c, (db) => activeUsers(db));
+    } catch (err) {
+      console.log('Falha ao ler os usuários do Ostrevo', err instanceof Error ? err.message : err);
+      return null;
+    }
+  }
+
+  /** GET /api/sqlserverInsert: a hand-made insert of one iFood order XML. */
+  async insert(request: FastifyRequest, reply: FastifyReply) {
+    const body = request.body as { ifoodOrder?: { orderXml?: string; orderId?: unknown } } | undefined;
+    if (!body?.ifoodOrder) throw new TypeError("Cannot read properties of undefined (reading 'orderXml')");
+    const id = await this.execInsertXml(String(body.ifoodOrder.orderXml ?? ''), body.ifoodOrder.orderId, 'ifood');
+    return reply.code(200).header('Cache-Control', 'no-store').send(id);
+  }
+
+  async orderStatus(_request: FastifyRequest, reply: FastifyReply) {
+    return reply.code(200).header('Cache-Control', 'no-store').send([]);
+  }
+}
+
+export const SqlServerController = new SqlServerControllerClass();

@@ -1,0 +1,41 @@
+// POST /api/login: a POS user logs in to the order board.
+import bcrypt from 'bcryptjs';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { SqlServerController, type SqlServerControllerClass } from './sql-server-controller.js';
+import { BOARD_SESSION_HEADER, issueBoardSession } from '../helpers/board-session.js';
+
+const BCRYPT_HASH = /^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/;
+
+type Outcome = { code: number; message: string; user?: string };
+
+export async function checkLogin(body: unknown, pos: Pick<SqlServerControllerClass, 'getUserOstrevo'>): Promise<Outcome> {
+  const invalid = { code: 404, message: 'Usuário ou senha inválidos' };
+  const { username, password } = (body ?? {}) as { username?: unknown; password?: unknown };
+  if (username === '' || password === '') return { code: 401, message: 'Informe usuário e senha' };
+  const users = await pos.getUserOstrevo();
+  if (!users || users.length === 0) return { code: 500, message: 'Verifique a conexão com o Servidor Ostrevo' };
+  if (typeof username !== 'string' || typeof password !== 'string') return invalid;
+  const wanted = username.toLowerCase();
+  const user = users.find((u) => typeof u.usuario === 'string' && u.usuario.toLowerCase() === wanted);
+  if (!user) return { code: 404, message: 'Usuário não encontrado' };
+  if (typeof user.senha !== 'string' || !BCRYPT_HASH.test(user.senha)) return invalid;
+  try {
+    if (!(await bcrypt.compare(password, user.senha))) return { code: 404, message: 'Senha incorreta' };
+  } catch {
+    return invalid;
+  }
+  return { code: 200, message: 'Usuário logado com sucesso', user: user.usuario as string };
+}
+
+export function userController(pos: Pick<SqlServerControllerClass, 'getUserOstrevo'> = SqlServerController) {
+  return {
+    async login(request: FastifyRequest, reply: FastifyReply) {
+      const outcome = await checkLogin(request.body, pos);
+      // The answer stays as the POS callers know it; the board's session travels in a header.
+      if (outcome.code === 200 && outcome.user) reply.header(BOARD_SESSION_HEADER, issueBoardSession(outcome.user));
+      return reply.code(outcome.code).send({ code: outcome.code, message: outcome.message });
+    },
+  };
+}
+
+export const UserController = userController();
