@@ -88,11 +88,16 @@ export class XmlController {
   }
 }
 
-/** `GET /api/xml/:type`: the sample XML as a JSON string. */
-export async function xmlFind(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
+/** The controller over the sources the bootstrap registered on the frame. */
+export function xmlController(frame: Pick<Frame, 'get'>): XmlController {
   const sources = frame.get<XmlSources>(XML_SOURCES);
   if (!sources) throw new Error('Banco de dados local indisponível');
+  return new XmlController(sources);
+}
+
+/** `GET /api/xml/:type`: the sample XML as a JSON string. */
+export async function xmlFind(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
   const { type } = request.params as { type: string };
-  const xml = await new XmlController(sources).find(type);
+  const xml = await xmlController(frame).find(type);
   return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(xml));
 }
