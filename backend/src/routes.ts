@@ -7,6 +7,8 @@ import { LogFileController } from './app/controller/log-file-controller.js';
 import { SqlServerController } from './app/controller/sql-server-controller.js';
 import { UserController } from './app/controller/user-controller.js';
 import { OstrevoConsumptionCardController as Cards } from './app/controller/ostrevo-consumption-card-controller.js';
+import { mappingUpdate } from './app/controller/mapping-controller.js';
+import { xmlFind } from './app/controller/xml-controller.js';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Access = 'open' | 'token';
@@ -55,7 +57,7 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/database', 'token', 'DataBaseController.find'),
     r('GET', '/databaseclean', 'token', 'DataBaseController.clear'),
     r('GET', '/totalizers', 'token', 'OrderController.totalizer'),
-    r('GET', '/updateMapping/:id', 'token', 'MappingController.update'),
+    r('GET', '/updateMapping/:id', 'token', 'MappingController.update', mappingUpdate),
     r('POST', '/statusdelivery', 'token', 'OrderController.updateStatusDelivery'),
     r('PUT', '/orders/:type/:id', 'token', 'OrderController.update'),
     r('GET', '/cidades', 'token', 'IbgeController.find'),
@@ -66,7 +68,7 @@ export function buildRouteTable(): RouteDef[] {
     r('PUT', '/settings/:id', 'token', 'SettingController.update'),
     r('GET', '/sqlserverInsert', 'token', 'SqlServerController.insert', (q, p) => SqlServerController.insert(q, p)),
     r('GET', '/sqlServerOrdersStatus', 'token', 'SqlServerController.orderStatus', (q, p) => SqlServerController.orderStatus(q, p)),
-    r('GET', '/xml/:type', 'token', 'XmlController.find'),
+    r('GET', '/xml/:type', 'token', 'XmlController.find', xmlFind),
     r('GET', '/ostrevoOrders', 'token', 'OstrevoOrderController.find'),
     r('GET', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.findById'),
     r('POST', '/ostrevoOrders', 'token', 'OstrevoOrderController.insert'),

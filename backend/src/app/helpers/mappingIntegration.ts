@@ -1,0 +1,85 @@
+// Sends each mapping request to the mapping of the platform key. A key
+// without a mapping (unknown, wrongly cased, or a platform whose mapping is
+// not part of this build) fails like a mapping that raises: logged once, then
+// the neutral answer of the operation.
+import { logFile } from '../service/log-file.js';
+import { errorText } from '../../middleware/error-handler.js';
+import type { MappedOrder, PaymentMethodMap } from './mappedOrder.js';
+import type { OrderRowInput, OrderView } from './orderView.js';
+import { amoIntegration } from './mappings/amoIntegration.js';
+import { ifoodIntegration } from './mappings/ifoodIntegration.js';
+
+export const PLATFORM_KEYS = ['ifood', 'amo', 'neemo', 'deliveryDireto', 'jaxbus', 'mercos', 'planne', 'novaXs'] as const;
+export type PlatformKey = (typeof PLATFORM_KEYS)[number];
+
+export interface PlatformMapping {
+  viewMap(record: OrderRowInput): OrderView;
+  xmlMap(orderJson: unknown, payMethod: PaymentMethodMap, integrationId: number | string): MappedOrder;
+  /** Ticketing platforms only: the POS API order objects of a voucher order. */
+  jsonMap?(data: unknown, settings: unknown): Record<string, unknown>;
+}
+
+export type MappingTable = Partial<Record<PlatformKey, PlatformMapping>>;
+
+export const MAPPINGS: MappingTable = {
+  amo: amoIntegration,
+  ifood: ifoodIntegration,
+};
+
+type Operation = 'viewMap' | 'xmlMap' | 'jsonMap';
+
+export class MappingIntegration {
+  constructor(private readonly mappings: MappingTable = MAPPINGS) {}
+
+  /** The platform's `OrderView` of an order row; `{ message }` when it cannot be built. */
+  viewMap(integration: string, data: OrderRowInput): OrderView | { message: string } {
+    try {
+      return this.operation(integration, 'viewMap').call(this.mapping(integration), data) as OrderView;
+    } catch (err) {
+      return { message: this.fail('viewMap', err) };
+    }
+  }
+
+  /** The `MappedOrder` of a platform order; nothing when it cannot be built. */
+  xmlMap(integration: string, data: unknown, payMethod: PaymentMethodMap, integrationId: number | string): MappedOrder | undefined {
+    try {
+      return this.operation(integration, 'xmlMap').call(this.mapping(integration), data, payMethod, integrationId) as MappedOrder;
+    } catch (err) {
+      const text = this.fail('xmlMap', err);
+      console.log(`mappingIntegration.xmlMap: ${text}`);
+      return undefined;
+    }
+  }
+
+  /** The POS API order objects of a voucher order; an empty record when they cannot be built. */
+  jsonMap(integration: string, data: unknown, settings: unknown): Record<string, unknown> {
+    try {
+      return this.operation(integration, 'jsonMap').call(this.mapping(integration), data, settings) as Record<string, unknown>;
+    } catch (err) {
+      this.fail('jsonMap', err);
+      return {};
+    }
+  }
+
+  private mapping(integration: string): PlatformMapping {
+    // Own members only: a key such as "constructor" or "__proto__" is no platform.
+    const mapping = Object.hasOwn(this.mappings, integration) ? this.mappings[integration as PlatformKey] : undefined;
+    if (!mapping) throw new Error(`Mapeamento não encontrado para a integração "${integration}"`);
+    return mapping;
+  }
+
+  private operation(integration: string, name: Operation): (...args: unknown[]) => unknown {
+    const operation = (this.mapping(integration) as unknown as Record<string, unknown>)[name];
+    if (typeof operation !== 'function') throw new Error(`A integração "${integration}" não oferece ${name}`);
+    return operation as (...args: unknown[]) => unknown;
+  }
+
+  private fail(operation: Operation, err: unknown): string {
+    const text = errorText(err);
+    logFile.write('be-helpers-log', { file: 'mappingIntegration', function: operation, status: 'fail', data: text });
+    return text;
+  }
+}
+
+export const mappingIntegration = new MappingIntegration();
+export default mappingIntegration;

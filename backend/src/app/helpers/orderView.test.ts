@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { buildOrderView, formatScheduled, type OrderRowInput, type PlatformDetailView } from './orderView.js';
+import { amoIntegration } from './mappings/amoIntegration.js';
+import { ifoodIntegration } from './mappings/ifoodIntegration.js';
+import { pinTimeZone } from '../../../test/time-zone.js';
+
+pinTimeZone('America/Sao_Paulo');
+
+const detail: PlatformDetailView = {
+  integration: { name: 'Teste' }, scheduled: null, customer: {}, delivery: { type: '', deliveredBy: 'Teste', value: 0 }, items: [], payments: [],
+};
+const fill = () => ({ view: { userName: 'X', totalPrice: 1, scheduled: false, integration: 'TESTE', payments: [] }, modalView: detail });
+
+/** A stored row as the order table gives it back: times as dates, JSON as text, earlier views present. */
+function storedRow(): OrderRowInput {
+  return {
+    id: 12,
+    orderId: 'A-1',
+    orderShortReference: '77',
+    statusNew: new Date('2024-05-10T22:30:00.000Z'),
+    statusConfirmed: '2024-05-10T22:32:00Z',
+    statusCanceled: null,
+    cancellationReason: null,
+    externalOrderErrorMessage: '<Retorno>ok</Retorno>',
+    orderIntegratedAfterPlaced: true,
+    isCompletedTryOtherStatus: false,
+    orderIntegratedInStatus: 'confirmed',
+    createdAt: new Date('2024-05-10T22:30:01.000Z'),
+    orderJson: JSON.stringify({ status: { confirmed: 'platform time' }, value: 1 }),
+    view: { userName: 'old' },
+    modalView: { json: { view: 'older', modalView: 'older' } },
+  };
+}
+
+describe('order view record', () => {
+  it('copies the history from the row columns, times as UTC texts, never from the order JSON', () => {
+    const { modalView } = buildOrderView(storedRow(), fill);
+    expect(modalView).toMatchObject({
+      ref: '77',
+      externalOrderErrorMessage: '<Retorno>ok</Retorno>',
+      cancellationReason: null,
+      orderIntegratedAfterPlaced: true,
+      status: {
+        new: '2024-05-10T22:30:00.000Z', confirmed: '2024-05-10T22:32:00.000Z', integrated: null, dispatched: null,
+        delivered: null, completed: null, canceled: null, isCompletedTryOther: false, orderIntegratedIn: 'confirmed',
+      },
+    });
+  });
+
+  it('json is the row with its order JSON as an object and without views, also after rebuilding', () => {
+    const row = storedRow();
+    const first = buildOrderView(row, fill);
+    expect(first.modalView.json).toMatchObject({ id: 12, createdAt: '2024-05-10T22:30:01.000Z', orderJson: { value: 1 } });
+    expect(first.modalView.json).not.toHaveProperty('view');
+    expect(first.modalView.json).not.toHaveProperty('modalView');
+    const again = buildOrderView({ ...row, ...first }, fill);
+    expect(again).toEqual(first);
+    expect(JSON.stringify(again)).not.toContain('older');
+  });
+
+  it('reads a row being assembled, whose order JSON is an object, and changes nothing in it', () => {
+    const orderJson = { value: 2 };
+    const row: OrderRowInput = { orderShortReference: '9', orderJson };
+    const views = buildOrderView(row, fill);
+    expect(views.modalView.json.orderJson).toEqual({ value: 2 });
+    expect(views.modalView.json.orderJson).not.toBe(orderJson);
+    expect(row).toEqual({ orderShortReference: '9', orderJson: { value: 2 } });
+    expect(views.modalView.status.new).toBeNull();
+    expect(views.modalView.orderIntegratedAfterPlaced).toBe(false);
+  });
+
+  it.each<[string, () => ReturnType<typeof amoIntegration.viewMap>]>([
+    ['AMO', () => amoIntegration.viewMap({ orderJson: { user: { name: 'M' }, products: [], delivery_type: 'pickup', scheduled_at: null } })],
+    ['iFood', () => ifoodIntegration.viewMap({ orderJson: { scheduled: false, customer: {}, deliveryAddress: {}, localizer: {}, deliveryMethod: {} } })],
+    ['iFood without the flag', () => ifoodIntegration.viewMap({ orderJson: { customer: {}, deliveryAddress: {}, localizer: {}, deliveryMethod: {} } })],
+  ])('an unscheduled %s order stores scheduled false on the board and null in the detail', (_name, build) => {
+    const stored = JSON.parse(JSON.stringify(build()));
+    expect(stored.view.scheduled).toBe(false);
+    expect(stored.modalView.scheduled).toBeNull();
+  });
+
+  it('fails on an order JSON that is no object', () => {
+    expect(() => buildOrderView({ orderJson: 'not json' }, fill)).toThrow();
+    expect(() => buildOrderView({ orderJson: null }, fill)).toThrow(TypeError);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['2024-05-12T04:30:00.000Z', '12/5/2024 01:30'],
+    ['2024-11-03T18:05:00.000Z', '3/11/2024 15:05'],
+    [null, null],
+    ['nonsense', null],
+  ])('formats %j as %j in local time', (time, text) => {
+    expect(formatScheduled(time)).toBe(text);
+  });
+});

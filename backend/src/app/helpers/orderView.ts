@@ -1,0 +1,212 @@
+// The ready-made picture of an order that the order board (`view`) and the
+// order detail dialog (`modalView`) show, so that the interface never reads a
+// platform's own order JSON. Every platform fills the same form; the members
+// that tell the order's history are copied from the row's own columns, never
+// from the platform's JSON, so the detail shows what this system saw.
+import dayjs from 'dayjs';
+
+/** A time as the views carry it: ISO 8601 in UTC with milliseconds, or null. */
+export type ViewTime = string | null;
+
+export interface ViewPayment {
+  /** The amount the customer pays with, when change is wanted. */
+  changeFor?: number;
+  /** Paid on the platform: the board then shows no change. */
+  prepaid: boolean;
+  [member: string]: unknown;
+}
+
+/** The order's line on the board. */
+export interface OrderListView {
+  userName: unknown;
+  totalPrice: unknown;
+  /** Must be false for an unscheduled order: the board shows its icon for anything else. */
+  scheduled: boolean;
+  /** Upper-case platform label; lower-cased it is the `:type` of the board's status calls. */
+  integration: string;
+  payments: ViewPayment[];
+  /** Sub-platform label (a relayed marketplace, a fiscal document kind). */
+  plataform?: string;
+}
+
+export interface ViewCustomer {
+  name?: unknown;
+  phone?: unknown;
+  formattedAddress?: unknown;
+  reference?: unknown;
+  complement?: unknown;
+  neighborhood?: unknown;
+  city?: unknown;
+  postalCode?: unknown;
+}
+
+export interface ViewDelivery {
+  /** "DELIVERY" for a delivered order; anything else is a counter pick-up. */
+  type: unknown;
+  deliveredBy: string;
+  value: unknown;
+}
+
+export interface ViewSubItem {
+  name: unknown;
+  quantity: unknown;
+  price: unknown;
+}
+
+export interface ViewItem {
+  name: unknown;
+  quantity: unknown;
+  price: unknown;
+  /** Unit price with the item's sub-items. */
+  totalPrice: unknown;
+  observations?: unknown;
+  subItems: ViewSubItem[];
+}
+
+export interface ViewDetailPayment {
+  name: unknown;
+  value: unknown;
+  changeFor?: unknown;
+  prepaid: boolean;
+}
+
+export interface ViewStatus {
+  new: ViewTime;
+  integrated: ViewTime;
+  confirmed: ViewTime;
+  dispatched: ViewTime;
+  delivered: ViewTime;
+  completed: ViewTime;
+  canceled: ViewTime;
+  isCompletedTryOther: boolean;
+  orderIntegratedIn: string | null;
+}
+
+/** What a platform's mapping fills in the detail; the rest comes from the row. */
+export interface PlatformDetailView {
+  integration: { name: string };
+  /** `D/M/YYYY HH:mm` in local time, or null for an unscheduled order. */
+  scheduled: string | null;
+  customer: ViewCustomer;
+  delivery: ViewDelivery;
+  /** The view's own items, or the platform's item objects where they already carry these members. */
+  items: ViewItem[] | unknown[];
+  payments: ViewDetailPayment[] | unknown[];
+  qr?: { title: string; value: unknown } | false;
+  deliveryMethod?: unknown;
+}
+
+/** The members copied from the row's columns. */
+export interface RowHistory {
+  ref: unknown;
+  externalOrderErrorMessage: unknown;
+  cancellationReason: unknown;
+  orderIntegratedAfterPlaced: boolean;
+  status: ViewStatus;
+}
+
+export interface OrderDetailView extends PlatformDetailView, RowHistory {
+  /** The row as given, its order JSON as an object, without earlier views. */
+  json: Record<string, unknown>;
+}
+
+export interface OrderView {
+  view: OrderListView;
+  modalView: OrderDetailView;
+}
+
+/** An order row as read from a platform's order table, or being assembled before its first save. */
+export interface OrderRowInput {
+  id?: unknown;
+  orderId?: unknown;
+  orderShortReference?: unknown;
+  /** Stored JSON text, or already an object for a row being assembled. */
+  orderJson?: unknown;
+  statusNew?: unknown;
+  statusIntegrated?: unknown;
+  statusConfirmed?: unknown;
+  statusDispatched?: unknown;
+  statusDelivered?: unknown;
+  statusCompleted?: unknown;
+  statusCanceled?: unknown;
+  cancellationReason?: unknown;
+  externalOrderErrorMessage?: unknown;
+  orderIntegratedAfterPlaced?: unknown;
+  isCompletedTryOtherStatus?: unknown;
+  orderIntegratedInStatus?: unknown;
+  view?: unknown;
+  modalView?: unknown;
+  [column: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The order JSON of a row as a fresh object (stored text parsed, an object copied). */
+export function orderJsonOf(record: OrderRowInput): Record<string, unknown> {
+  const raw = typeof record.orderJson === 'string' ? (JSON.parse(record.orderJson) as unknown) : record.orderJson;
+  if (!isRecord(raw)) throw new TypeError('Pedido sem "orderJson"');
+  return structuredClone(raw);
+}
+
+/** A row time as the views carry it. */
+export function viewTime(value: unknown): ViewTime {
+  if (value === null || value === undefined || value === '') return null;
+  const date = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined;
+  if (!date) return null;
+  if (Number.isNaN(date.getTime())) return typeof value === 'string' ? value : null;
+  return date.toISOString();
+}
+
+/** A time formatted for the detail's scheduled notice, in the machine's time zone. */
+export function formatScheduled(value: unknown): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const time = dayjs(value as string | Date);
+  return time.isValid() ? time.format('D/M/YYYY HH:mm') : null;
+}
+
+/** The row's history as the detail shows it. */
+export function rowHistory(record: OrderRowInput): RowHistory {
+  return {
+    ref: record.orderShortReference ?? null,
+    externalOrderErrorMessage: record.externalOrderErrorMessage ?? null,
+    cancellationReason: record.cancellationReason ?? null,
+    orderIntegratedAfterPlaced: record.orderIntegratedAfterPlaced === true,
+    status: {
+      new: viewTime(record.statusNew),
+      integrated: viewTime(record.statusIntegrated),
+      confirmed: viewTime(record.statusConfirmed),
+      dispatched: viewTime(record.statusDispatched),
+      delivered: viewTime(record.statusDelivered),
+      completed: viewTime(record.statusCompleted),
+      canceled: viewTime(record.statusCanceled),
+      isCompletedTryOther: record.isCompletedTryOtherStatus === true,
+      orderIntegratedIn: (record.orderIntegratedInStatus as string | null | undefined) ?? null,
+    },
+  };
+}
+
+/** A copy of the row with its order JSON as an object and without its views, so views never nest. */
+export function rowJson(record: OrderRowInput, orderJson: Record<string, unknown>): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const [column, value] of Object.entries(record)) {
+    if (column === 'view' || column === 'modalView') continue;
+    json[column] = value instanceof Date ? viewTime(value) : value;
+  }
+  json.orderJson = orderJson;
+  return json;
+}
+
+/**
+ * Builds a row's `OrderView`: the platform fills the board line and its part
+ * of the detail from the order JSON; history and `json` come from the row.
+ */
+export function buildOrderView(
+  record: OrderRowInput,
+  fill: (orderJson: Record<string, unknown>) => { view: OrderListView; modalView: PlatformDetailView },
+): OrderView {
+  const orderJson = orderJsonOf(record);
+  const { view, modalView } = fill(orderJson);
+  return { view, modalView: { ...modalView, ...rowHistory(record), json: rowJson(record, orderJsonOf(record)) } };
+}
