@@ -1,0 +1,153 @@
+// The AMO runner: the shared delivery steps with AMO's tables, statuses,
+// decisions and client. Also what the bootstrap needs to wire AMO in: the
+// runner factory of the integration pass and the order service, and the
+// result-check job of the scheduler.
+import type { Frame } from '../../../app.js';
+import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
+import { DeliveryRunner, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
+import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
+import { RUNNER_TIME, type RunnerTime } from '../runner/time.js';
+import { Api, amoApi, configureAmoApi, AMO_LOG, type AmoApiOptions } from './api.js';
+
+export const STATUS_ACCEPT = ['new', 'canceled', 'confirmed', 'scheduled', 'completed'] as const;
+export const PRIORITY: Readonly<Record<string, number>> = { new: 1, scheduled: 2, confirmed: 3, canceled: 4, completed: 5 };
+export const AUTO_CONFIRM_DELAY_MS = 2000;
+
+export const AMO_PLATFORM: PlatformConstants = {
+  key: 'amo',
+  label: 'AMO',
+  log: AMO_LOG,
+  tables: { order: AmoOrder, polling: AmoPolling, queue: AmoPollingQueue },
+  statusAccept: STATUS_ACCEPT,
+  priority: PRIORITY,
+  newStatus: 'new',
+  createStatuses: ['new', 'scheduled', 'confirmed'],
+  autoConfirmDelayMs: AUTO_CONFIRM_DELAY_MS,
+  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+};
+
+/** Name under which the bootstrap registers the AMO client on the frame. */
+export const AMO_API = 'amoApi';
+
+/** The cancellation origin of an AMO cancellation type. */
+export function cancelOrigin(type: unknown): number {
+  if (type === 'client') return CANCEL_ORIGIN.customer;
+  if (type === 'establishment') return CANCEL_ORIGIN.store;
+  return CANCEL_ORIGIN.other;
+}
+
+function metaOf(row: QueueRecord): Record<string, unknown> {
+  const meta = row.metaData;
+  return typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>) : {};
+}
+
+export class Runner extends DeliveryRunner {
+  readonly api: Api;
+
+  constructor(app: Frame, services: Partial<RunnerServices> & { api?: Api } = {}) {
+    super(app, AMO_PLATFORM, services);
+    this.api = services.api ?? app.get<Api>(AMO_API) ?? amoApi();
+  }
+
+  protected poll(integrationId: number): Promise<unknown> {
+    return this.api.getOrders(integrationId);
+  }
+
+  protected queueEvents(answer: unknown): QueueEvent[] {
+    const docs = (answer as { docs?: unknown } | null)?.docs;
+    if (!Array.isArray(docs)) return [];
+    return docs
+      .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && typeof entry._id === 'string' && typeof entry.status === 'string')
+      .map((entry) => ({
+        status: entry.status as string,
+        correlationId: entry._id as string,
+        enventId: `${String(entry.status)}-${String(entry._id)}`,
+        metaData: { cancellation_type: entry.cancellation_type, cancellation_reason: entry.cancellation_reason },
+        createdAt: isBlank(entry.canceled_at) ? entry.created_at : entry.canceled_at,
+      }));
+  }
+
+  protected decide(row: QueueRecord, order: OrderRecord | null): QueueDecision {
+    switch (row.status) {
+      case 'new':
+      case 'scheduled':
+      case 'confirmed':
+        if (!order) return { kind: 'create' };
+        // Only an open order that has not left the kitchen takes the
+        // platform's confirmation: a late one never moves it back.
+        if (row.status === 'confirmed' && isOpen(order) && isBlank(order.statusDispatched)) {
+          return { kind: 'change', change: { lastStatusId: LAST_STATUS.confirmed, statusConfirmed: row.createdAt } };
+        }
+        return { kind: 'nothing' };
+      case 'canceled': {
+        if (!order) return { kind: 'needsOrder' };
+        if (!isBlank(order.statusCompleted) || !isBlank(order.orderClosedOstrevo)) return { kind: 'nothing' };
+        const meta = metaOf(row);
+        const change: Record<string, unknown> = {
+          lastStatusId: LAST_STATUS.canceled,
+          orderClosedOstrevo: this.time.now(),
+          statusCanceled: row.createdAt,
+        };
+        if (meta.cancellation_type === 'client') change.cancellationReason = `Tipo: client - Motivo: ${String(meta.cancellation_reason)}`;
+        return { kind: 'change', change, cancelOrigin: cancelOrigin(meta.cancellation_type) };
+      }
+      case 'completed': {
+        if (!order) return { kind: 'needsOrder' };
+        if (!isBlank(order.statusCompleted)) return { kind: 'nothing' };
+        const now = this.time.now();
+        return { kind: 'change', change: { lastStatusId: LAST_STATUS.delivered, statusCompleted: now, statusDelivered: now } };
+      }
+      default:
+        return { kind: 'nothing' };
+    }
+  }
+
+  protected async fetchOrder(integrationId: number, id: string): Promise<Record<string, unknown> | null> {
+    const order = await this.api.getOrderById(integrationId, id);
+    return typeof order === 'object' && order !== null && !isBlank((order as { _id?: unknown })._id) ? (order as Record<string, unknown>) : null;
+  }
+
+  protected override prepareOrder(orderJson: Record<string, unknown>, account: AccountRecord | null): Record<string, unknown> {
+    const configurations = account?.configurations as Record<string, unknown> | null | undefined;
+    return { ...orderJson, ignore_delivery_fee: configurations?.ignore_delivery_fee };
+  }
+
+  protected orderColumns(orderJson: Record<string, unknown>): OrderColumns {
+    return {
+      orderId: String(orderJson._id),
+      orderShortReference: orderJson.order,
+      statusNew: orderJson.created_at,
+      statusScheduled: orderJson.scheduled_at,
+    };
+  }
+
+  protected async pushStatus(order: OrderRecord, status: string): Promise<boolean> {
+    return (await this.api.callUpdateStatus(order.integrationId as number, status, order.orderId, order.orderShortReference)) === true;
+  }
+
+  protected isPickup(orderJson: Record<string, unknown>): boolean {
+    return orderJson.delivery_type === 'pickup';
+  }
+}
+
+/** What the bootstrap wires for AMO. */
+export interface AmoWiring {
+  /** The integration pass's and the order service's runner factory: `runners.AMO`. */
+  runner: (frame: Frame) => Runner;
+  /** The scheduler's `amoResultCheck` job. */
+  resultCheck: () => Promise<void>;
+  api: Api;
+}
+
+/**
+ * Builds the shared AMO client from the settings (`AMO_API_BASE`; a test
+ * authority through `ca`), registers it on the frame, and gives the runner
+ * factory and the result-check job.
+ */
+export function wireAmo(frame: Frame, options: AmoApiOptions = {}): AmoWiring {
+  const time = options.time ?? frame.get<RunnerTime>(RUNNER_TIME);
+  const api = configureAmoApi({ ...options, time });
+  frame.register(AMO_API, api);
+  const checker = new Runner(frame);
+  return { runner: (f) => new Runner(f), resultCheck: () => checker.orderStatusXmlInsert(), api };
+}

@@ -1,0 +1,480 @@
+// The steps every delivery platform's runner shares: the poll and its queue
+// with the uniqueness rule, the queue handled by priority then event time,
+// the order creation (order row with its views, the new-order ring, the POS
+// import, the automatic confirmation), the status push of the POS and the
+// board, and the result check that reads the POS's answer.
+//
+// A platform's `Runner` extends `DeliveryRunner`, hands it its constants
+// (`PlatformConstants`: tables, status lists, delays, log) and fills in the
+// hooks marked abstract: its poll, the events an answer holds, the decision
+// for each accepted status, the order fetch, the order's own columns and the
+// status push. Hooks with a body are the common choice and may be overridden
+// (the iFood queue, for instance, is not per account).
+//
+// None of the operations reports a failure to its caller: what a step can
+// fail at is logged to the platform's log and the step goes on or ends
+// quietly. Two passes of one account must not run at once; the integration
+// pass keeps that with the shared account guard, so `start` itself takes no
+// lock (a second guard on the same account inside the pass would refuse it).
+import type { Frame } from '../../../app.js';
+import type { RowType, RowTypeClass, Values } from '../../../database/row-type.js';
+import { between, type Filter } from '../../../database/filter.js';
+import { IntegrationSetting } from '../../models/index.js';
+import { logFile, type LogName } from '../../service/log-file.js';
+import { SqlServerController, type SqlServerControllerClass } from '../../controller/sql-server-controller.js';
+import { xmlController, type XmlController } from '../../controller/xml-controller.js';
+import { mappingIntegration, type MappingIntegration } from '../../helpers/mappingIntegration.js';
+import type { OrderRowInput } from '../../helpers/orderView.js';
+import { errorText } from '../../../middleware/error-handler.js';
+import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
+import { realTime, RUNNER_TIME, type RunnerTime } from './time.js';
+
+/** A row as the runner works with it: every column, JSON columns as structures, times as ISO texts. */
+export type OrderRecord = Record<string, unknown> & { id: number };
+export type QueueRecord = Record<string, unknown> & { id: number; status: string; correlationId: string; integrationId?: number | null; createdAt: string | null };
+export type AccountRecord = Record<string, unknown> & { id: number; acceptAutomatically?: boolean | null; configurations?: unknown };
+
+type Table = RowTypeClass<RowType>;
+
+export interface PlatformConstants {
+  /** Mapping and XML key (`amo`, `ifood`, ...), also the `integration` argument of the POS insert. */
+  key: string;
+  /** Upper-case label of the order's board line; the first part of the POS key. */
+  label: string;
+  /** `be-<folder>-integration`. */
+  log: LogName;
+  tables: { order: Table; polling: Table; queue: Table };
+  /** The platform statuses that are queued. */
+  statusAccept: readonly string[];
+  /** Lower is handled first. */
+  priority: Readonly<Record<string, number>>;
+  /** The platform status of a newly placed order: any other first status marks `orderIntegratedAfterPlaced`. */
+  newStatus: string;
+  /** The statuses whose decision creates the order; a change that needs the order waits while one of them is pending. */
+  createStatuses: readonly string[];
+  /** Delay of the automatic confirmation after the POS insert; null when the platform never confirms by itself. */
+  autoConfirmDelayMs: number | null;
+  /** The result check reads orders created between `fromMs` and `toMs` before now, both ends included. */
+  resultWindow: { fromMs: number; toMs: number };
+}
+
+/** One status of one order, as a poll answer reports it. */
+export interface QueueEvent {
+  status: string;
+  correlationId: string;
+  enventId: string;
+  metaData: unknown;
+  /** The event's own time, as the platform gives it. */
+  createdAt: unknown;
+}
+
+/** What the handling of one queue row does. */
+export type QueueDecision =
+  | { kind: 'create' }
+  /** Merge `change` into the stored order; with `cancelOrigin`, also flag the POS row as cancelled. */
+  | { kind: 'change'; change: Values; cancelOrigin?: number }
+  /**
+   * The event needs the stored order, which is not there: while a create row of
+   * that order is still pending the event waits with it (a cancellation that
+   * arrives while the order's fetch keeps failing must not be lost); otherwise
+   * there is nothing to do.
+   */
+  | { kind: 'needsOrder' }
+  | { kind: 'nothing' };
+
+/** The order's own columns that only the platform knows how to read. */
+export interface OrderColumns {
+  orderId: string;
+  orderShortReference: unknown;
+  statusNew: unknown;
+  statusScheduled: unknown;
+}
+
+/** The services a runner calls; each is taken from the frame unless given. */
+export interface RunnerServices {
+  time: RunnerTime;
+  pos: Pick<SqlServerControllerClass, 'execInsertXml' | 'execRetornoXml' | 'execNotifyCancelled'>;
+  xml: Pick<XmlController, 'make'>;
+  mappings: Pick<MappingIntegration, 'viewMap'>;
+}
+
+/** Details of the runner's own log entries. */
+export interface LogDetails {
+  status: string;
+  local: string;
+  mensagem: unknown;
+  dados?: unknown;
+}
+
+export abstract class DeliveryRunner {
+  protected readonly time: RunnerTime;
+  protected readonly pos: RunnerServices['pos'];
+  protected readonly mappings: RunnerServices['mappings'];
+  private readonly xmlService?: RunnerServices['xml'];
+  /** Work started and not waited for (automatic confirmations, result reads). */
+  private readonly detached = new Set<Promise<unknown>>();
+
+  constructor(
+    protected readonly app: Frame,
+    readonly platform: PlatformConstants,
+    services: Partial<RunnerServices> = {},
+  ) {
+    this.time = services.time ?? app.get<RunnerTime>(RUNNER_TIME) ?? realTime;
+    this.pos = services.pos ?? SqlServerController;
+    this.mappings = services.mappings ?? mappingIntegration;
+    this.xmlService = services.xml;
+  }
+
+  // ----- hooks of the platform -----
+
+  /** The platform's answer to one poll of the account; an empty object when the poll failed. */
+  protected abstract poll(integrationId: number): Promise<unknown>;
+  /** The order statuses that a poll answer reports, in the answer's order. */
+  protected abstract queueEvents(answer: unknown): QueueEvent[];
+  /** What to do with one queue row, given the stored order (null when there is none). */
+  protected abstract decide(row: QueueRecord, order: OrderRecord | null): QueueDecision;
+  /** The platform's order, or null when it could not be fetched. */
+  protected abstract fetchOrder(integrationId: number, id: string): Promise<Record<string, unknown> | null>;
+  protected abstract orderColumns(orderJson: Record<string, unknown>): OrderColumns;
+  /** Pushes a status word (or any other text, which the platform takes as it does) for the order; true when accepted. */
+  protected abstract pushStatus(order: OrderRecord, status: string): Promise<boolean>;
+  /** True for an order the customer picks up: `released` then makes it "Pronto" instead of "Em Entrega". */
+  protected abstract isPickup(orderJson: Record<string, unknown>): boolean;
+
+  /** The queue rows that belong to the same order as `correlationId` (the account's, by default). */
+  protected orderScope(integrationId: number, correlationId: string): Filter {
+    return { integrationId, correlationId };
+  }
+
+  /** The stored order a queue row is about. */
+  protected async findOrder(integrationId: number, correlationId: string): Promise<OrderRecord | null> {
+    const row = await this.platform.tables.order.findOne({ where: { integrationId, orderId: correlationId } });
+    return row ? (row.toJSON() as OrderRecord) : null;
+  }
+
+  /** The order JSON as it is stored, given the account; by default as fetched. */
+  protected prepareOrder(orderJson: Record<string, unknown>, _account: AccountRecord | null): Record<string, unknown> {
+    return orderJson;
+  }
+
+  /** The key of the order's POS import row: label, account, order id and short reference. */
+  protected posKey(order: Values): string {
+    return [this.platform.label, order.integrationId, order.orderId, order.orderShortReference].join('|');
+  }
+
+  // ----- the log -----
+
+  log(title: unknown, data: LogDetails | Record<string, unknown>): void {
+    logFile.write(this.platform.log, title, data);
+    if ((data as LogDetails).status === 'erro') console.log(title, data);
+  }
+
+  protected fail(title: string, err: unknown, dados?: unknown, mensagem?: string): void {
+    this.log(title, { status: 'erro', local: 'backend-vendrolo', mensagem: mensagem ?? errorText(err), ...(dados === undefined ? {} : { dados }) });
+  }
+
+  // ----- the integration pass -----
+
+  /** One pass of an account: poll, store the poll, queue the accepted statuses, handle the queue. */
+  async start(integrationId: number): Promise<void> {
+    const answer = await this.poll(integrationId);
+    const { polling, queue } = this.platform.tables;
+    try {
+      await polling.create({ integrationId, receivedJson: answer, createdAt: this.time.now() });
+    } catch (err) {
+      this.fail('*** Adicionando polling', err);
+    }
+    for (const event of this.queueEvents(answer)) {
+      if (!this.platform.statusAccept.includes(event.status)) continue;
+      try {
+        const seen = await queue.count({ where: { ...this.orderScope(integrationId, event.correlationId), status: event.status } });
+        if (seen > 0) continue;
+        await queue.create({
+          processed: false,
+          status: event.status,
+          integrationId,
+          enventId: event.enventId,
+          metaData: event.metaData,
+          createdAt: event.createdAt,
+          priority: this.platform.priority[event.status],
+          correlationId: event.correlationId,
+        });
+      } catch (err) {
+        this.fail('*** Adicionando eventos na fila', err);
+      }
+    }
+    // Also after a failed poll, so rows left from earlier passes are retried.
+    await this.processingQueue(integrationId);
+  }
+
+  /** Handles the account's unprocessed queue rows, one at a time, by priority and then event time. */
+  async processingQueue(integrationId: number): Promise<void> {
+    const rows = await this.platform.tables.queue.findAll({
+      where: { integrationId, processed: false },
+      order: [['priority', 'ASC'], ['createdAt', 'ASC'], ['id', 'ASC']],
+    });
+    for (const found of rows) {
+      const row = found.toJSON() as QueueRecord;
+      const order = await this.findOrder(integrationId, row.correlationId);
+      const decision = this.decide(row, order);
+      if (decision.kind === 'create') {
+        if (await this.createOrder(integrationId, row.correlationId, row.status)) await this.markProcessed(row, 'createOrder');
+      } else if (decision.kind === 'change' && order) {
+        if (await this.applyChange(row, order, decision)) await this.markProcessed(row, 'updateOrder');
+      } else if (decision.kind === 'needsOrder' && (await this.createPending(integrationId, row.correlationId))) {
+        // Left for a later pass: it runs once the order has been created.
+      } else {
+        await this.markProcessed(row, 'else');
+      }
+    }
+  }
+
+  /** True while a create row of the order is still waiting in the queue. */
+  private async createPending(integrationId: number, correlationId: string): Promise<boolean> {
+    const pending = await this.platform.tables.queue.count({
+      where: { ...this.orderScope(integrationId, correlationId), processed: false, status: [...this.platform.createStatuses] },
+    });
+    return pending > 0;
+  }
+
+  private async applyChange(row: QueueRecord, order: OrderRecord, decision: { change: Values; cancelOrigin?: number }): Promise<boolean> {
+    const change = { ...decision.change, ...this.views({ ...order, ...decision.change }) };
+    let stored = false;
+    try {
+      await this.platform.tables.order.update(change, { where: { id: order.id } });
+      stored = true;
+    } catch (err) {
+      this.fail('*** Atualizando ordem', err, { action: 'updateOrder', id: row.correlationId, atualizacao: decision.change },
+        `Atualizando status da ordem para o status ${row.status} atravéz do polling - ${errorText(err)}`);
+    }
+    if (decision.cancelOrigin !== undefined) await this.notifyCancelled(order, row.correlationId, decision.cancelOrigin);
+    return stored;
+  }
+
+  /** Flags the order's POS row as cancelled; an order that never reached the POS changes nothing there. */
+  private async notifyCancelled(order: OrderRecord, id: string, origin: number): Promise<void> {
+    if (isBlank(order.externalId) || Number(order.externalId) === 0) return;
+    try {
+      const done = await this.pos.execNotifyCancelled(order.externalId, origin);
+      if (done === false) throw new Error('O cancelamento não foi gravado no Ostrevo');
+    } catch (err) {
+      this.fail('*** Cancelando Ordem no Ostrevo', err, { action: 'rejectOrder', id });
+    }
+  }
+
+  private async markProcessed(row: QueueRecord, action: 'createOrder' | 'updateOrder' | 'else'): Promise<void> {
+    try {
+      await this.platform.tables.queue.update({ processed: true }, { where: { id: row.id } });
+    } catch (err) {
+      const title = action === 'else' ? '*** Atualizando a Posição da Ordem na Fila' : '*** Atualizando os Eventos na Fila';
+      this.fail(title, err, { action, id: row.id, atualizacao: { processed: true } });
+    }
+  }
+
+  /** The views of a row, or nothing when they cannot be built (the stored ones then stay). */
+  protected views(row: OrderRowInput): Values {
+    const views = this.mappings.viewMap(this.platform.key, row);
+    return 'message' in views ? {} : { view: views.view, modalView: views.modalView };
+  }
+
+  private xml(): RunnerServices['xml'] {
+    return this.xmlService ?? xmlController(this.app);
+  }
+
+  // ----- order creation -----
+
+  /**
+   * Fetches the order and stores it; true once the order row is stored (the
+   * queue row is then closed), false when the order could not be fetched or
+   * its row could not be stored, so that the queue row is tried again.
+   */
+  async createOrder(integrationId: number, id: string, firstStatusReceived: string): Promise<boolean> {
+    let account: AccountRecord | null = null;
+    try {
+      const row = await IntegrationSetting.findByPk(integrationId);
+      account = row ? (row.toJSON() as AccountRecord) : null;
+    } catch (err) {
+      this.fail('*** Buscando informações das configurações', err, { integrationId, correlationId: id, firstStatusReceived });
+    }
+    const fetched = await this.fetchOrder(integrationId, id);
+    if (!fetched) return false;
+    const orderJson = this.prepareOrder(fetched, account);
+    const xml = await this.xml().make(integrationId, this.platform.key, orderJson);
+    const columns = this.orderColumns(orderJson);
+    const now = this.time.now();
+    const values: Values = {
+      orderId: columns.orderId,
+      integrationId,
+      orderShortReference: columns.orderShortReference,
+      statusNew: columns.statusNew,
+      statusScheduled: isBlank(columns.statusScheduled) ? null : columns.statusScheduled,
+      statusIntegrated: now,
+      statusConfirmed: null,
+      statusDelivered: null,
+      statusCanceled: null,
+      statusCompleted: null,
+      cancellationReason: null,
+      externalOrderErrorMessage: null,
+      orderJson,
+      orderXml: xml,
+      externalOrderIsIntegrated: false,
+      isCompletedTryOtherStatus: false,
+      lastStatusId: LAST_STATUS.integrated,
+      orderIntegratedAfterPlaced: firstStatusReceived !== this.platform.newStatus,
+      orderIntegratedInStatus: firstStatusReceived,
+      createdAt: now,
+    };
+    Object.assign(values, this.views(values as OrderRowInput));
+
+    let order: OrderRecord;
+    try {
+      order = (await this.platform.tables.order.create(values)).toJSON() as OrderRecord;
+    } catch (err) {
+      // Nothing is stored: the queue row stays and the order is fetched again at the next pass.
+      this.fail('*** Adicionando ordem', err, values);
+      return false;
+    }
+
+    this.app.socket.emiter('newOrder', { alert: true });
+    // The label is the fixed text, so a row stored without views still gets its key.
+    const key = this.posKey(values);
+    let externalId = 0;
+    try {
+      externalId = Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, key)) || 0;
+    } catch (err) {
+      this.fail('*** Inserindo xml no retaguarda', err, { id, xml });
+    }
+    try {
+      await this.platform.tables.order.update({ externalId, ...this.views({ ...order, externalId }) }, { where: { id: order.id } });
+    } catch (err) {
+      this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: { externalId } });
+    }
+    if (account?.acceptAutomatically === true && this.platform.autoConfirmDelayMs !== null) {
+      const delay = this.platform.autoConfirmDelayMs;
+      // Nobody waits for this push, and it changes no row: the order becomes
+      // confirmed when the platform's own status comes back through a poll.
+      this.detach(this.time.sleep(delay).then(() => this.pushStatus({ ...order, externalId }, 'confirmed')));
+    }
+    return true;
+  }
+
+  // ----- status changes from the POS and the board -----
+
+  /**
+   * Carries a status change to the platform and, once the platform accepts
+   * it, to the order row. With `fromOstrevo`, `order` is the local id and
+   * `status` a POS status id; otherwise the loaded row and a status word.
+   */
+  async updateStatus(status: unknown, order: unknown, fromOstrevo = false): Promise<void> {
+    let row: OrderRecord | null;
+    let word: string;
+    if (fromOstrevo) {
+      try {
+        const found = await this.platform.tables.order.findByPk(order as number | string);
+        row = found ? (found.toJSON() as OrderRecord) : null;
+      } catch (err) {
+        this.fail('*** Buscando a ordem', err, { id: order }, `Não foi possível buscar a ordem no banco de dados - ${errorText(err)}`);
+        return;
+      }
+      if (!row) return;
+      word = translateOstrevoStatus(status);
+    } else {
+      row = order as OrderRecord;
+      word = String(status);
+    }
+
+    const change = this.localChange(word, row);
+    // Sent whether or not the row changes: a repeated confirmation still reaches the platform.
+    const accepted = await this.pushStatus(row, word);
+    if (accepted !== true) return;
+    if (Object.keys(change).length === 0) return;
+    const values = { ...change, ...this.views({ ...row, ...change }) };
+    try {
+      await this.platform.tables.order.update(values, { where: this.sameOrder(row) });
+    } catch (err) {
+      this.fail('*** Atualizando status da ordem', err, { id: row.orderId, atualizacao: change },
+        `Atualizando status da ordem para o status ${word} atravéz da action - ${errorText(err)}`);
+    }
+  }
+
+  /** The rows a status change writes: the order's rows of its account. */
+  protected sameOrder(order: OrderRecord): Filter {
+    return { orderId: order.orderId as string, integrationId: order.integrationId as number };
+  }
+
+  /** The row change of a status word, under the guards of an open order. */
+  protected localChange(word: string, order: OrderRecord): Values {
+    const now = this.time.now();
+    const open = isOpen(order);
+    switch (word) {
+      case 'confirmed':
+        return open && isBlank(order.statusConfirmed) ? { lastStatusId: LAST_STATUS.confirmed, statusConfirmed: now } : {};
+      case 'released':
+        if (!open) return {};
+        return { statusDispatched: now, lastStatusId: this.isPickup(orderJsonOf(order)) ? LAST_STATUS.ready : LAST_STATUS.dispatched };
+      case 'delivered':
+        return open ? { lastStatusId: LAST_STATUS.delivered, statusCompleted: now, statusDelivered: now } : {};
+      case 'rejected':
+        if (!isBlank(order.statusCompleted)) return { isCompletedTryOtherStatus: true };
+        return { lastStatusId: LAST_STATUS.canceled, statusCanceled: now, cancellationReason: STORE_REJECTION_REASON };
+      default:
+        return {};
+    }
+  }
+
+  // ----- the result check -----
+
+  /**
+   * Reads the POS's answer of the orders created between the window's ends
+   * before now, once each; returns before the per-order reads end.
+   */
+  async orderStatusXmlInsert(): Promise<void> {
+    const now = this.time.now().getTime();
+    const { fromMs, toMs } = this.platform.resultWindow;
+    const rows = await this.platform.tables.order.findAll({
+      where: { externalOrderIsIntegrated: false, createdAt: between(new Date(now - fromMs), new Date(now - toMs)) },
+    });
+    for (const found of rows) {
+      const row = found.toJSON() as OrderRecord;
+      if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage)) continue;
+      this.detach(this.readAnswer(row));
+    }
+  }
+
+  private async readAnswer(row: OrderRecord): Promise<void> {
+    const answer = (await this.pos.execRetornoXml(row.externalId)) ?? '';
+    const change = { externalOrderIsIntegrated: true, externalOrderErrorMessage: answer };
+    try {
+      await this.platform.tables.order.update({ ...change, ...this.views({ ...row, ...change }) }, { where: { id: row.id } });
+    } catch (err) {
+      this.fail('*** Atualizando status da ordem com informações do Ostrevo', err, { id: row.id, atualizacao: change });
+    }
+  }
+
+  // ----- detached work -----
+
+  private detach(work: Promise<unknown>): void {
+    const tracked = work.catch((err) => console.log('Falha em tarefa do integrador', errorText(err)));
+    this.detached.add(tracked);
+    void tracked.finally(() => this.detached.delete(tracked));
+  }
+
+  /** Resolves once the work this runner started without waiting has ended (tests, shutdown). */
+  async idle(): Promise<void> {
+    while (this.detached.size > 0) await Promise.all([...this.detached]);
+  }
+}
+
+/** The order JSON of a row as an object (empty when it holds none). */
+export function orderJsonOf(order: Record<string, unknown>): Record<string, unknown> {
+  const raw = typeof order.orderJson === 'string' ? safeParse(order.orderJson) : order.orderJson;
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

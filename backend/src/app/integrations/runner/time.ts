@@ -1,0 +1,19 @@
+// The runners' and platform clients' view of time. Every delay and window of
+// the integrations (the automatic confirmation, the retry of a confirmation,
+// the result check's window, age limits) reads this, so tests move a fake
+// clock instead of waiting.
+import { setTimeout as wait } from 'node:timers/promises';
+
+export interface RunnerTime {
+  now(): Date;
+  /** Resolves after `ms`; never rejects. */
+  sleep(ms: number): Promise<void>;
+}
+
+export const realTime: RunnerTime = {
+  now: () => new Date(),
+  sleep: (ms) => wait(ms, undefined, { ref: false }),
+};
+
+/** Name under which a frame may hold the time of its runners (tests and the sandbox). */
+export const RUNNER_TIME = 'runnerTime';
