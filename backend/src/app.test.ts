@@ -11,7 +11,8 @@ const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 /** The real table plus guarded routes that stand in for controllers of later modules. */
 function table(): RouteDef[] {
   return [
-    ...buildRouteTable(),
+    // The order list stands in for a guarded route here, without a database behind it.
+    ...buildRouteTable().filter((route) => !(route.method === 'GET' && route.path === '/orders')),
     { method: 'GET', path: '/orders', access: 'token', controller: 'test', handler: () => ({ orders: [] }) },
     { method: 'POST', path: '/settings', access: 'token', controller: 'test', handler: (req) => ({ setting: req.body }) },
     {

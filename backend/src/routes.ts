@@ -9,6 +9,8 @@ import { UserController } from './app/controller/user-controller.js';
 import { OstrevoConsumptionCardController as Cards } from './app/controller/ostrevo-consumption-card-controller.js';
 import { mappingUpdate } from './app/controller/mapping-controller.js';
 import { xmlFind } from './app/controller/xml-controller.js';
+import { orderController as orders } from './app/controller/order-controller.js';
+import { AmoOrderController, AmoPollingController } from './app/controller/amo-controller.js';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Access = 'open' | 'token';
@@ -53,13 +55,13 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find', (q, p) => Cards.find(q, p)),
     r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', (q, p) => Cards.findById(q, p)),
     r('POST', '/login', 'token', 'UserController.login', (q, p) => UserController.login(q, p)),
-    r('GET', '/orders', 'token', 'OrderController.find'),
+    r('GET', '/orders', 'token', 'OrderController.find', (q, p, f) => orders.find(q, p, f)),
     r('GET', '/database', 'token', 'DataBaseController.find'),
     r('GET', '/databaseclean', 'token', 'DataBaseController.clear'),
-    r('GET', '/totalizers', 'token', 'OrderController.totalizer'),
+    r('GET', '/totalizers', 'token', 'OrderController.totalizer', (q, p, f) => orders.totalizer(q, p, f)),
     r('GET', '/updateMapping/:id', 'token', 'MappingController.update', mappingUpdate),
-    r('POST', '/statusdelivery', 'token', 'OrderController.updateStatusDelivery'),
-    r('PUT', '/orders/:type/:id', 'token', 'OrderController.update'),
+    r('POST', '/statusdelivery', 'token', 'OrderController.updateStatusDelivery', (q, p, f) => orders.updateStatusDelivery(q, p, f)),
+    r('PUT', '/orders/:type/:id', 'token', 'OrderController.update', (q, p, f) => orders.update(q, p, f)),
     r('GET', '/cidades', 'token', 'IbgeController.find'),
     r('GET', '/cidades/:id', 'token', 'IbgeController.findById'),
     r('GET', '/settings', 'token', 'SettingController.find'),
@@ -78,9 +80,9 @@ export function buildRouteTable(): RouteDef[] {
     r('POST', '/integrationSettings', 'token', 'IntegrationSettingController.insert'),
     r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update'),
     r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete'),
-    r('GET', '/amoOrders', 'token', 'AmoOrderController.find'),
-    r('GET', '/amoOrders/:id', 'token', 'AmoOrderController.findById'),
-    r('GET', '/amoPollings', 'token', 'AmoPollingController.find'),
+    r('GET', '/amoOrders', 'token', 'AmoOrderController.find', AmoOrderController.find),
+    r('GET', '/amoOrders/:id', 'token', 'AmoOrderController.findById', AmoOrderController.findById),
+    r('GET', '/amoPollings', 'token', 'AmoPollingController.find', AmoPollingController.find),
     r('GET', '/neemoOrders', 'token', 'NeemoOrderController.find'),
     r('GET', '/neemoPollings', 'token', 'NeemoPollingController.find'),
     r('GET', '/deliveryDiretoOrders', 'token', 'DeliveryDiretoOrderController.find'),

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../app.js';
+import { buildRouteTable, type RouteDef } from '../../routes.js';
+import { OrderController, type StatusRunnerFactory } from './order-controller.js';
+import { parseEntries, TEST_TOKEN, testEnv, type TestEnv } from '../../../test/helpers.js';
+import { ownDb } from '../../../test/helpers/db.js';
+import { pinTimeZone } from '../../../test/time-zone.js';
+import { AmoOrder, IfoodOrder, IntegrationSetting, JaxbusOrder, NovaXsOrder, PlanneOrder, Setting } from '../models/index.js';
+import { issueBoardSession, BOARD_SESSION_HEADER } from '../helpers/board-session.js';
+import { RUNNER_TIME } from '../integrations/runner/time.js';
+
+pinTimeZone();
+
+const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
+const NOW = new Date(2026, 4, 20, 15, 0, 0);
+
+let env: TestEnv;
+let db: Awaited<ReturnType<typeof ownDb>>;
+let app: App;
+let calls: { platform: string; args: unknown[] }[];
+let finish: (() => void) | undefined;
+
+function stub(platform: string): StatusRunnerFactory {
+  return () => ({
+    updateStatus: async (...args: unknown[]) => {
+      calls.push({ platform, args });
+      if (platform === 'slow') await new Promise<void>((resolve) => (finish = resolve));
+    },
+  });
+}
+
+beforeEach(async () => {
+  env = testEnv();
+  db = await ownDb();
+  calls = [];
+  const controller = new OrderController({ runners: { amo: stub('amo'), jaxbus: stub('jaxbus'), ifood: stub('slow') } });
+  const routes: RouteDef[] = buildRouteTable().map((route) => {
+    const [owner, method] = route.controller.split('.');
+    if (owner !== 'OrderController') return route;
+    return { ...route, handler: (q, p, f) => (controller as unknown as Record<string, (...a: unknown[]) => unknown>)[method!]!.call(controller, q, p, f) };
+  });
+  app = new App({ config: env.config, logFile: env.logFile, routes, startUp: { bootstrap: async (frame) => frame.register(RUNNER_TIME, { now: () => NOW, sleep: async () => undefined }) } });
+  await Promise.all([app.started, app.firstArchive]);
+});
+afterEach(async () => {
+  await app.close();
+  await db.close();
+});
+
+const callback = (body: unknown) => app.fastify.inject({ method: 'POST', url: '/api/statusdelivery', headers: AUTH, payload: body as object });
+const full = (over: Record<string, unknown> = {}) => ({ integrationType: 'amo', orderId: 'A1', externalId: 9, statusId: 1, cancelStatus: null, cancelReason: null, ...over });
+
+async function amoRow(values: Record<string, unknown> = {}) {
+  return AmoOrder.create({ orderId: 'A1', integrationId: 7, orderJson: {}, ...values });
+}
+
+describe('POST /api/statusdelivery', () => {
+  it.each<[string, unknown, number, string[]]>([
+    ['statusId 0 before any other check', { statusId: 0 }, 204, []],
+    ['statusId "0" as text', { statusId: '0' }, 204, []],
+    ['a body without cancelStatus', { ...full(), cancelStatus: undefined }, 202, []],
+    ['a null orderId', full({ orderId: null }), 202, []],
+    ['statusId as text', full({ statusId: '2' }), 202, []],
+    ['statusId 5', full({ statusId: 5 }), 202, []],
+    ['an open order, cancelStatus null', full(), 200, ['amo']],
+    ['statusId 6', full({ statusId: 6 }), 200, ['amo']],
+    ['the key, account and order id joined by |', full({ orderId: 'amo|7|A1' }), 200, ['amo']],
+    ['the same id under another platform is taken whole', full({ integrationType: 'ifood', orderId: 'amo|7|A1' }), 204, []],
+    ['the test of the key is case-sensitive', full({ orderId: 'AMO|7|A1' }), 204, []],
+    ['a key in other case selects no table', full({ integrationType: 'deliverydireto' }), 204, []],
+    ['an unknown order', full({ orderId: 'B2' }), 204, []],
+  ])('%s', async (_name, body, status, runners) => {
+    await amoRow();
+    const res = await callback(body);
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toBe(status === 204 ? '' : JSON.stringify({ status }));
+    expect(calls.map((c) => c.platform)).toEqual(runners);
+    await env.logFile.flush();
+    const entries = parseEntries(env.readLog('be-status-delivery')).map((e) => e.titulo as Record<string, unknown>);
+    expect(entries[0]).toMatchObject({ etapa: 'início', recebimento: expect.anything() });
+    if (body && (body as { statusId?: unknown }).statusId !== 0 && (body as { statusId?: unknown }).statusId !== '0') {
+      expect(entries[1]).toEqual({ etapa: 'fim', identificador: entries[0]!.identificador, status });
+    } else {
+      expect(entries).toHaveLength(1);
+    }
+  });
+
+  it('hands the runner the POS status id and the local id, without waiting for it', async () => {
+    const row = await amoRow();
+    await IfoodOrder.create({ orderId: 'F1', integrationId: 8, orderJson: {} });
+    expect((await callback(full({ statusId: 3 }))).statusCode).toBe(200);
+    expect(calls).toEqual([{ platform: 'amo', args: [3, row.id, true] }]);
+    // The iFood stand-in never ends; the POS has its answer all the same.
+    expect((await callback(full({ integrationType: 'ifood', orderId: 'F1' }))).statusCode).toBe(200);
+    finish?.();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['cancelled', { statusCanceled: NOW }],
+    ['completed', { statusCompleted: NOW }],
+  ])('a %s order answers 204 and nothing is pushed', async (_name, state) => {
+    await amoRow(state);
+    expect((await callback(full())).statusCode).toBe(204);
+    expect(calls).toEqual([]);
+  });
+
+  it('a jaxbus marketplace key uses the Jaxbus table; an open voucher order is refused', async () => {
+    await JaxbusOrder.create({ orderId: 'J1', integrationId: 9, orderJson: {} });
+    await PlanneOrder.create({ orderId: 'P1', integrationId: 10, orderJson: {} });
+    expect((await callback(full({ integrationType: 'jaxbus-ifood', orderId: 'J1' }))).statusCode).toBe(200);
+    expect(calls.map((c) => c.platform)).toEqual(['jaxbus']);
+    expect((await callback(full({ integrationType: 'planne', orderId: 'P1' }))).statusCode).toBe(500);
+  });
+});
+
+describe('PUT /api/orders/:type/:id', () => {
+  const put = (url: string, session?: string) =>
+    app.fastify.inject({ method: 'PUT', url, headers: { ...AUTH, ...(session ? { [BOARD_SESSION_HEADER]: session } : {}) }, payload: { statusId: 2 } });
+
+  it('needs the board session besides the token', async () => {
+    const res = await put('/api/orders/amo/5');
+    expect(res.statusCode).toBe(401);
+    expect(calls).toEqual([]);
+  });
+
+  it('answers once the runner has ended', async () => {
+    const session = issueBoardSession('caixa');
+    const pending = put('/api/orders/ifood/5', session);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    let answered = false;
+    void pending.then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    finish!();
+    const res = await pending;
+    expect(res.json()).toEqual({ status: true });
+    expect(calls[0]!.args).toEqual([2, '5', true]);
+  });
+
+  it.each(['deliveryDireto', 'novaXs', 'nada'])('a key without a status change (%s) answers 500', async (type) => {
+    expect((await put(`/api/orders/${type}/5`, issueBoardSession('caixa'))).statusCode).toBe(500);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('GET /api/orders', () => {
+  it('lists the last 24 hours of every platform with key-id ids, the key and the account', async () => {
+    const account = await IntegrationSetting.create({ type: 'AMO', description: 'Loja 1', active: true });
+    const amo = await amoRow({ integrationId: account.id, createdAt: new Date(NOW.getTime() - 1000), statusCanceled: NOW });
+    await amoRow({ orderId: 'old', createdAt: new Date(NOW.getTime() - 24 * 3600 * 1000) });
+    const voucher = await NovaXsOrder.create({ orderId: 'N1', integrationId: 999, orderJson: {}, createdAt: NOW });
+    const res = await app.fastify.inject({ url: '/api/orders', headers: AUTH });
+    const { orders } = res.json() as { orders: Record<string, unknown>[] };
+    expect(orders.map((o) => [o.id, o.integration, o.IntegrationSetting])).toEqual([
+      [`amo-${amo.id}`, 'amo', { description: 'Loja 1', type: 'AMO' }],
+      [`novaXs-${voucher.id}`, 'novaXs', {}],
+    ]);
+    expect(orders[0]!.orderJson).toEqual({});
+  });
+});
+
+describe('GET /api/totalizers', () => {
+  const totals = async () => (await app.fastify.inject({ url: '/api/totalizers', headers: AUTH })).json() as { totalizer: Record<string, unknown>[] };
+
+  it('with no orders today all counts are 0 and the link is the setting\'s address', async () => {
+    await Setting.create({ serverAddress: 'http://192.168.0.10:9000' });
+    expect((await totals()).totalizer).toEqual([{ id: 1, numOrdersDay: 0, avgOrderValue: 0, onlinePayment: 0, delivery: 0, withdrawal: 0, networkLink: 'http://192.168.0.10:9000' }]);
+  });
+
+  it('counts today\'s open and completed orders by each platform\'s rules; a malformed order ends only its platform', async () => {
+    const today = new Date(2026, 4, 20, 0, 0, 0);
+    const yesterday = new Date(2026, 4, 19, 23, 59, 59);
+    await amoRow({ createdAt: today, orderJson: { total_order: 50, payment_type: 'online', delivery_type: 'delivery' } });
+    await amoRow({ createdAt: NOW, orderJson: { total_order: 30, payment_type: 'money', delivery_type: 'pickup' } });
+    await amoRow({ createdAt: NOW, orderJson: { total_order: 20, delivery_type: 'table' } });
+    await amoRow({ createdAt: NOW, statusCanceled: NOW, orderJson: { total_order: 1000, delivery_type: 'delivery' } });
+    await amoRow({ createdAt: yesterday, orderJson: { total_order: 1000, delivery_type: 'delivery' } });
+    await IfoodOrder.create({ orderId: 'F1', createdAt: NOW, orderJson: { subTotal: 40, payments: [{ prepaid: true }], deliveryMethod: { mode: 'TAKEOUT' } } });
+    await IfoodOrder.create({ orderId: 'F2', createdAt: NOW, orderJson: { subTotal: 40, payments: [] } });
+    await IfoodOrder.create({ orderId: 'F3', createdAt: NOW, orderJson: { subTotal: 999, payments: [], deliveryMethod: { mode: 'DELIVERY' } } });
+    await PlanneOrder.create({ orderId: 'P1', createdAt: NOW, orderJson: { sale: { amountCents: 62910 } } });
+    await JaxbusOrder.create({ orderId: 'J1', createdAt: NOW, orderJson: { payments: { amountTotal: 10, prepaid: false }, delivery_method: 'PICKUP' } });
+    const [record] = (await totals()).totalizer;
+    // AMO 3 (50+30+20), iFood F1 and F2 until its failure (40+40), Jaxbus 10, Planne 629.1
+    expect(record).toEqual({ id: 1, numOrdersDay: 7, avgOrderValue: (100 + 80 + 10 + 629.1) / 7, onlinePayment: 3, delivery: 1, withdrawal: 4, networkLink: null });
+  });
+});

@@ -1,0 +1,268 @@
+// The one place where the orders of every platform meet: the board's list,
+// the board's status actions, the POS's status callback and today's totals.
+// It writes nothing itself: every status change is carried out by the
+// platform's runner.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import dayjs from 'dayjs';
+import type { Frame } from '../../app.js';
+import type { RowType, RowTypeClass } from '../../database/row-type.js';
+import { between, gt } from '../../database/filter.js';
+import {
+  AmoOrder, DeliveryDiretoOrder, IfoodOrder, IntegrationSetting, JaxbusOrder, MercosOrder, NeemoOrder, NovaXsOrder, PlanneOrder, Setting,
+} from '../models/index.js';
+import { logFile } from '../service/log-file.js';
+import { errorText } from '../../middleware/error-handler.js';
+import { requireBoardSession } from '../helpers/board-session.js';
+import { UUIDGeneratorBrowser } from '../helpers/utils.js';
+import { Runner as AmoRunner } from '../integrations/amo/index.js';
+import { RUNNER_TIME, realTime, type RunnerTime } from '../integrations/runner/time.js';
+
+/** What the service needs of a platform's runner. */
+export interface StatusRunner {
+  updateStatus(status: unknown, order: unknown, fromOstrevo?: boolean): Promise<void>;
+}
+
+export type StatusRunnerFactory = (frame: Frame) => StatusRunner;
+
+/** A platform's figures in today's totals; a rule may raise on a stored order that lacks what it reads. */
+interface TotalsRule {
+  value(order: Json): unknown;
+  online(order: Json): boolean;
+  delivery(order: Json): boolean;
+  pickup(order: Json): boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
+
+export interface OrderPlatform {
+  /** Key of the list and of the callback. */
+  key: string;
+  /** Key of the board's action (`PUT /api/orders/:type/:id`). */
+  boardKey: string;
+  table: RowTypeClass<RowType>;
+  /** Ticketing platforms carry out no status change. */
+  statusChange: boolean;
+  totals: TotalsRule;
+}
+
+/** The platforms in the order of the list. */
+export const ORDER_PLATFORMS: readonly OrderPlatform[] = [
+  {
+    key: 'amo', boardKey: 'amo', table: AmoOrder, statusChange: true,
+    totals: { value: (o) => o.total_order, online: (o) => o.payment_type === 'online', delivery: (o) => o.delivery_type === 'delivery', pickup: (o) => o.delivery_type === 'pickup' },
+  },
+  {
+    key: 'ifood', boardKey: 'ifood', table: IfoodOrder, statusChange: true,
+    totals: {
+      value: (o) => o.subTotal,
+      online: (o) => o.payments[0]?.prepaid === true,
+      delivery: (o) => o.deliveryMethod.mode === 'DELIVERY',
+      pickup: (o) => o.deliveryMethod.mode === 'TAKEOUT',
+    },
+  },
+  {
+    key: 'neemo', boardKey: 'neemo', table: NeemoOrder, statusChange: true,
+    totals: { value: (o) => o.Order.total, online: (o) => o.Order.payment_online === true, delivery: (o) => o.Order.forma_entrega === 1, pickup: (o) => o.Order.forma_entrega !== 1 },
+  },
+  {
+    key: 'mercos', boardKey: 'mercos', table: MercosOrder, statusChange: true,
+    totals: { value: (o) => o.total, online: () => false, delivery: () => true, pickup: () => false },
+  },
+  {
+    key: 'jaxbus', boardKey: 'jaxbus', table: JaxbusOrder, statusChange: true,
+    totals: {
+      value: (o) => o.payments.amountTotal,
+      online: (o) => o.payments.prepaid === true,
+      delivery: (o) => o.delivery_method === 'delivery',
+      pickup: (o) => o.delivery_method !== 'delivery',
+    },
+  },
+  {
+    key: 'planne', boardKey: 'planne', table: PlanneOrder, statusChange: false,
+    totals: { value: (o) => Number(o.sale.amountCents) / 100, online: () => true, delivery: () => false, pickup: () => true },
+  },
+  {
+    key: 'novaXs', boardKey: 'novaXs', table: NovaXsOrder, statusChange: false,
+    totals: { value: (o) => o.valortotal, online: () => true, delivery: () => false, pickup: () => true },
+  },
+  {
+    key: 'deliveryDireto', boardKey: 'deliverydireto', table: DeliveryDiretoOrder, statusChange: true,
+    totals: {
+      value: (o) => o.vlrTotal,
+      online: (o) => o.codFormaPagto === 'P00',
+      delivery: (o) => o.logradouro !== undefined && o.logradouro !== null,
+      pickup: (o) => o.logradouro === undefined || o.logradouro === null,
+    },
+  },
+];
+
+/** The order in which the totals read the platforms. */
+const TOTALS_ORDER = ['ifood', 'amo', 'neemo', 'mercos', 'deliveryDireto', 'jaxbus', 'planne', 'novaXs'];
+
+/**
+ * The runners that carry out status changes, by list key. A platform whose
+ * runner is not part of this build has none, and its status changes are
+ * refused like those of a key that matches nothing.
+ */
+export const STATUS_RUNNERS: Partial<Record<string, StatusRunnerFactory>> = {
+  amo: (frame) => new AmoRunner(frame),
+};
+
+function select(key: unknown, keyOf: (p: OrderPlatform) => string): OrderPlatform | undefined {
+  if (typeof key !== 'string') return undefined;
+  return ORDER_PLATFORMS.find((p) => keyOf(p) === key) ?? (key.includes('jaxbus') ? ORDER_PLATFORMS.find((p) => p.key === 'jaxbus') : undefined);
+}
+
+const STATUS_IDS = new Set([1, 2, 3, 4, 6]);
+const REQUIRED = ['integrationType', 'orderId', 'externalId', 'statusId'] as const;
+const PRESENT = ['cancelStatus', 'cancelReason'] as const;
+
+export interface OrderControllerOptions {
+  runners?: Partial<Record<string, StatusRunnerFactory>>;
+  time?: RunnerTime;
+}
+
+export interface TotalsRecord {
+  id: 1;
+  numOrdersDay: number;
+  avgOrderValue: number;
+  onlinePayment: number;
+  delivery: number;
+  withdrawal: number;
+  networkLink: unknown;
+}
+
+export class OrderController {
+  private readonly runners: Partial<Record<string, StatusRunnerFactory>>;
+  private readonly fixedTime?: RunnerTime;
+
+  constructor(options: OrderControllerOptions = {}) {
+    this.runners = options.runners ?? STATUS_RUNNERS;
+    this.fixedTime = options.time;
+  }
+
+  private time(frame: Frame): RunnerTime {
+    return this.fixedTime ?? frame.get<RunnerTime>(RUNNER_TIME) ?? realTime;
+  }
+
+  private runnerOf(platform: OrderPlatform, frame: Frame): StatusRunner {
+    const make = platform.statusChange && Object.hasOwn(this.runners, platform.key) ? this.runners[platform.key] : undefined;
+    if (!make) throw new Error(`A integração "${platform.key}" não altera status de pedidos`);
+    return make(frame);
+  }
+
+  /** GET /api/orders: the orders of the last 24 hours of every platform. */
+  async find(_request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
+    const since = new Date(this.time(frame).now().getTime() - 24 * 60 * 60 * 1000);
+    const orders: Record<string, unknown>[] = [];
+    for (const platform of ORDER_PLATFORMS) {
+      const rows = await platform.table.findAll({
+        where: { createdAt: gt(since) },
+        join: { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'], fields: ['description', 'type'] },
+      });
+      for (const row of rows) {
+        const listed = row.toJSON();
+        orders.push({ ...listed, id: `${platform.key}-${String(listed.id)}`, integration: platform.key, IntegrationSetting: listed.IntegrationSetting ?? {} });
+      }
+    }
+    return reply.code(200).send({ orders });
+  }
+
+  /** PUT /api/orders/:type/:id: a status action of the board, carried out before the answer. */
+  async update(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
+    if (!requireBoardSession(request, reply)) return reply;
+    const { type, id } = request.params as { type: string; id: string };
+    const platform = select(type, (p) => p.boardKey);
+    if (!platform) throw new Error(`Integração "${type}" não encontrada`);
+    const runner = this.runnerOf(platform, frame);
+    await runner.updateStatus((request.body as { statusId?: unknown } | undefined)?.statusId, id, true);
+    return reply.code(200).send({ status: true });
+  }
+
+  /** POST /api/statusdelivery: the POS reports a status change of an imported order. */
+  async updateStatusDelivery(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
+    const identificador = UUIDGeneratorBrowser();
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    logFile.write('be-status-delivery', { etapa: 'início', identificador, recebimento: request.body ?? null });
+    const close = (status: 200 | 202 | 204) => logFile.write('be-status-delivery', { etapa: 'fim', identificador, status });
+
+    const { integrationType, statusId } = body;
+    let orderId = body.orderId;
+    if (typeof orderId === 'string' && typeof integrationType === 'string' && orderId.includes(`${integrationType}|`)) {
+      orderId = orderId.slice(orderId.lastIndexOf('|') + 1);
+    }
+    if (statusId === 0 || statusId === '0') return reply.code(204).send();
+
+    const missing = REQUIRED.some((name) => body[name] === undefined || body[name] === null) || PRESENT.some((name) => !(name in body));
+    const usableId = typeof orderId === 'string' || typeof orderId === 'number';
+    if (missing || !usableId || typeof statusId !== 'number' || !STATUS_IDS.has(statusId)) {
+      close(202);
+      return reply.code(202).send({ status: 202 });
+    }
+
+    const platform = select(integrationType, (p) => p.key);
+    const found = platform
+      ? await platform.table.findOne({ where: { orderId: String(orderId), statusCanceled: null, statusCompleted: null } })
+      : null;
+    if (!platform || !found) {
+      close(204);
+      return reply.code(204).send();
+    }
+    const runner = this.runnerOf(platform, frame);
+    // The POS only learns that the order was found open; the platform's
+    // answer is in the runner's log.
+    void runner.updateStatus(statusId, found.get('id'), true).catch((err) => console.log('Falha ao atualizar o status', errorText(err)));
+    close(200);
+    return reply.code(200).send({ status: 200 });
+  }
+
+  /** Today's figures of the dashboard. */
+  async totals(now: Date): Promise<TotalsRecord> {
+    const setting = await Setting.findOne({ order: ['id'] });
+    const from = dayjs(now).startOf('day').toDate();
+    const to = dayjs(now).startOf('day').add(1, 'day').toDate();
+    const counts = { numOrdersDay: 0, sum: 0, onlinePayment: 0, delivery: 0, withdrawal: 0 };
+    for (const key of TOTALS_ORDER) {
+      const platform = ORDER_PLATFORMS.find((p) => p.key === key)!;
+      // One platform's unreadable table or malformed order ends its own counting only.
+      try {
+        const rows = await platform.table.findAll({ where: { createdAt: between(from, to), statusCanceled: null }, fields: ['orderJson'] });
+        for (const row of rows) {
+          const order = row.get('orderJson') as Json;
+          counts.numOrdersDay += 1;
+          const value = Number(platform.totals.value(order));
+          // A missing or unusable value counts the order and adds nothing.
+          if (Number.isFinite(value)) counts.sum += value;
+          if (platform.totals.online(order)) counts.onlinePayment += 1;
+          if (platform.totals.delivery(order)) counts.delivery += 1;
+          else if (platform.totals.pickup(order)) counts.withdrawal += 1;
+        }
+      } catch {
+        continue;
+      }
+    }
+    return {
+      id: 1,
+      numOrdersDay: counts.numOrdersDay,
+      avgOrderValue: counts.numOrdersDay === 0 ? 0 : counts.sum / counts.numOrdersDay,
+      onlinePayment: counts.onlinePayment,
+      delivery: counts.delivery,
+      withdrawal: counts.withdrawal,
+      networkLink: setting ? (setting.serverAddress ?? null) : null,
+    };
+  }
+
+  /** GET /api/totalizers. */
+  async totalizer(_request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
+    try {
+      return reply.code(200).send({ totalizer: [await this.totals(this.time(frame).now())] });
+    } catch (err) {
+      const text = errorText(err);
+      logFile.write('be-controllers-log', { file: 'OrderController', function: 'totalizer', status: 'fail', data: text });
+      return reply.code(500).send({ path: 'OrderController: totalizer()', error: text });
+    }
+  }
+}
+
+export const orderController = new OrderController();

@@ -1,0 +1,37 @@
+// The read-only resources behind the interface's order and poll logs of a
+// platform: its order rows and its poll rows of the last 24 hours, and one
+// order by the platform's own order id. Query parameters are not read.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Frame } from '../../app.js';
+import type { RowType, RowTypeClass } from '../../database/row-type.js';
+import { gte } from '../../database/filter.js';
+import { RUNNER_TIME, realTime, type RunnerTime } from '../integrations/runner/time.js';
+import type { RouteHandler } from '../../routes.js';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** With one account polled every 30 s, about the last two hours. */
+export const POLLING_LIST_LIMIT = 250;
+
+function since(frame: Frame): Date {
+  const time = frame.get<RunnerTime>(RUNNER_TIME) ?? realTime;
+  return new Date(time.now().getTime() - DAY_MS);
+}
+
+/** Rows created at or after 24 hours ago, newest first, under `root`. */
+export function recentRows(table: RowTypeClass<RowType>, root: string, limit?: number): RouteHandler {
+  return async (_request: FastifyRequest, reply: FastifyReply, frame: Frame) => {
+    const rows = await table.findAll({ where: { createdAt: gte(since(frame)) }, order: [['createdAt', 'DESC'], ['id', 'DESC']], limit });
+    return reply.code(200).send({ [root]: rows.map((row) => row.toJSON()) });
+  };
+}
+
+/** The first order row whose platform order id is `:id`; 404 without a body when there is none. */
+export function orderByPlatformId(table: RowTypeClass<RowType>, root: string): RouteHandler {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const { id } = request.params as { id: string };
+    const row = await table.findOne({ where: { orderId: id } });
+    reply.header('Cache-Control', 'no-store');
+    if (!row) return reply.code(404).send();
+    return reply.code(200).send({ [root]: row.toJSON() });
+  };
+}
