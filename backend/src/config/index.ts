@@ -99,6 +99,10 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
       connectTimeoutMs: int(env, 'POS_SQL_CONNECT_TIMEOUT_MS', 1500),
       adminLogin: str(env, 'POS_ADMIN_LOGIN', 'Ostrevo'),
       adminPassword: str(env, 'POS_ADMIN_PASSWORD', ''),
+      /** The POS suite's rule for the administrative password of any other login: `{login}` stands for the login name. */
+      adminPasswordRule: str(env, 'POS_ADMIN_PASSWORD_RULE', ''),
+      /** How long after an unusable POS answer the application ends itself. */
+      closeDelayMs: int(env, 'POS_CLOSE_DELAY_MS', 30000),
     },
     db: {
       dialect: (str(env, 'DB_DIALECT', 'mssql') === 'sqlite' ? 'sqlite' : 'mssql') as Dialect,
