@@ -6,8 +6,11 @@ import type { Frame } from '../../../app.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
 import { DeliveryRunner, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
-import { RUNNER_TIME, type RunnerTime } from '../runner/time.js';
+import type { RunnerFactories } from '../../controller/integration-controller.js';
+import type { CronJobs } from '../../../cron.js';
 import { Api, amoApi, configureAmoApi, AMO_LOG, type AmoApiOptions } from './api.js';
+
+export { configureAmoApi, type AmoApiOptions };
 
 export const STATUS_ACCEPT = ['new', 'canceled', 'confirmed', 'scheduled', 'completed'] as const;
 export const PRIORITY: Readonly<Record<string, number>> = { new: 1, scheduled: 2, confirmed: 3, canceled: 4, completed: 5 };
@@ -130,24 +133,21 @@ export class Runner extends DeliveryRunner {
   }
 }
 
-/** What the bootstrap wires for AMO. */
-export interface AmoWiring {
-  /** The integration pass's and the order service's runner factory: `runners.AMO`. */
-  runner: (frame: Frame) => Runner;
-  /** The scheduler's `amoResultCheck` job. */
-  resultCheck: () => Promise<void>;
-  api: Api;
-}
-
 /**
- * Builds the shared AMO client from the settings (`AMO_API_BASE`; a test
- * authority through `ca`), registers it on the frame, and gives the runner
- * factory and the result-check job.
+ * AMO in the shape of the bootstrap's platform list (`services.ts`
+ * `PlatformWiring`): the runner factory of the integration pass and the
+ * scheduler's `amoResultCheck`. It also makes the shared AMO client from the
+ * settings (`AMO_API_BASE`) or the given options (a test authority as `ca`,
+ * another base address, a time); a frame that holds a client under `AMO_API`
+ * gives that one to its runners instead.
  */
-export function wireAmo(frame: Frame, options: AmoApiOptions = {}): AmoWiring {
-  const time = options.time ?? frame.get<RunnerTime>(RUNNER_TIME);
-  const api = configureAmoApi({ ...options, time });
-  frame.register(AMO_API, api);
-  const checker = new Runner(frame);
-  return { runner: (f) => new Runner(f), resultCheck: () => checker.orderStatusXmlInsert(), api };
+export function amoPlatform(options: AmoApiOptions = {}): { runners: RunnerFactories; jobs: (frame: Frame) => CronJobs } {
+  configureAmoApi(options);
+  return {
+    runners: { AMO: (frame) => new Runner(frame) },
+    jobs: (frame) => {
+      const checker = new Runner(frame);
+      return { amoResultCheck: () => checker.orderStatusXmlInsert() };
+    },
+  };
 }
