@@ -15,7 +15,7 @@ import { errorText } from '../../middleware/error-handler.js';
 import { requireBoardSession } from '../helpers/board-session.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
 import { Runner as AmoRunner } from '../integrations/amo/index.js';
-import { RUNNER_TIME, realTime, type RunnerTime } from '../integrations/runner/time.js';
+import { timeOf, type RunnerTime } from '../integrations/runner/time.js';
 
 /** What the service needs of a platform's runner. */
 export interface StatusRunner {
@@ -143,7 +143,7 @@ export class OrderController {
   }
 
   private time(frame: Frame): RunnerTime {
-    return this.fixedTime ?? frame.get<RunnerTime>(RUNNER_TIME) ?? realTime;
+    return this.fixedTime ?? timeOf(frame);
   }
 
   private runnerOf(platform: OrderPlatform, frame: Frame): StatusRunner {

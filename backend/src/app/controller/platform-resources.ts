@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Frame } from '../../app.js';
 import type { RowType, RowTypeClass } from '../../database/row-type.js';
 import { gte } from '../../database/filter.js';
-import { RUNNER_TIME, realTime, type RunnerTime } from '../integrations/runner/time.js';
+import { timeOf } from '../integrations/runner/time.js';
 import type { RouteHandler } from '../../routes.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -13,8 +13,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const POLLING_LIST_LIMIT = 250;
 
 function since(frame: Frame): Date {
-  const time = frame.get<RunnerTime>(RUNNER_TIME) ?? realTime;
-  return new Date(time.now().getTime() - DAY_MS);
+  return new Date(timeOf(frame).now().getTime() - DAY_MS);
 }
 
 /** Rows created at or after 24 hours ago, newest first, under `root`. */

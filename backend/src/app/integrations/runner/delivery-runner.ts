@@ -27,7 +27,7 @@ import { mappingIntegration, type MappingIntegration } from '../../helpers/mappi
 import type { OrderRowInput } from '../../helpers/orderView.js';
 import { errorText } from '../../../middleware/error-handler.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
-import { realTime, RUNNER_TIME, type RunnerTime } from './time.js';
+import { timeOf, type RunnerTime } from './time.js';
 
 /** A row as the runner works with it: every column, JSON columns as structures, times as ISO texts. */
 export type OrderRecord = Record<string, unknown> & { id: number };
@@ -119,7 +119,7 @@ export abstract class DeliveryRunner {
     readonly platform: PlatformConstants,
     services: Partial<RunnerServices> = {},
   ) {
-    this.time = services.time ?? app.get<RunnerTime>(RUNNER_TIME) ?? realTime;
+    this.time = services.time ?? timeOf(app);
     this.pos = services.pos ?? SqlServerController;
     this.mappings = services.mappings ?? mappingIntegration;
     this.xmlService = services.xml;

@@ -17,3 +17,8 @@ export const realTime: RunnerTime = {
 
 /** Name under which a frame may hold the time of its runners (tests and the sandbox). */
 export const RUNNER_TIME = 'runnerTime';
+
+/** The time a frame holds for its runners and order services, or the real one. */
+export function timeOf(frame: { get<T>(name: string): T | undefined }): RunnerTime {
+  return frame.get<RunnerTime>(RUNNER_TIME) ?? realTime;
+}
