@@ -251,13 +251,13 @@ describe('older store import on SQL Server', () => {
   afterEach(() => store.remove());
 
   /** Runs one import step against the recording compiler; gives the rows and parameters of each statement. */
-  async function statements(spec: (typeof IMPORTS)[number], docs: readonly object[]) {
+  async function statements(plan: (typeof IMPORTS)[number], docs: readonly object[]) {
     const root = path.join(store.dir, 'vendroloDataBase');
-    writeDocuments(storeFolders(root)[spec.store], spec.type, docs);
+    writeDocuments(storeFolders(root)[plan.store], plan.type, docs);
     const mssql = recordingMssql();
-    const step = olderStoreImportSteps(() => root).find((s) => s.name === spec.name)!;
+    const step = olderStoreImportSteps(() => root).find((s) => s.name === plan.name)!;
     await quietly(() => step.up({ db: mssql, schema: schemaOps(mssql) }));
-    const width = Object.keys(spec.columns).length;
+    const width = Object.keys(plan.columns).length;
     return mssql.statements.map((s) => ({ sql: s.sql, parameters: s.parameters.length, rows: s.parameters.length / width }));
   }
 
@@ -280,8 +280,8 @@ describe('older store import on SQL Server', () => {
     expect(sent[0]!.sql).not.toMatch(/"id"|"integrationId"/);
   });
 
-  it.each(IMPORTS.map((spec) => [spec.type, spec] as const))('no %s statement passes the parameter limit', (_type, spec) => {
-    const width = Object.keys(spec.columns).length;
+  it.each(IMPORTS.map((plan) => [plan.type, plan] as const))('no %s statement passes the parameter limit', (_type, plan) => {
+    const width = Object.keys(plan.columns).length;
     expect(importBatchSize(width) * width).toBeLessThanOrEqual(MAX_PARAMETERS);
     expect(importBatchSize(width)).toBeLessThanOrEqual(100);
   });

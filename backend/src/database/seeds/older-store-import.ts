@@ -92,7 +92,7 @@ function accountConfigurations(doc: StoredDocument): unknown {
   return IntegrationSetting.toStored({ configurations: object }).configurations;
 }
 
-export interface ImportSpec {
+export interface ImportPlan {
   name: string;
   store: StoreName;
   /** Document type in the store and table in the own database. */
@@ -101,7 +101,7 @@ export interface ImportSpec {
   columns: Readonly<Record<string, ColumnRule>>;
 }
 
-export const IMPORTS: readonly ImportSpec[] = [
+export const IMPORTS: readonly ImportPlan[] = [
   {
     name: '20201215192522-migrate-data-from-olderstore-ifood-polling',
     store: 'logs',
@@ -166,31 +166,31 @@ export const IMPORTS: readonly ImportSpec[] = [
   },
 ];
 
-function buildRow(spec: ImportSpec, doc: StoredDocument, position: number): Row {
+function buildRow(plan: ImportPlan, doc: StoredDocument, position: number): Row {
   const row: Row = {};
-  for (const [column, rule] of Object.entries(spec.columns)) {
+  for (const [column, rule] of Object.entries(plan.columns)) {
     try {
       row[column] = rule(doc);
     } catch (err) {
-      throw new Error(`${spec.type}, documento ${position}: ${(err as Error).message}`, { cause: err });
+      throw new Error(`${plan.type}, documento ${position}: ${(err as Error).message}`, { cause: err });
     }
   }
   return row;
 }
 
-/** Copies every document of the spec's type into its table, in batches; gives the number of rows. */
-export async function importDocuments(db: RecordDb, store: DocumentStore, spec: ImportSpec): Promise<number> {
-  const size = importBatchSize(Object.keys(spec.columns).length);
+/** Copies every document of the plan's type into its table, in batches; gives the number of rows. */
+export async function importDocuments(db: RecordDb, store: DocumentStore, plan: ImportPlan): Promise<number> {
+  const size = importBatchSize(Object.keys(plan.columns).length);
   let batch: Row[] = [];
   let count = 0;
-  for await (const doc of store.documents(spec.type)) {
-    batch.push(buildRow(spec, doc, ++count));
+  for await (const doc of store.documents(plan.type)) {
+    batch.push(buildRow(plan, doc, ++count));
     if (batch.length === size) {
-      await bulkInsert(db, spec.type, batch);
+      await bulkInsert(db, plan.type, batch);
       batch = [];
     }
   }
-  if (batch.length) await bulkInsert(db, spec.type, batch);
+  if (batch.length) await bulkInsert(db, plan.type, batch);
   return count;
 }
 
@@ -200,16 +200,16 @@ export async function importDocuments(db: RecordDb, store: DocumentStore, spec: 
  * nothing and counts as done.
  */
 export function olderStoreImportSteps(root: () => string = () => getConfig().legacyStoreDir): Step[] {
-  return IMPORTS.map((spec) =>
+  return IMPORTS.map((plan) =>
     defineStep(
-      spec.name,
+      plan.name,
       async ({ db }) => {
-        const folder = storeFolders(root())[spec.store];
+        const folder = storeFolders(root())[plan.store];
         if (!fs.existsSync(folder)) return;
-        await importDocuments(db, await openDocumentStore(folder), spec);
+        await importDocuments(db, await openDocumentStore(folder), plan);
       },
       async ({ db }) => {
-        await db.kysely.deleteFrom(spec.type).execute();
+        await db.kysely.deleteFrom(plan.type).execute();
       },
     ),
   );
