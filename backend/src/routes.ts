@@ -9,6 +9,8 @@ import { UserController } from './app/controller/user-controller.js';
 import { OstrevoConsumptionCardController as Cards } from './app/controller/ostrevo-consumption-card-controller.js';
 import { mappingUpdate } from './app/controller/mapping-controller.js';
 import { xmlFind } from './app/controller/xml-controller.js';
+import { SettingController } from './app/controller/setting-controller.js';
+import { IntegrationSettingController as Accounts } from './app/controller/integration-setting-controller.js';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Access = 'open' | 'token';
@@ -62,10 +64,10 @@ export function buildRouteTable(): RouteDef[] {
     r('PUT', '/orders/:type/:id', 'token', 'OrderController.update'),
     r('GET', '/cidades', 'token', 'IbgeController.find'),
     r('GET', '/cidades/:id', 'token', 'IbgeController.findById'),
-    r('GET', '/settings', 'token', 'SettingController.find'),
-    r('GET', '/settings/:id', 'token', 'SettingController.findById'),
-    r('POST', '/settings', 'token', 'SettingController.insert'),
-    r('PUT', '/settings/:id', 'token', 'SettingController.update'),
+    r('GET', '/settings', 'token', 'SettingController.find', SettingController.find),
+    r('GET', '/settings/:id', 'token', 'SettingController.findById', SettingController.findById),
+    r('POST', '/settings', 'token', 'SettingController.insert', SettingController.insert),
+    r('PUT', '/settings/:id', 'token', 'SettingController.update', SettingController.update),
     r('GET', '/sqlserverInsert', 'token', 'SqlServerController.insert', (q, p) => SqlServerController.insert(q, p)),
     r('GET', '/sqlServerOrdersStatus', 'token', 'SqlServerController.orderStatus', (q, p) => SqlServerController.orderStatus(q, p)),
     r('GET', '/xml/:type', 'token', 'XmlController.find', xmlFind),
@@ -73,11 +75,11 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.findById'),
     r('POST', '/ostrevoOrders', 'token', 'OstrevoOrderController.insert'),
     r('PUT', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.update'),
-    r('GET', '/integrationSettings', 'token', 'IntegrationSettingController.find'),
-    r('GET', '/integrationSettings/:id', 'token', 'IntegrationSettingController.findById'),
-    r('POST', '/integrationSettings', 'token', 'IntegrationSettingController.insert'),
-    r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update'),
-    r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete'),
+    r('GET', '/integrationSettings', 'token', 'IntegrationSettingController.find', Accounts.find),
+    r('GET', '/integrationSettings/:id', 'token', 'IntegrationSettingController.findById', Accounts.findById),
+    r('POST', '/integrationSettings', 'token', 'IntegrationSettingController.insert', Accounts.insert),
+    r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update', Accounts.update),
+    r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete', Accounts.delete),
     r('GET', '/amoOrders', 'token', 'AmoOrderController.find'),
     r('GET', '/amoOrders/:id', 'token', 'AmoOrderController.findById'),
     r('GET', '/amoPollings', 'token', 'AmoPollingController.find'),
