@@ -9,6 +9,11 @@ import { UserController } from './app/controller/user-controller.js';
 import { OstrevoConsumptionCardController as Cards } from './app/controller/ostrevo-consumption-card-controller.js';
 import { mappingUpdate } from './app/controller/mapping-controller.js';
 import { xmlFind } from './app/controller/xml-controller.js';
+import { SettingController } from './app/controller/setting-controller.js';
+import { IntegrationSettingController as Accounts } from './app/controller/integration-setting-controller.js';
+import { IbgeController } from './app/controller/ibge-controller.js';
+import { OstrevoOrderController as Ledger } from './app/controller/ostrevo-order-controller.js';
+import { DataBaseController } from './app/controller/data-base-controller.js';
 import { orderController as orders } from './app/controller/order-controller.js';
 import { AmoOrderController, AmoPollingController } from './app/controller/amo-controller.js';
 
@@ -56,30 +61,30 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', (q, p) => Cards.findById(q, p)),
     r('POST', '/login', 'token', 'UserController.login', (q, p) => UserController.login(q, p)),
     r('GET', '/orders', 'token', 'OrderController.find', (q, p, f) => orders.find(q, p, f)),
-    r('GET', '/database', 'token', 'DataBaseController.find'),
-    r('GET', '/databaseclean', 'token', 'DataBaseController.clear'),
+    r('GET', '/database', 'token', 'DataBaseController.find', DataBaseController.find),
+    r('GET', '/databaseclean', 'token', 'DataBaseController.clear', DataBaseController.clear),
     r('GET', '/totalizers', 'token', 'OrderController.totalizer', (q, p, f) => orders.totalizer(q, p, f)),
     r('GET', '/updateMapping/:id', 'token', 'MappingController.update', mappingUpdate),
     r('POST', '/statusdelivery', 'token', 'OrderController.updateStatusDelivery', (q, p, f) => orders.updateStatusDelivery(q, p, f)),
     r('PUT', '/orders/:type/:id', 'token', 'OrderController.update', (q, p, f) => orders.update(q, p, f)),
-    r('GET', '/cidades', 'token', 'IbgeController.find'),
-    r('GET', '/cidades/:id', 'token', 'IbgeController.findById'),
-    r('GET', '/settings', 'token', 'SettingController.find'),
-    r('GET', '/settings/:id', 'token', 'SettingController.findById'),
-    r('POST', '/settings', 'token', 'SettingController.insert'),
-    r('PUT', '/settings/:id', 'token', 'SettingController.update'),
+    r('GET', '/cidades', 'token', 'IbgeController.find', IbgeController.find),
+    r('GET', '/cidades/:id', 'token', 'IbgeController.findById', IbgeController.findById),
+    r('GET', '/settings', 'token', 'SettingController.find', SettingController.find),
+    r('GET', '/settings/:id', 'token', 'SettingController.findById', SettingController.findById),
+    r('POST', '/settings', 'token', 'SettingController.insert', SettingController.insert),
+    r('PUT', '/settings/:id', 'token', 'SettingController.update', SettingController.update),
     r('GET', '/sqlserverInsert', 'token', 'SqlServerController.insert', (q, p) => SqlServerController.insert(q, p)),
     r('GET', '/sqlServerOrdersStatus', 'token', 'SqlServerController.orderStatus', (q, p) => SqlServerController.orderStatus(q, p)),
     r('GET', '/xml/:type', 'token', 'XmlController.find', xmlFind),
-    r('GET', '/ostrevoOrders', 'token', 'OstrevoOrderController.find'),
-    r('GET', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.findById'),
-    r('POST', '/ostrevoOrders', 'token', 'OstrevoOrderController.insert'),
-    r('PUT', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.update'),
-    r('GET', '/integrationSettings', 'token', 'IntegrationSettingController.find'),
-    r('GET', '/integrationSettings/:id', 'token', 'IntegrationSettingController.findById'),
-    r('POST', '/integrationSettings', 'token', 'IntegrationSettingController.insert'),
-    r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update'),
-    r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete'),
+    r('GET', '/ostrevoOrders', 'token', 'OstrevoOrderController.find', Ledger.find),
+    r('GET', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.findById', Ledger.findById),
+    r('POST', '/ostrevoOrders', 'token', 'OstrevoOrderController.insert', Ledger.insert),
+    r('PUT', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.update', Ledger.update),
+    r('GET', '/integrationSettings', 'token', 'IntegrationSettingController.find', Accounts.find),
+    r('GET', '/integrationSettings/:id', 'token', 'IntegrationSettingController.findById', Accounts.findById),
+    r('POST', '/integrationSettings', 'token', 'IntegrationSettingController.insert', Accounts.insert),
+    r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update', Accounts.update),
+    r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete', Accounts.delete),
     r('GET', '/amoOrders', 'token', 'AmoOrderController.find', AmoOrderController.find),
     r('GET', '/amoOrders/:id', 'token', 'AmoOrderController.findById', AmoOrderController.findById),
     r('GET', '/amoPollings', 'token', 'AmoPollingController.find', AmoPollingController.find),

@@ -86,6 +86,8 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
     },
     dataDir,
     logDir,
+    /** The older document store's accounts folder; its logs and orders stores are folders inside it. */
+    legacyStoreDir: path.resolve(str(env, 'LEGACY_STORE_DIR', isLinux ? './vendroloDataBase' : `${WIN_ROOT}\\vendroloDataBase`)),
     uiDist: path.resolve(str(env, 'UI_DIST', path.join(path.dirname(new URL(import.meta.url).pathname), '..', '..', '..', 'ui', 'dist'))),
     keyFile: path.resolve(str(env, 'KEY_FILE', path.join(path.dirname(dataDir), 'vendrolo.key'))),
     pos: {
