@@ -52,9 +52,7 @@ export interface PlatformWiring {
   jobs: (frame: Frame) => CronJobs;
 }
 
-export const platforms: PlatformWiring[] = [];
-
-export function buildJobs(frame: Frame, wiring: PlatformWiring[] = platforms): CronJobs {
+export function buildJobs(frame: Frame, wiring: PlatformWiring[]): CronJobs {
   const integration = new IntegrationController(frame, {
     accounts: {
       findActiveAccounts: async () => (await IntegrationSetting.findAll({ where: { active: true }, order: ['id'] })).map((row) => row.toJSON()) as never,
@@ -76,7 +74,7 @@ export function buildJobs(frame: Frame, wiring: PlatformWiring[] = platforms): C
   );
 }
 
-export function startUp(wiring: PlatformWiring[] = platforms): StartUp {
+export function startUp(wiring: PlatformWiring[]): StartUp {
   return {
     checks: (frame) => new CheckApplication(frame).run(),
     bootstrap: async (frame) => {

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
+import { AmoFake } from './fakes/amo.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -44,9 +45,25 @@ setInterval(() => {
   }
 }, 1000).unref();
 
-const { app } = await import('../src/server.js');
+// A store on the AMO stand-in that receives a new order every 20 s.
+const amo = await new AmoFake().start();
+amo.addEstablishment('loja-sandbox', 'token-sandbox');
+
+const { startServer } = await import('../src/start.js');
+const { amoPlatform } = await import('../src/app/integrations/amo/index.js');
 const { getConfig } = await import('../src/config/index.js');
+const app = startServer([amoPlatform({ baseUrl: amo.url, ca: amo.ca })]);
 const phase = await app.started;
+if (phase === 'serving') {
+  const { IntegrationSetting } = await import('../src/app/models/index.js');
+  if ((await IntegrationSetting.count({ where: { type: 'AMO' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'AMO', active: true, inError: false, description: 'Loja Sandbox', acceptAutomatically: true,
+      configurations: { token: 'token-sandbox', establishment_id: 'loja-sandbox', paymentMethod: {} },
+    });
+  }
+  amo.startStream('loja-sandbox', Number(process.env.SANDBOX_ORDER_EVERY_MS ?? 20000));
+}
 const config = getConfig();
 console.log('');
 console.log(`Sandbox: http://localhost:${config.http.port}  (fase: ${phase})`);
@@ -57,6 +74,7 @@ console.log(`  API local do POS simulada em 127.0.0.1:${posApi.port}; banco do P
 
 async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
+  await amo.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);

@@ -1,0 +1,23 @@
+// Builds the App with its services and makes it listen.
+import { App } from './app.js';
+import { getConfig } from './config/index.js';
+import { startUp, type PlatformWiring } from './services.js';
+import { amoPlatform } from './app/integrations/amo/index.js';
+
+/** The platforms this build serves, with their production settings. */
+export function defaultPlatforms(): PlatformWiring[] {
+  return [amoPlatform()];
+}
+
+export function startServer(platforms: PlatformWiring[] = defaultPlatforms()): App {
+  const config = getConfig();
+  const app = new App({ config, startUp: startUp(platforms) });
+  app.listen(config.http.port, config.http.host).then(
+    (address) => console.log(`Vendrolo ouvindo em ${address}`),
+    (err) => {
+      console.error('Não foi possível abrir a porta', config.http.port, err);
+      process.exitCode = 1;
+    },
+  );
+  return app;
+}
