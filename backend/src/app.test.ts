@@ -8,10 +8,9 @@ import { parseEntries, TEST_TOKEN, testEnv } from '../test/helpers.js';
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 
-/** The real table plus guarded routes that stand in for controllers of later modules. */
+/** The real table, with guarded stand-ins in place of some of its routes and one route that fails. */
 function table(): RouteDef[] {
-  return [
-    ...buildRouteTable(),
+  const standIns: RouteDef[] = [
     { method: 'GET', path: '/orders', access: 'token', controller: 'test', handler: () => ({ orders: [] }) },
     { method: 'POST', path: '/settings', access: 'token', controller: 'test', handler: (req) => ({ setting: req.body }) },
     {
@@ -19,6 +18,8 @@ function table(): RouteDef[] {
       handler: () => { throw new TypeError('quebrou'); },
     },
   ];
+  const replaced = (r: RouteDef) => standIns.some((s) => s.method === r.method && s.path === r.path);
+  return [...buildRouteTable().filter((r) => !replaced(r)), ...standIns];
 }
 
 const apps: App[] = [];

@@ -13,6 +13,11 @@ import { IfoodOrderController } from './app/controller/ifood-order-controller.js
 import { IfoodPollingController } from './app/controller/ifood-polling-controller.js';
 import { IfoodPollingQueueController as IfoodQueue } from './app/controller/ifood-polling-queue-controller.js';
 import { IfoodRequestLogController as IfoodFails } from './app/controller/ifood-request-log-controller.js';
+import { SettingController } from './app/controller/setting-controller.js';
+import { IntegrationSettingController as Accounts } from './app/controller/integration-setting-controller.js';
+import { IbgeController } from './app/controller/ibge-controller.js';
+import { OstrevoOrderController as Ledger } from './app/controller/ostrevo-order-controller.js';
+import { DataBaseController } from './app/controller/data-base-controller.js';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Access = 'open' | 'token';
@@ -58,30 +63,30 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', (q, p) => Cards.findById(q, p)),
     r('POST', '/login', 'token', 'UserController.login', (q, p) => UserController.login(q, p)),
     r('GET', '/orders', 'token', 'OrderController.find'),
-    r('GET', '/database', 'token', 'DataBaseController.find'),
-    r('GET', '/databaseclean', 'token', 'DataBaseController.clear'),
+    r('GET', '/database', 'token', 'DataBaseController.find', DataBaseController.find),
+    r('GET', '/databaseclean', 'token', 'DataBaseController.clear', DataBaseController.clear),
     r('GET', '/totalizers', 'token', 'OrderController.totalizer'),
     r('GET', '/updateMapping/:id', 'token', 'MappingController.update', mappingUpdate),
     r('POST', '/statusdelivery', 'token', 'OrderController.updateStatusDelivery'),
     r('PUT', '/orders/:type/:id', 'token', 'OrderController.update'),
-    r('GET', '/cidades', 'token', 'IbgeController.find'),
-    r('GET', '/cidades/:id', 'token', 'IbgeController.findById'),
-    r('GET', '/settings', 'token', 'SettingController.find'),
-    r('GET', '/settings/:id', 'token', 'SettingController.findById'),
-    r('POST', '/settings', 'token', 'SettingController.insert'),
-    r('PUT', '/settings/:id', 'token', 'SettingController.update'),
+    r('GET', '/cidades', 'token', 'IbgeController.find', IbgeController.find),
+    r('GET', '/cidades/:id', 'token', 'IbgeController.findById', IbgeController.findById),
+    r('GET', '/settings', 'token', 'SettingController.find', SettingController.find),
+    r('GET', '/settings/:id', 'token', 'SettingController.findById', SettingController.findById),
+    r('POST', '/settings', 'token', 'SettingController.insert', SettingController.insert),
+    r('PUT', '/settings/:id', 'token', 'SettingController.update', SettingController.update),
     r('GET', '/sqlserverInsert', 'token', 'SqlServerController.insert', (q, p) => SqlServerController.insert(q, p)),
     r('GET', '/sqlServerOrdersStatus', 'token', 'SqlServerController.orderStatus', (q, p) => SqlServerController.orderStatus(q, p)),
     r('GET', '/xml/:type', 'token', 'XmlController.find', xmlFind),
-    r('GET', '/ostrevoOrders', 'token', 'OstrevoOrderController.find'),
-    r('GET', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.findById'),
-    r('POST', '/ostrevoOrders', 'token', 'OstrevoOrderController.insert'),
-    r('PUT', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.update'),
-    r('GET', '/integrationSettings', 'token', 'IntegrationSettingController.find'),
-    r('GET', '/integrationSettings/:id', 'token', 'IntegrationSettingController.findById'),
-    r('POST', '/integrationSettings', 'token', 'IntegrationSettingController.insert'),
-    r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update'),
-    r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete'),
+    r('GET', '/ostrevoOrders', 'token', 'OstrevoOrderController.find', Ledger.find),
+    r('GET', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.findById', Ledger.findById),
+    r('POST', '/ostrevoOrders', 'token', 'OstrevoOrderController.insert', Ledger.insert),
+    r('PUT', '/ostrevoOrders/:id', 'token', 'OstrevoOrderController.update', Ledger.update),
+    r('GET', '/integrationSettings', 'token', 'IntegrationSettingController.find', Accounts.find),
+    r('GET', '/integrationSettings/:id', 'token', 'IntegrationSettingController.findById', Accounts.findById),
+    r('POST', '/integrationSettings', 'token', 'IntegrationSettingController.insert', Accounts.insert),
+    r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update', Accounts.update),
+    r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete', Accounts.delete),
     r('GET', '/amoOrders', 'token', 'AmoOrderController.find'),
     r('GET', '/amoOrders/:id', 'token', 'AmoOrderController.findById'),
     r('GET', '/amoPollings', 'token', 'AmoPollingController.find'),

@@ -2,9 +2,10 @@
 // interface. The desktop shell loads this module once.
 import { App } from './app.js';
 import { getConfig } from './config/index.js';
+import { startUp } from './services.js';
 
 const config = getConfig();
-export const app = new App({ config });
+export const app = new App({ config, startUp: startUp() });
 
 app.listen(config.http.port, config.http.host).then(
   (address) => console.log(`Vendrolo ouvindo em ${address}`),

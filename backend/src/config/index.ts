@@ -86,6 +86,8 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
     },
     dataDir,
     logDir,
+    /** The older document store's accounts folder; its logs and orders stores are folders inside it. */
+    legacyStoreDir: path.resolve(str(env, 'LEGACY_STORE_DIR', isLinux ? './vendroloDataBase' : `${WIN_ROOT}\\vendroloDataBase`)),
     uiDist: path.resolve(str(env, 'UI_DIST', path.join(path.dirname(new URL(import.meta.url).pathname), '..', '..', '..', 'ui', 'dist'))),
     keyFile: path.resolve(str(env, 'KEY_FILE', path.join(path.dirname(dataDir), 'vendrolo.key'))),
     pos: {
@@ -99,6 +101,10 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
       connectTimeoutMs: int(env, 'POS_SQL_CONNECT_TIMEOUT_MS', 1500),
       adminLogin: str(env, 'POS_ADMIN_LOGIN', 'Ostrevo'),
       adminPassword: str(env, 'POS_ADMIN_PASSWORD', ''),
+      /** The POS suite's rule for the administrative password of any other login: `{login}` stands for the login name. */
+      adminPasswordRule: str(env, 'POS_ADMIN_PASSWORD_RULE', ''),
+      /** How long after an unusable POS answer the application ends itself. */
+      closeDelayMs: int(env, 'POS_CLOSE_DELAY_MS', 30000),
     },
     db: {
       dialect: (str(env, 'DB_DIALECT', 'mssql') === 'sqlite' ? 'sqlite' : 'mssql') as Dialect,

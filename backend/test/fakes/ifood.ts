@@ -187,6 +187,24 @@ export class IfoodFake {
     });
   }
 
+  /**
+   * For the sandbox: a new order every `everyMs`, and now and then (a share
+   * `cancelShare` of the orders) a cancellation of an earlier one. Gives the
+   * function that stops it.
+   */
+  produce(options: { everyMs?: number; cancelShare?: number } = {}): () => void {
+    const placed: string[] = [];
+    const timer = setInterval(() => {
+      placed.push(this.placeOrder().reference);
+      if (placed.length > 1 && this.options.random() < (options.cancelShare ?? 0.2)) {
+        const index = Math.floor(this.options.random() * (placed.length - 1));
+        this.cancelOrder(placed.splice(index, 1)[0]!, this.options.random() < 0.5 ? 'CONSUMER' : 'RESTAURANT');
+      }
+    }, options.everyMs ?? 45000);
+    timer.unref();
+    return () => clearInterval(timer);
+  }
+
   // ----- serving -----
 
   private routeOf(method: string, path: string): Pick<IfoodRequest, 'route' | 'reference' | 'statusName'> {

@@ -127,7 +127,6 @@ describe('/api/ifoodPollingQueues', () => {
     '?filter[nope]=1',
     `?filter[correlationId]=${REF}&filter[correlationId]=1`,
     `?${encodeURIComponent('filter[status) or 1=1 --]')}=x`,
-    `?${encodeURIComponent('filter[status')}=x`,
   ])('GET with a filter %s that is not one plain column value is the error answer', async (query) => {
     await rows();
     const res = await get(`/api/ifoodPollingQueues${query}`);

@@ -15,7 +15,8 @@ import {
   type RequestLogStatus,
 } from '../integrations/ifood/request-log.js';
 import { hoursBefore } from './ifood-order-controller.js';
-import { answerById, pathId, postedRecord } from './ifood-polling-queue-controller.js';
+import { answerById, pathId } from './ifood-polling-queue-controller.js';
+import { recordBody } from '../helpers/record-body.js';
 
 export const RESOLUTION_CANCELLATION = { cancellationCode: 501, details: 'Detalhes de pedidos veio com campos nulos' } as const;
 export const REJECTED_REASON = {
@@ -136,10 +137,10 @@ export function ifoodRequestLogController(options: IfoodRequestLogControllerOpti
      */
     async update(request: FastifyRequest, reply: FastifyReply) {
       if (!requireBoardSession(request, reply, now().getTime(), boardSessions)) return reply;
-      const { status } = postedRecord(request.body, 'ifoodRequestLog');
+      const { status } = recordBody(IfoodRequestLog, 'ifoodRequestLog', request.body);
       if (!isRequestLogStatus(status)) return reply.code(400).send({ status: 'error', message: INVALID_STATUS });
       const id = pathId(request);
-      if (Number.isNaN(id)) return reply.code(202).send();
+      if (id === null) return reply.code(202).send();
       await IfoodRequestLog.update({ status }, { where: { id } });
       const record = await IfoodRequestLog.findByPk(id);
       if (!record) return reply.code(202).send();

@@ -105,3 +105,27 @@ export function parseJsonExact(text: string): unknown {
   }
   return JSON.parse(out + text.slice(from));
 }
+
+/**
+ * The values of a write, with every masked credential put back from `stored`
+ * (the row as its readers see it), so that a record sent back as it was
+ * answered keeps its secrets. A mask with nothing stored behind it is left
+ * out. Only members that the answer masks are looked at, so a mask typed into
+ * any other member stays what it is.
+ */
+export function keepMaskedSecrets<T>(incoming: T, stored: unknown): T {
+  if (typeof incoming !== 'object' || incoming === null || incoming instanceof Date) return incoming;
+  const storedAt = (key: string | number): unknown =>
+    typeof stored === 'object' && stored !== null && Object.hasOwn(stored, key) ? (stored as Record<string, unknown>)[key] : undefined;
+  if (Array.isArray(incoming)) return incoming.map((item, i) => keepMaskedSecrets(item, storedAt(i))) as unknown as T;
+  const out: [string, unknown][] = [];
+  for (const [key, member] of Object.entries(incoming as Record<string, unknown>)) {
+    if (isSecretKey(key) && member === SECRET_MASK) {
+      const kept = storedAt(key);
+      if (kept !== undefined) out.push([key, kept]);
+    } else {
+      out.push([key, keepMaskedSecrets(member, storedAt(key))]);
+    }
+  }
+  return Object.fromEntries(out) as T;
+}

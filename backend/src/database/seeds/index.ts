@@ -4,8 +4,11 @@ import type { RecordDb } from '../dialect/index.js';
 import { runSteps, type Step } from '../migrations/runner.js';
 import { schemaSteps } from '../migrations/steps.js';
 import { ibgeSeed } from './ibge.js';
+import { ifoodViewFixupStep } from './ifood-view-fixup.js';
+import { olderStoreImportSteps } from './older-store-import.js';
 
-export const seedSteps: readonly Step[] = [ibgeSeed];
+/** In the order of their names: the municipalities, the older store's import, then the iFood fix-up. */
+export const seedSteps: readonly Step[] = [ibgeSeed, ...olderStoreImportSteps(), ifoodViewFixupStep()];
 
 /** Applies the pending seed steps in the order of their names; gives the names applied. */
 export async function runSeedSteps(db: RecordDb, seeds: readonly Step[] = seedSteps): Promise<string[]> {

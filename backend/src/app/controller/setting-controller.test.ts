@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { Setting } from '../models/index.js';
+import { SECRET_MASK } from '../helpers/utils.js';
+import { isEncrypted } from '../helpers/crypto.js';
+import { useApiApp } from '../../../test/helpers/api.js';
+
+const api = useApiApp('setting');
+
+const posLogin = { host: '10.0.0.2\\OSTREVO', user: 'Ostrevo', password: 'segredo', database: 'db', filialId: 3 };
+
+describe('settings resources', () => {
+  it('GET /api/settings answers the first row in a list, or an empty list', async () => {
+    let res = await api().call('GET', '/api/settings');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ setting: [] });
+    const first = await Setting.create(posLogin);
+    await Setting.create({ ...posLogin, companyName: 'segunda' });
+    res = await api().call('GET', '/api/settings');
+    expect(res.json().setting).toHaveLength(1);
+    expect(res.json().setting[0]).toMatchObject({ id: first.id, user: 'Ostrevo', password: SECRET_MASK, filialId: 3 });
+  });
+
+  it('GET /api/settings/:id answers the row, or 204 without a body', async () => {
+    const row = await Setting.create(posLogin);
+    const found = await api().call('GET', `/api/settings/${row.id}`);
+    expect(found.statusCode).toBe(200);
+    expect(found.json().setting).toMatchObject({ id: row.id, host: posLogin.host, password: SECRET_MASK });
+    expect(found.json().setting.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    for (const id of [row.id + 1, 'abc']) {
+      const missing = await api().call('GET', `/api/settings/${id}`);
+      expect(missing.statusCode).toBe(204);
+      expect(missing.body).toBe('');
+    }
+  });
+
+  it('POST stores the row with its own id and times, whatever the body says of them', async () => {
+    const res = await api().call('POST', '/api/settings', {
+      setting: { ...posLogin, id: 999, createdAt: '2001-01-01T00:00:00.000Z', updatedAt: '2001-01-01T00:00:00.000Z', nosuch: 1 },
+    });
+    expect(res.statusCode).toBe(200);
+    const answered = res.json().setting;
+    expect(answered.id).not.toBe(999);
+    expect(answered.createdAt).not.toBe('2001-01-01T00:00:00.000Z');
+    expect(answered).not.toHaveProperty('nosuch');
+    expect(answered.password).toBe(SECRET_MASK);
+    expect((await Setting.findByPk(answered.id))?.password).toBe('segredo');
+  });
+
+  it('PUT answers the row as read after the update, and 202 without a body for a missing row', async () => {
+    const row = await Setting.create(posLogin);
+    const res = await api().call('PUT', `/api/settings/${row.id}`, { setting: { quantityDaysLgpd: 30, createdAt: '2001-01-01T00:00:00Z' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().setting).toMatchObject({ id: row.id, quantityDaysLgpd: 30, host: posLogin.host, createdAt: row.toJSON().createdAt });
+    for (const id of [row.id + 1, 'x1']) {
+      const missing = await api().call('PUT', `/api/settings/${id}`, { setting: { quantityDaysLgpd: 1 } });
+      expect(missing.statusCode).toBe(202);
+      expect(missing.body).toBe('');
+    }
+    expect(await Setting.count({ where: { quantityDaysLgpd: 1 } })).toBe(0);
+  });
+
+  it('keeps the stored password when a save sends the mask back, and changes it for a new value', async () => {
+    const row = await Setting.create(posLogin);
+    const shown = (await api().call('GET', `/api/settings/${row.id}`)).json().setting;
+    expect(JSON.stringify(shown)).not.toContain('segredo');
+
+    const kept = await api().call('PUT', `/api/settings/${row.id}`, { setting: { ...shown, companyName: 'Loja' } });
+    expect(kept.json().setting).toMatchObject({ companyName: 'Loja', password: SECRET_MASK });
+    const stored = await Setting.findByPk(row.id);
+    expect(stored?.password).toBe('segredo');
+    expect(isEncrypted(stored?.dataValues.password)).toBe(true);
+
+    await api().call('PUT', `/api/settings/${row.id}`, { setting: { ...shown, password: 'nova' } });
+    expect((await Setting.findByPk(row.id))?.password).toBe('nova');
+  });
+
+  it.each([
+    ['without its root key', { settings: { host: 'x' } }, /RequestBodyError: .*setting/],
+    ['with a structure for a plain field', { setting: { host: { a: 1 } } }, /RequestBodyError: setting inválido/],
+    ['with a field of the wrong kind', { setting: { filialId: 'três' } }, /TypeError: filialId/],
+  ])('a body %s gets the error answer and stores nothing', async (_name, body, message) => {
+    const res = await api().call('POST', '/api/settings', body);
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toMatchObject({ status: 'error', message: expect.stringMatching(message) });
+    expect(await Setting.count()).toBe(0);
+  });
+});
