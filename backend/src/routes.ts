@@ -9,6 +9,10 @@ import { UserController } from './app/controller/user-controller.js';
 import { OstrevoConsumptionCardController as Cards } from './app/controller/ostrevo-consumption-card-controller.js';
 import { mappingUpdate } from './app/controller/mapping-controller.js';
 import { xmlFind } from './app/controller/xml-controller.js';
+import { IfoodOrderController } from './app/controller/ifood-order-controller.js';
+import { IfoodPollingController } from './app/controller/ifood-polling-controller.js';
+import { IfoodPollingQueueController as IfoodQueue } from './app/controller/ifood-polling-queue-controller.js';
+import { IfoodRequestLogController as IfoodFails } from './app/controller/ifood-request-log-controller.js';
 import { SettingController } from './app/controller/setting-controller.js';
 import { IntegrationSettingController as Accounts } from './app/controller/integration-setting-controller.js';
 import { IbgeController } from './app/controller/ibge-controller.js';
@@ -93,16 +97,16 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/deliveryDiretoOrders', 'token', 'DeliveryDiretoOrderController.find'),
     r('GET', '/deliveryDiretoOrders/:id', 'token', 'DeliveryDiretoOrderController.findById'),
     r('GET', '/deliveryDiretoPollings', 'token', 'DeliveryDiretoPollingController.find'),
-    r('GET', '/ifoodPollingQueues', 'token', 'IfoodPollingQueueController.find'),
-    r('GET', '/ifoodPollingQueues/:id', 'token', 'IfoodPollingQueueController.findById'),
-    r('POST', '/ifoodPollingQueues', 'token', 'IfoodPollingQueueController.insert'),
-    r('PUT', '/ifoodPollingQueues/:id', 'token', 'IfoodPollingQueueController.update'),
-    r('GET', '/ifoodOrders', 'token', 'IfoodOrderController.find'),
-    r('GET', '/ifoodPollings/exec', 'token', 'IfoodPollingController.exec'),
-    r('GET', '/ifoodPollings', 'token', 'IfoodPollingController.find'),
-    r('GET', '/ifoodRequestLogs', 'token', 'IfoodRequestLogController.find'),
-    r('GET', '/ifoodRequestLogs/:id', 'token', 'IfoodRequestLogController.findById'),
-    r('PUT', '/ifoodRequestLogs/:id', 'token', 'IfoodRequestLogController.update'),
+    r('GET', '/ifoodPollingQueues', 'token', 'IfoodPollingQueueController.find', (q, p) => IfoodQueue.find(q, p)),
+    r('GET', '/ifoodPollingQueues/:id', 'token', 'IfoodPollingQueueController.findById', (q, p) => IfoodQueue.findById(q, p)),
+    r('POST', '/ifoodPollingQueues', 'token', 'IfoodPollingQueueController.insert', (q, p) => IfoodQueue.insert(q, p)),
+    r('PUT', '/ifoodPollingQueues/:id', 'token', 'IfoodPollingQueueController.update', (q, p) => IfoodQueue.update(q, p)),
+    r('GET', '/ifoodOrders', 'token', 'IfoodOrderController.find', (q, p) => IfoodOrderController.find(q, p)),
+    r('GET', '/ifoodPollings/exec', 'token', 'IfoodPollingController.exec', (q, p, frame) => IfoodPollingController.exec(q, p, frame)),
+    r('GET', '/ifoodPollings', 'token', 'IfoodPollingController.find', (q, p) => IfoodPollingController.find(q, p)),
+    r('GET', '/ifoodRequestLogs', 'token', 'IfoodRequestLogController.find', (q, p) => IfoodFails.find(q, p)),
+    r('GET', '/ifoodRequestLogs/:id', 'token', 'IfoodRequestLogController.findById', (q, p) => IfoodFails.findById(q, p)),
+    r('PUT', '/ifoodRequestLogs/:id', 'token', 'IfoodRequestLogController.update', (q, p) => IfoodFails.update(q, p)),
     r('GET', '/jaxbusOrders', 'token', 'JaxbusOrderController.find'),
     r('GET', '/jaxbusPollings', 'token', 'JaxbusPollingController.find'),
     r('GET', '/mercosOrders', 'token', 'MercosOrderController.find'),

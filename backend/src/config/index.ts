@@ -134,7 +134,7 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
       novaXs: str(env, 'NOVAXS_API_BASE', 'https://api.novaxs.invalid'),
     },
     credentials: {
-      ifoodClientId: str(env, 'IFOOD_CLIENT_ID', ''),
+      ifoodClientId: str(env, 'IFOOD_CLIENT_ID', 'ostrevo'),
       ifoodClientSecret: str(env, 'IFOOD_CLIENT_SECRET', ''),
       mercosApplicationToken: str(env, 'MERCOS_APPLICATION_TOKEN', ''),
       mercosSandboxApplicationToken: str(env, 'MERCOS_SANDBOX_APPLICATION_TOKEN', ''),
@@ -151,6 +151,8 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
       smtpPassword: str(env, 'SMTP_PASSWORD', ''),
       webhookUrl: str(env, 'WEBHOOK_URL', ''),
       supportRecipients: list(env, 'SUPPORT_RECIPIENTS', []),
+      /** Support recipients of the alerts about iFood orders, after the general ones. */
+      ifoodSupportRecipients: list(env, 'IFOOD_SUPPORT_RECIPIENTS', []),
       /** The support mailbox that alert e-mails are sent from; the mail account's login when unset. */
       smtpFrom: str(env, 'SMTP_FROM', ''),
       smtpTimeoutMs: int(env, 'SMTP_TIMEOUT_MS', 30000),

@@ -32,7 +32,7 @@ export function notifyConfig(config: Config = getConfig()): NotifyConfig {
       password: n.smtpPassword,
       from: n.smtpFrom || n.smtpUser,
       emailsDefault: [...n.supportRecipients],
-      emailsIfood: [],
+      emailsIfood: [...n.ifoodSupportRecipients],
       timeoutMs: n.smtpTimeoutMs,
     },
   };

@@ -24,6 +24,19 @@ describe('insert', () => {
     expect((await IfoodOrder.findByPk('9007199254'))?.orderId).toBe('ref');
   });
 
+  it('keeps a 19-digit key exact through insert, find, update and the answer form', async () => {
+    const ref = '4873625198234561234';
+    const row = await IfoodOrder.create({ id: ref, orderId: ref });
+    expect(row.id).toBe(ref);
+    expect(await IfoodOrder.update({ lastStatusId: 3 }, { where: { id: ref } })).toBe(1);
+    const found = await IfoodOrder.findByPk(ref);
+    expect(found?.toJSON()).toMatchObject({ id: ref, orderId: ref, lastStatusId: 3 });
+    expect((await IfoodOrder.findAll({ where: { id: [ref] } })).map((r) => r.id)).toEqual([ref]);
+    expect((await IfoodOrder.create({ orderId: 'next' })).id).toBe('4873625198234561235');
+    // Small integers stay plain numbers.
+    expect(await IfoodOrder.count()).toBe(2);
+  });
+
   it('drops values under names that are not fields and stores the rest', async () => {
     const row = await AmoOrder.create({ orderId: 'x', message: 'mapping failed', lastStatusId: '3' });
     expect(row.dataValues).not.toHaveProperty('message');

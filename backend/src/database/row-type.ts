@@ -89,6 +89,19 @@ function readKey(value: unknown): unknown {
   return value;
 }
 
+/**
+ * A given key in the form it is passed to the database: a number where it
+ * fits, else its decimal text, which both dialects take into a 64-bit key
+ * exactly (an iFood order reference has 19 digits, beyond 2^53).
+ */
+export function toKey(value: unknown): number | string | null {
+  if (value === null) return null;
+  if (typeof value === 'bigint') return readKey(value) as number | string;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return readKey(value.trim()) as number | string;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw new TypeError(`id: "${String(value)}" não é um número`);
+}
+
 /** A stored value in its field's kind: bit as boolean, time as Date, numbers as numbers. */
 function readValue(kind: Field['kind'] | undefined, value: unknown): unknown {
   if (value === null || value === undefined) return value;
@@ -227,7 +240,8 @@ export abstract class RowType {
     return {
       column: (name: string) => `${table}.${this.known(name, 'campo')}`,
       param: (name: string, value: Scalar) => {
-        const kind = name === 'id' ? 'integer' : this.fieldOf(name)!.kind;
+        if (name === 'id') return this.bound().dialect.param(toKey(value));
+        const kind = this.fieldOf(name)!.kind;
         if (kind === 'json' || kind === 'string' || kind === 'string20' || kind === 'text') {
           return this.bound().dialect.param(value instanceof Date ? value.toISOString() : value === null ? null : String(value));
         }
@@ -254,7 +268,7 @@ export abstract class RowType {
     stored.updatedAt = now;
     const explicitId = values.id !== undefined && values.id !== null;
     const params = this.params(stored);
-    if (explicitId) params.id = readKey(convert('id', 'integer', typeof values.id === 'bigint' ? String(values.id) : values.id));
+    if (explicitId) params.id = toKey(values.id);
     const row = await dialect.insertReturning(kysely, this.tableName, params, explicitId);
     return new this(this.fromStored(row));
   }

@@ -65,6 +65,47 @@ export function maskSecrets<T>(value: T, seen = new WeakSet<object>()): T {
   return out as T;
 }
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text made safe to embed in HTML: markup in it shows as text. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
+}
+
+/**
+ * JSON.parse, except that an integer literal too long for a JS number (an
+ * iFood order reference sent unquoted) is read as its decimal text, so no
+ * digit is lost. Throws as JSON.parse does.
+ */
+export function parseJsonExact(text: string): unknown {
+  let out = '';
+  let from = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]!;
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') {
+      inString = true;
+      continue;
+    }
+    if (c === '-' || (c >= '0' && c <= '9')) {
+      let end = i + 1;
+      while (end < text.length && /[0-9.eE+-]/.test(text[end]!)) end++;
+      const literal = text.slice(i, end);
+      if (/^-?\d{16,}$/.test(literal) && !Number.isSafeInteger(Number(literal))) {
+        out += `${text.slice(from, i)}"${literal}"`;
+        from = end;
+      }
+      i = end - 1;
+    }
+  }
+  return JSON.parse(out + text.slice(from));
+}
+
 /**
  * The values of a write, with every masked credential put back from `stored`
  * (the row as its readers see it), so that a record sent back as it was

@@ -91,9 +91,57 @@ function mssqlKysely(options: MssqlConnectionOptions): AnyDb {
   });
 }
 
+/** A 64-bit integer as SQL Server's driver hands BIGINT over: a number where it fits, else its decimal text. */
+function exactInteger(value: unknown): unknown {
+  if (typeof value !== 'bigint') return value;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : value.toString();
+}
+
+function exactRow(row: unknown): unknown {
+  if (row === null || typeof row !== 'object') return exactInteger(row);
+  const out = row as Record<string, unknown>;
+  for (const key in out) out[key] = exactInteger(out[key]);
+  return out;
+}
+
+/**
+ * The driver reads integers as 64-bit values, so a key beyond 2^53 (an iFood
+ * order reference) keeps every digit: such a value comes back as its decimal
+ * text, every other integer as a plain number.
+ */
+function exactIntegers(database: Database.Database): Database.Database {
+  return new Proxy(database, {
+    get(target, name, receiver) {
+      if (name !== 'prepare') {
+        const value = Reflect.get(target, name, receiver) as unknown;
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+      }
+      return (text: string) => {
+        const statement = target.prepare(text);
+        if (!statement.reader) return statement;
+        statement.safeIntegers(true);
+        return new Proxy(statement, {
+          get(stmt, member) {
+            if (member === 'all') return (...args: unknown[]) => (stmt.all(...args) as unknown[]).map(exactRow);
+            if (member === 'get') return (...args: unknown[]) => exactRow(stmt.get(...args));
+            if (member === 'iterate') {
+              return function* (...args: unknown[]) {
+                for (const row of stmt.iterate(...args)) yield exactRow(row);
+              };
+            }
+            const value = Reflect.get(stmt, member, stmt) as unknown;
+            return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(stmt) : value;
+          },
+        });
+      };
+    },
+  });
+}
+
 function sqliteKysely(options: SqliteConnectionOptions): AnyDb {
   if (options.file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
-  return new Kysely({ dialect: new SqliteDialect({ database: new Database(options.file) }) });
+  return new Kysely({ dialect: new SqliteDialect({ database: exactIntegers(new Database(options.file)) }) });
 }
 
 export function dialectOf(name: DialectName): DialectSql {

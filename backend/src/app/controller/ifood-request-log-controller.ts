@@ -1,0 +1,153 @@
+// The iFood failure records: the open ones of the last 6 hours, one record,
+// and the manual resolution by staff on the order board.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { IfoodOrder, IfoodPollingQueue, IfoodRequestLog } from '../models/index.js';
+import { gt } from '../../database/filter.js';
+import { request as httpRequest } from '../helpers/http.js';
+import { requireBoardSession } from '../helpers/board-session.js';
+import { session as sharedSession, type Session } from '../helpers/session.js';
+import { api as sharedApi, type Api, ASTERISKS, LOCAL_API } from '../integrations/ifood/api.js';
+import {
+  isRequestLogStatus,
+  LOCAL_REFERENCE,
+  moveOpenFailures,
+  REQUEST_LOG_STATUS,
+  type RequestLogStatus,
+} from '../integrations/ifood/request-log.js';
+import { hoursBefore } from './ifood-order-controller.js';
+import { answerById, pathId } from './ifood-polling-queue-controller.js';
+import { recordBody } from '../helpers/record-body.js';
+
+export const RESOLUTION_CANCELLATION = { cancellationCode: 501, details: 'Detalhes de pedidos veio com campos nulos' } as const;
+export const REJECTED_REASON = {
+  reference: '501 - Pedido cancelado pelo cliente por não conseguirmos pegar as informaçẽos do pedido',
+  status: '501 - Pedido cancelado pelo cliente por não conseguirmos atualizar as informações do pedido.',
+} as const;
+/** The confirmation report follows the integration report after this long. */
+export const CONFIRM_AFTER_MS = 2000;
+export const INVALID_STATUS = 'Status inválido para o registro de falha.';
+
+type ResolutionApi = Pick<Api, 'renewToken' | 'getHeaders' | 'endpoints' | 'log'>;
+
+export interface IfoodRequestLogControllerOptions {
+  api?: ResolutionApi;
+  now?: () => Date;
+  sleep?: (ms: number) => Promise<void>;
+  /** The store of the order board's sessions. */
+  boardSessions?: Session;
+}
+
+/** Only orders still open change: a resolution never reopens a cancelled or completed order. */
+const OPEN = { statusCanceled: null, statusCompleted: null } as const;
+
+function printFailure(what: string, err: unknown): void {
+  console.error(what, err instanceof Error ? err.message : String(err));
+}
+
+export function ifoodRequestLogController(options: IfoodRequestLogControllerOptions = {}) {
+  const api = options.api ?? sharedApi;
+  const now = options.now ?? (() => new Date());
+  const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const boardSessions = options.boardSessions ?? sharedSession;
+
+  async function post(integrationId: number, url: string, body: unknown): Promise<boolean> {
+    try {
+      await httpRequest(url, { ...api.getHeaders(integrationId), method: 'POST', body: { json: body } });
+      return true;
+    } catch (err) {
+      printFailure(`Não foi possível enviar ao Ifood: ${url}`, err);
+      return false;
+    }
+  }
+
+  /** Carries out a resolution chosen by staff for this record and the other open records of its order. */
+  async function resolve(record: IfoodRequestLog, status: RequestLogStatus): Promise<void> {
+    const orderId = String(record.orderId ?? '');
+    const integrationId = record.integrationId ?? 0;
+    const dados = { correlationId: orderId, integrationId };
+    const byReference = record.local === LOCAL_REFERENCE;
+    await api.renewToken(integrationId);
+
+    if (status === REQUEST_LOG_STATUS.REJECTED) {
+      await post(integrationId, api.endpoints.cancellationRequested(orderId), RESOLUTION_CANCELLATION);
+      await moveOpenFailures(orderId, REQUEST_LOG_STATUS.REJECTED);
+      await IfoodOrder.update(
+        { lastStatusId: 4, statusCanceled: now(), cancellationReason: byReference ? REJECTED_REASON.reference : REJECTED_REASON.status },
+        { where: { orderId, ...OPEN } },
+      );
+      api.log(
+        byReference
+          ? `*** Cancelamento de busca do pedido cancelado pelo cliente ${ASTERISKS}`
+          : `*** Cancelamento de atualização de status cancelado pelo cliente ${ASTERISKS}`,
+        {
+          status: 'erro',
+          local: LOCAL_API,
+          mensagem: byReference
+            ? 'Pedido cancelado pelo cliente por não ter conseguido pegar as informações do pedido.'
+            : 'Pedido cancelado pelo cliente por não conseguirmos atualizar o status dele.',
+          dados,
+        },
+      );
+    } else if (status === REQUEST_LOG_STATUS.CONFIRMED) {
+      await IfoodOrder.update({ lastStatusId: 3, statusConfirmed: now() }, { where: { orderId, ...OPEN } });
+      await moveOpenFailures(orderId, REQUEST_LOG_STATUS.CONFIRMED);
+      if (byReference) {
+        if (await post(integrationId, api.endpoints.integration(orderId), {})) {
+          // Nobody waits for the confirmation report.
+          void sleep(CONFIRM_AFTER_MS)
+            .then(() => post(integrationId, api.endpoints.confirmation(orderId), {}))
+            .catch((err) => printFailure('Não foi possível confirmar o pedido no Ifood', err));
+        }
+      }
+      api.log(`*** Cliente confirmou o pedido ${ASTERISKS}`, {
+        status: 'erro',
+        local: LOCAL_API,
+        mensagem: byReference
+          ? 'Pedido confirmado mesmo quando não conseguimos pegar as informações'
+          : 'Pedido confirmado mesmo quando não conseguimos atualizar as informações',
+        dados,
+      });
+    } else if (status === REQUEST_LOG_STATUS.MANUAL) {
+      await IfoodOrder.update({ lastStatusId: 7, statusCompleted: now() }, { where: { orderId, ...OPEN } });
+      await moveOpenFailures(orderId, REQUEST_LOG_STATUS.MANUAL);
+    }
+    await IfoodPollingQueue.update({ processed: true }, { where: { correlationId: orderId } });
+  }
+
+  return {
+    resolve,
+
+    async find(_request: FastifyRequest, reply: FastifyReply) {
+      const rows = await IfoodRequestLog.findAll({
+        where: { status: REQUEST_LOG_STATUS.FAIL, createdAt: gt(hoursBefore(now(), 6)) },
+        order: [['createdAt', 'DESC'], ['id', 'DESC']],
+        limit: 250,
+      });
+      return reply.code(200).send({ ifoodRequestLog: rows.map((row) => row.toJSON()) });
+    },
+
+    findById(request: FastifyRequest, reply: FastifyReply) {
+      return answerById(request, reply, IfoodRequestLog, 'ifoodRequestLog');
+    },
+
+    /**
+     * Manual resolution. Staff on the order board only (board session besides
+     * the token), and only the record's `status` is taken from the body: the
+     * other columns of a record are the system's own.
+     */
+    async update(request: FastifyRequest, reply: FastifyReply) {
+      if (!requireBoardSession(request, reply, now().getTime(), boardSessions)) return reply;
+      const { status } = recordBody(IfoodRequestLog, 'ifoodRequestLog', request.body);
+      if (!isRequestLogStatus(status)) return reply.code(400).send({ status: 'error', message: INVALID_STATUS });
+      const id = pathId(request);
+      if (id === null) return reply.code(202).send();
+      await IfoodRequestLog.update({ status }, { where: { id } });
+      const record = await IfoodRequestLog.findByPk(id);
+      if (!record) return reply.code(202).send();
+      await resolve(record, status);
+      return reply.code(200).send({ ifoodRequestLog: record.toJSON() });
+    },
+  };
+}
+
+export const IfoodRequestLogController = ifoodRequestLogController();

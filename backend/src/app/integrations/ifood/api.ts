@@ -1,0 +1,557 @@
+// The iFood merchant API client: the one component that talks to iFood. It
+// keeps each account's access token current, reads and acknowledges the
+// event feed, fetches orders and reports their statuses. Fetches and the
+// `integrated`/`confirmed` reports are retried; when the tries are used up a
+// failure record is stored and support is alerted. No failure of an iFood
+// call ever reaches the caller as an exception: it gets a neutral result.
+import { getConfig, type Config } from '../../../config/index.js';
+import { notifyConfig } from '../../../config/notify.js';
+import { request, segment, HttpError, type RequestOptions } from '../../helpers/http.js';
+import { session as sharedSession, type Session } from '../../helpers/session.js';
+import { escapeHtml, isJson, maskSecrets, parseJsonExact } from '../../helpers/utils.js';
+import { IntegrationSetting, Setting } from '../../models/index.js';
+import { logFile } from '../../service/log-file.js';
+import { sendEmail, type SendEmail } from '../../service/send-email.js';
+import { webhooks, type Webhooks } from '../../service/webhooks.js';
+import { createFetchFailure, createStatusFailure, hasFetchFailure, hasStatusFailure } from './request-log.js';
+
+export const IFOOD_LOG = 'be-ifood-integration';
+export const LOCAL_API = 'api-ifood';
+export const LOCAL_DB = 'backend-vendrolo';
+
+/** Every call but the token grant gives up after this long. */
+export const REQUEST_TIMEOUT_MS = 20000;
+/**
+ * The token grant gets a longer limit of its own: without any, a grant that
+ * never answers would hold the account's pass for good.
+ */
+export const TOKEN_TIMEOUT_MS = 60000;
+export const RETRY_WAIT_MS = 5000;
+/** Tries are numbered 1 to 4; a call at try 5 or later goes straight to the escalation. */
+export const LAST_TRY = 4;
+/** A granted token is renewed this long before iFood says it expires. */
+export const RENEW_MARGIN_S = 300;
+/** An account that never had a renewal time is due at once. */
+export const NEVER_RENEWED = new Date(2020, 6, 1, 0, 0, 0);
+export const ASTERISKS = '*'.repeat(51);
+
+export const CANCELLATION_BODY = { cancellationCode: 801, details: 'Cancelado pelo restaurante via aplicativo PDV' } as const;
+
+export type EndpointName = 'integration' | 'confirmation' | 'dispatch' | 'delivery' | 'readyToDeliver' | 'cancellationRequested';
+
+/** The status words that can be reported to iFood. */
+export const STATUS_WORDS = {
+  integrated: { endpoint: 'integration', retried: true, priority: 2 },
+  confirmed: { endpoint: 'confirmation', retried: true, priority: 3 },
+  rejected: { endpoint: 'cancellationRequested', retried: false, priority: 4 },
+  readToDeliver: { endpoint: 'readyToDeliver', retried: false, priority: 5 },
+  dispatched: { endpoint: 'dispatch', retried: false, priority: 6 },
+  delivered: { endpoint: 'delivery', retried: false, priority: 7 },
+} as const satisfies Record<string, { endpoint: EndpointName; retried: boolean; priority: number }>;
+
+export type StatusWord = keyof typeof STATUS_WORDS;
+
+/** Failure-record priority of a status word; any other word has 7. */
+export function PRIORITY_STATUS(word: string): number {
+  return isStatusWord(word) ? STATUS_WORDS[word].priority : 7;
+}
+
+export function isStatusWord(word: unknown): word is StatusWord {
+  return typeof word === 'string' && Object.prototype.hasOwnProperty.call(STATUS_WORDS, word);
+}
+
+/** One event of the feed, as the callers read it. */
+export interface IfoodEvent {
+  id: string;
+  code: string;
+  /** The order reference, always as text. */
+  correlationId: string;
+  createdAt: string;
+  metaData?: Record<string, unknown> | null;
+  [member: string]: unknown;
+}
+
+/** What a failed call gives its caller. */
+export interface FailureOutcome {
+  error: true;
+  status: number | 'error';
+  data: unknown;
+}
+
+export type IfoodOrderObject = Record<string, unknown> & { id?: unknown; reference?: unknown };
+
+export interface ApiOptions {
+  /** Settings source: base address (`platforms.ifood`) and client credentials. */
+  config?: () => Config;
+  /** Extra certificate authority to trust for iFood calls (checks stay on). */
+  ca?: string | Buffer;
+  now?: () => Date;
+  sleep?: (ms: number) => Promise<void>;
+  session?: Session;
+  email?: Pick<SendEmail, 'send'>;
+  webhooks?: Pick<Webhooks, 'send'>;
+  /** Support recipients after the setting row's addresses (defaults to the mail settings). */
+  supportRecipients?: () => string[];
+  timeoutMs?: number;
+  tokenTimeoutMs?: number;
+  /** Where log entries go (defaults to the log service). */
+  write?: (title: string, details: Record<string, unknown>) => void;
+}
+
+type Details = Record<string, unknown>;
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reference in the form it travels in: its decimal text, whatever it came as. */
+export function referenceText(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/** The answer's body read with long integers kept exact; the text itself when it is not JSON. */
+function exactBody(text: string): unknown {
+  if (text.trim() === '') return '';
+  try {
+    return parseJsonExact(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The account's renewal time: null when it is not a valid time (never due). */
+export function renewalTime(value: unknown): Date | null {
+  if (value === undefined || value === null) return NEVER_RENEWED;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The fetch-failure e-mail: iFood's answer and the company name are shown as text. */
+export function fetchFailureEmail(reference: string, address: string, companyName: string, outcome: unknown): string {
+  return [
+    'Olá,<br>',
+    `Não estamos conseguindo capturar os dados do pedido ${escapeHtml(reference)},<br>`,
+    `através da rota ${escapeHtml(address)}.<br>`,
+    `Cliente: ${escapeHtml(companyName)}<br>`,
+    'Retorno:<br>',
+    `<pre style="background-color:#2c3e50;color:#ecf0f1;padding:16px;">${escapeHtml(JSON.stringify(outcome ?? null, null, '\t'))}</pre><br>`,
+    'Atenciosamente,<br>',
+    'Equipe Ostrevo',
+  ].join('\n');
+}
+
+export const FETCH_FAILURE_SUBJECT = 'Ostrevo - Falha ao capturar os dados do pedido.';
+export const WEBHOOK_TITLE = 'Erro ao integrar pedidos';
+export const WEBHOOK_PLATFORM = 'Ifood';
+
+export class Api {
+  private readonly config: () => Config;
+  private readonly ca?: string | Buffer;
+  private readonly now: () => Date;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly session: Session;
+  private readonly email: Pick<SendEmail, 'send'>;
+  private readonly webhooks: Pick<Webhooks, 'send'>;
+  private readonly supportRecipients: () => string[];
+  private readonly timeoutMs: number;
+  private readonly tokenTimeoutMs: number;
+  private readonly write: (title: string, details: Details) => void;
+  /** Escalations of one order (and word) run one after the other, so each is recorded and alerted once. */
+  private readonly escalations = new Map<string, Promise<void>>();
+
+  constructor(options: ApiOptions = {}) {
+    this.config = options.config ?? getConfig;
+    this.ca = options.ca;
+    this.now = options.now ?? (() => new Date());
+    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.session = options.session ?? sharedSession;
+    this.email = options.email ?? sendEmail;
+    this.webhooks = options.webhooks ?? webhooks;
+    this.supportRecipients = options.supportRecipients ?? (() => {
+      const { email } = notifyConfig(this.config());
+      return [...email.emailsDefault, ...email.emailsIfood];
+    });
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.tokenTimeoutMs = options.tokenTimeoutMs ?? TOKEN_TIMEOUT_MS;
+    this.write = options.write ?? ((title, details) => logFile.write(IFOOD_LOG, title, details));
+  }
+
+  // ----- addresses -----
+
+  get base(): string {
+    return this.config().platforms.ifood.replace(/\/+$/, '');
+  }
+
+  /** The endpoint addresses; the manual resolution posts to some of them itself. */
+  get endpoints() {
+    const base = this.base;
+    const order = (version: string, reference: unknown) => `${base}/${version}/orders/${segment(referenceText(reference))}`;
+    return {
+      token: `${base}/oauth/token`,
+      // The colon of `events:polling` travels percent-encoded.
+      polling: `${base}/v3.0/events%3Apolling`,
+      acknowledgment: `${base}/v1.0/events/acknowledgment`,
+      orderDetails: (reference: unknown) => order('v3.0', reference),
+      integration: (reference: unknown) => `${order('v1.0', reference)}/statuses/integration`,
+      confirmation: (reference: unknown) => `${order('v1.0', reference)}/statuses/confirmation`,
+      dispatch: (reference: unknown) => `${order('v1.0', reference)}/statuses/dispatch`,
+      delivery: (reference: unknown) => `${order('v1.0', reference)}/statuses/delivery`,
+      readyToDeliver: (reference: unknown) => `${order('v2.0', reference)}/statuses/readyToDeliver`,
+      cancellationRequested: (reference: unknown) => `${order('v3.0', reference)}/statuses/cancellationRequested`,
+    };
+  }
+
+  sessionKey(integrationId: number | string): string {
+    return `integration_${integrationId}`;
+  }
+
+  /** Request options of every call but the token grant: bearer token and time-out. */
+  getHeaders(integrationId: number | string): RequestOptions {
+    const held = this.session.get<{ token?: unknown }>(this.sessionKey(integrationId));
+    const token = typeof held?.token === 'string' ? held.token : '';
+    return { headers: { Authorization: `Bearer ${token}` }, timeoutMs: this.timeoutMs, ca: this.ca };
+  }
+
+  // ----- log -----
+
+  log(title: string, details: Details): void {
+    this.write(title, details);
+    if (details.status === 'erro') console.error(title, JSON.stringify(maskSecrets(details)));
+  }
+
+  /** The outcome of a failed call: the answer's status and body, or "error" when none came. */
+  catchResponse(err: unknown): FailureOutcome {
+    if (err instanceof HttpError && err.status !== undefined) return { error: true, status: err.status, data: err.data };
+    this.log('*** Catch 0003', { status: 'erro', local: LOCAL_API, mensagem: errorText(err) });
+    return { error: true, status: 'error', data: 'catchResponse' };
+  }
+
+  private answered(err: unknown): err is HttpError & { status: number } {
+    return err instanceof HttpError && err.status !== undefined;
+  }
+
+  // ----- token -----
+
+  async renewToken(integrationId: number, forceRenew = false): Promise<void> {
+    const key = this.sessionKey(integrationId);
+    let account: IntegrationSetting | null = null;
+    try {
+      account = await IntegrationSetting.findByPk(integrationId);
+    } catch {
+      account = null;
+    }
+    // Only an iFood account ever gets an iFood token written into it.
+    if (!account || account.type !== 'IFOOD') {
+      this.log('*** Buscando Informações das Configurações', { status: 'erro', local: LOCAL_DB, parametros: { id: integrationId } });
+      this.session.set(key, { token: '' });
+      return;
+    }
+    this.log('Buscando Informações das Configurações', { status: 'sucesso', local: LOCAL_DB, dados: { id: integrationId } });
+    const configurations: Record<string, unknown> = isObject(account.configurations) ? account.configurations : {};
+    let token = typeof configurations.token === 'string' ? configurations.token : '';
+    const due = renewalTime(configurations.dateTimeToRenewToken);
+    const now = this.now();
+    if (forceRenew || (due !== null && due.getTime() < now.getTime())) {
+      const { credentials } = this.config();
+      const form: [string, string][] = [
+        ['client_id', credentials.ifoodClientId],
+        ['client_secret', credentials.ifoodClientSecret],
+        ['grant_type', 'password'],
+        ['username', referenceText(configurations.login)],
+        ['password', referenceText(configurations.password)],
+      ];
+      let refused = false;
+      let granted: { token: string; expiresIn: number } | null = null;
+      try {
+        const answer = await request(this.endpoints.token, {
+          method: 'POST',
+          body: { multipart: form },
+          ca: this.ca,
+          timeoutMs: this.tokenTimeoutMs,
+        });
+        const data = answer.data;
+        if (isObject(data) && typeof data.access_token === 'string' && data.access_token !== '') {
+          const expiresIn = Number(data.expires_in);
+          granted = { token: data.access_token, expiresIn: Number.isFinite(expiresIn) ? expiresIn : 0 };
+        } else {
+          this.log('*** Renovando Token', { status: 'erro', local: LOCAL_API, mensagem: 'Resposta sem access_token', status_resposta: answer.status, resposta: data });
+        }
+      } catch (err) {
+        if (this.answered(err)) {
+          this.log('*** Renovando Token', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, resposta: err.data });
+          refused = err.status === 401;
+        } else {
+          this.log('*** Catch 0004', { status: 'erro', local: LOCAL_API, mensagem: errorText(err) });
+        }
+      }
+      let next: { token: string; dateTimeToRenewToken: string };
+      if (granted) {
+        next = { token: granted.token, dateTimeToRenewToken: new Date(now.getTime() + (granted.expiresIn - RENEW_MARGIN_S) * 1000).toISOString() };
+      } else if (refused) {
+        // Refused credentials: no renewal by time until the account is saved again or a call forces one.
+        next = { token: '', dateTimeToRenewToken: '' };
+      } else {
+        // No usable answer: due again on the next pass.
+        next = { token: '', dateTimeToRenewToken: new Date(now.getTime() - RENEW_MARGIN_S * 1000).toISOString() };
+      }
+      token = next.token;
+      try {
+        await IntegrationSetting.update({ configurations: { ...configurations, ...next } }, { where: { id: integrationId } });
+        if (granted) {
+          this.log('Atualizando informações da configurações da integração', { status: 'sucesso', local: LOCAL_DB, dados: { dateTimeToRenewToken: next.dateTimeToRenewToken } });
+        }
+      } catch (err) {
+        this.log(refused ? '*** Zerando as configuraçẽos da Integração' : '*** Atualizando as configuraçẽos da Integração', {
+          status: 'erro',
+          local: LOCAL_DB,
+          mensagem: errorText(err),
+        });
+      }
+    }
+    this.session.set(key, { token });
+  }
+
+  /** A forced renewal whose own failure is of no concern to the caller. */
+  private async forceRenew(integrationId: number): Promise<void> {
+    try {
+      await this.renewToken(integrationId, true);
+    } catch (err) {
+      this.log('*** Renovando Token', { status: 'erro', local: LOCAL_API, mensagem: errorText(err) });
+    }
+  }
+
+  // ----- events -----
+
+  async callPolling(integrationId: number): Promise<IfoodEvent[]> {
+    let text: string;
+    try {
+      text = (await request(this.endpoints.polling, this.getHeaders(integrationId))).text;
+    } catch (err) {
+      if (!this.answered(err)) {
+        this.log('*** Catch 0001', { status: 'erro', local: LOCAL_API, mensagem: errorText(err) });
+      } else if (err.status !== 404) {
+        this.log('*** Consultando Polling', {
+          status: 'erro',
+          local: LOCAL_API,
+          mensagem: errorText(err),
+          status_resposta: err.status,
+          resposta: err.data === undefined || err.data === '' ? 'Não tem data' : err.data,
+        });
+      }
+      const outcome = this.catchResponse(err);
+      if (outcome.status === 401) {
+        this.log('*** Consultando Polling', { status: 'erro', local: LOCAL_API, mensagem: 'Tentei fazer o polling e o token estava desatualizado' });
+        await this.forceRenew(integrationId);
+        return [];
+      }
+      if (outcome.status === 404) return [];
+      this.log('*** Consultando Polling', { status: outcome.status, local: LOCAL_API, mensagem: outcome.data });
+      return [];
+    }
+    if (text.trim() === '') return [];
+    if (!isJson(text)) {
+      this.log('*** Consultando Polling', { status: 'erro', local: LOCAL_API, mensagem: 'O retorno do polling não é um formato válido', dados: text });
+      return [];
+    }
+    const list = parseJsonExact(text);
+    if (!Array.isArray(list)) return [];
+    return list.filter(isObject).map((event) => ({
+      ...event,
+      id: referenceText(event.id),
+      code: referenceText(event.code),
+      correlationId: referenceText(event.correlationId),
+      createdAt: referenceText(event.createdAt),
+      metaData: isObject(event.metaData) ? event.metaData : null,
+    })) as IfoodEvent[];
+  }
+
+  /** Acknowledges the given events; never fails. */
+  async callAcknowledment(integrationId: number, list: { id: string }[]): Promise<void> {
+    const body = list.map(({ id }) => ({ id }));
+    try {
+      const answer = await request(this.endpoints.acknowledgment, { ...this.getHeaders(integrationId), method: 'POST', body: { json: body } });
+      this.log('Confirmando Eventos do ACK', { status: 'sucesso', local: LOCAL_API, mensagem: 'Eventos confirmados com sucesso.', dados: body, resposta: answer.data });
+    } catch (err) {
+      if (this.answered(err)) {
+        this.log('*** Confirmando Eventos do ACK', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, resposta: err.data });
+      } else {
+        this.log('*** Catch 0005', { status: 'erro', local: LOCAL_API, mensagem: errorText(err) });
+      }
+    }
+  }
+
+  // ----- order details -----
+
+  /**
+   * The order object, or an empty object once try 4 has failed. Each failed
+   * try is followed by a 5 s wait; a `turn` above 1 shortens the tries.
+   */
+  async callReference(integrationId: number, reference: string, uuid: string, turn = 1, response?: unknown): Promise<IfoodOrderObject> {
+    let last: unknown = response;
+    const correlationId = referenceText(reference);
+    while (turn <= LAST_TRY) {
+      const dados = { uuid, correlationId, integrationId, tentativa: turn };
+      let outcome: FailureOutcome;
+      try {
+        const answer = await request(this.endpoints.orderDetails(correlationId), this.getHeaders(integrationId));
+        const order = exactBody(answer.text);
+        if (isObject(order) && order.id !== undefined && order.id !== null && order.id !== '') return order;
+        outcome = { error: true, status: answer.status, data: order };
+      } catch (err) {
+        if (this.answered(err)) {
+          this.log('*** Consultando Referência', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, dados, resposta: err.data });
+        } else {
+          this.log('*** Catch 0002', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), dados });
+        }
+        outcome = this.catchResponse(err);
+        if (outcome.status === 401) {
+          this.log('*** Consultando Referência', { status: 'erro', local: LOCAL_API, mensagem: 'Tentei consultar a referência do pedido e o token não estava autenticado', dados });
+          await this.forceRenew(integrationId);
+        }
+      }
+      last = outcome;
+      this.log('*** Consultando Referência', { status: 'erro', local: LOCAL_API, mensagem: 'Erro não mapeado, tentando novamente em 5 segundos.', dados, resposta: outcome.data });
+      await this.sleep(RETRY_WAIT_MS);
+      turn += 1;
+    }
+    await this.escalateFetch(integrationId, correlationId, uuid, last);
+    this.log(`*** Consultando Referência ${ASTERISKS}`, {
+      status: 'erro',
+      local: LOCAL_API,
+      mensagem: 'Tentei buscar as informações do pedido e não consegui.',
+      dados: { uuid, correlationId, integrationId },
+    });
+    return {};
+  }
+
+  /** Runs `work` after every earlier escalation of the same key has ended. */
+  private serial(key: string, work: () => Promise<void>): Promise<void> {
+    const previous = this.escalations.get(key) ?? Promise.resolve();
+    const next = previous.then(work).catch((err) => this.log('*** Registrando falha', { status: 'erro', local: LOCAL_DB, mensagem: errorText(err) }));
+    this.escalations.set(key, next);
+    void next.then(() => {
+      if (this.escalations.get(key) === next) this.escalations.delete(key);
+    });
+    return next;
+  }
+
+  private async companyName(): Promise<string> {
+    try {
+      const setting = await Setting.findOne();
+      return setting?.companyName ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** Whether a failure record exists; a look-up that fails counts as "yes", so support is not flooded while the database is down. */
+  private async recorded(check: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await check();
+    } catch (err) {
+      this.log('*** Buscando registro de falha', { status: 'erro', local: LOCAL_DB, mensagem: errorText(err) });
+      return true;
+    }
+  }
+
+  private escalateFetch(integrationId: number, reference: string, uuid: string, last: unknown): Promise<void> {
+    return this.serial(`reference:${reference}`, async () => {
+      if (await this.recorded(() => hasFetchFailure(reference))) return;
+      const companyName = await this.companyName();
+      try {
+        await createFetchFailure({ orderId: reference, integrationId, uuid });
+      } catch (err) {
+        this.log('*** Registrando falha', { status: 'erro', local: LOCAL_DB, mensagem: errorText(err), dados: { correlationId: reference } });
+      }
+      const html = fetchFailureEmail(reference, this.endpoints.orderDetails(reference), companyName, last);
+      void this.getEmailsNotify()
+        .then((to) => (to.length > 0 ? this.email.send(to, FETCH_FAILURE_SUBJECT, html) : undefined))
+        .catch(() => undefined);
+      void this.webhooks
+        .send(WEBHOOK_TITLE, `Problema ao integrar pedido do cliente ${companyName}`, WEBHOOK_PLATFORM, [{ name: 'Identificador do pedido:', value: reference }])
+        .catch(() => undefined);
+    });
+  }
+
+  // ----- status reports -----
+
+  /**
+   * Reports a status word. True when iFood accepted it; false after the last
+   * try of `integrated` or `confirmed`; no result for any other word that fails.
+   */
+  async callUpdateStatus(integrationId: number, word: string, reference: string, uuid: string, turn = 1): Promise<boolean | undefined> {
+    const correlationId = referenceText(reference);
+    const atualizacao = word === 'rejected' ? { ...CANCELLATION_BODY } : {};
+    const dados = { uuid, correlationId, status_novo: word, integrationId, atualizacao };
+    if (!isStatusWord(word)) {
+      this.log('*** Atualizando status no ifood', { status: 'erro', local: LOCAL_API, mensagem: `Status sem rota no Ifood: ${word}`, dados });
+      return undefined;
+    }
+    const { endpoint, retried } = STATUS_WORDS[word];
+    while (turn <= LAST_TRY) {
+      try {
+        const answer = await request(this.endpoints[endpoint](correlationId), { ...this.getHeaders(integrationId), method: 'POST', body: { json: atualizacao } });
+        this.log('Atualizando status no ifood', { status: 'sucesso', local: LOCAL_API, mensagem: 'Eventos confirmados com sucesso.', dados, resposta: answer.data });
+        return true;
+      } catch (err) {
+        if (this.answered(err)) {
+          this.log('*** Atualizando status no ifood', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, dados, resposta: err.data });
+        } else {
+          this.log('*** Catch 0006', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), dados });
+        }
+        const outcome = this.catchResponse(err);
+        if (outcome.status === 401) await this.forceRenew(integrationId);
+        if (!retried) return undefined;
+        this.log('Atualizando status no ifood', { status: 'informação', local: LOCAL_API, mensagem: 'Não foi possível atualizar o status, tentando novamente em 5 segundos.', dados });
+        await this.sleep(RETRY_WAIT_MS);
+        turn += 1;
+      }
+    }
+    // Only the retried words can reach a failure record.
+    if (!retried) return undefined;
+    const companyName = await this.companyName();
+    await this.serial(`status:${correlationId}:${word}`, async () => {
+      if (await this.recorded(() => hasStatusFailure(correlationId, word))) return;
+      try {
+        await createStatusFailure({ orderId: correlationId, integrationId, uuid, word, priority: PRIORITY_STATUS(word), sent: atualizacao });
+      } catch (err) {
+        this.log('*** Registrando falha', { status: 'erro', local: LOCAL_DB, mensagem: errorText(err), dados: { correlationId } });
+      }
+      void this.webhooks
+        .send(WEBHOOK_TITLE, `Problema ao integrar pedido do cliente ${companyName}, não foi possível atualizar o status do pedido`, WEBHOOK_PLATFORM, [
+          { name: 'Identificador do pedido:', value: correlationId },
+          { name: 'Status Enviado:', value: word },
+        ])
+        .catch(() => undefined);
+    });
+    this.log(`*** Atualizando status no ifood ${ASTERISKS}`, { status: 'erro', local: LOCAL_API, mensagem: 'Tentei atualizar o status e não consegui.', dados });
+    return false;
+  }
+
+  // ----- alert recipients -----
+
+  /** The alert e-mail recipients: none unless the setting row asks for them. */
+  async getEmailsNotify(): Promise<string[]> {
+    let setting: Setting | null;
+    try {
+      setting = await Setting.findOne();
+    } catch (err) {
+      this.log('*** Buscando e-mails para notificação', { status: 'erro', local: LOCAL_DB, mensagem: errorText(err) });
+      return [];
+    }
+    if (!setting || setting.notifyCriticalError !== true) return [];
+    const own = (setting.emailsToNotify ?? '')
+      .split(',')
+      .map((address) => address.trim())
+      .filter((address) => address !== '');
+    return [...own, ...this.supportRecipients()];
+  }
+}
+
+/** The one iFood client of the process. */
+export const api = new Api();
