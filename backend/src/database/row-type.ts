@@ -2,7 +2,7 @@
 // declares its fields; the operations below are written once here.
 // Every operation is one statement; nothing is cached between operations.
 import type { RecordDb, Row } from './dialect/index.js';
-import type { Field, FieldMap } from './fields.js';
+import { readJson, type Field, type FieldMap } from './fields.js';
 import { compileFilter, FilterError, type Filter, type Scalar } from './filter.js';
 
 export type Values = Record<string, unknown>;
@@ -28,6 +28,24 @@ export interface FindOptions {
 export type RowTypeClass<T extends RowType> = (new (values: Row) => T) & Omit<typeof RowType, 'prototype'>;
 
 const TIMESTAMPS = ['createdAt', 'updatedAt'] as const;
+
+/**
+ * Stored JSON text as the accessors write it: a whole object or list. Short
+ * texts are checked by parsing; anything else goes through the accessor.
+ */
+function looksLikeJsonText(text: string): boolean {
+  const first = text[0];
+  const last = text[text.length - 1];
+  if ((first === '{' && last === '}') || (first === '[' && last === ']')) {
+    if (text.length > 256) return true;
+  }
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -398,6 +416,39 @@ export abstract class RowType {
    * caller put among the raw values; JSON fields as structures, times as
    * ISO 8601 UTC text with milliseconds.
    */
+  /**
+   * The answer form as JSON text, equal to `JSON.stringify(toJSON())` with the
+   * `overrides` put in place (or added at the end). Stored JSON columns are
+   * spliced in as they are stored, so a long order list is not parsed and
+   * serialised again member by member.
+   */
+  toJSONText(overrides: Record<string, unknown> = {}): string {
+    const type = this.rowType;
+    const parts: string[] = [];
+    const placed = new Set<string>();
+    for (const name in this.dataValues) {
+      let text: string | undefined;
+      if (Object.hasOwn(overrides, name)) {
+        placed.add(name);
+        text = overrides[name] === undefined ? undefined : JSON.stringify(overrides[name]);
+      } else {
+        const value = this.dataValues[name];
+        const f = type.fieldOf(name);
+        if (value === undefined) text = undefined;
+        else if (f?.get === readJson && typeof value === 'string' && looksLikeJsonText(value)) text = value;
+        else {
+          const plain = f?.get ? f.get(value) : value instanceof Date ? value.toISOString() : value;
+          text = plain === undefined ? undefined : JSON.stringify(plain);
+        }
+      }
+      if (text !== undefined) parts.push(`${JSON.stringify(name)}:${text}`);
+    }
+    for (const name of Object.keys(overrides)) {
+      if (!placed.has(name) && overrides[name] !== undefined) parts.push(`${JSON.stringify(name)}:${JSON.stringify(overrides[name])}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+
   toJSON(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     const type = this.rowType;

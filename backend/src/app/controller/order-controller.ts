@@ -155,18 +155,19 @@ export class OrderController {
   /** GET /api/orders: the orders of the last 24 hours of every platform. */
   async find(_request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
     const since = new Date(this.time(frame).now().getTime() - 24 * 60 * 60 * 1000);
-    const orders: Record<string, unknown>[] = [];
+    // Written as text: the stored order JSON goes out as stored, without a
+    // parse and a new serialisation of every order of the day.
+    const orders: string[] = [];
     for (const platform of ORDER_PLATFORMS) {
       const rows = await platform.table.findAll({
         where: { createdAt: gt(since) },
         join: { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'], fields: ['description', 'type'] },
       });
       for (const row of rows) {
-        const listed = row.toJSON();
-        orders.push({ ...listed, id: `${platform.key}-${String(listed.id)}`, integration: platform.key, IntegrationSetting: listed.IntegrationSetting ?? {} });
+        orders.push(row.toJSONText({ id: `${platform.key}-${String(row.get('id'))}`, IntegrationSetting: row.get('IntegrationSetting') ?? {}, integration: platform.key }));
       }
     }
-    return reply.code(200).send({ orders });
+    return reply.code(200).type('application/json; charset=utf-8').send(`{"orders":[${orders.join(',')}]}`);
   }
 
   /** PUT /api/orders/:type/:id: a status action of the board, carried out before the answer. */

@@ -141,7 +141,16 @@ function exactIntegers(database: Database.Database): Database.Database {
 
 function sqliteKysely(options: SqliteConnectionOptions): AnyDb {
   if (options.file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
-  return new Kysely({ dialect: new SqliteDialect({ database: exactIntegers(new Database(options.file)) }) });
+  const database = new Database(options.file);
+  // The embedded database stands in for SQL Server on development machines:
+  // a write-ahead log keeps each committed statement safe across a crash of
+  // the process without a disk flush per statement.
+  if (options.file !== ':memory:') {
+    database.pragma('journal_mode = WAL');
+    database.pragma('synchronous = NORMAL');
+    database.pragma('busy_timeout = 5000');
+  }
+  return new Kysely({ dialect: new SqliteDialect({ database: exactIntegers(database) }) });
 }
 
 export function dialectOf(name: DialectName): DialectSql {
