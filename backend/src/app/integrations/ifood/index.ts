@@ -301,6 +301,8 @@ export class Runner extends DeliveryRunner {
         const orderId = referenceText(record.orderId);
         const detail = (typeof record.detail === 'object' && record.detail !== null ? record.detail : {}) as { uuid?: unknown; status?: unknown };
         const order = await this.orderByReference(orderId);
+        // A run may come before any pass since the start: the account's token must be there.
+        if (record.integrationId) await this.api.renewToken(record.integrationId);
         let processed = false;
         if (record.local === LOCAL_REFERENCE) {
           processed = order !== null
