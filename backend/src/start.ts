@@ -3,10 +3,11 @@ import { App } from './app.js';
 import { getConfig } from './config/index.js';
 import { startUp, type PlatformWiring } from './services.js';
 import { amoPlatform } from './app/integrations/amo/index.js';
+import { ifoodPlatform } from './app/integrations/ifood/index.js';
 
 /** The platforms this build serves, with their production settings. */
 export function defaultPlatforms(): PlatformWiring[] {
-  return [amoPlatform()];
+  return [amoPlatform(), ifoodPlatform()];
 }
 
 export function startServer(platforms: PlatformWiring[] = defaultPlatforms()): App {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
+import { IfoodFake } from './fakes/ifood.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -27,6 +28,7 @@ Object.assign(process.env, {
   POS_DB_FILE: posDb.file,
   KEY_FILE: path.join(root, 'vendrolo.key'),
   INTERNET_PROBE_URL: `http://127.0.0.1:${posApi.port}/`,
+  IFOOD_CLIENT_SECRET: 'segredo-sandbox',
 });
 
 // The POS imports each row a few seconds after it arrives.
@@ -49,10 +51,19 @@ setInterval(() => {
 const amo = await new AmoFake().start();
 amo.addEstablishment('loja-sandbox', 'token-sandbox');
 
+// A store on the iFood stand-in: a new order every 45 s, now and then a
+// cancellation of an earlier one, and a fetch that fails now and then.
+const ifood = await new IfoodFake({
+  clientSecret: 'segredo-sandbox',
+  accounts: { 'loja@sandbox': 'senha-sandbox' },
+  fetchFailureRate: Number(process.env.SANDBOX_IFOOD_FETCH_FAILURES ?? 0.1),
+}).start();
+
 const { startServer } = await import('../src/start.js');
 const { amoPlatform } = await import('../src/app/integrations/amo/index.js');
+const { ifoodPlatform } = await import('../src/app/integrations/ifood/index.js');
 const { getConfig } = await import('../src/config/index.js');
-const app = startServer([amoPlatform({ baseUrl: amo.url, ca: amo.ca })]);
+const app = startServer([amoPlatform({ baseUrl: amo.url, ca: amo.ca }), ifoodPlatform({ baseUrl: ifood.url, ca: ifood.ca })]);
 const phase = await app.started;
 if (phase === 'serving') {
   const { IntegrationSetting } = await import('../src/app/models/index.js');
@@ -63,6 +74,13 @@ if (phase === 'serving') {
     });
   }
   amo.startStream('loja-sandbox', Number(process.env.SANDBOX_ORDER_EVERY_MS ?? 20000));
+  if ((await IntegrationSetting.count({ where: { type: 'IFOOD' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'IFOOD', active: true, inError: false, description: 'Loja iFood Sandbox', acceptAutomatically: true,
+      configurations: { login: 'loja@sandbox', password: 'senha-sandbox', paymentMethod: {} },
+    });
+  }
+  ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
 }
 const config = getConfig();
 console.log('');
@@ -75,6 +93,7 @@ console.log(`  API local do POS simulada em 127.0.0.1:${posApi.port}; banco do P
 async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
   await amo.close().catch(() => undefined);
+  await ifood.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);

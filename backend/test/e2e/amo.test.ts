@@ -5,19 +5,16 @@
 // clock.
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { App } from '../../src/app.js';
-import { buildRouteTable } from '../../src/routes.js';
-import { buildJobs, xmlSources } from '../../src/services.js';
-import { XML_SOURCES } from '../../src/app/controller/xml-controller.js';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
 import { amoPlatform } from '../../src/app/integrations/amo/index.js';
-import { RUNNER_TIME } from '../../src/app/integrations/runner/time.js';
 import type { CronJobs } from '../../src/cron.js';
 import { AmoFake, type FakeOrder } from '../fakes/amo.js';
 import { PosDatabaseFake } from '../fakes/pos-database.js';
 import { FakeTime } from '../fake-time.js';
 import { TEST_TOKEN, testEnv } from '../helpers.js';
 import { ownDb } from '../helpers/db.js';
+import { startService } from '../helpers/service.js';
+import type { App } from '../../src/app.js';
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 
@@ -59,20 +56,7 @@ beforeAll(async () => {
     configurations: { token: 'token-b', establishment_id: 'loja-b', ignore_delivery_fee: true },
   })).id;
 
-  const platform = amoPlatform({ baseUrl: amo.url, ca: amo.ca, time });
-  app = new App({
-    config: env.config,
-    logFile: env.logFile,
-    routes: buildRouteTable(),
-    startUp: {
-      bootstrap: async (frame) => {
-        frame.register(XML_SOURCES, xmlSources);
-        frame.register(RUNNER_TIME, time);
-      },
-    },
-  });
-  await Promise.all([app.started, app.firstArchive]);
-  jobs = buildJobs(app, [platform]);
+  ({ app, jobs } = await startService(env, time, [amoPlatform({ baseUrl: amo.url, ca: amo.ca, time })]));
 });
 
 afterAll(async () => {

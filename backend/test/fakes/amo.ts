@@ -11,7 +11,7 @@ import { makeTestCertificate, type TestCertificate } from './tls.js';
 import { amoOrder } from '../../src/app/helpers/data/amoOrder.js';
 
 export type AmoCall = 'list' | 'order' | 'status';
-export type Scripted = { status: number; body?: unknown } | 'hang' | 'noId';
+export type Scripted = { status: number; body?: unknown } | 'hang' | 'noId' | 'malformed';
 
 export interface AmoRequest {
   call: AmoCall | 'unknown';
@@ -55,6 +55,10 @@ export class AmoFake {
   readonly orders = new Map<string, FakeOrder>();
   private readonly tokens = new Map<string, string>();
   private readonly scripts: Record<AmoCall, Scripted[]> = { list: [], order: [], status: [] };
+  /** Decides an answer for a call that no script answers (failures at random); none answers as usual. */
+  chaos?: (call: AmoCall) => Scripted | undefined;
+  /** Lists each entry twice when it says so (duplicated entries, at random). */
+  duplicate?: () => boolean;
   private readonly hanging = new Set<http.ServerResponse>();
   private readonly streams = new Set<NodeJS.Timeout>();
   private server?: https.Server;
@@ -165,13 +169,14 @@ export class AmoFake {
     };
     if (call === 'unknown') return send(404, { message: 'Not found' });
 
-    const scripted = this.scripts[call].shift();
+    const scripted = this.scripts[call].shift() ?? this.chaos?.(call);
     if (scripted === 'hang') {
       this.hanging.add(res);
       res.on('close', () => this.hanging.delete(res));
       return;
     }
     if (scripted === 'noId') return send(200, { message: 'ok', order: null });
+    if (scripted === 'malformed') return void res.writeHead(200, { 'Content-Type': 'application/json' }).end('<html>Bad Gateway</html>');
     if (scripted) return send(scripted.status, scripted.body ?? { message: `erro ${scripted.status}` });
 
     const establishment = parts[1]!;
@@ -200,7 +205,8 @@ export class AmoFake {
         canceled_at: o.canceled_at,
         cancellation_type: o.cancellation_type,
         cancellation_reason: o.cancellation_reason,
-      }));
+      }))
+      .flatMap((doc) => (this.duplicate?.() ? [doc, doc] : [doc]));
     // The platform moves on: each order takes its next scripted status.
     for (const o of mine) {
       const next = o.timeline.shift();

@@ -79,6 +79,10 @@ export class IfoodFake {
   readonly scripts = new Map<IfoodRoute, ScriptedAnswer[]>();
   /** Answer the event feed's order references as bare JSON numbers (as a careless server might). */
   numericReferences = false;
+  /** Decides an answer for a request that no script answers (failures at random); none answers as usual. */
+  chaos?: (route: IfoodRoute, request: IfoodRequest) => ScriptedAnswer | undefined;
+  /** Share of the feed's events (0 to 1) that are sent twice in one answer; `random` decides. */
+  duplicateShare = 0;
   private readonly options: Required<Omit<IfoodFakeOptions, 'certificate'>>;
   private server?: https.Server;
   private readonly hanging = new Set<http.ServerResponse>();
@@ -240,7 +244,7 @@ export class IfoodFake {
     this.requests.push(recorded);
 
     if (recorded.route === 'unknown') return this.json(res, 404, { message: 'Not found' });
-    const scripted = this.scripts.get(recorded.route as IfoodRoute)?.shift();
+    const scripted = this.scripts.get(recorded.route as IfoodRoute)?.shift() ?? this.chaos?.(recorded.route as IfoodRoute, recorded);
     if (scripted !== undefined) return this.answerScripted(res, scripted);
 
     switch (recorded.route) {
@@ -276,7 +280,8 @@ export class IfoodFake {
 
   /** The feed's text; with `numericReferences` the references go out as bare numbers. */
   private feed(): string {
-    const text = JSON.stringify(this.events);
+    const events = this.events.flatMap((event) => (this.duplicateShare > 0 && this.options.random() < this.duplicateShare ? [event, event] : [event]));
+    const text = JSON.stringify(events);
     if (!this.numericReferences) return text;
     return text.replace(/"(correlationId|orderId)":"(\d+)"/g, '"$1":$2');
   }

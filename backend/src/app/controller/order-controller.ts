@@ -15,11 +15,12 @@ import { errorText } from '../../middleware/error-handler.js';
 import { requireBoardSession } from '../helpers/board-session.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
 import { Runner as AmoRunner } from '../integrations/amo/index.js';
+import { Runner as IfoodRunner } from '../integrations/ifood/index.js';
 import { timeOf, type RunnerTime } from '../integrations/runner/time.js';
 
 /** What the service needs of a platform's runner. */
 export interface StatusRunner {
-  updateStatus(status: unknown, order: unknown, fromOstrevo?: boolean): Promise<void>;
+  updateStatus(status: unknown, order: unknown, fromOstrevo?: boolean): Promise<unknown>;
 }
 
 export type StatusRunnerFactory = (frame: Frame) => StatusRunner;
@@ -107,6 +108,7 @@ const TOTALS_ORDER = ['ifood', 'amo', 'neemo', 'mercos', 'deliveryDireto', 'jaxb
  */
 export const STATUS_RUNNERS: Partial<Record<string, StatusRunnerFactory>> = {
   amo: (frame) => new AmoRunner(frame),
+  ifood: (frame) => new IfoodRunner(frame),
 };
 
 function select(key: unknown, keyOf: (p: OrderPlatform) => string): OrderPlatform | undefined {

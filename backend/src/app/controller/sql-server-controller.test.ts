@@ -7,7 +7,7 @@ import { Setting } from '../models/index.js';
 import { PosDatabaseFake } from '../../../test/fakes/pos-database.js';
 import { ownDb } from '../../../test/helpers/db.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../test/helpers.js';
-import { mssqlInsertStatement } from '../../database/pos/index.js';
+import { findImportRowStatement, mssqlInsertStatement } from '../../database/pos/index.js';
 import { recordingMssql } from '../../../test/fakes/recording-mssql.js';
 
 let env: TestEnv;
@@ -133,6 +133,22 @@ describe('POST /api/login rules', () => {
 
   it('answers 500 when the POS users cannot be read', async () => {
     expect(await checkLogin({ username: 'a', password: 'b' }, { getUserOstrevo: async () => null })).toEqual({ code: 500, message: 'Verifique a conexão com o Servidor Ostrevo' });
+  });
+});
+
+describe('execFindXml', () => {
+  it('finds the row of an order anywhere in the table by its key element, and no row of a key that is only part of it', async () => {
+    const id = await SqlServerController.execInsertXml(xmlOf('ifood|1|35'), 0, 'ifood');
+    for (let i = 0; i < 12; i++) pos.seed(xmlOf(`ifood|1|9${i}`));
+    expect(await SqlServerController.execFindXml(xmlOf('ifood|1|35', '<Outro/>'))).toBe(id);
+    expect(await SqlServerController.execFindXml(xmlOf('ifood|1|3'))).toBe(0);
+    expect(await SqlServerController.execFindXml('<Dados/>')).toBe(0);
+  });
+
+  it('compiles for SQL Server with TOP and the key as a parameter', () => {
+    const compiled = findImportRowStatement('mssql', "<k>a'b</k>").compile(recordingMssql().kysely) as CompiledQuery;
+    expect(compiled.sql).toBe('SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(@1, XMLIntegracao) > 0 ORDER BY Id DESC');
+    expect(compiled.parameters).toEqual(["<k>a'b</k>"]);
   });
 });
 

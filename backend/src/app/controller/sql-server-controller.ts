@@ -7,6 +7,7 @@ import { Setting } from '../models/index.js';
 import { logFile } from '../service/log-file.js';
 import {
   activeUsers,
+  findImportRow,
   flagCancelled,
   insertImportRow,
   readAnswer,
@@ -90,6 +91,18 @@ export class SqlServerControllerClass {
       logFile.write('be-status-delivery', { etapa: 'Inserindo XML no delivery', identificador: key, message: err instanceof Error ? err.message : String(err) });
       return 0;
     }
+  }
+
+  /**
+   * The id of the POS import row that already holds this order XML (found by
+   * the order's key element anywhere in the table), or 0. A failed look-up
+   * raises: the caller must not insert the order blindly then.
+   */
+  async execFindXml(xml: string): Promise<number> {
+    const guard = duplicateGuard(percentDecode(String(xml)));
+    if (guard === null) return 0;
+    const { connection: c } = await connection();
+    return withPos(c, (db, dialect) => findImportRow(db, dialect, guard));
   }
 
   async execRetornoXml(externalId: unknown): Promise<string | null> {

@@ -102,6 +102,22 @@ export async function insertImportRow(db: AnyDb, dialect: DialectName, row: Impo
   });
 }
 
+/**
+ * The newest import row whose XML holds `guard` (the order's own key
+ * element), over the whole table; 0 when there is none. Used only when a
+ * hand-over that the service may have stopped in the middle of is finished.
+ */
+export function findImportRowStatement(dialect: DialectName, guard: string) {
+  return dialect === 'mssql'
+    ? sql<{ Id: number | string }>`SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(${guard}, XMLIntegracao) > 0 ORDER BY Id DESC`
+    : sql<{ Id: number | string }>`SELECT Id FROM IntegracaoDeliveryOnline WHERE instr(XMLIntegracao, ${guard}) > 0 ORDER BY Id DESC LIMIT 1`;
+}
+
+export async function findImportRow(db: AnyDb, dialect: DialectName, guard: string): Promise<number> {
+  const result = await findImportRowStatement(dialect, guard).execute(db);
+  return Number(result.rows[0]?.Id ?? 0);
+}
+
 export async function readAnswer(db: AnyDb, id: number): Promise<string | null> {
   const result = await sql<{ XMLResposta: string | null }>`SELECT XMLResposta FROM IntegracaoDeliveryOnline WHERE Id = ${id}`.execute(db);
   const answer = result.rows[0]?.XMLResposta;

@@ -83,6 +83,8 @@ export type IfoodOrderObject = Record<string, unknown> & { id?: unknown; referen
 export interface ApiOptions {
   /** Settings source: base address (`platforms.ifood`) and client credentials. */
   config?: () => Config;
+  /** Base address in place of the setting `IFOOD_API_BASE` (the test fake's). */
+  baseUrl?: string;
   /** Extra certificate authority to trust for iFood calls (checks stay on). */
   ca?: string | Buffer;
   now?: () => Date;
@@ -150,22 +152,32 @@ export const WEBHOOK_TITLE = 'Erro ao integrar pedidos';
 export const WEBHOOK_PLATFORM = 'Ifood';
 
 export class Api {
-  private readonly config: () => Config;
-  private readonly ca?: string | Buffer;
-  private readonly now: () => Date;
-  private readonly sleep: (ms: number) => Promise<void>;
-  private readonly session: Session;
-  private readonly email: Pick<SendEmail, 'send'>;
-  private readonly webhooks: Pick<Webhooks, 'send'>;
-  private readonly supportRecipients: () => string[];
-  private readonly timeoutMs: number;
-  private readonly tokenTimeoutMs: number;
-  private readonly write: (title: string, details: Details) => void;
+  private config!: () => Config;
+  private baseUrl?: string;
+  private ca?: string | Buffer;
+  private now!: () => Date;
+  private sleep!: (ms: number) => Promise<void>;
+  private session!: Session;
+  private email!: Pick<SendEmail, 'send'>;
+  private webhooks!: Pick<Webhooks, 'send'>;
+  private supportRecipients!: () => string[];
+  private timeoutMs!: number;
+  private tokenTimeoutMs!: number;
+  private write!: (title: string, details: Details) => void;
   /** Escalations of one order (and word) run one after the other, so each is recorded and alerted once. */
   private readonly escalations = new Map<string, Promise<void>>();
 
   constructor(options: ApiOptions = {}) {
+    this.configure(options);
+  }
+
+  /**
+   * Sets how the client reaches iFood. The process has one client, which
+   * other modules hold from their start; the bootstrap configures it here.
+   */
+  configure(options: ApiOptions = {}): this {
     this.config = options.config ?? getConfig;
+    this.baseUrl = options.baseUrl;
     this.ca = options.ca;
     this.now = options.now ?? (() => new Date());
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -179,12 +191,13 @@ export class Api {
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.tokenTimeoutMs = options.tokenTimeoutMs ?? TOKEN_TIMEOUT_MS;
     this.write = options.write ?? ((title, details) => logFile.write(IFOOD_LOG, title, details));
+    return this;
   }
 
   // ----- addresses -----
 
   get base(): string {
-    return this.config().platforms.ifood.replace(/\/+$/, '');
+    return (this.baseUrl ?? this.config().platforms.ifood).replace(/\/+$/, '');
   }
 
   /** The endpoint addresses; the manual resolution posts to some of them itself. */
@@ -555,3 +568,8 @@ export class Api {
 
 /** The one iFood client of the process. */
 export const api = new Api();
+
+/** Sets up the one iFood client (the bootstrap, with the settings or a test fake's address and authority). */
+export function configureIfoodApi(options: ApiOptions = {}): Api {
+  return api.configure(options);
+}

@@ -84,16 +84,24 @@ export type QueueDecision =
 
 /** The order's own columns that only the platform knows how to read. */
 export interface OrderColumns {
+  /** The row's key, where the platform's own id is the key (iFood); the table numbers the row otherwise. */
+  id?: string;
   orderId: string;
   orderShortReference: unknown;
   statusNew: unknown;
   statusScheduled: unknown;
 }
 
+/** How an order fetch is made: the trace id of the work and the first try (later tries are fewer). */
+export interface FetchAttempt {
+  uuid?: string;
+  turn?: number;
+}
+
 /** The services a runner calls; each is taken from the frame unless given. */
 export interface RunnerServices {
   time: RunnerTime;
-  pos: Pick<SqlServerControllerClass, 'execInsertXml' | 'execRetornoXml' | 'execNotifyCancelled'>;
+  pos: Pick<SqlServerControllerClass, 'execInsertXml' | 'execRetornoXml' | 'execNotifyCancelled'> & Partial<Pick<SqlServerControllerClass, 'execFindXml'>>;
   xml: Pick<XmlController, 'make'>;
   mappings: Pick<MappingIntegration, 'viewMap'>;
 }
@@ -105,6 +113,14 @@ export interface LogDetails {
   mensagem: unknown;
   dados?: unknown;
 }
+
+/**
+ * Orders whose creation or hand-over to the POS is going on in this process,
+ * by platform and order id, whatever runner instance does it: the
+ * integration pass, a retry job and a pass asked for by hand each make their
+ * own runner, and none of them may create or hand over the same order twice.
+ */
+const handingOver = new Set<string>();
 
 export abstract class DeliveryRunner {
   protected readonly time: RunnerTime;
@@ -134,10 +150,10 @@ export abstract class DeliveryRunner {
   /** What to do with one queue row, given the stored order (null when there is none). */
   protected abstract decide(row: QueueRecord, order: OrderRecord | null): QueueDecision;
   /** The platform's order, or null when it could not be fetched. */
-  protected abstract fetchOrder(integrationId: number, id: string): Promise<Record<string, unknown> | null>;
+  protected abstract fetchOrder(integrationId: number, id: string, attempt: FetchAttempt): Promise<Record<string, unknown> | null>;
   protected abstract orderColumns(orderJson: Record<string, unknown>): OrderColumns;
   /** Pushes a status word (or any other text, which the platform takes as it does) for the order; true when accepted. */
-  protected abstract pushStatus(order: OrderRecord, status: string): Promise<boolean>;
+  protected abstract pushStatus(order: OrderRecord, status: string, turn?: number): Promise<boolean>;
   /** True for an order the customer picks up: `released` then makes it "Pronto" instead of "Em Entrega". */
   protected abstract isPickup(orderJson: Record<string, unknown>): boolean;
 
@@ -145,6 +161,39 @@ export abstract class DeliveryRunner {
   protected orderScope(integrationId: number, correlationId: string): Filter {
     return { integrationId, correlationId };
   }
+
+  /** The queue rows a pass of the account handles (the account's, by default). */
+  protected queueScope(integrationId: number): Filter {
+    return { integrationId };
+  }
+
+  /** Work before the poll (a token renewal, for instance). */
+  protected async beforePoll(_integrationId: number): Promise<void> {}
+
+  /** Whether an accepted event that is not queued yet may be queued. */
+  protected async mayQueue(_event: QueueEvent): Promise<boolean> {
+    return true;
+  }
+
+  /**
+   * Tells the platform that these events need not be reported again; called
+   * with the ignored events, then with the accepted ones that are safely
+   * queued (or deliberately left out). Platforms without acknowledgement do nothing.
+   */
+  protected async acknowledge(_integrationId: number, _events: QueueEvent[]): Promise<void> {}
+
+  /** Closes a queue row before its handling (one that waited too long, say); true when it did. */
+  protected async interrupt(_row: QueueRecord): Promise<boolean> {
+    return false;
+  }
+
+  /** A fetched order that is not imported at all (too old, say); its queue row is closed. */
+  protected skipOrder(_orderJson: Record<string, unknown>): boolean {
+    return false;
+  }
+
+  /** Work after the order row is stored and before its POS insert (iFood learns "integrated" here). */
+  protected async beforePosInsert(_order: OrderRecord, _attempt: FetchAttempt): Promise<void> {}
 
   /** The stored order a queue row is about. */
   protected async findOrder(integrationId: number, correlationId: string): Promise<OrderRecord | null> {
@@ -157,8 +206,8 @@ export abstract class DeliveryRunner {
     return orderJson;
   }
 
-  /** The key of the order's POS import row: label, account, order id and short reference. */
-  protected posKey(order: Values): string {
+  /** The key of the order's POS import row: label, account, order id and short reference; none lets the POS bridge make one. */
+  protected posKey(order: Values): string | undefined {
     return [this.platform.label, order.integrationId, order.orderId, order.orderShortReference].join('|');
   }
 
@@ -177,45 +226,68 @@ export abstract class DeliveryRunner {
 
   /** One pass of an account: poll, store the poll, queue the accepted statuses, handle the queue. */
   async start(integrationId: number): Promise<void> {
+    await this.beforePoll(integrationId);
     const answer = await this.poll(integrationId);
-    const { polling, queue } = this.platform.tables;
     try {
-      await polling.create({ integrationId, receivedJson: answer, createdAt: this.time.now() });
+      await this.platform.tables.polling.create({ integrationId, receivedJson: answer, createdAt: this.time.now() });
     } catch (err) {
       this.fail('*** Adicionando polling', err);
     }
-    for (const event of this.queueEvents(answer)) {
-      if (!this.platform.statusAccept.includes(event.status)) continue;
+    const events = this.queueEvents(answer);
+    const accepted = (event: QueueEvent) => this.platform.statusAccept.includes(event.status);
+    const ignored = events.filter((event) => !accepted(event));
+    if (ignored.length > 0) await this.acknowledge(integrationId, ignored);
+    // Only an event that is safely in the queue (or deliberately left out) is
+    // acknowledged: one whose insert failed is reported again by the platform.
+    const settled: QueueEvent[] = [];
+    for (const event of events.filter(accepted)) {
       try {
-        const seen = await queue.count({ where: { ...this.orderScope(integrationId, event.correlationId), status: event.status } });
-        if (seen > 0) continue;
-        await queue.create({
-          processed: false,
-          status: event.status,
-          integrationId,
-          enventId: event.enventId,
-          metaData: event.metaData,
-          createdAt: event.createdAt,
-          priority: this.platform.priority[event.status],
-          correlationId: event.correlationId,
-        });
+        await this.queueEvent(integrationId, event);
+        settled.push(event);
       } catch (err) {
         this.fail('*** Adicionando eventos na fila', err);
       }
     }
+    if (settled.length > 0) await this.acknowledge(integrationId, settled);
     // Also after a failed poll, so rows left from earlier passes are retried.
     await this.processingQueue(integrationId);
+  }
+
+  /** Inserts the queue row of an event unless its order and status are queued already. */
+  private async queueEvent(integrationId: number, event: QueueEvent): Promise<void> {
+    const { queue } = this.platform.tables;
+    const seen = await queue.count({ where: { ...this.orderScope(integrationId, event.correlationId), status: event.status } });
+    if (seen > 0 || !(await this.mayQueue(event))) return;
+    await queue.create({
+      processed: false,
+      status: event.status,
+      integrationId,
+      enventId: event.enventId,
+      metaData: event.metaData,
+      createdAt: event.createdAt,
+      priority: this.platform.priority[event.status],
+      correlationId: event.correlationId,
+    });
   }
 
   /** Handles the account's unprocessed queue rows, one at a time, by priority and then event time. */
   async processingQueue(integrationId: number): Promise<void> {
     const rows = await this.platform.tables.queue.findAll({
-      where: { integrationId, processed: false },
+      where: { ...this.queueScope(integrationId), processed: false },
       order: [['priority', 'ASC'], ['createdAt', 'ASC'], ['id', 'ASC']],
     });
     for (const found of rows) {
       const row = found.toJSON() as QueueRecord;
-      const order = await this.findOrder(integrationId, row.correlationId);
+      if (await this.interrupt(row)) continue;
+      let order = await this.findOrder(integrationId, row.correlationId);
+      if (order && isBlank(order.externalId)) {
+        // The order is stored but its hand-over to the POS has not ended:
+        // either it is going on right now (the row waits for a later pass, so
+        // that a cancellation is not applied before the POS row exists), or
+        // the service stopped in the middle of it, and it is finished here.
+        if (handingOver.has(this.handOverKey(row.correlationId))) continue;
+        order = (await this.resumeHandOver(order)) ?? order;
+      }
       const decision = this.decide(row, order);
       if (decision.kind === 'create') {
         if (await this.createOrder(integrationId, row.correlationId, row.status)) await this.markProcessed(row, 'createOrder');
@@ -235,6 +307,23 @@ export abstract class DeliveryRunner {
       where: { ...this.orderScope(integrationId, correlationId), processed: false, status: [...this.platform.createStatuses] },
     });
     return pending > 0;
+  }
+
+  private handOverKey(id: unknown): string {
+    return `${this.platform.key}:${String(id)}`;
+  }
+
+  /** Finishes the hand-over of an order that was stored but never reached the POS; the order as it is then. */
+  private async resumeHandOver(order: OrderRecord): Promise<OrderRecord | null> {
+    const key = this.handOverKey(order.orderId);
+    if (handingOver.has(key)) return null;
+    handingOver.add(key);
+    try {
+      const account = await this.account(order.integrationId as number, { correlationId: order.orderId, firstStatusReceived: order.orderIntegratedInStatus });
+      return await this.handOver(order, account, {}, true);
+    } finally {
+      handingOver.delete(key);
+    }
   }
 
   private async applyChange(row: QueueRecord, order: OrderRecord, decision: { change: Values; cancelOrigin?: number }): Promise<boolean> {
@@ -283,26 +372,45 @@ export abstract class DeliveryRunner {
 
   // ----- order creation -----
 
-  /**
-   * Fetches the order and stores it; true once the order row is stored (the
-   * queue row is then closed), false when the order could not be fetched or
-   * its row could not be stored, so that the queue row is tried again.
-   */
-  async createOrder(integrationId: number, id: string, firstStatusReceived: string): Promise<boolean> {
-    let account: AccountRecord | null = null;
+  private async account(integrationId: number, dados: Record<string, unknown>): Promise<AccountRecord | null> {
     try {
       const row = await IntegrationSetting.findByPk(integrationId);
-      account = row ? (row.toJSON() as AccountRecord) : null;
+      return row ? (row.toJSON() as AccountRecord) : null;
     } catch (err) {
-      this.fail('*** Buscando informações das configurações', err, { integrationId, correlationId: id, firstStatusReceived });
+      this.fail('*** Buscando informações das configurações', err, { integrationId, ...dados });
+      return null;
     }
-    const fetched = await this.fetchOrder(integrationId, id);
+  }
+
+  /**
+   * Fetches the order and stores it; true once the order row is stored or the
+   * order is deliberately not imported (the queue row is then closed), false
+   * when the order could not be fetched or its row could not be stored, so
+   * that the queue row is tried again. While the same order is being created
+   * elsewhere in the process, nothing is done and the answer is false.
+   */
+  async createOrder(integrationId: number, id: string, firstStatusReceived: string, attempt: FetchAttempt = {}): Promise<boolean> {
+    const key = this.handOverKey(id);
+    if (handingOver.has(key)) return false;
+    handingOver.add(key);
+    try {
+      return await this.fetchAndStore(integrationId, id, firstStatusReceived, attempt);
+    } finally {
+      handingOver.delete(key);
+    }
+  }
+
+  private async fetchAndStore(integrationId: number, id: string, firstStatusReceived: string, attempt: FetchAttempt): Promise<boolean> {
+    const account = await this.account(integrationId, { correlationId: id, firstStatusReceived });
+    const fetched = await this.fetchOrder(integrationId, id, attempt);
     if (!fetched) return false;
+    if (this.skipOrder(fetched)) return true;
     const orderJson = this.prepareOrder(fetched, account);
     const xml = await this.xml().make(integrationId, this.platform.key, orderJson);
     const columns = this.orderColumns(orderJson);
     const now = this.time.now();
     const values: Values = {
+      ...(columns.id === undefined ? {} : { id: columns.id }),
       orderId: columns.orderId,
       integrationId,
       orderShortReference: columns.orderShortReference,
@@ -330,22 +438,39 @@ export abstract class DeliveryRunner {
     try {
       order = (await this.platform.tables.order.create(values)).toJSON() as OrderRecord;
     } catch (err) {
-      // Nothing is stored: the queue row stays and the order is fetched again at the next pass.
+      // Nothing is stored (or the order is stored already, where its key is
+      // the platform's id): the queue row stays, and the next pass finds the
+      // order or fetches it again. Nothing reaches the POS from here.
       this.fail('*** Adicionando ordem', err, values);
       return false;
     }
 
     this.app.socket.emiter('newOrder', { alert: true });
-    // The label is the fixed text, so a row stored without views still gets its key.
-    const key = this.posKey(values);
+    await this.handOver(order, account, attempt, false);
+    return true;
+  }
+
+  /**
+   * Hands a stored order to the POS: the platform's own step first, the POS
+   * insert, the POS row id kept as `externalId`, then the automatic
+   * confirmation. A resumed hand-over first looks for a POS row that the
+   * stopped one may have inserted already, so the order is imported once.
+   */
+  private async handOver(order: OrderRecord, account: AccountRecord | null, attempt: FetchAttempt, resumed: boolean): Promise<OrderRecord> {
+    const id = order.orderId;
+    const xml = String(order.orderXml ?? '');
+    await this.beforePosInsert(order, attempt);
     let externalId = 0;
     try {
-      externalId = Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, key)) || 0;
+      const found = resumed && this.pos.execFindXml ? await this.pos.execFindXml(xml) : 0;
+      // The label is the fixed text, so a row stored without views still gets its key.
+      externalId = found || Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, this.posKey(order))) || 0;
     } catch (err) {
       this.fail('*** Inserindo xml no retaguarda', err, { id, xml });
     }
+    const handed = { ...order, externalId };
     try {
-      await this.platform.tables.order.update({ externalId, ...this.views({ ...order, externalId }) }, { where: { id: order.id } });
+      await this.platform.tables.order.update({ externalId, ...this.views(handed) }, { where: { id: order.id } });
     } catch (err) {
       this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: { externalId } });
     }
@@ -353,9 +478,9 @@ export abstract class DeliveryRunner {
       const delay = this.platform.autoConfirmDelayMs;
       // Nobody waits for this push, and it changes no row: the order becomes
       // confirmed when the platform's own status comes back through a poll.
-      this.detach(this.time.sleep(delay).then(() => this.pushStatus({ ...order, externalId }, 'confirmed')));
+      this.detach(this.time.sleep(delay).then(() => this.pushStatus(handed, 'confirmed')));
     }
-    return true;
+    return handed;
   }
 
   // ----- status changes from the POS and the board -----
@@ -364,8 +489,9 @@ export abstract class DeliveryRunner {
    * Carries a status change to the platform and, once the platform accepts
    * it, to the order row. With `fromOstrevo`, `order` is the local id and
    * `status` a POS status id; otherwise the loaded row and a status word.
+   * `turn` is the first push try. True when the platform accepted the push.
    */
-  async updateStatus(status: unknown, order: unknown, fromOstrevo = false): Promise<void> {
+  async updateStatus(status: unknown, order: unknown, fromOstrevo = false, turn = 1): Promise<boolean> {
     let row: OrderRecord | null;
     let word: string;
     if (fromOstrevo) {
@@ -374,9 +500,9 @@ export abstract class DeliveryRunner {
         row = found ? (found.toJSON() as OrderRecord) : null;
       } catch (err) {
         this.fail('*** Buscando a ordem', err, { id: order }, `Não foi possível buscar a ordem no banco de dados - ${errorText(err)}`);
-        return;
+        return false;
       }
-      if (!row) return;
+      if (!row) return false;
       word = translateOstrevoStatus(status);
     } else {
       row = order as OrderRecord;
@@ -385,9 +511,8 @@ export abstract class DeliveryRunner {
 
     const change = this.localChange(word, row);
     // Sent whether or not the row changes: a repeated confirmation still reaches the platform.
-    const accepted = await this.pushStatus(row, word);
-    if (accepted !== true) return;
-    if (Object.keys(change).length === 0) return;
+    const accepted = (await this.pushStatus(row, word, turn)) === true;
+    if (!accepted || Object.keys(change).length === 0) return accepted;
     const values = { ...change, ...this.views({ ...row, ...change }) };
     try {
       await this.platform.tables.order.update(values, { where: this.sameOrder(row) });
@@ -395,6 +520,7 @@ export abstract class DeliveryRunner {
       this.fail('*** Atualizando status da ordem', err, { id: row.orderId, atualizacao: change },
         `Atualizando status da ordem para o status ${word} atravéz da action - ${errorText(err)}`);
     }
+    return true;
   }
 
   /** The rows a status change writes: the order's rows of its account. */

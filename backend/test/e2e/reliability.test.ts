@@ -1,0 +1,205 @@
+// Reliability of the order road: the iFood and AMO stand-ins fail a share of
+// their calls at random (5xx, hangs, bodies that are not JSON, duplicated
+// events) from a seeded generator, and the service, in a process of its own,
+// is killed in the middle of handing an order to the POS and started again
+// on the same SQLite files. Afterwards every order is in the POS import
+// table once, every cancellation is flagged there, and no queue row or
+// failure record is left open.
+import fs from 'node:fs';
+import path from 'node:path';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import Sqlite from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IfoodFake, type ScriptedAnswer } from '../fakes/ifood.js';
+import { AmoFake, type Scripted } from '../fakes/amo.js';
+import { PosDatabaseFake } from '../fakes/pos-database.js';
+import { tempDir } from '../helpers.js';
+
+const BACKEND = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const SERVICE = path.join(BACKEND, 'test/e2e/reliability-service.ts');
+const FAILURE_SHARE = 0.2;
+
+/** A small seeded generator (mulberry32): the same failures at every run. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const random = seeded(20260310);
+const pick = <T>(options: readonly T[]): T => options[Math.floor(random() * options.length)]!;
+
+let root: string;
+let ifood: IfoodFake;
+let amo: AmoFake;
+let pos: PosDatabaseFake;
+let env: NodeJS.ProcessEnv;
+let service: ChildProcess | null = null;
+let integrationReports = 0;
+let killAtReport = 0;
+/** What the service printed (its failures), shown when the outcome is wrong. */
+let printed = '';
+
+function startService(): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVICE], { cwd: BACKEND, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  service = child;
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('ready\n')) resolve(child);
+    });
+    child.stderr!.on('data', (chunk: Buffer) => void (printed += chunk.toString()));
+    child.stdout!.on('data', (chunk: Buffer) => void (printed += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`o serviço terminou (${code}) antes de ficar pronto: ${out.slice(-500)}`)));
+  });
+}
+
+async function kill(child: ChildProcess | null): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGKILL');
+  await exited;
+}
+
+function ownDb(): Sqlite.Database {
+  return new Sqlite(env.OWN_DB_FILE!, { readonly: true, fileMustExist: true });
+}
+
+interface Outcome {
+  /** POS rows per order id. */
+  rows: Map<string, { count: number; cancelled: boolean }>;
+  openQueueRows: number;
+  openFailures: number;
+}
+
+function outcome(ids: string[]): Outcome {
+  const rows = new Map<string, { count: number; cancelled: boolean }>();
+  const stmt = pos.db.prepare('SELECT COUNT(*) AS n, MAX(StatusCancelamento) AS c FROM IntegracaoDeliveryOnline WHERE instr(XMLIntegracao, ?) > 0');
+  for (const id of ids) {
+    const found = stmt.get(`|${id}<`) as { n: number; c: number | null };
+    rows.set(id, { count: found.n, cancelled: found.c === 1 });
+  }
+  const own = ownDb();
+  try {
+    const count = (sql: string) => (own.prepare(sql).get() as { n: number }).n;
+    return {
+      rows,
+      openQueueRows: count('SELECT COUNT(*) AS n FROM ifoodPollingQueue WHERE processed = 0') + count('SELECT COUNT(*) AS n FROM amoPollingQueue WHERE processed = 0'),
+      openFailures: count("SELECT COUNT(*) AS n FROM ifoodRequestLog WHERE status = 'Fail'"),
+    };
+  } finally {
+    own.close();
+  }
+}
+
+async function until(check: () => boolean, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if (check()) return;
+    } catch {
+      // the service may be writing; look again
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
+beforeAll(async () => {
+  root = tempDir('vendrolo-reliability-');
+  ifood = await new IfoodFake({ random, fetchFailureRate: 0 }).start();
+  ifood.duplicateShare = 0.3;
+  ifood.chaos = (route, request) => {
+    if (route === 'status' && request.statusName === 'integration') {
+      integrationReports += 1;
+      // The service stops hard while it reports an order to iFood: the order
+      // row is stored, its POS row not yet.
+      if (integrationReports === killAtReport) {
+        service?.kill('SIGKILL');
+        return 'hang';
+      }
+    }
+    return random() < FAILURE_SHARE ? pick<ScriptedAnswer>([500, 503, 'hang', 'malformed']) : undefined;
+  };
+  amo = await new AmoFake().start();
+  amo.addEstablishment('loja-amo', 'token-amo');
+  amo.chaos = () => (random() < FAILURE_SHARE ? pick<Scripted>([{ status: 500 }, { status: 502 }, 'hang', 'malformed']) : undefined);
+  amo.duplicate = () => random() < 0.3;
+  pos = new PosDatabaseFake(path.join(root, 'pos.sqlite'));
+
+  fs.writeFileSync(path.join(root, 'ifood-ca.pem'), ifood.ca);
+  fs.writeFileSync(path.join(root, 'amo-ca.pem'), amo.ca);
+  env = {
+    ...process.env,
+    DB_DIALECT: 'sqlite',
+    OWN_DB_FILE: path.join(root, 'own.sqlite'),
+    POS_DB_FILE: pos.file,
+    DATA_DIR: path.join(root, 'data'),
+    LOG_DIR: path.join(root, 'logs'),
+    KEY_FILE: path.join(root, 'vendrolo.key'),
+    API_TOKEN: 'a.b.c',
+    IFOOD_CLIENT_SECRET: 'segredo-de-teste',
+    RELIABILITY_IFOOD_URL: ifood.url,
+    RELIABILITY_IFOOD_CA: path.join(root, 'ifood-ca.pem'),
+    RELIABILITY_AMO_URL: amo.url,
+    RELIABILITY_AMO_CA: path.join(root, 'amo-ca.pem'),
+  };
+});
+
+afterAll(async () => {
+  await kill(service);
+  await ifood.close();
+  await amo.close();
+  pos.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('orders survive failing platforms and a hard stop of the service', () => {
+  it('imports every order once and applies every cancellation', { timeout: 60_000 }, async () => {
+    const ifoodOrders = Array.from({ length: 10 }, () => ifood.placeOrder().reference);
+    // Two cancellations that arrive with their orders, before they are created.
+    ifood.cancelOrder(ifoodOrders[1]!, 'CONSUMER');
+    ifood.cancelOrder(ifoodOrders[6]!, 'RESTAURANT');
+    const amoOrders = Array.from({ length: 6 }, () => String(amo.addOrder('loja-amo', ['new']).json._id));
+    killAtReport = 4;
+
+    const first = await startService();
+    await new Promise((resolve) => first.once('exit', resolve));
+    expect(first.signalCode).toBe('SIGKILL');
+    const afterStop = outcome([...ifoodOrders, ...amoOrders]);
+    expect([...afterStop.rows.values()].some((r) => r.count === 0)).toBe(true);
+
+    await startService();
+    // While it runs again: more orders, and cancellations of orders already in the POS.
+    const later = Array.from({ length: 4 }, () => ifood.placeOrder().reference);
+    ifoodOrders.push(...later);
+    amoOrders.push(...Array.from({ length: 2 }, () => String(amo.addOrder('loja-amo', ['new']).json._id)));
+    const all = () => [...ifoodOrders, ...amoOrders];
+    await until(() => [...outcome(all()).rows.values()].every((r) => r.count > 0), 30_000);
+    ifood.cancelOrder(ifoodOrders[0]!, 'LOGISTICS');
+    ifood.cancelOrder(later[0]!, 'CONSUMER');
+    amo.cancel(amoOrders[0]!, 'client');
+    const cancelled = [ifoodOrders[0]!, ifoodOrders[1]!, ifoodOrders[6]!, later[0]!, amoOrders[0]!];
+    const settled = () => {
+      const now = outcome(all());
+      return cancelled.every((id) => now.rows.get(id)!.cancelled) && now.openQueueRows === 0 && now.openFailures === 0;
+    };
+    await until(settled, 30_000);
+    await kill(service);
+
+    const final = outcome(all());
+    const context = `saída do serviço (fim): ${printed.slice(-3000)}`;
+    expect(Object.fromEntries([...final.rows].map(([id, r]) => [id, r.count])), context).toEqual(Object.fromEntries(all().map((id) => [id, 1])));
+    expect(cancelled.filter((id) => !final.rows.get(id)!.cancelled), context).toEqual([]);
+    expect([...final.rows].filter(([id, r]) => r.cancelled && !cancelled.includes(id))).toEqual([]);
+    expect(final.openQueueRows, context).toBe(0);
+    expect(final.openFailures, context).toBe(0);
+    expect(pos.rows()).toHaveLength(all().length);
+  });
+});

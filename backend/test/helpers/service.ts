@@ -1,0 +1,27 @@
+// The service as the end-to-end tests run it: the HTTP frame with the whole
+// route table on an own database that the test has bound already, the
+// runners on the test's clock, and the scheduler's jobs handed to the test,
+// which runs them at the moments the scheduler would.
+import { App } from '../../src/app.js';
+import { buildRouteTable } from '../../src/routes.js';
+import { buildJobs, xmlSources, type PlatformWiring } from '../../src/services.js';
+import { XML_SOURCES } from '../../src/app/controller/xml-controller.js';
+import { RUNNER_TIME, type RunnerTime } from '../../src/app/integrations/runner/time.js';
+import type { CronJobs } from '../../src/cron.js';
+import type { TestEnv } from '../helpers.js';
+
+export async function startService(env: Pick<TestEnv, 'config' | 'logFile'>, time: RunnerTime, platforms: PlatformWiring[]): Promise<{ app: App; jobs: CronJobs }> {
+  const app = new App({
+    config: env.config,
+    logFile: env.logFile,
+    routes: buildRouteTable(),
+    startUp: {
+      bootstrap: async (frame) => {
+        frame.register(XML_SOURCES, xmlSources);
+        frame.register(RUNNER_TIME, time);
+      },
+    },
+  });
+  await Promise.all([app.started, app.firstArchive]);
+  return { app, jobs: buildJobs(app, platforms) };
+}
