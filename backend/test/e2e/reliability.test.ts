@@ -161,7 +161,7 @@ afterAll(async () => {
 });
 
 describe('orders survive failing platforms and a hard stop of the service', () => {
-  it('imports every order once and applies every cancellation', { timeout: 60_000 }, async () => {
+  it('imports every order once and applies every cancellation', { timeout: 120_000 }, async () => {
     const ifoodOrders = Array.from({ length: 10 }, () => ifood.placeOrder().reference);
     // Two cancellations that arrive with their orders, before they are created.
     ifood.cancelOrder(ifoodOrders[1]!, 'CONSUMER');

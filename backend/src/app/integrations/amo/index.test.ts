@@ -192,6 +192,23 @@ describe('platform status events', () => {
     expect(pos.cancels).toEqual([[900, origin]]);
   });
 
+  it('a cancellation whose POS flag cannot be set keeps the order open and its event queued, and is applied at the next pass', async () => {
+    const placed = fake.addOrder('loja-1', ['new']);
+    const r = runner();
+    await r.start(account);
+    const flag = pos.execNotifyCancelled;
+    pos.execNotifyCancelled = async () => false;
+    fake.cancel(String(placed.json._id), 'client');
+    await r.start(account);
+    expect((await orders())[0]!.statusCanceled).toBeNull();
+    expect((await queue()).filter((q) => !q.processed).map((q) => q.status)).toEqual(['canceled']);
+    pos.execNotifyCancelled = flag;
+    await r.start(account);
+    expect((await orders())[0]).toMatchObject({ lastStatusId: 4, statusCanceled: expect.any(String) });
+    expect(pos.cancels).toEqual([[900, 1]]);
+    expect((await queue()).every((q) => q.processed)).toBe(true);
+  });
+
   it('a cancellation of an order that never reached the POS changes the row only', async () => {
     pos.execInsertXml = async () => 0;
     const placed = fake.addOrder('loja-1', ['new']);

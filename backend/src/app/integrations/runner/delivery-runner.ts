@@ -328,6 +328,9 @@ export abstract class DeliveryRunner {
 
   private async applyChange(row: QueueRecord, order: OrderRecord, decision: { change: Values; cancelOrigin?: number }): Promise<boolean> {
     const change = { ...decision.change, ...this.views({ ...order, ...decision.change }) };
+    // The POS learns of a cancellation before the row closes the order: when
+    // the flag cannot be set, the event stays queued and both are tried again.
+    if (decision.cancelOrigin !== undefined && !(await this.notifyCancelled(order, row.correlationId, decision.cancelOrigin))) return false;
     let stored = false;
     try {
       await this.platform.tables.order.update(change, { where: { id: order.id } });
@@ -336,18 +339,20 @@ export abstract class DeliveryRunner {
       this.fail('*** Atualizando ordem', err, { action: 'updateOrder', id: row.correlationId, atualizacao: decision.change },
         `Atualizando status da ordem para o status ${row.status} atravéz do polling - ${errorText(err)}`);
     }
-    if (decision.cancelOrigin !== undefined) await this.notifyCancelled(order, row.correlationId, decision.cancelOrigin);
     return stored;
   }
 
   /** Flags the order's POS row as cancelled; an order that never reached the POS changes nothing there. */
-  private async notifyCancelled(order: OrderRecord, id: string, origin: number): Promise<void> {
-    if (isBlank(order.externalId) || Number(order.externalId) === 0) return;
+  /** True once the POS row carries the cancel flag, or when the order has no POS row. */
+  private async notifyCancelled(order: OrderRecord, id: string, origin: number): Promise<boolean> {
+    if (isBlank(order.externalId) || Number(order.externalId) === 0) return true;
     try {
       const done = await this.pos.execNotifyCancelled(order.externalId, origin);
       if (done === false) throw new Error('O cancelamento não foi gravado no Ostrevo');
+      return true;
     } catch (err) {
       this.fail('*** Cancelando Ordem no Ostrevo', err, { action: 'rejectOrder', id });
+      return false;
     }
   }
 
