@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   const bundle = path.join(here, '.build', 'service.mjs');
   await build({ entryPoints: [path.join(here, 'service.ts')], outfile: bundle, bundle: true, platform: 'node', format: 'esm', target: 'node20', packages: 'external', logLevel: 'error' });
   const child = fork(bundle, [], {
-    execArgv: [],
+    execArgv: process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [],
     env: {
       ...process.env,
       DB_DIALECT: 'sqlite', IP_SERVIDOR: '127.0.0.1', POS_API_PORT: String(posApi.port), POS_API_USER: 'bench', POS_API_PASSWORD: 'bench',
