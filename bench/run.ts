@@ -6,6 +6,7 @@
 // - resident memory of the backend process idle and after the burst.
 // It prints the figures and the targets; it passes or fails nothing.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fork, type ChildProcess } from 'node:child_process';
@@ -90,15 +91,27 @@ async function main(): Promise<void> {
   const latencies: number[] = [];
   let size = 0;
   let listed = 0;
+  // Time to the last byte of the answer, read as bytes by a plain HTTP client.
+  const getOrders = () =>
+    new Promise<{ status: number; body: Buffer }>((resolve, reject) => {
+      const req = http.get({ host: '127.0.0.1', port, path: '/api/orders', headers: { authorization: `Bearer ${token}` }, agent }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+    });
+  const agent = new http.Agent({ keepAlive: true });
   for (let i = 0; i < REQUESTS; i++) {
     const t = performance.now();
-    const res = await fetch(`http://127.0.0.1:${port}/api/orders`, { headers: { authorization: `Bearer ${token}` } });
-    const body = await res.text();
+    const res = await getOrders();
     latencies.push(performance.now() - t);
     if (res.status !== 200) throw new Error(`GET /api/orders respondeu ${res.status}`);
-    if (i === 0) listed = (JSON.parse(body) as { orders: unknown[] }).orders.length;
-    size = body.length;
+    if (i === 0) listed = (JSON.parse(res.body.toString('utf8')) as { orders: unknown[] }).orders.length;
+    size = res.body.length;
   }
+  agent.destroy();
   latencies.sort((a, b) => a - b);
   const end = (await ask<{ rss: number }>(child, { cmd: 'rss' })).rss;
 

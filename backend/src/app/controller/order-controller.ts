@@ -163,6 +163,7 @@ export class OrderController {
     for (const platform of ORDER_PLATFORMS) {
       const rows = await platform.table.findAll({
         where: { createdAt: gt(since) },
+        order: ['createdAt'],
         join: { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'], fields: ['description', 'type'] },
       });
       for (const row of rows) {

@@ -100,6 +100,7 @@ async function run(db: AnyDb, text: string): Promise<void> {
 }
 
 export const mssqlDialect: DialectSql = {
+  ensureTimeIndexes: async () => undefined,
   name: 'mssql',
   createTable: (db, table, columns) => run(db, mssqlStatements.createTable(table, columns)),
   dropTable: (db, table) => run(db, mssqlStatements.dropTable(table)),

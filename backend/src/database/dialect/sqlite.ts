@@ -98,6 +98,11 @@ async function rebuildWithColumn(db: AnyDb, table: string, column: string, chang
 }
 
 export const sqliteDialect: DialectSql = {
+  async ensureTimeIndexes(db, tables) {
+    for (const table of tables) {
+      await sql.raw(`CREATE INDEX IF NOT EXISTS ${quoteIdent(`${table}_createdAt`)} ON ${quoteIdent(table)} (${quoteIdent('createdAt')})`).execute(db);
+    }
+  },
   name: 'sqlite',
   createTable: (db, table, columns) =>
     run(db, `CREATE TABLE IF NOT EXISTS ${quoteIdent(table)} (${columns.map(sqliteColumn).join(', ')})`),

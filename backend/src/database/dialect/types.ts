@@ -37,6 +37,13 @@ export type AnySelect = SelectQueryBuilder<any, any, any>;
 
 export interface DialectSql {
   readonly name: DialectName;
+  /**
+   * Look-up aids the engine needs to answer the order lists in time. SQL
+   * Server keeps long texts off the row, so a scan by time stays cheap there
+   * and it gets none; SQLite keeps them in the row and gets an index on
+   * `createdAt` of the given tables.
+   */
+  ensureTimeIndexes(db: AnyDb, tables: readonly string[]): Promise<void>;
   /** Creates the table unless a table of that name exists (then it is left as it is). */
   createTable(db: AnyDb, table: string, columns: readonly ColumnDef[]): Promise<void>;
   dropTable(db: AnyDb, table: string): Promise<void>;
