@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ADMIN_CONNECTION_FAILED, BootstrapError, Database, QUERVO_CLOSED, adminPasswordFor, instanceOf } from './index.js';
 import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
@@ -42,6 +43,8 @@ describe('bootstrap', () => {
   it('first start creates the setting row; a second start keeps what the screens wrote and refreshes the login', async () => {
     freshEnv();
     const first = await quietly(() => database().run());
+    const indexes = await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE '%_createdAt' ORDER BY name`.execute(first.kysely);
+    expect(indexes.rows.map((r) => r.name)).toEqual(['amoOrder_createdAt', 'deliveryDiretoOrder_createdAt', 'ifoodOrder_createdAt', 'jaxbusOrder_createdAt', 'mercosOrder_createdAt', 'neemoOrder_createdAt', 'novaXsOrder_createdAt', 'planneOrder_createdAt']);
     const row = await Setting.findOne({ order: ['id'] });
     expect(row?.toJSON()).toMatchObject({ host: '127.0.0.1\\OSTREVO', user: 'Ostrevo', password: 'adm-secret', serverAddress: '127.0.0.1', database: '', filialId: 0 });
     await row!.update({ host: 'SRV\\OUTRA', serverAddress: '192.168.0.9', database: 'OSTREVO', filialId: 3, user: 'velho', password: 'velha' });
