@@ -2,7 +2,7 @@
 // bootstrap, the status list and the scheduler with its jobs.
 import type { Frame, StartUp } from './app.js';
 import { Cron, type CronJobs } from './cron.js';
-import { Database, BootstrapError } from './database/index.js';
+import { Database, BootstrapError, logBootstrapFailure } from './database/index.js';
 import { CheckApplication } from './app/service/check-application.js';
 import { CheckStatus } from './app/service/check-status.js';
 import { ClearOldLogs, PURGED_TABLES, type PurgeTable, type PurgedTable } from './app/service/clear-old-logs.js';
@@ -11,7 +11,6 @@ import { XML_SOURCES, type XmlSources } from './app/controller/xml-controller.js
 import { ORDER_VIEW_STORE, type OrderViewStore } from './app/controller/mapping-controller.js';
 import { Ibge, IntegrationSetting, Setting, rowTypes } from './app/models/index.js';
 import { lt } from './database/filter.js';
-import { logFile } from './app/service/log-file.js';
 import type { RowType, RowTypeClass } from './database/row-type.js';
 
 type AnyRowType = RowTypeClass<RowType>;
@@ -85,9 +84,7 @@ export function startUp(wiring: PlatformWiring[]): StartUp {
         frame.register(ORDER_VIEW_STORE, orderViewStore);
       } catch (err) {
         if (err instanceof BootstrapError) throw err;
-        const text = err instanceof Error ? err.message : String(err);
-        logFile.write('be-database-log', { file: 'database/index', function: 'constructor(4)', status: 'fail', data: text });
-        throw new BootstrapError('constructor(4)', text);
+        throw new BootstrapError('constructor(4)', logBootstrapFailure('constructor(4)', err));
       }
     },
     statusCheck: (frame) => new CheckStatus(frame).run(),

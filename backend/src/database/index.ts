@@ -4,7 +4,7 @@
 // and write the `setting` row. The frame serves /api/ only once this succeeds.
 import { sql } from 'kysely';
 import { getConfig, type Config } from '../config/index.js';
-import { apiOstrevo, type ApiOstrevo } from '../app/service/api-ostrevo.js';
+import { apiOstrevo, posRefusalText, type ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { HttpError } from '../app/helpers/http.js';
 import { logFile } from '../app/service/log-file.js';
 import { Setting, initRowTypes } from '../app/models/index.js';
@@ -59,7 +59,8 @@ export interface DatabaseOptions {
   setTimer?: (fn: () => void, ms: number) => unknown;
 }
 
-function fail(stage: string, err: unknown): string {
+/** One `be-database-log` entry for a failed stage; gives the error's text. */
+export function logBootstrapFailure(stage: string, err: unknown): string {
   const text = err instanceof Error ? err.message : String(err);
   logFile.write('be-database-log', { file: FILE, function: stage, status: 'fail', data: text });
   return text;
@@ -91,7 +92,7 @@ export class Database {
     try {
       await this.migration(db, pos);
     } catch (err) {
-      throw new BootstrapError('migration', fail('migration', err));
+      throw new BootstrapError('migration', logBootstrapFailure('migration', err));
     }
     return db;
   }
@@ -104,16 +105,16 @@ export class Database {
       first = answer.data.result?.[0];
     } catch (err) {
       const status = err instanceof HttpError ? err.status : undefined;
-      const errorText = err instanceof HttpError ? (err.data as { error?: unknown } | undefined)?.error : undefined;
-      fail('constructor(3)', err);
-      if ((status === 403 || status === 404) && typeof errorText === 'string' && errorText !== '') throw new BootstrapError('constructor(3)', errorText);
+      const refusal = posRefusalText(err);
+      logBootstrapFailure('constructor(3)', err);
+      if (refusal !== null) throw new BootstrapError('constructor(3)', refusal);
       if (status !== undefined && status !== 403 && status !== 404) throw new BootstrapError('constructor(3)', QUERVO_CLOSED);
       this.closeLater();
       return null;
     }
     const host = first?.hostbancodados;
     if (typeof host !== 'string' || host === '') {
-      fail('constructor(3)', 'Resposta do servidor Ostrevo sem as configurações do banco de dados.');
+      logBootstrapFailure('constructor(3)', 'Resposta do servidor Ostrevo sem as configurações do banco de dados.');
       this.closeLater();
       return null;
     }
@@ -137,7 +138,7 @@ export class Database {
 
   /** Steps 2-4: database, login and user, each only when missing. */
   private async createOwnDatabase(pos: PosSettings): Promise<void> {
-    if (!pos.login) throw new BootstrapError('constructor(2)', fail('constructor(2)', ADMIN_CONNECTION_FAILED));
+    if (!pos.login) throw new BootstrapError('constructor(2)', logBootstrapFailure('constructor(2)', ADMIN_CONNECTION_FAILED));
     const admin = openRecordDb({
       dialect: 'mssql',
       server: this.serverOf(pos),
@@ -151,14 +152,14 @@ export class Database {
       try {
         await sql`SELECT 1 AS ok`.execute(admin.kysely);
       } catch (err) {
-        fail('constructor(2)', err);
+        logBootstrapFailure('constructor(2)', err);
         throw new BootstrapError('constructor(2)', ADMIN_CONNECTION_FAILED);
       }
       try {
         const { ownDbName, ownDbFolder, ownDbLogin, ownDbPassword } = this.config.db;
         await sql.raw(createOwnDatabaseBatch({ database: ownDbName, folder: ownDbFolder, login: ownDbLogin, password: ownDbPassword })).execute(admin.kysely);
       } catch (err) {
-        fail('constructor(1)', err);
+        logBootstrapFailure('constructor(1)', err);
         throw new BootstrapError('constructor(1)', CREATE_FAILED);
       }
     } finally {

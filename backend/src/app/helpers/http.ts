@@ -140,7 +140,7 @@ export function segment(value: unknown): string {
       return text;
     }
   })();
-  if (text === '' || decoded === '.' || decoded === '..' || text === '.' || text === '..') {
+  if (text === '' || decoded === '.' || decoded === '..') {
     throw new Error(`Identificador inválido: ${JSON.stringify(text)}`);
   }
   return encodeURIComponent(text);

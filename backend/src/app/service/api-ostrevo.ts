@@ -2,7 +2,7 @@
 // HTTP Basic). Each operation gives back the whole answer and raises an
 // HttpError for an error status or for no answer; callers decide the rest.
 import { getConfig, type Config } from '../../config/index.js';
-import { request, segment, type HttpAnswer } from '../helpers/http.js';
+import { HttpError, request, segment, type HttpAnswer } from '../helpers/http.js';
 
 export interface OstrevoAnswer<T = unknown> {
   status: number;
@@ -13,6 +13,16 @@ export interface OstrevoSettings {
   hostbancodados?: string;
   usuariobancodados?: string;
   [key: string]: unknown;
+}
+
+/**
+ * The POS's own refusal text: an answer 403 or 404 that carries `error`. The
+ * start-up check and the bootstrap both show it as it stands.
+ */
+export function posRefusalText(err: unknown): string | null {
+  if (!(err instanceof HttpError) || (err.status !== 403 && err.status !== 404)) return null;
+  const text = (err.data as { error?: unknown } | undefined)?.error;
+  return typeof text === 'string' && text !== '' ? text : null;
 }
 
 export class ApiOstrevo {

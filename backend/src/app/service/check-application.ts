@@ -2,9 +2,8 @@
 // to the POS database with them; the outcome reaches the interface as one alert.
 import { getConfig, type Config } from '../../config/index.js';
 import type { Frame } from '../../app.js';
-import { HttpError } from '../helpers/http.js';
 import { session as sharedSession, type Session } from '../helpers/session.js';
-import { apiOstrevo, type ApiOstrevo } from './api-ostrevo.js';
+import { apiOstrevo, posRefusalText, type ApiOstrevo } from './api-ostrevo.js';
 import { adminPasswordFor, instanceOf } from '../../database/index.js';
 import { selectOne, withPos } from '../../database/pos/index.js';
 
@@ -73,10 +72,8 @@ export class CheckApplication {
     try {
       first = (await this.api.getSettings()).data.result?.[0] as Record<string, unknown> | undefined;
     } catch (err) {
-      const errorText = err instanceof HttpError ? (err.data as { error?: unknown } | undefined)?.error : undefined;
-      if (err instanceof HttpError && (err.status === 403 || err.status === 404) && typeof errorText === 'string' && errorText !== '') {
-        throw new CheckFailure({ type: 'error', msg: errorText });
-      }
+      const refusal = posRefusalText(err);
+      if (refusal !== null) throw new CheckFailure({ type: 'error', msg: refusal });
       throw new CheckFailure({ type: 'error', msg: `${NO_CONTACT}${small(err)}` });
     }
     const host = first?.hostbancodados;
