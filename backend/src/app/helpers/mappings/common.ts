@@ -57,6 +57,20 @@ export function mapCode(payMethod: PaymentMethodMap | null | undefined, key: unk
   return payMethod[key];
 }
 
+/**
+ * The mapped POS code as the POS takes it: the screen may keep "1 - 1", the
+ * POS knows only "1-1". Empty text when the account maps nothing there.
+ */
+export function mapCodeText(payMethod: PaymentMethodMap | null | undefined, key: unknown): string {
+  const mapped = mapCode(payMethod, key);
+  return mapped === undefined || mapped === null ? '' : String(mapped).replace(/\s+/g, '');
+}
+
+/** A member as text: missing or null gives an empty text, never "undefined" or "null". */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 export type SubItemType = 3 | 4 | 5;
 
 export interface SubItemCode {

@@ -6,14 +6,10 @@
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
 import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView } from '../orderView.js';
-import { isRecord, localTime, mapCode, need, needList, recordOrEmpty, subItemCode, type Json } from './common.js';
+import { isRecord, localTime, mapCodeText, need, needList, recordOrEmpty, subItemCode, text, type Json } from './common.js';
 
 const PLATFORM = { name: 'iFood Agência de Restaurantes Online S.A.', cnpj: '14.380.200/0001-21', store_name: 'Ifood' };
 const PHONE_SIZE = 17;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function isScheduled(order: Json): boolean {
   return order.scheduled === true;
@@ -152,8 +148,7 @@ export class IfoodIntegration {
     return payments.map((entry) => {
       const payment = recordOrEmpty(entry);
       if (payment.prepaid === true && isRecord(entry)) entry.code = 'PAYMENT_ONLINE';
-      const mapped = mapCode(payMethod, payment.code);
-      const posCode = mapped === undefined || mapped === null ? '' : String(mapped).replace(/\s+/g, '');
+      const posCode = mapCodeText(payMethod, payment.code);
       const amount = Number(changeFor(payment) ?? payment.value);
       if (payment.code === 'DIN') {
         // Cash is collected by whoever delivers; the fee is never taken off it.
