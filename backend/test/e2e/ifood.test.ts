@@ -6,7 +6,9 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IfoodRequestLog, IntegrationSetting, Setting } from '../../src/app/models/index.js';
-import { ifoodPlatform, OSTREVO_MESSAGE } from '../../src/app/integrations/ifood/index.js';
+import { OSTREVO_MESSAGE } from '../../src/app/integrations/ifood/index.js';
+import { ifood as ifoodPlatform } from '../../src/app/integrations/ifood/platform.js';
+import { wirePlatform } from '../../src/services.js';
 import type { CronJobs } from '../../src/cron.js';
 import { IfoodFake } from '../fakes/ifood.js';
 import { PosApiFake } from '../fakes/pos-api.js';
@@ -55,7 +57,7 @@ beforeAll(async () => {
     configurations: { login: 'loja@exemplo', password: 'senha-loja', paymentMethod: {} },
   })).id;
 
-  ({ app, jobs } = await startService(env, time, [ifoodPlatform({ baseUrl: ifood.url, ca: ifood.ca, time })]));
+  ({ app, jobs } = await startService(env, time, [wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca, time })]));
 });
 
 afterAll(async () => {
