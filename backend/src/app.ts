@@ -8,22 +8,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { getConfig, type Config } from './config/index.js';
-import { Socket, type Emitter } from './app/service/socket.js';
+import { Socket } from './app/service/socket.js';
+import type { Frame, Phase, RouteDef } from './frame.js';
 import { getLogFile, type LogFile } from './app/service/log-file.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
-import { buildRouteTable, type RouteDef } from './routes.js';
+import { buildRouteTable } from './routes.js';
 
-export type Phase = 'starting' | 'serving' | 'failed';
-
-/** What every check, job and runner gets: the named services of the frame. */
-export interface Frame {
-  readonly socket: Emitter;
-  cron?: { stop(): void };
-  readonly phase: Phase;
-  get<T>(name: string): T | undefined;
-  register(name: string, service: unknown): void;
-}
+export type { Frame, Phase } from './frame.js';
 
 export interface StartUp {
   /** The start-up checks; they report on their own and are not waited for. */

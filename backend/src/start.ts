@@ -1,14 +1,9 @@
 // Builds the App with its services and makes it listen.
 import { App } from './app.js';
 import { getConfig } from './config/index.js';
-import { startUp, type PlatformWiring } from './services.js';
-import { amoPlatform } from './app/integrations/amo/index.js';
-import { ifoodPlatform } from './app/integrations/ifood/index.js';
+import { defaultPlatforms, startUp, type PlatformWiring } from './services.js';
 
-/** The platforms this build serves, with their production settings. */
-export function defaultPlatforms(): PlatformWiring[] {
-  return [amoPlatform(), ifoodPlatform()];
-}
+export { defaultPlatforms };
 
 export function startServer(platforms: PlatformWiring[] = defaultPlatforms()): App {
   const config = getConfig();

@@ -50,9 +50,11 @@ describe('desktop shell', () => {
   it('the running instance ignores a second start: a hidden window stays hidden', async () => {
     const fake = fakeElectron();
     await startShell(fake.electron, options());
+    expect(fake.listenerCount('second-instance')).toBe(1);
     fake.windows[0].hide();
     fake.fire('second-instance');
     expect(fake.windows[0].visible).toBe(false);
+    expect(fake.quit).toBe(false);
   });
 
   it('closing hides the window; Abrir and a tray click show it; Fechar quits', async () => {

@@ -102,6 +102,9 @@ export async function startShell(electron: ElectronLike, options: ShellOptions):
   });
   // The tray keeps the application alive with no window shown.
   app.on('window-all-closed', () => undefined);
+  // A second start leaves the running instance as it is: no window is shown
+  // or brought forward. Said here so that nobody adds that by habit.
+  app.on('second-instance', () => undefined);
 
   await app.whenReady();
   await backend;

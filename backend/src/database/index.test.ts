@@ -5,6 +5,7 @@ import { ADMIN_CONNECTION_FAILED, BootstrapError, Database, QUERVO_CLOSED, admin
 import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
 import { ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { Setting } from '../app/models/index.js';
+import { orderTableNames } from '../app/integrations/registry.js';
 import { buildConfig } from '../config/index.js';
 import { PosApiFake, type SettingsMode } from '../../test/fakes/pos-api.js';
 import { parseEntries, testEnv, type TestEnv } from '../../test/helpers.js';
@@ -16,7 +17,7 @@ let fake: PosApiFake;
 let env: TestEnv;
 
 function database(extra: Partial<ConstructorParameters<typeof Database>[0]> = {}) {
-  return new Database({ config: env.config, api: new ApiOstrevo(() => env.config), seeds: [], ...extra });
+  return new Database({ config: env.config, api: new ApiOstrevo(() => env.config), seeds: [], orderTables: orderTableNames(), ...extra });
 }
 
 beforeAll(async () => {

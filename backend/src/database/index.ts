@@ -16,9 +16,6 @@ import type { Step } from './migrations/index.js';
 
 const FILE = 'database/index';
 
-/** The order tables, read by time for the order list and the totals. */
-const ORDER_TABLES = ['amoOrder', 'ifoodOrder', 'neemoOrder', 'mercosOrder', 'jaxbusOrder', 'planneOrder', 'novaXsOrder', 'deliveryDiretoOrder'];
-
 export const CLOSE_MESSAGE = 'Não foi possível comunicar com o quervo.exe. Vendrolo.exe fechado com sucesso.}';
 export const QUERVO_CLOSED = 'Atenção! <br>\n- Verifique se o quervo.exe esta aberto.<br>';
 export const ADMIN_CONNECTION_FAILED = 'Não foi possível se conectar ao banco de Dados';
@@ -54,6 +51,8 @@ export interface DatabaseOptions {
   config?: Config;
   api?: Pick<ApiOstrevo, 'getSettings'>;
   seeds?: readonly Step[];
+  /** The order tables, which the order list and the totals read by time: they get a time index. */
+  orderTables?: readonly string[];
   /** Ends this process (the POS gave no usable answer). */
   exit?: () => void;
   setTimer?: (fn: () => void, ms: number) => unknown;
@@ -186,7 +185,7 @@ export class Database {
   /** Steps 6-9. */
   private async migration(db: RecordDb, pos: PosSettings): Promise<void> {
     await runSchemaSteps(db);
-    await db.dialect.ensureTimeIndexes(db.kysely, ORDER_TABLES);
+    await db.dialect.ensureTimeIndexes(db.kysely, [...(this.options.orderTables ?? [])]);
     this.init(db);
     await runSeedSteps(db, this.options.seeds ?? seedSteps);
     const first = await Setting.findOne({ order: ['id'] });

@@ -183,6 +183,25 @@ describe('queue rules', () => {
   });
 });
 
+describe('a cancellation of an order whose fetch keeps failing', () => {
+  it('waits across passes with the pending creation, and closes the order once the fetch succeeds', async () => {
+    const { reference } = fake.placeOrder({ deliveryMethod: { mode: 'DELIVERY' } });
+    fake.cancelOrder(reference, 'CONSUMER');
+    const r = runner();
+    for (let pass = 0; pass < 2; pass++) {
+      // Every try of the pass fails: the order is not fetched this time either.
+      fake.script('order', 500, 500, 500, 500);
+      await r.start(account);
+      expect(await orders()).toEqual([]);
+      expect((await queue()).map((q) => [q.status, q.processed])).toEqual([['PLACED', false], ['CANCELLED', false]]);
+    }
+    await r.start(account);
+    expect(await orderOf(reference)).toMatchObject({ lastStatusId: 4, externalId: 900 });
+    expect(pos.cancels).toEqual([[900, 1]]);
+    expect((await queue()).map((q) => q.processed)).toEqual([true, true]);
+  });
+});
+
 describe('decisions on a stored order', () => {
   async function stored(change: Record<string, unknown> = {}) {
     const { reference } = fake.placeOrder({ deliveryMethod: { mode: 'DELIVERY' } });
@@ -460,13 +479,14 @@ describe('a hand-over to the POS that the service stopped in the middle of', () 
 describe('notifyOstrevo', () => {
   it('shows the message while a fetch failure is open, not for status failures alone, and logs a POS refusal', async () => {
     const r = runner();
+    // Watched from the start: a message the POS took leaves no log entry.
+    const log = vi.spyOn(r, 'log');
     await createStatusFailure({ orderId: '1', integrationId: account, uuid: 'u', word: 'confirmed', priority: 3, sent: {} });
     await r.notifyOstrevo();
     expect(messages).toEqual([]);
     await createFetchFailure({ orderId: '2', integrationId: account, uuid: 'u' });
     await r.notifyOstrevo();
     expect(messages).toEqual([{ mensagem: OSTREVO_MESSAGE }]);
-    const log = vi.spyOn(r, 'log');
     const refusing = new Runner(frame, { ostrevo: { sendMessage: async () => { throw new HttpError('recusado', { status: 503, data: { erro: 'x' } }); } } });
     const refusingLog = vi.spyOn(refusing, 'log');
     await refusing.notifyOstrevo();
