@@ -136,6 +136,7 @@ describe('Jaxbus payment codes', () => {
     ['prepaid takes the online code', { name: 'Pix', prepaid: true }, {}, MAP, { id_form_payment: '9-1', paid: 1, flag: '0', type_transaction: 'Pix' }],
     ['cash needs no map', { name: 'dinheiro' }, {}, {}, { id_form_payment: '1', paid: 0, flag: '-1', type_transaction: '-1', name: 'dinheiro' }],
     ['"CASH - " is cash', { name: 'Cash - ' }, {}, [], { id_form_payment: '1' }],
+    ['a code typed with blanks reaches the POS without them', { name: 'Pix', prepaid: true }, {}, { much: { PAYMENT_ONLINE: '9 - 1' } }, { id_form_payment: '9-1' }],
     ['a map saved under a name with a trailing blank is found', { name: 'Crédito' }, { plataform: { name: 'VoceQpad' } }, { 'voceqpad ': { PAYMENT_DEFAULT: '2-2' } }, { id_form_payment: '2-2' }],
   ])('%s', (_name, payments, extra, map, expected) => {
     expect(xml(order(payments, extra), map).payment[0]).toMatchObject(expected);

@@ -10,15 +10,11 @@ import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
 import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../orderView.js';
 import { marketplaceKey, marketplaceMap, paymentNameKey } from '../paymentKeys.js';
-import { isRecord, localTime, need, needList, recordOrEmpty, round2, subItemCode, type Json } from './common.js';
+import { isRecord, localTime, mapCodeText, need, needList, recordOrEmpty, round2, text, zeroSubItem, type Json } from './common.js';
 
 const CASH_NAMES = new Set(['CASH', 'CASH - ', 'MONEY', 'DINHEIRO']);
 const LOWEST_AMOUNT = 0.01;
 const SUB_ITEM_NOTE_SIZE = 500;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** A money member; a missing one counts as 0, a value that is no number fails the order. */
 function money(source: Json, key: string, path: string): number {
@@ -324,25 +320,25 @@ export class JaxbusIntegration {
   private payments(f: OrderFacts, payMethod: PaymentMethodMap): { payments: MappedPayment[]; posDiscount: number } {
     const { amount, posDiscount } = this.due(f);
     const entry = marketplaceMap(payMethod, f.name);
-    const online = entry && !isEmpty(entry.PAYMENT_ONLINE) ? entry.PAYMENT_ONLINE : undefined;
+    const online = entry ? mapCodeText(entry, 'PAYMENT_ONLINE') : '';
     const name = f.payment.name as string;
-    let code: unknown;
+    let code = '';
     if (this.isCash(f)) code = '1';
     else if (f.prepaid) code = online;
     else if (entry) {
-      const byName = entry[paymentNameKey(f.key, text(f.payment.name))];
-      code = !isEmpty(byName) ? byName : entry.PAYMENT_DEFAULT;
+      const byName = mapCodeText(entry, paymentNameKey(f.key, text(f.payment.name)));
+      code = byName !== '' ? byName : mapCodeText(entry, 'PAYMENT_DEFAULT');
     }
 
-    const main: MappedPayment = isEmpty(code)
+    const main: MappedPayment = code === ''
       ? { isSetIntegration: false, value: 0, id_form_payment: undefined, paid: undefined, name: undefined, flag: undefined, type_transaction: undefined }
       : this.isCash(f)
         ? { id_form_payment: '1', paid: 0, name, flag: '-1', type_transaction: '-1', value: cents(round2(amount) - f.voucher - f.itemShares) }
-        : { id_form_payment: code as string, paid: f.prepaid ? 1 : 0, name, flag: '0', type_transaction: name, value: cents(round2(amount) - f.voucher - f.itemShares) };
+        : { id_form_payment: code, paid: f.prepaid ? 1 : 0, name, flag: '0', type_transaction: name, value: cents(round2(amount) - f.voucher - f.itemShares) };
     const list = [main];
     if (f.voucher > 0 || f.itemShares > 0) {
       list.push({
-        id_form_payment: (online ?? '') as string, paid: 1, name: 'voucher', flag: 0, type_transaction: 'voucher', value: cents(f.voucher + f.itemShares),
+        id_form_payment: online, paid: 1, name: 'voucher', flag: 0, type_transaction: 'voucher', value: cents(f.voucher + f.itemShares),
       });
     }
     return { payments: list, posDiscount };
@@ -357,15 +353,11 @@ export class JaxbusIntegration {
       const quantity = Number(item.quantity);
       const free = !(lineTotal > 0);
       const unit = free ? LOWEST_AMOUNT : this.calculateTableValue(lineTotal, share, quantity);
-      const subItems: MappedSubItem[] = (Array.isArray(item.items) ? item.items : []).map((entry) => {
-        const sub = recordOrEmpty(entry);
-        const { code, type, id } = subItemCode(sub.externalID);
-        return {
-          date, time, type, id, id_product_aditional: code, name: sub.name as string, quantity: sub.quantity as number,
-          value_total: 0, value_table: 0, value_unitary: 0,
-          observation: text(sub.observation).slice(0, SUB_ITEM_NOTE_SIZE), id_grouping_item_required: 0,
-        };
-      });
+      const subItems: MappedSubItem[] = (Array.isArray(item.items) ? item.items : []).map(recordOrEmpty).map((sub) =>
+        zeroSubItem({ date, time }, sub.externalID, {
+          name: sub.name as string, quantity: sub.quantity as number, observation: text(sub.observation).slice(0, SUB_ITEM_NOTE_SIZE),
+        }),
+      );
       return {
         date, time, type: 1, name: item.name as string, id: text(item.externalID), quantity: item.quantity as number,
         value_total: free ? LOWEST_AMOUNT : cents(lineTotal + share), value_table: unit, value_unitary: unit,
@@ -388,7 +380,7 @@ function viewItems(items: Json[]): ViewItem[] {
     return {
       name: item.name,
       quantity: item.quantity,
-      price: cents(Number(item.amountUnit) + share),
+      price: Number(item.amountUnit) + share,
       totalPrice: (Number(item.amountTotal) + share) / Number(item.quantity),
       observations: item.observation,
       subItems: (Array.isArray(item.items) ? item.items : []).map(recordOrEmpty).map((sub) => ({ name: sub.name, quantity: sub.quantity, price: sub.amountTotal })),

@@ -7,17 +7,13 @@
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, PaymentMethodMap } from '../mappedOrder.js';
 import { buildOrderView, type OrderRowInput, type OrderView, type ViewItem } from '../orderView.js';
-import { mapCode, need, recordOrEmpty, round2, type Json } from './common.js';
+import { mapCodeText, need, recordOrEmpty, round2, text, type Json } from './common.js';
 
 const PLATFORM = { name: 'Zozodiru Duriveru Viva', cnpj: '12.496.510/0001-80', store_name: 'Mercos' };
 const NO_POSTAL_CODE = '99999-999';
 const EMISSION_EXTRA = 'Emissão';
 
 export type DocumentKind = 'NF-e' | 'S@t';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The value, or the fallback when it is missing, null or an empty text. */
 function orElse(value: unknown, fallback: string): unknown {
@@ -123,7 +119,7 @@ export class MercosIntegration {
     const changed = timeParts(order.ultima_alteracao);
     const standard = config.hasStandardPayment === true;
     const payment: MappedPayment = {
-      id_form_payment: standard ? text(mapCode(payMethod, 'PAYMENT_ONLINE')) : '',
+      id_form_payment: standard ? mapCodeText(payMethod, 'PAYMENT_ONLINE') : '',
       paid: false,
       name: standard ? 'Forma de pagamento padrão' : 'Não informado',
       flag: '0',
