@@ -8,7 +8,7 @@
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
 import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../orderView.js';
-import { isRecord, localTime, mapCodeText, money2, needList, recordOrEmpty, round2, subItemCode, text, type Json } from './common.js';
+import { isRecord, localTime, mapCodeText, money2, needList, recordOrEmpty, round2, text, zeroSubItem, type Json } from './common.js';
 
 const PLATFORM = { name: 'ITCAPITAL SERVIÇOS DE TECNOLOGIA LTDA.', cnpj: '11.322.459/0001-28', store_name: 'DeliveryDireto' };
 const EXTRA = 'EXTRA';
@@ -116,14 +116,10 @@ function products(order: Json): MappedProduct[] {
   const date = localTime(order.dataPedido, 'DD.MM.YYYY');
   const time = localTime(order.dataPedido, 'HH:mm:ss');
   return transformProducts(rawItems(order, 'itensOriginalXML')).map((item) => {
-    const subItems: MappedSubItem[] = item.subItens.map((extra) => {
-      const { code, type, id } = subItemCode(extra.codProdutoPdv);
-      // The extra's price is already in the item's unit price.
-      return {
-        date, time, type, id, id_product_aditional: code, name: extra.descricao as string, quantity: extra.quantidade as number,
-        value_total: 0, value_table: 0, value_unitary: 0, observation: '', id_grouping_item_required: 0,
-      };
-    });
+    // The extra's price is already in the item's unit price.
+    const subItems: MappedSubItem[] = item.subItens.map((extra) =>
+      zeroSubItem({ date, time }, extra.codProdutoPdv, { name: extra.descricao as string, quantity: extra.quantidade as number, observation: '' }),
+    );
     return {
       date, time, type: 1, name: item.descricao as string, id: item.codProdutoPdv as string, quantity: item.quantidade as number,
       value_unitary: item.vlrUnitLiq, value_table: item.vlrUnitLiq, value_total: round2(Number(item.quantidade) * item.vlrUnitLiq),

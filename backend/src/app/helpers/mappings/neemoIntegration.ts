@@ -10,7 +10,7 @@ import { isEmpty } from '../utils.js';
 import { wordNormalizedWithoutSpaceUpper } from '../wordNormalize.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
 import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewItem, type ViewSubItem } from '../orderView.js';
-import { localTime, mapCodeText, need, recordOrEmpty, round2, subItemCode, text, type Json } from './common.js';
+import { codedSubItem, localTime, mapCodeText, need, recordOrEmpty, round2, subItemCode, text, type Json, type LineTime } from './common.js';
 
 const PLATFORM = { name: 'ROZU ZOVOREDI E CONSULTORIA LTDA.', cnpj: '54.517.628/0033-75', store_name: 'Neemo' };
 const CASH = 'Dinheiro';
@@ -135,20 +135,9 @@ function viewGetCombo(combos: unknown): ViewItem[] {
 
 // ----- POS products -----
 
-interface LineTime {
-  date: string;
-  time: string;
-}
-
 /** Every line carries the time the order was placed, also for a booked order. */
 function lineTime(order: Json): LineTime {
   return { date: localTime(order.date, 'DD.MM.YYYY'), time: localTime(order.date, 'HH:mm:ss') };
-}
-
-/** The sub-item of a complement or combo entry, coded by the sub-item code rule. */
-function codedSubItem(when: LineTime, raw: unknown, fields: Omit<MappedSubItem, 'date' | 'time' | 'type' | 'id' | 'id_product_aditional' | 'id_grouping_item_required'>): MappedSubItem {
-  const { code, type, id } = subItemCode(raw);
-  return { ...when, type, id, id_product_aditional: code, id_grouping_item_required: 0, ...fields };
 }
 
 function xmlGetAdditionals(order: Json, groups: unknown): MappedProduct[] {
