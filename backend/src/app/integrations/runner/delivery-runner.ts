@@ -172,8 +172,11 @@ export abstract class DeliveryRunner {
 
   /** The platform's answer to one poll of the account; an empty object when the poll failed. */
   protected abstract poll(integrationId: number): Promise<unknown>;
-  /** The order statuses that a poll answer reports, in the answer's order. */
-  protected abstract queueEvents(answer: unknown): QueueEvent[];
+  /**
+   * The order statuses that a poll answer reports, in the answer's order. A
+   * platform whose answer lists only order ids may fetch each order here.
+   */
+  protected abstract queueEvents(answer: unknown, integrationId: number): QueueEvent[] | Promise<QueueEvent[]>;
   /** What to do with one queue row, given the stored order (null when there is none). */
   protected abstract decide(row: QueueRecord, order: OrderRecord | null): QueueDecision;
   /** The platform's order, or null when it could not be fetched. */
@@ -192,6 +195,14 @@ export abstract class DeliveryRunner {
   /** The queue rows a pass of the account handles (the account's, by default). */
   protected queueScope(integrationId: number): Filter {
     return { integrationId };
+  }
+
+  /**
+   * Whether the account's credentials are usable; when not, the pass ends
+   * before the poll and the queue waits for a later pass.
+   */
+  protected async credentialStep(_integrationId: number): Promise<boolean> {
+    return true;
   }
 
   /** Work before the poll (a token renewal, for instance). */
@@ -253,6 +264,7 @@ export abstract class DeliveryRunner {
 
   /** One pass of an account: poll, store the poll, queue the accepted statuses, handle the queue. */
   async start(integrationId: number): Promise<void> {
+    if (!(await this.credentialStep(integrationId))) return;
     await this.beforePoll(integrationId);
     const answer = await this.poll(integrationId);
     try {
@@ -260,7 +272,7 @@ export abstract class DeliveryRunner {
     } catch (err) {
       this.fail('*** Adicionando polling', err);
     }
-    const events = this.queueEvents(answer);
+    const events = await this.queueEvents(answer, integrationId);
     const accepted = (event: QueueEvent) => this.platform.statusAccept.includes(event.status);
     const ignored = events.filter((event) => !accepted(event));
     if (ignored.length > 0) await this.acknowledge(integrationId, ignored);
