@@ -144,6 +144,22 @@ describe('bodies and the error answer', () => {
     expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings?x=1', parametros_de_busca: { x: '1' } });
   });
 
+  it('a 9 MB body of a failing request is logged cut at the set size, saying how much was left out', async () => {
+    const { app, env, ready } = serving();
+    await ready();
+    const big = 'x'.repeat(9 * 1024 * 1024);
+    const res = await app.fastify.inject({ method: 'POST', url: '/api/falha/7', headers: AUTH, payload: { password: 'segredo9', big } });
+    expect(res.statusCode).toBe(500);
+    await env.logFile.flush();
+    const text = env.readLog('be-routes-controllers');
+    expect(text.length).toBeLessThan(env.config.http.loggedBodyLimit + 2048);
+    expect(text).not.toContain('segredo9');
+    const dados = parseEntries(text)[0].detalhes as { dados: Record<string, unknown> };
+    const whole = JSON.stringify({ password: '********', big }).length;
+    expect(dados.dados).toMatchObject({ corpoCortado: true, tamanhoOriginal: whole, caracteresOmitidos: whole - env.config.http.loggedBodyLimit });
+    expect(String(dados.dados.inicio)).toMatch(/^\{"password":"[^"]*","big":"xxx/);
+  });
+
   it('a failing handler is logged with its request, credentials masked at any depth', async () => {
     const { app, env, ready } = serving();
     await ready();

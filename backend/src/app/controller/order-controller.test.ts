@@ -85,6 +85,18 @@ describe('POST /api/statusdelivery', () => {
     }
   });
 
+  it('a 9 MB callback is logged cut at the set size, and still handled', async () => {
+    await amoRow();
+    const res = await callback(full({ filler: 'y'.repeat(9 * 1024 * 1024) }));
+    expect(res.statusCode).toBe(200);
+    await env.logFile.flush();
+    const text = env.readLog('be-status-delivery');
+    expect(text.length).toBeLessThan(env.config.http.loggedBodyLimit + 2048);
+    const first = parseEntries(text)[0]!.titulo as { recebimento: Record<string, unknown> };
+    expect(first.recebimento).toMatchObject({ corpoCortado: true, caracteresOmitidos: expect.any(Number) });
+    expect(first.recebimento.tamanhoOriginal as number).toBeGreaterThan(9 * 1024 * 1024);
+  });
+
   it('hands the runner the POS status id and the local id, without waiting for it', async () => {
     const row = await amoRow();
     await IfoodOrder.create({ orderId: 'F1', integrationId: 8, orderJson: {} });

@@ -10,7 +10,7 @@ import { between, gt } from '../../database/filter.js';
 import {
   AmoOrder, DeliveryDiretoOrder, IfoodOrder, IntegrationSetting, JaxbusOrder, MercosOrder, NeemoOrder, NovaXsOrder, PlanneOrder, Setting,
 } from '../models/index.js';
-import { logFile } from '../service/log-file.js';
+import { loggedBody, logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
 import { requireBoardSession } from '../helpers/board-session.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
@@ -188,7 +188,7 @@ export class OrderController {
   async updateStatusDelivery(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
     const identificador = UUIDGeneratorBrowser();
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
-    logFile.write('be-status-delivery', { etapa: 'início', identificador, recebimento: request.body ?? null });
+    logFile.write('be-status-delivery', { etapa: 'início', identificador, recebimento: loggedBody(request.body ?? null) });
     const close = (status: 200 | 202 | 204) => logFile.write('be-status-delivery', { etapa: 'fim', identificador, status });
 
     const { integrationType, statusId } = body;
