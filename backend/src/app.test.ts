@@ -1,10 +1,13 @@
 import http from 'node:http';
+import os from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
 import { App } from './app.js';
 import { buildRouteTable, type RouteDef } from './routes.js';
 import { parseEntries, TEST_TOKEN, testEnv } from '../test/helpers.js';
+import { ownDb } from '../test/helpers/db.js';
+import { Setting } from './app/models/index.js';
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 
@@ -190,6 +193,42 @@ describe('serving', () => {
     const { app } = serving();
     const res = await app.fastify.inject({ url: '/interface-config.json' });
     expect(res.json()).toEqual({ apiToken: TEST_TOKEN });
+  });
+
+  it('gives a page of another origin no cross-origin answer for the config, while /api/ keeps its open origin', async () => {
+    const { app, ready } = serving();
+    await ready();
+    const origin = 'https://pagina-qualquer.example';
+    const config = await app.fastify.inject({ url: '/interface-config.json', headers: { host: 'localhost:9000', origin } });
+    expect(config.statusCode).toBe(200);
+    expect(config.headers['access-control-allow-origin']).toBeUndefined();
+    expect(config.headers['access-control-allow-credentials']).toBeUndefined();
+    const api = await app.fastify.inject({ url: '/api/teste', headers: { host: 'localhost:9000', origin } });
+    expect(api.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it.each([
+    ['localhost:9000', 200],
+    ['127.0.0.1:9000', 200],
+    ['[::1]:9000', 200],
+    [`${os.hostname()}:9000`, 200],
+    ['192.168.0.50:9000', 200],
+    ['rebinding.example:9000', 403],
+    ['192.168.0.51:9000', 403],
+  ])('the config for Host %j answers %i', async (host, status) => {
+    const env = testEnv();
+    const db = await ownDb();
+    try {
+      const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap: async () => undefined } });
+      apps.push(app);
+      await app.started;
+      await Setting.create({ serverAddress: '192.168.0.50' });
+      const res = await app.fastify.inject({ url: '/interface-config.json', headers: { host } });
+      expect(res.statusCode).toBe(status);
+      if (status === 403) expect(res.body).not.toContain(TEST_TOKEN);
+    } finally {
+      await db.close();
+    }
   });
 
   it('serves the built interface at /', async () => {
