@@ -13,6 +13,8 @@ import {
 import { loggedBody, logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
 import { requireBoardSession } from '../helpers/board-session.js';
+import { keyOf } from '../helpers/record-body.js';
+import { STATUS_OSTREVO } from '../integrations/runner/status.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
 import { Runner as AmoRunner } from '../integrations/amo/index.js';
 import { Runner as IfoodRunner } from '../integrations/ifood/index.js';
@@ -117,6 +119,8 @@ function select(key: unknown, keyOf: (p: OrderPlatform) => string): OrderPlatfor
 }
 
 const STATUS_IDS = new Set([1, 2, 3, 4, 6]);
+export const BAD_STATUS_ID = 'Status inválido: informe um statusId de 1 a 6.';
+export const ORDER_NOT_FOUND = 'Pedido não encontrado.';
 const REQUIRED = ['integrationType', 'orderId', 'externalId', 'statusId'] as const;
 const PRESENT = ['cancelStatus', 'cancelReason'] as const;
 
@@ -180,7 +184,15 @@ export class OrderController {
     const platform = select(type, (p) => p.boardKey);
     if (!platform) throw new Error(`Integração "${type}" não encontrada`);
     const runner = this.runnerOf(platform, frame);
-    await runner.updateStatus((request.body as { statusId?: unknown } | undefined)?.statusId, id, true);
+    const statusId = (request.body as { statusId?: unknown } | undefined)?.statusId;
+    // The runner would take anything else as a word it does nothing with, and a
+    // missing order as nothing to do: both would be answered as done.
+    if ((typeof statusId !== 'number' && typeof statusId !== 'string') || !Object.hasOwn(STATUS_OSTREVO, String(statusId))) {
+      return reply.code(400).send({ status: 'error', message: BAD_STATUS_ID });
+    }
+    const key = keyOf(id);
+    if (key === null || !(await platform.table.findByPk(key))) return reply.code(404).send({ status: 'error', message: ORDER_NOT_FOUND });
+    await runner.updateStatus(statusId, id, true);
     return reply.code(200).send({ status: true });
   }
 
