@@ -13,7 +13,6 @@ import {
 import { loggedBody, logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
 import { requireBoardSession } from '../helpers/board-session.js';
-import { keyOf } from '../helpers/record-body.js';
 import { STATUS_OSTREVO } from '../integrations/runner/status.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
 import { Runner as AmoRunner } from '../integrations/amo/index.js';
@@ -190,8 +189,10 @@ export class OrderController {
     if ((typeof statusId !== 'number' && typeof statusId !== 'string') || !Object.hasOwn(STATUS_OSTREVO, String(statusId))) {
       return reply.code(400).send({ status: 'error', message: BAD_STATUS_ID });
     }
-    const key = keyOf(id);
-    if (key === null || !(await platform.table.findByPk(key))) return reply.code(404).send({ status: 'error', message: ORDER_NOT_FOUND });
+    // iFood keys are order references beyond a JS number, so the key stays text;
+    // Jaxbus ids keep the list's "jaxbus-" prefix, which its runner removes.
+    const key = platform.key === 'jaxbus' ? id.slice(id.lastIndexOf('-') + 1) : id;
+    if (!(await platform.table.findByPk(key))) return reply.code(404).send({ status: 'error', message: ORDER_NOT_FOUND });
     await runner.updateStatus(statusId, id, true);
     return reply.code(200).send({ status: true });
   }
