@@ -7,6 +7,8 @@ import { App } from './app.js';
 import { buildRouteTable, type RouteDef } from './routes.js';
 import { parseEntries, TEST_TOKEN, testEnv } from '../test/helpers.js';
 import { ownDb } from '../test/helpers/db.js';
+import { ADMIN_CONNECTION_FAILED, BootstrapError } from './database/index.js';
+import { listenLine } from './start.js';
 import { Setting } from './app/models/index.js';
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
@@ -60,6 +62,25 @@ describe('phases', () => {
     expect(await app.started).toBe('failed');
     expect(sent).toHaveBeenCalledWith('alertsBackend', { type: 'error', msg: 'Banco indisponível' });
     expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(404);
+  });
+
+  it('a failed bootstrap stage tells the console, in plain text, which settings to check', async () => {
+    const env = testEnv();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap: async () => { throw new BootstrapError('constructor(2)', ADMIN_CONNECTION_FAILED); } } });
+    apps.push(app);
+    expect(await app.started).toBe('failed');
+    expect(printed).toHaveBeenCalledWith(
+      'Falha ao iniciar o Vendrolo: Não foi possível se conectar ao banco de Dados. Verifique as configurações IP_SERVIDOR, POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo) no ambiente ou no arquivo .env.',
+    );
+  });
+
+  it.each([
+    ['0.0.0.0', 9000, 'Vendrolo ouvindo em todas as interfaces (0.0.0.0), porta 9000: nesta máquina http://localhost:9000'],
+    ['127.0.0.1', 9100, 'Vendrolo ouvindo em http://127.0.0.1:9100'],
+    ['::1', 9000, 'Vendrolo ouvindo em http://[::1]:9000'],
+  ])('the listen line names the address bound: %s', (host, port, line) => {
+    expect(listenLine(host, port)).toBe(line);
   });
 
   it('sends responseBackend once, one second after start', async () => {

@@ -13,6 +13,7 @@ import { getLogFile, type LogFile } from './app/service/log-file.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
 import { namesThisMachine } from './middleware/this-machine.js';
+import { startFailureText } from './app/service/start-failure.js';
 import { Setting } from './app/models/index.js';
 import { buildRouteTable, type RouteDef } from './routes.js';
 
@@ -198,7 +199,7 @@ export class App implements Frame {
       await startUp.bootstrap(this);
     } catch (err) {
       const text = err instanceof Error ? err.message : String(err);
-      console.error(text);
+      console.error(startFailureText((err as { stage?: string }).stage, text));
       this.currentPhase = 'failed';
       this.socket.emiter('alertsBackend', { type: 'error', msg: text });
       return this.currentPhase;
