@@ -3,7 +3,6 @@
 // stand-in, the own database on SQLite, and the service's own HTTP API. The
 // scheduler's jobs are run by the test at the moments the scheduler would run
 // them; time moves on a fake clock.
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
 import { deliveryDireto as deliveryDiretoPlatform } from '../../src/app/integrations/delivery-direto/platform.js';
@@ -11,11 +10,10 @@ import { wirePlatform } from '../../src/services.js';
 import type { CronJobs } from '../../src/cron.js';
 import type { App } from '../../src/app.js';
 import { DeliveryDiretoFake, type FakeOrder } from '../fakes/delivery-direto.js';
-import { PosDatabaseFake } from '../fakes/pos-database.js';
+import type { PosDatabaseFake } from '../fakes/pos-database.js';
 import { FakeTime } from '../fake-time.js';
-import { TEST_TOKEN, testEnv } from '../helpers.js';
-import { ownDb } from '../helpers/db.js';
-import { startService } from '../helpers/service.js';
+import { TEST_TOKEN } from '../helpers.js';
+import { roadStores, startService } from '../helpers/service.js';
 import { pinTimeZone } from '../time-zone.js';
 
 pinTimeZone('America/Sao_Paulo');
@@ -24,7 +22,7 @@ const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const STORE = { key: 'chave-loja', login: 'loja@dd', senha: 'senha-loja', idFrn: '4410' };
 const OTHER = { key: 'chave-outra', login: 'outra@dd', senha: 'senha-outra', idFrn: '5520' };
 
-let db: Awaited<ReturnType<typeof ownDb>>;
+let stores: Awaited<ReturnType<typeof roadStores>>;
 let dd: DeliveryDiretoFake;
 let pos: PosDatabaseFake;
 let app: App;
@@ -45,11 +43,8 @@ const byOrder = async (order: FakeOrder) => (await listed()).find((o) => o.order
 const localId = (order: Listed) => order.id.slice('deliveryDireto-'.length);
 
 beforeAll(async () => {
-  db = await ownDb();
-  const env = testEnv({ KEY_FILE: db.keyFile });
-  pos = new PosDatabaseFake(path.join(env.root, 'pos.sqlite'));
-  pos.setUser('caixa', 'caixa');
-  testEnv({ KEY_FILE: db.keyFile, POS_DB_FILE: pos.file });
+  stores = await roadStores();
+  ({ pos } = stores);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
   dd = await new DeliveryDiretoFake().start();
@@ -65,14 +60,13 @@ beforeAll(async () => {
     configurations: { token: 'chave-velha', email: OTHER.login, password: 'senha-velha', id_establishment: OTHER.idFrn },
   })).id;
 
-  ({ app, jobs } = await startService(env, time, [wirePlatform(deliveryDiretoPlatform, { baseUrl: dd.url, ca: dd.ca, time })]));
+  ({ app, jobs } = await startService(stores.env, time, [wirePlatform(deliveryDiretoPlatform, { baseUrl: dd.url, ca: dd.ca, time })]));
 });
 
 afterAll(async () => {
   await app.close();
   await dd.close();
-  pos.close();
-  await db.close();
+  await stores.close();
 });
 
 describe('Delivery Direto orders end to end', () => {

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, pollSince } from './api.js';
-import { DeliveryDiretoFake, type Scripted } from '../../../../test/fakes/delivery-direto.js';
+import type { Scripted } from '../../../../test/fakes/delivery-direto.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
+import { DD_STORE as STORE, storeConfigurations, useDeliveryDiretoFake } from '../../../../test/helpers/delivery-direto.js';
 import { pinTimeZone } from '../../../../test/time-zone.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { IntegrationSetting } from '../../models/index.js';
@@ -10,29 +11,20 @@ import { Session } from '../../helpers/session.js';
 
 pinTimeZone('America/Sao_Paulo');
 
-const STORE = { key: 'chave-1', login: 'loja@dd', senha: 'senha secreta', idFrn: '4410' };
-const CONFIG = { token: STORE.key, email: STORE.login, password: STORE.senha, id_establishment: STORE.idFrn, paymentMethod: {} };
+const CONFIG = storeConfigurations(STORE);
+const fake = useDeliveryDiretoFake(STORE);
 
-let fake: DeliveryDiretoFake;
 let db: Awaited<ReturnType<typeof ownDb>>;
 let env: TestEnv;
 let session: Session;
 let account: number;
 let time: FakeTime;
 
-beforeAll(async () => {
-  fake = await new DeliveryDiretoFake().start();
-  fake.addStore(STORE);
-});
-afterAll(() => fake.close());
-
 beforeEach(async () => {
   db = await ownDb();
   env = testEnv({ KEY_FILE: db.keyFile });
   session = new Session();
   time = new FakeTime(new Date('2024-03-05T14:00:00-03:00'));
-  fake.requests.length = 0;
-  fake.orders.clear();
   account = (await IntegrationSetting.create({ type: 'DELIVERYDIRETO', active: true, inError: false, description: 'Loja', configurations: CONFIG })).id;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -41,7 +33,7 @@ afterEach(async () => {
   await db.close();
 });
 
-const api = () => new Api({ baseUrl: fake.url, ca: fake.ca, session, time, timeoutMs: 2000 });
+const api = () => new Api({ baseUrl: fake().url, ca: fake().ca, session, time, timeoutMs: 2000 });
 const inError = async () => (await IntegrationSetting.findByPk(account))!.inError;
 async function logText(): Promise<string> {
   await env.logFile.flush();
@@ -57,7 +49,7 @@ describe('credential step', () => {
     ['an answer without envelope changes nothing', 'noEnvelope', false, false],
     ['a failed call changes nothing', { status: 502 }, false, false],
   ])('%s', async (_name, scripted, usable, marked) => {
-    if (scripted) fake.script('auth', scripted);
+    if (scripted) fake().script('auth', scripted);
     const client = api();
     expect(await client.renewToken(account)).toBe(usable);
     expect(await inError()).toBe(marked);
@@ -68,14 +60,14 @@ describe('credential step', () => {
     const client = api();
     await client.renewToken(account);
     await client.renewToken(account);
-    expect(fake.requestsOf('auth').map((r) => r.body)).toEqual([{ key: STORE.key, login: STORE.login, senha: STORE.senha, idFrn: 4410, contentType: 'json' }]);
+    expect(fake().requestsOf('auth').map((r) => r.body)).toEqual([{ key: STORE.key, login: STORE.login, senha: STORE.senha, idFrn: 4410, contentType: 'json' }]);
     await client.renewToken(account, true);
-    expect(fake.requestsOf('auth')).toHaveLength(2);
+    expect(fake().requestsOf('auth')).toHaveLength(2);
   });
 
   it('a failed call is logged by its message alone: the credentials it carried never reach the log', async () => {
-    fake.script('auth', 'hang');
-    const client = new Api({ baseUrl: fake.url, ca: fake.ca, session, time, timeoutMs: 50 });
+    fake().script('auth', 'hang');
+    const client = new Api({ baseUrl: fake().url, ca: fake().ca, session, time, timeoutMs: 50 });
     expect(await client.renewToken(account)).toBe(false);
     const entries = await logEntries();
     expect(entries.map((e) => e.titulo)).toEqual(['*** renewToken()']);
@@ -90,7 +82,7 @@ describe('calls after the credential step', () => {
     const client = api();
     await client.renewToken(account);
     const answer = await client.getOrders(account);
-    const [poll] = fake.requestsOf('poll');
+    const [poll] = fake().requestsOf('poll');
     expect(poll!.contentType).toMatch(/^application\/x-www-form-urlencoded/);
     expect(Object.entries(poll!.body)).toEqual([
       ['contentType', 'json'], ['key', STORE.key], ['login', STORE.login], ['senha', STORE.senha], ['idFrn', '4410'], ['data', '2024-03-0500:00:00'],
@@ -108,7 +100,7 @@ describe('calls after the credential step', () => {
   });
 
   it('the order and its items are asked for in JSON with the store id as text; the status call carries the processing code', async () => {
-    const order = fake.addOrder(STORE.idFrn, ['EM ESPERA']);
+    const order = fake().addOrder(STORE.idFrn, ['EM ESPERA']);
     const id = String(order.json.codPedido);
     const client = api();
     await client.renewToken(account);
@@ -117,10 +109,10 @@ describe('calls after the credential step', () => {
     expect((await client.getItensOrder(account, id))!.item).toHaveLength(4);
     for (const word of ['confirmed', 'rejected', 'released', 'delivered']) expect(await client.callUpdateStatus(account, word, id)).toBeTruthy();
     const auth = { contentType: 'json', key: STORE.key, login: STORE.login, senha: STORE.senha, idFrn: '4410' };
-    expect(fake.requestsOf('order')[0]!.body).toEqual({ ...auth, codPedido: id });
-    expect(fake.requestsOf('items')[0]!.body).toEqual({ ...auth, codPedido: id });
-    expect(fake.requestsOf('status').map((r) => r.body)).toEqual(['APP', 'REJ', 'TRA', 'PRO'].map((code) => ({ ...auth, codPedido: id, statusProcessamento: code })));
-    expect(fake.requests.every((r) => r.method === 'POST')).toBe(true);
+    expect(fake().requestsOf('order')[0]!.body).toEqual({ ...auth, codPedido: id });
+    expect(fake().requestsOf('items')[0]!.body).toEqual({ ...auth, codPedido: id });
+    expect(fake().requestsOf('status').map((r) => r.body)).toEqual(['APP', 'REJ', 'TRA', 'PRO'].map((code) => ({ ...auth, codPedido: id, statusProcessamento: code })));
+    expect(fake().requests.every((r) => r.method === 'POST')).toBe(true);
   });
 
   it.each<[string, Scripted, unknown, unknown]>([
@@ -131,9 +123,9 @@ describe('calls after the credential step', () => {
   ])('%s: the order and items calls give their neutral answers, the status call false', async (_name, scripted, payload, status) => {
     const client = api();
     await client.renewToken(account);
-    fake.script('order', scripted);
-    fake.script('items', scripted);
-    fake.script('status', scripted);
+    fake().script('order', scripted);
+    fake().script('items', scripted);
+    fake().script('status', scripted);
     expect(await client.getOrderById(account, '1')).toEqual(payload);
     expect(await client.getItensOrder(account, '1')).toEqual(payload);
     expect(await client.callUpdateStatus(account, 'confirmed', '1')).toBe(status);
@@ -142,10 +134,10 @@ describe('calls after the credential step', () => {
   it('a failed poll gives an empty object and is logged; a status word without a processing code is never sent', async () => {
     const client = api();
     await client.renewToken(account);
-    fake.script('poll', { status: 503 });
+    fake().script('poll', { status: 503 });
     expect(await client.getOrders(account)).toEqual({});
     expect(await client.callUpdateStatus(account, '7', '1')).toBe(false);
-    expect(fake.requestsOf('status')).toEqual([]);
+    expect(fake().requestsOf('status')).toEqual([]);
     expect((await logEntries()).map((e) => [e.titulo, (e.detalhes as { status: string }).status])).toEqual([['*** getOrders()', 'erro'], ['*** callUpdateStatus()', 'erro']]);
   });
 });

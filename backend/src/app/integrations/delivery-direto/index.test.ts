@@ -1,31 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Runner } from './index.js';
 import { Api } from './api.js';
-import { DeliveryDiretoFake } from '../../../../test/fakes/delivery-direto.js';
 import { fakeFrame, testEnv, type FakeFrame } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
+import { DD_STORE as STORE, storeConfigurations, useDeliveryDiretoFake } from '../../../../test/helpers/delivery-direto.js';
+import { posStub } from '../../../../test/helpers/pos-stub.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { DeliveryDiretoOrder, DeliveryDiretoPolling, DeliveryDiretoPollingQueue, IntegrationSetting } from '../../models/index.js';
 import { Session } from '../../helpers/session.js';
 import { mappingIntegration } from '../../helpers/mappingIntegration.js';
 import type { OrderRecord, QueueDecision, QueueRecord } from '../runner/delivery-runner.js';
 
-const STORE = { key: 'chave-1', login: 'loja@dd', senha: 'segredo', idFrn: '4410' };
-const CONFIG = { token: STORE.key, email: STORE.login, password: STORE.senha, id_establishment: STORE.idFrn, paymentMethod: { PAYMENT_ONLINE: '1-1' } };
+const CONFIG = storeConfigurations(STORE, { PAYMENT_ONLINE: '1-1' });
+const fake = useDeliveryDiretoFake(STORE);
 
-let fake: DeliveryDiretoFake;
 let db: Awaited<ReturnType<typeof ownDb>>;
 let frame: FakeFrame;
 let time: FakeTime;
 let session: Session;
 let pos: ReturnType<typeof posStub>;
 let account: number;
-
-beforeAll(async () => {
-  fake = await new DeliveryDiretoFake().start();
-  fake.addStore(STORE);
-});
-afterAll(() => fake.close());
 
 beforeEach(async () => {
   db = await ownDb();
@@ -34,8 +28,6 @@ beforeEach(async () => {
   time = new FakeTime(new Date('2026-12-26T13:00:00.000Z'));
   session = new Session();
   pos = posStub();
-  fake.requests.length = 0;
-  fake.orders.clear();
   account = (await IntegrationSetting.create({ type: 'DELIVERYDIRETO', active: true, inError: false, description: 'Loja', acceptAutomatically: true, configurations: CONFIG })).id;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -44,32 +36,8 @@ afterEach(async () => {
   await db.close();
 });
 
-/** The POS as the runner sees it: inserts numbered from 900, cancel flags and answers recorded. */
-function posStub() {
-  let next = 900;
-  const stub = {
-    inserts: [] as { xml: string; id: unknown; integration: unknown; key: unknown }[],
-    cancels: [] as [unknown, number][],
-    answers: new Map<number, string>(),
-    reads: [] as unknown[],
-    execInsertXml: async (xml: string, id: unknown, integration: unknown, key?: unknown) => {
-      stub.inserts.push({ xml, id, integration, key });
-      return next++;
-    },
-    execRetornoXml: async (externalId: unknown) => {
-      stub.reads.push(externalId);
-      return stub.answers.get(Number(externalId)) ?? null;
-    },
-    execNotifyCancelled: async (externalId: unknown, origin: number) => {
-      stub.cancels.push([externalId, origin]);
-      return true;
-    },
-  };
-  return stub;
-}
-
 function runner(R: typeof Runner = Runner) {
-  const api = new Api({ baseUrl: fake.url, ca: fake.ca, session, time, timeoutMs: 2000 });
+  const api = new Api({ baseUrl: fake().url, ca: fake().ca, session, time, timeoutMs: 2000 });
   const xml = { make: async (_id: number | string, type: string, data: unknown) => `<xml tipo="${type}">${String((data as { codPedido: string }).codPedido)}</xml>` };
   return new R(frame, { api, pos, time, xml, mappings: mappingIntegration });
 }
@@ -80,13 +48,13 @@ const idOf = (order: { json: Record<string, unknown> }) => String(order.json.cod
 
 describe('integration pass', () => {
   it('checks the credentials once, stores each poll, queues each order and status once, creates the order with its views and hands it to the POS', async () => {
-    const placed = fake.addOrder(STORE.idFrn, ['EM ESPERA', 'EM ESPERA', 'APROVADO']);
+    const placed = fake().addOrder(STORE.idFrn, ['EM ESPERA', 'EM ESPERA', 'APROVADO']);
     const r = runner();
     await r.start(account);
     time.advance(30_000);
     await r.start(account);
 
-    expect(fake.requestsOf('auth')).toHaveLength(1);
+    expect(fake().requestsOf('auth')).toHaveLength(1);
     expect(await DeliveryDiretoPolling.count()).toBe(2);
     expect((await queue()).map((q) => [q.status, q.enventId, q.correlationId, q.priority, q.metaData, q.processed])).toEqual([
       ['EM ESPERA', `EM ESPERA-${idOf(placed)}`, idOf(placed), 1, {}, true],
@@ -107,7 +75,7 @@ describe('integration pass', () => {
     expect(pos.inserts).toEqual([{ xml: order!.orderXml, id: order!.id, integration: 'deliveryDireto', key: `DELIVERYDIRETO|${account}|${idOf(placed)}|${String(placed.json.idPedidoCurto)}` }]);
     // Never accepted by itself, whatever the account says.
     expect(time.sleeping).toBe(0);
-    expect(fake.requestsOf('status')).toEqual([]);
+    expect(fake().requestsOf('status')).toEqual([]);
 
     time.advance(30_000);
     await r.start(account);
@@ -116,7 +84,7 @@ describe('integration pass', () => {
   });
 
   it('ACEITO seen before the order exists creates it as integrated after placing, without confirming it', async () => {
-    const placed = fake.addOrder(STORE.idFrn, ['ACEITO']);
+    const placed = fake().addOrder(STORE.idFrn, ['ACEITO']);
     const r = runner();
     await r.start(account);
     await r.start(account);
@@ -125,10 +93,10 @@ describe('integration pass', () => {
   });
 
   it('a word outside the accepted list is neither queued nor acted on; an order whose fetch fails is skipped until the next poll', async () => {
-    fake.addOrder(STORE.idFrn, ['SAIU PARA ENTREGA']);
-    const later = fake.addOrder(STORE.idFrn, ['EM ESPERA']);
+    fake().addOrder(STORE.idFrn, ['SAIU PARA ENTREGA']);
+    const later = fake().addOrder(STORE.idFrn, ['EM ESPERA']);
     const r = runner();
-    fake.script('order', { status: 500 }, { status: 500 });
+    fake().script('order', { status: 500 }, { status: 500 });
     await r.start(account);
     expect(await queue()).toEqual([]);
     await r.start(account);
@@ -141,20 +109,20 @@ describe('integration pass', () => {
     ['fails', { status: 503 }],
   ])('when the credential check %s the pass ends before the poll and the queue waits', async (_name, scripted) => {
     await DeliveryDiretoPollingQueue.create({ integrationId: account, status: 'EM ESPERA', correlationId: '1', enventId: 'EM ESPERA-1', priority: 1, metaData: {}, processed: false });
-    fake.script('auth', scripted as never);
+    fake().script('auth', scripted as never);
     await runner().start(account);
-    expect(fake.requests.map((q) => q.call)).toEqual(['auth']);
+    expect(fake().requests.map((q) => q.call)).toEqual(['auth']);
     expect(await DeliveryDiretoPolling.count()).toBe(0);
     expect((await queue())[0]!.processed).toBe(false);
   });
 
   it('a failed poll stores an empty poll and still handles the rows left waiting', async () => {
-    const placed = fake.addOrder(STORE.idFrn, ['EM ESPERA']);
+    const placed = fake().addOrder(STORE.idFrn, ['EM ESPERA']);
     const r = runner();
-    fake.script('items', { status: 500 });
+    fake().script('items', { status: 500 });
     await r.start(account);
     expect(await orders()).toEqual([]);
-    fake.script('poll', { status: 502 });
+    fake().script('poll', { status: 502 });
     await r.start(account);
     expect((await DeliveryDiretoPolling.findAll({ order: ['id'] })).at(-1)!.receivedJson).toEqual({});
     expect((await orders()).map((o) => o.orderId)).toEqual([idOf(placed)]);
@@ -194,10 +162,10 @@ describe('the action of each queue row', () => {
 
 describe('platform status words', () => {
   it('a cancellation cancels the order, closes it and flags its POS row as cancelled by other', async () => {
-    const placed = fake.addOrder(STORE.idFrn, ['EM ESPERA']);
+    const placed = fake().addOrder(STORE.idFrn, ['EM ESPERA']);
     const r = runner();
     await r.start(account);
-    fake.cancel(idOf(placed));
+    fake().cancel(idOf(placed));
     time.advance(30_000);
     await r.start(account);
     const [order] = await orders();
@@ -207,8 +175,8 @@ describe('platform status words', () => {
   });
 
   it('a cancellation of a completed order, or of an order never stored, closes its row without a change', async () => {
-    const done = fake.addOrder(STORE.idFrn, ['EM ESPERA', 'ENTREGUE', 'CANCELADO']);
-    const never = fake.addOrder(STORE.idFrn, ['RECUSADO']);
+    const done = fake().addOrder(STORE.idFrn, ['EM ESPERA', 'ENTREGUE', 'CANCELADO']);
+    const never = fake().addOrder(STORE.idFrn, ['RECUSADO']);
     const r = runner();
     for (let pass = 0; pass < 3; pass++) await r.start(account);
     expect((await orders()).map((o) => [o.orderId, o.lastStatusId, o.statusCanceled])).toEqual([[idOf(done), 6, null]]);
@@ -219,9 +187,9 @@ describe('platform status words', () => {
   });
 
   it('a cancellation that arrives while the order\'s items cannot be fetched waits for the order and is applied once it is created', async () => {
-    const placed = fake.addOrder(STORE.idFrn, ['EM ESPERA', 'CANCELADO']);
+    const placed = fake().addOrder(STORE.idFrn, ['EM ESPERA', 'CANCELADO']);
     const r = runner();
-    fake.script('items', { status: 500 }, { status: 500 });
+    fake().script('items', { status: 500 }, { status: 500 });
     await r.start(account);
     await r.start(account);
     expect(await orders()).toEqual([]);
@@ -236,7 +204,7 @@ describe('platform status words', () => {
   });
 
   it('an order row that cannot be stored keeps its queue row waiting, reaches nothing, and is created at the next pass', async () => {
-    fake.addOrder(STORE.idFrn, ['EM ESPERA']);
+    fake().addOrder(STORE.idFrn, ['EM ESPERA']);
     const create = vi.spyOn(DeliveryDiretoOrder, 'create').mockRejectedValueOnce(new Error('banco fora'));
     const r = runner();
     await r.start(account);
@@ -252,7 +220,7 @@ describe('platform status words', () => {
 
   it('an order the POS import refused keeps externalId 0 and is never read back', async () => {
     pos.execInsertXml = async () => 0;
-    fake.addOrder(STORE.idFrn, ['EM ESPERA']);
+    fake().addOrder(STORE.idFrn, ['EM ESPERA']);
     const r = runner();
     await r.start(account);
     expect((await orders())[0]!.externalId).toBe(0);
@@ -277,36 +245,36 @@ describe('status changes from the POS and the board', () => {
     ['rejects with the store\'s reason', {}, {}, 4, 'REJ', { lastStatusId: 4, cancellationReason: 'Cancelado pelo restaurante via aplicativo PDV' }],
     ['only marks a completed order that is rejected, and still sends it', COMPLETED, {}, 5, 'REJ', { lastStatusId: 6, isCompletedTryOtherStatus: true, statusCanceled: null }],
   ])('%s', async (_name, state, fields, statusId, code, expected) => {
-    const placed = fake.addOrder(STORE.idFrn, ['EM ESPERA'], fields);
+    const placed = fake().addOrder(STORE.idFrn, ['EM ESPERA'], fields);
     const r = runner();
     await r.start(account);
     await DeliveryDiretoOrder.update(state, { where: { orderId: idOf(placed) } });
     const [before] = await orders();
     time.advance(60_000);
     await r.updateStatus(statusId, String(before!.id), true);
-    expect(fake.requestsOf('status').map((q) => [q.body.codPedido, q.body.statusProcessamento])).toEqual([[idOf(placed), code]]);
+    expect(fake().requestsOf('status').map((q) => [q.body.codPedido, q.body.statusProcessamento])).toEqual([[idOf(placed), code]]);
     const [after] = await orders();
     if (expected === null) expect({ ...after, updatedAt: null }).toEqual({ ...before, updatedAt: null });
     else expect(after).toMatchObject(expected);
   });
 
   it('a push the platform does not take, or whose account is no longer usable, leaves the row as it was', async () => {
-    fake.addOrder(STORE.idFrn, ['EM ESPERA']);
+    fake().addOrder(STORE.idFrn, ['EM ESPERA']);
     const r = runner();
     await r.start(account);
     const [before] = await orders();
-    fake.script('status', 'noBody');
+    fake().script('status', 'noBody');
     await r.updateStatus(3, before!.id, true);
     session.clear();
-    fake.script('auth', { message: 'Dados de autenticação inválidos.' });
+    fake().script('auth', { message: 'Dados de autenticação inválidos.' });
     await r.updateStatus(3, before!.id, true);
-    expect(fake.requestsOf('status')).toHaveLength(1);
+    expect(fake().requestsOf('status')).toHaveLength(1);
     expect(await orders()).toEqual([before]);
   });
 
   it('a local id that no row has ends without any call', async () => {
     await runner().updateStatus(1, 4242, true);
-    expect(fake.requests).toEqual([]);
+    expect(fake().requests).toEqual([]);
   });
 });
 

@@ -84,19 +84,9 @@ export class Runner extends DeliveryRunner {
         return { kind: 'change', change: { lastStatusId: LAST_STATUS.confirmed, statusConfirmed: row.createdAt } };
       case 'CANCELADO':
       case 'RECUSADO':
-        if (!order) return { kind: 'needsOrder' };
-        if (!isBlank(order.statusCompleted) || !isBlank(order.orderClosedOstrevo)) return { kind: 'nothing' };
-        return {
-          kind: 'change',
-          change: { lastStatusId: LAST_STATUS.canceled, orderClosedOstrevo: this.time.now(), statusCanceled: row.createdAt },
-          cancelOrigin: CANCEL_ORIGIN.other,
-        };
-      case 'ENTREGUE': {
-        if (!order) return { kind: 'needsOrder' };
-        if (!isBlank(order.statusCompleted)) return { kind: 'nothing' };
-        const now = this.time.now();
-        return { kind: 'change', change: { lastStatusId: LAST_STATUS.delivered, statusCompleted: now, statusDelivered: now } };
-      }
+        return this.cancellation(row, order, CANCEL_ORIGIN.other);
+      case 'ENTREGUE':
+        return this.completion(order);
       default:
         return { kind: 'nothing' };
     }

@@ -233,6 +233,31 @@ export abstract class DeliveryRunner {
   /** Work after the order row is stored and before its POS insert (iFood learns "integrated" here). */
   protected async beforePosInsert(_order: OrderRecord, _attempt: FetchAttempt): Promise<void> {}
 
+  // ----- decisions that platforms share -----
+
+  /** The platform completed the order: an open order is completed once; one still being created is waited for. */
+  protected completion(order: OrderRecord | null): QueueDecision {
+    if (!order) return { kind: 'needsOrder' };
+    if (!isBlank(order.statusCompleted)) return { kind: 'nothing' };
+    const now = this.time.now();
+    return { kind: 'change', change: { lastStatusId: LAST_STATUS.delivered, statusCompleted: now, statusDelivered: now } };
+  }
+
+  /**
+   * The platform cancelled the order: one neither completed nor closed is
+   * cancelled and closed as of the event, and its POS row flagged with the
+   * origin; one still being created is waited for.
+   */
+  protected cancellation(row: QueueRecord, order: OrderRecord | null, origin: number, more: Values = {}): QueueDecision {
+    if (!order) return { kind: 'needsOrder' };
+    if (!isBlank(order.statusCompleted) || !isBlank(order.orderClosedOstrevo)) return { kind: 'nothing' };
+    return {
+      kind: 'change',
+      change: { lastStatusId: LAST_STATUS.canceled, orderClosedOstrevo: this.time.now(), statusCanceled: row.createdAt, ...more },
+      cancelOrigin: origin,
+    };
+  }
+
   /** The stored order a queue row is about. */
   protected async findOrder(integrationId: number, correlationId: string): Promise<OrderRecord | null> {
     const row = await this.platform.tables.order.findOne({ where: { integrationId, orderId: correlationId } });
