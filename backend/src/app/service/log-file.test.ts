@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
@@ -68,10 +69,15 @@ describe('LogFile.write', () => {
     env.session.set(DROP_FLAG, false);
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fs.mkdirSync(path.join(env.config.logDir, 'be-helpers-log.txt'));
-    env.logFile.write('be-helpers-log', 'falha');
+    env.logFile.write('be-helpers-log', 'falha', { headers: { Authorization: 'Bearer segredo' }, senha: 'p1' });
     await env.logFile.flush();
     expect(env.readLog('be-info')).toBe('');
     expect(spy).toHaveBeenCalled();
+    // The console gets the entry masked as the file would have it.
+    const printed = spy.mock.calls.flat().map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 10 }))).join(' ');
+    expect(printed).toContain('falha');
+    expect(printed).not.toContain('segredo');
+    expect(printed).not.toContain('p1');
     spy.mockRestore();
   });
 });

@@ -52,8 +52,7 @@ function harness(options: Partial<ApiOptions> = {}): Harness {
   h.api = new Api({
     config: () => config,
     ca: fake.ca,
-    now: () => h.now.value,
-    sleep: async (ms) => void h.sleeps.push(ms),
+    time: { now: () => h.now.value, sleep: async (ms) => void h.sleeps.push(ms) },
     session: h.session,
     write: (title, details) => void h.entries.push({ title, details }),
     email: { send: async (to, subject, html) => void h.emails.push({ to, subject, html }) },
