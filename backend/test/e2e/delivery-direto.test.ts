@@ -46,6 +46,7 @@ beforeAll(async () => {
   stores = await roadStores();
   ({ pos } = stores);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
   dd = await new DeliveryDiretoFake().start();
   dd.addStore(STORE);
@@ -80,7 +81,7 @@ describe('Delivery Direto orders end to end', () => {
     const rings = vi.spyOn(app.socket, 'emiter');
     await jobs.integrationPass!();
 
-    expect(dd.requestsOf('auth').map((r) => r.body.key)).toEqual(['chave-loja', 'chave-velha']);
+    expect(dd.requestsOf('auth').map((r) => r.fields.key)).toEqual(['chave-loja', 'chave-velha']);
     expect(dd.requestsOf('poll')).toHaveLength(1);
     const accounts = (await get('/integrationSettings')).integrationSetting as { id: number; inError: boolean }[];
     expect(accounts.map((a) => [a.id, a.inError])).toEqual([[store, false], [refused, true]]);
@@ -113,7 +114,7 @@ describe('Delivery Direto orders end to end', () => {
     });
     expect(saved.statusCode).toBe(200);
     await jobs.integrationPass!();
-    expect(dd.requestsOf('auth').slice(before).map((r) => r.body.key)).toEqual([OTHER.key]);
+    expect(dd.requestsOf('auth').slice(before).map((r) => r.fields.key)).toEqual([OTHER.key]);
     expect(dd.requestsOf('poll')).toHaveLength(4);
   });
 

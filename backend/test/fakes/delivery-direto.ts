@@ -1,15 +1,12 @@
-// A stand-in for the Delivery Direto web service: real HTTPS on loopback
-// under `/wspdv/api`, every call a POST answered with the `wspdv-response`
+// A stand-in for the Delivery Direto web service on the HTTPS fake base,
+// under `/wspdv/api`: every call a POST answered with the `wspdv-response`
 // envelope. It keeps stores (integration key, login, password and store id)
 // and their orders, moves each order along a scripted list of status words
 // one step per poll, takes status calls as the platform would, can be told
 // to answer the next calls of a kind with a status, a body without envelope
 // or without payload, a message, or no answer at all, and records every
 // request with its parsed body.
-import https from 'node:https';
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { makeTestCertificate, type TestCertificate } from './tls.js';
+import { HttpsFake, type FakeRequest, type Reply, type Routed, type Scripted } from './https-fake.js';
 import { deliveryDiretoOrder } from '../../src/app/helpers/data/deliveryDiretoOrder.js';
 
 export const BASE_PATH = '/wspdv/api';
@@ -22,22 +19,15 @@ const CALLS = {
 } as const;
 export type DeliveryDiretoCall = (typeof CALLS)[keyof typeof CALLS];
 
-export type Scripted =
-  | { status: number; body?: unknown }
-  | { message: string }
-  | 'hang'
-  | 'malformed'
-  | 'noEnvelope'
-  | 'noBody';
+/**
+ * The scripted answers of every fake, and those of this service: an envelope
+ * holding only this message, a JSON answer without envelope, and an envelope
+ * without payload.
+ */
+export type DeliveryDiretoScripted = Scripted | { message: string } | 'noEnvelope' | 'noBody';
 
-export interface DeliveryDiretoRequest {
-  call: DeliveryDiretoCall | 'unknown';
-  method: string;
-  path: string;
-  contentType: string;
-  /** The JSON body, or the URL-encoded form as an object of texts. */
-  body: Record<string, unknown>;
-}
+/** A request with `fields`: its JSON body or URL-encoded form as an object (empty when it is neither). */
+export type DeliveryDiretoRequest = FakeRequest<DeliveryDiretoCall> & { fields: Record<string, unknown> };
 
 export interface Store {
   key: string;
@@ -69,43 +59,13 @@ export function sampleDeliveryDiretoOrder(overrides: Record<string, unknown> = {
   return { ...order, codPedido: String(number), idPedidoCurto: String(number % 10000), dataPedido: new Date().toISOString(), ...overrides };
 }
 
-export class DeliveryDiretoFake {
-  readonly requests: DeliveryDiretoRequest[] = [];
+export class DeliveryDiretoFake extends HttpsFake<DeliveryDiretoCall, DeliveryDiretoRequest, DeliveryDiretoScripted> {
   readonly orders = new Map<string, FakeOrder>();
   private readonly stores = new Map<string, Store>();
-  private readonly scripts: Record<DeliveryDiretoCall, Scripted[]> = { auth: [], poll: [], order: [], items: [], status: [] };
-  private readonly hanging = new Set<http.ServerResponse>();
-  private readonly streams = new Set<NodeJS.Timeout>();
-  private server?: https.Server;
-  readonly certificate: TestCertificate;
-
-  constructor(certificate: TestCertificate = makeTestCertificate()) {
-    this.certificate = certificate;
-  }
-
-  get ca(): string {
-    return this.certificate.cert;
-  }
 
   /** The service's base address, `/wspdv/api` included. */
-  get url(): string {
-    return `https://127.0.0.1:${(this.server!.address() as AddressInfo).port}${BASE_PATH}`;
-  }
-
-  async start(port = 0): Promise<this> {
-    this.server = https.createServer({ key: this.certificate.key, cert: this.certificate.cert }, (req, res) => this.receive(req, res));
-    await new Promise<void>((resolve) => this.server!.listen(port, '127.0.0.1', () => resolve()));
-    return this;
-  }
-
-  async close(): Promise<void> {
-    for (const timer of this.streams) clearInterval(timer);
-    this.streams.clear();
-    for (const res of this.hanging) res.destroy();
-    this.hanging.clear();
-    if (!this.server) return;
-    this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server!.close(() => resolve()));
+  override get url(): string {
+    return `${super.url}${BASE_PATH}`;
   }
 
   addStore(store: Store): void {
@@ -126,15 +86,6 @@ export class DeliveryDiretoFake {
     order.timeline = [word];
   }
 
-  /** The next calls of this kind are answered so, in order; then as usual again. */
-  script(call: DeliveryDiretoCall, ...answers: Scripted[]): void {
-    this.scripts[call].push(...answers);
-  }
-
-  requestsOf(call: DeliveryDiretoCall): DeliveryDiretoRequest[] {
-    return this.requests.filter((r) => r.call === call);
-  }
-
   /**
    * For the sandbox: a new order for the store every `everyMs` going through
    * the usual words, and about one in `cancelEvery` cancelled by its
@@ -142,62 +93,30 @@ export class DeliveryDiretoFake {
    */
   startStream(store: string, everyMs: number, cancelEvery = 4): () => void {
     let made = 0;
-    const timer = setInterval(() => {
+    return this.every(everyMs, () => {
       made += 1;
       const timeline = made % cancelEvery === 0 ? ['EM ESPERA', 'EM ESPERA', 'CANCELADO'] : ['EM ESPERA', 'EM ESPERA', 'ACEITO'];
       this.addOrder(store, timeline, made % 3 === 0 ? { logradouro: null, logradouroNum: null, vlrTaxa: 0 } : {});
-    }, everyMs);
-    timer.unref();
-    this.streams.add(timer);
-    return () => {
-      clearInterval(timer);
-      this.streams.delete(timer);
-    };
+    });
   }
 
-  private receive(req: http.IncomingMessage, res: http.ServerResponse): void {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => this.handle(req, res, Buffer.concat(chunks).toString('utf8')));
-  }
-
-  private handle(req: http.IncomingMessage, res: http.ServerResponse, text: string): void {
-    const url = new URL(req.url ?? '/', 'https://fake');
-    const contentType = String(req.headers['content-type'] ?? '');
-    let body: Record<string, unknown> = {};
-    if (contentType.startsWith('application/x-www-form-urlencoded')) {
-      body = Object.fromEntries(new URLSearchParams(text));
-    } else {
-      try {
-        const parsed: unknown = text === '' ? {} : JSON.parse(text);
-        if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
-      } catch {
-        // kept empty: the call is refused below
-      }
-    }
-    const rest = url.pathname.startsWith(BASE_PATH) ? url.pathname.slice(BASE_PATH.length) : undefined;
+  protected route(request: FakeRequest<DeliveryDiretoCall>): Routed<DeliveryDiretoCall, DeliveryDiretoRequest> {
+    const rest = request.path.startsWith(BASE_PATH) ? request.path.slice(BASE_PATH.length) : undefined;
     const call = rest !== undefined && Object.hasOwn(CALLS, rest) ? CALLS[rest as keyof typeof CALLS] : 'unknown';
-    this.requests.push({ call, method: req.method ?? '', path: url.pathname, contentType, body });
+    const fields = typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
+    return { call, fields };
+  }
 
-    const send = (status: number, payload?: unknown) =>
-      void res.writeHead(status, { 'Content-Type': 'application/json' }).end(payload === undefined ? '' : JSON.stringify(payload));
-    const envelope = (message: string, payload?: unknown) =>
-      send(200, { 'wspdv-response': { 'response-message': message, ...(payload === undefined ? {} : { 'response-body': payload }) } });
-    if (call === 'unknown') return send(404, { message: 'Not found' });
-    if (req.method !== 'POST') return send(405, { message: 'Method not allowed' });
+  protected override scripted(answer: DeliveryDiretoScripted, request: DeliveryDiretoRequest): Reply | 'hang' {
+    if (answer === 'noEnvelope') return { status: 200, body: { ok: true } };
+    if (answer === 'noBody') return envelope('Success.');
+    if (typeof answer === 'object' && 'message' in answer) return envelope(answer.message);
+    return super.scripted(answer, request);
+  }
 
-    const scripted = this.scripts[call].shift();
-    if (scripted === 'hang') {
-      this.hanging.add(res);
-      res.on('close', () => this.hanging.delete(res));
-      return;
-    }
-    if (scripted === 'malformed') return void res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Bad Gateway</html>');
-    if (scripted === 'noEnvelope') return send(200, { ok: true });
-    if (scripted === 'noBody') return envelope('Success.');
-    if (scripted && 'message' in scripted) return envelope(scripted.message);
-    if (scripted) return send(scripted.status, scripted.body ?? { message: `erro ${scripted.status}` });
-
+  protected serve(request: DeliveryDiretoRequest): Reply {
+    const { call, fields: body } = request;
+    if (request.method !== 'POST') return { status: 405, body: { message: 'Method not allowed' } };
     // The credential check takes the store id as a number; every later call as the text it was stored as.
     const idFrn = call === 'auth' ? (typeof body.idFrn === 'number' ? String(body.idFrn) : undefined) : typeof body.idFrn === 'string' ? body.idFrn : undefined;
     const store = idFrn === undefined ? undefined : this.stores.get(idFrn);
@@ -206,6 +125,7 @@ export class DeliveryDiretoFake {
     if (call === 'auth') return envelope('Success.');
 
     if (call === 'poll') {
+      if (!request.contentType?.startsWith('application/x-www-form-urlencoded')) return envelope('Formato inválido.');
       if (typeof body.data !== 'string' || !/^\d{4}-\d{2}-\d{2}00:00:00$/.test(body.data)) return envelope('Data inválida.');
       const mine = [...this.orders.values()].filter((o) => o.store === store.idFrn);
       // The platform moves on: each order takes its next scripted word.
@@ -226,4 +146,9 @@ export class DeliveryDiretoFake {
     order.timeline = [];
     return envelope('Success.', { codPedido: order.json.codPedido, statusProcessamento: body.statusProcessamento });
   }
+}
+
+/** The service's answer: the envelope with its message and, when there is one, its payload. */
+function envelope(message: string, payload?: unknown): Reply {
+  return { status: 200, body: { 'wspdv-response': { 'response-message': message, ...(payload === undefined ? {} : { 'response-body': payload }) } } };
 }

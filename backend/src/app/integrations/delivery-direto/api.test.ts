@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, pollSince } from './api.js';
-import type { Scripted } from '../../../../test/fakes/delivery-direto.js';
+import type { DeliveryDiretoScripted as Scripted } from '../../../../test/fakes/delivery-direto.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
 import { DD_STORE as STORE, storeConfigurations, useDeliveryDiretoFake } from '../../../../test/helpers/delivery-direto.js';
@@ -27,6 +27,7 @@ beforeEach(async () => {
   time = new FakeTime(new Date('2024-03-05T14:00:00-03:00'));
   account = (await IntegrationSetting.create({ type: 'DELIVERYDIRETO', active: true, inError: false, description: 'Loja', configurations: CONFIG })).id;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -84,7 +85,7 @@ describe('calls after the credential step', () => {
     const answer = await client.getOrders(account);
     const [poll] = fake().requestsOf('poll');
     expect(poll!.contentType).toMatch(/^application\/x-www-form-urlencoded/);
-    expect(Object.entries(poll!.body)).toEqual([
+    expect(poll!.form).toEqual([
       ['contentType', 'json'], ['key', STORE.key], ['login', STORE.login], ['senha', STORE.senha], ['idFrn', '4410'], ['data', '2024-03-0500:00:00'],
     ]);
     expect(answer).toEqual({ 'wspdv-response': { 'response-message': 'Success.', 'response-body': { codPedido: [] } } });

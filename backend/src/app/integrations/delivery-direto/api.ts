@@ -7,16 +7,11 @@
 // store. No call is repeated on failure, and since the credentials travel in
 // the bodies, a failure is logged by its message alone, never with the call.
 import dayjs from 'dayjs';
-import { getConfig } from '../../../config/index.js';
-import { request, type Body, type HttpAnswer } from '../../helpers/http.js';
-import { session as sharedSession, type Session } from '../../helpers/session.js';
+import type { Body, HttpAnswer } from '../../helpers/http.js';
 import { isRecord } from '../../helpers/mappings/common.js';
-import { isEmpty } from '../../helpers/utils.js';
-import { errorText } from '../../../middleware/error-handler.js';
+import { errorMessage, isEmpty } from '../../helpers/utils.js';
 import { IntegrationSetting } from '../../models/index.js';
-import { logFile } from '../../service/log-file.js';
-import type { ClientOptions } from '../platform.js';
-import { realTime, type RunnerTime } from '../runner/time.js';
+import { PlatformClient, type ClientOptions } from '../client/platform-client.js';
 
 export const DELIVERY_DIRETO_LOG = 'be-delivery-direto-integration';
 export const DELIVERY_DIRETO_TIMEOUT_MS = 20000;
@@ -74,67 +69,32 @@ export function pollSince(now: Date): string {
   return `${dayjs(now).subtract(2, 'hour').format('YYYY-MM-DD')}00:00:00`;
 }
 
-function configurationsOf(account: { configurations?: unknown } | null): Record<string, unknown> {
-  const raw = account?.configurations;
-  let parsed: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      parsed = JSON.parse(raw);
-    } catch {
-      parsed = undefined;
-    }
-  }
-  return isRecord(parsed) ? parsed : {};
-}
-
 export interface DeliveryDiretoApiOptions extends ClientOptions {
-  session?: Session;
-  /** Reads an account row; the `integrationSetting` table by default. */
-  findAccount?: (integrationId: number) => Promise<{ configurations?: unknown } | null>;
   /** Keeps the account out of the integration pass until its screen saves it again. */
   markInError?: (integrationId: number) => Promise<unknown>;
 }
 
-export class Api implements DeliveryDiretoClient {
-  private baseUrl!: string;
-  private ca?: string | Buffer;
-  private timeoutMs!: number;
-  private time!: RunnerTime;
-  private session!: Session;
-  private findAccount!: NonNullable<DeliveryDiretoApiOptions['findAccount']>;
+export class Api extends PlatformClient implements DeliveryDiretoClient {
   private markInError!: NonNullable<DeliveryDiretoApiOptions['markInError']>;
 
   constructor(options: DeliveryDiretoApiOptions = {}) {
+    super({ log: DELIVERY_DIRETO_LOG, local: 'api-delivery-direto', base: 'deliveryDireto', timeoutMs: DELIVERY_DIRETO_TIMEOUT_MS, noAnswer: { status: 500 } });
     this.configure(options);
   }
 
-  configure(options: DeliveryDiretoApiOptions = {}): this {
-    this.baseUrl = (options.baseUrl ?? getConfig().platforms.deliveryDireto).replace(/\/+$/, '');
-    this.ca = options.ca;
-    this.timeoutMs = options.timeoutMs ?? DELIVERY_DIRETO_TIMEOUT_MS;
-    this.time = options.time ?? realTime;
-    this.session = options.session ?? sharedSession;
-    this.findAccount = options.findAccount ?? (async (id) => (await IntegrationSetting.findByPk(id))?.toJSON() ?? null);
+  override configure(options: DeliveryDiretoApiOptions = {}): this {
+    super.configure(options);
     this.markInError = options.markInError ?? ((id) => IntegrationSetting.update({ inError: true }, { where: { id } }));
     return this;
   }
 
-  log(title: string, data: Record<string, unknown>): void {
-    logFile.write(DELIVERY_DIRETO_LOG, title, data);
-    if (data.status === 'erro') console.log(title, data);
-  }
-
   /** Logs a failed call by its message: the call's body holds the credentials. */
   private failed(title: string, err: unknown): void {
-    this.log(title, { status: 'erro', message: errorText(err) });
+    this.log(title, { status: 'erro', message: errorMessage(err) });
   }
 
-  private post(path: string, body: Body): Promise<HttpAnswer> {
-    return request(`${this.baseUrl}${path}`, { method: 'POST', body, timeoutMs: this.timeoutMs, ca: this.ca });
-  }
-
-  private held(integrationId: number): Partial<DeliveryDiretoAuth> | null {
-    return this.session.get<Partial<DeliveryDiretoAuth>>(`integration_${integrationId}`);
+  private post(pathText: string, body: Body): Promise<HttpAnswer> {
+    return this.call(this.url(pathText), { method: 'POST', body });
   }
 
   /**
@@ -145,14 +105,14 @@ export class Api implements DeliveryDiretoClient {
   async renewToken(integrationId: number, force = false): Promise<boolean> {
     if (!isEmpty(this.held(integrationId)) && !force) return true;
     try {
-      const config = configurationsOf(await this.findAccount(integrationId));
+      const config = await this.accountConfigurations(integrationId);
       const answer = await this.post('', {
         json: { key: config.token, login: config.email, senha: config.password, idFrn: Number(config.id_establishment), contentType: 'json' },
       });
       const { message } = envelopeOf(answer.data);
       if (message === CREDENTIALS_ACCEPTED) {
         const auth: DeliveryDiretoAuth = { key: config.token, login: config.email, senha: config.password, idFrn: config.id_establishment };
-        this.session.set(`integration_${integrationId}`, auth);
+        this.hold(integrationId, { ...auth });
         return true;
       }
       if (message === CREDENTIALS_REFUSED) await this.markInError(integrationId);
@@ -165,7 +125,7 @@ export class Api implements DeliveryDiretoClient {
 
   /** The fields every call but the credential check begins with. */
   getAuth(integrationId: number): { contentType: 'json' } & DeliveryDiretoAuth {
-    const held = this.held(integrationId) ?? {};
+    const held = this.held<DeliveryDiretoAuth & Record<string, unknown>>(integrationId) ?? {};
     return { contentType: 'json', key: held.key, login: held.login, senha: held.senha, idFrn: held.idFrn };
   }
 

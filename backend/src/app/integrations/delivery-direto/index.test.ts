@@ -30,6 +30,7 @@ beforeEach(async () => {
   pos = posStub();
   account = (await IntegrationSetting.create({ type: 'DELIVERYDIRETO', active: true, inError: false, description: 'Loja', acceptAutomatically: true, configurations: CONFIG })).id;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -252,7 +253,7 @@ describe('status changes from the POS and the board', () => {
     const [before] = await orders();
     time.advance(60_000);
     await r.updateStatus(statusId, String(before!.id), true);
-    expect(fake().requestsOf('status').map((q) => [q.body.codPedido, q.body.statusProcessamento])).toEqual([[idOf(placed), code]]);
+    expect(fake().requestsOf('status').map((q) => [q.fields.codPedido, q.fields.statusProcessamento])).toEqual([[idOf(placed), code]]);
     const [after] = await orders();
     if (expected === null) expect({ ...after, updatedAt: null }).toEqual({ ...before, updatedAt: null });
     else expect(after).toMatchObject(expected);
