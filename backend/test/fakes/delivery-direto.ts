@@ -50,7 +50,8 @@ export interface FakeOrder {
 const PROCESSED: Record<string, string> = { APP: 'ACEITO', REJ: 'RECUSADO', TRA: 'SAIU PARA ENTREGA', PRO: 'ENTREGUE' };
 
 const SAMPLE_ITEMS = deliveryDiretoOrder.itensOriginalXML as Record<string, unknown>[];
-let nextOrder = 770000;
+// Counted on from the clock, so a restarted sandbox never repeats an order number it already handed out.
+let nextOrder = Date.now();
 
 /** A Delivery Direto order on the built-in sample, with a number of its own, as the order call gives it. */
 export function sampleDeliveryDiretoOrder(overrides: Record<string, unknown> = {}): Record<string, unknown> {
