@@ -286,7 +286,7 @@ export abstract class DeliveryRunner {
 
   // ----- the integration pass -----
 
-  /** One pass of an account: poll, store the poll, queue the accepted statuses, handle the queue. */
+  /** One pass of an account: its credentials, the poll and its storage, the accepted statuses queued, the queue handled. */
   async start(integrationId: number): Promise<void> {
     if (!(await this.credentialStep(integrationId))) return;
     await this.beforePoll(integrationId);
