@@ -76,6 +76,8 @@ export interface QueueEvent {
   createdAt: unknown;
   /** The row's priority where it is not the status's in the platform's table. */
   priority?: number;
+  /** What the platform's acknowledgement names the event by, where that is not `enventId`. */
+  ackId?: string;
 }
 
 /**
@@ -259,6 +261,11 @@ export abstract class DeliveryRunner {
     return { ...this.orderScope(integrationId, event.correlationId), status: event.status };
   }
 
+  /** Whether an event of the platform's own poll is queued (else it is only acknowledged). */
+  protected accepts(event: QueueEvent): boolean {
+    return this.platform.statusAccept.includes(event.status);
+  }
+
   /** Whether an accepted event that is not queued yet may be queued. */
   protected async mayQueue(_event: QueueEvent): Promise<boolean> {
     return true;
@@ -340,6 +347,7 @@ export abstract class DeliveryRunner {
     const own: PollRound = {
       poll: (id) => this.poll(id),
       queueEvents: (answer, id) => this.queueEvents(answer, id),
+      accepts: (event) => this.accepts(event),
       acknowledge: (id, events) => this.acknowledge(id, events),
     };
     const stored = await this.pollRound(integrationId, own);
@@ -523,7 +531,8 @@ export abstract class DeliveryRunner {
 
   // ----- order creation -----
 
-  private async account(integrationId: number, dados: Record<string, unknown>): Promise<AccountRecord | null> {
+  /** The account row, or null when it is missing or cannot be read (logged). */
+  protected async account(integrationId: number, dados: Record<string, unknown> = {}): Promise<AccountRecord | null> {
     try {
       const row = await IntegrationSetting.findByPk(integrationId);
       return row ? (row.toJSON() as AccountRecord) : null;
