@@ -4,13 +4,17 @@
 // not scheduled.
 import type { PlatformDescriptor } from '../platform.js';
 import { JaxbusOrder } from '../../models/index.js';
+import { isDoorDelivery, jaxbusIntegration } from '../../helpers/mappings/jaxbusIntegration.js';
+import { jaxbusOrder } from '../../helpers/data/jaxbusOrder.js';
+import { configureJaxbusApi, JAXBUS_LOG } from './api.js';
+import { Runner } from './index.js';
 
 export const jaxbus: PlatformDescriptor = {
   type: 'JAXBUS',
   key: 'jaxbus',
   boardKey: 'jaxbus',
   label: 'JAXBUS',
-  log: 'be-jaxbus-integration',
+  log: JAXBUS_LOG,
   orderTable: JaxbusOrder,
   purge: ['jaxbusOrder', 'jaxbusPolling', 'jaxbusPollingQueue'],
   pass: 'integration',
@@ -19,9 +23,11 @@ export const jaxbus: PlatformDescriptor = {
   totals: {
     value: (o) => o.payments.amountTotal,
     online: (o) => o.payments.prepaid === true,
-    delivery: (o) => o.delivery_method === 'delivery',
-    pickup: (o) => o.delivery_method !== 'delivery',
+    delivery: (o) => isDoorDelivery(o.delivery_method),
+    pickup: (o) => !isDoorDelivery(o.delivery_method),
   },
+  mapping: jaxbusIntegration,
+  sample: jaxbusOrder,
   resources: [
     { method: 'GET', path: '/jaxbusOrders', access: 'token', controller: 'JaxbusOrderController.find' },
     { method: 'GET', path: '/jaxbusPollings', access: 'token', controller: 'JaxbusPollingController.find' },
@@ -30,4 +36,10 @@ export const jaxbus: PlatformDescriptor = {
     { name: 'jaxbusResultCheck', pattern: '*/15 * * * * *' },
   ],
   settings: ['JAXBUS_API_BASE'],
+  configure: (options) => void configureJaxbusApi(options),
+  runner: (frame) => new Runner(frame),
+  jobs: (frame) => {
+    const checker = new Runner(frame);
+    return { jaxbusResultCheck: () => checker.orderStatusXmlInsert() };
+  },
 };
