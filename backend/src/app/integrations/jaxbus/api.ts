@@ -38,7 +38,7 @@ export function statusCode(word: string, darkKitchen: boolean): string | undefin
 }
 
 /** The session entry of an account. */
-export interface JaxbusSession {
+export interface JaxbusSession extends Record<string, unknown> {
   cookie: string;
   token: string;
   /** ISO time after which the token is renewed. */

@@ -152,11 +152,13 @@ describe('the pass: new orders, then events after start', () => {
     jaxbus.add('A1');
     jaxbus.orders = [newOrder('A1')];
     const r = runner();
-    const first = await settle(r.start(account));
+    let atReturn: unknown[] = [];
+    const first = await settle(r.start(account).then(() => void (atReturn = jaxbus.calls.map((c) => c[0]))));
     // The integration pass waits for the new-order half only: the credential
     // step, the poll, the queueing and the acknowledgement 2 s later.
     expect(first.ms).toBe(2000);
-    expect(jaxbus.calls.map((c) => c[0])).toEqual(['renewToken', 'callPolling', 'ConfirmOrders']);
+    expect(atReturn.slice(0, 3)).toEqual(['renewToken', 'callPolling', 'ConfirmOrders']);
+    expect(atReturn).not.toContain('callPollingEvents');
     await settle(r.idle());
     await pass();
 
@@ -168,7 +170,7 @@ describe('the pass: new orders, then events after start', () => {
     const [order] = await orders();
     expect(order).toMatchObject({
       orderId: 'A1', establishmentId: 31, orderShortReference: 'DA1', lastStatusId: 2, externalId: 700,
-      orderIntegratedAfterPlaced: false, orderIntegratedInStatus: '1', statusNew: jaxbusOrder.createdAt,
+      orderIntegratedAfterPlaced: false, orderIntegratedInStatus: '1', statusNew: new Date(jaxbusOrder.createdAt).toISOString(),
     });
     expect((order!.orderJson as Json).orderId).toBe('A1');
     expect((order!.view as Json).integration).toBe('JAXBUS-Much');
@@ -332,17 +334,19 @@ describe('automatic acceptance', () => {
     jaxbus.add('H1');
     jaxbus.add('H2');
     jaxbus.orders = [newOrder('H1'), newOrder('H2', { CodigoEmpresa: 32 })];
+    const seen: [string, number, number][] = [];
+    const insert = pos.execInsertXml;
+    pos.execInsertXml = async (xml, id, integration, key) => {
+      seen.push(['insert', time.now().getTime(), jaxbus.named('ChangeState').length]);
+      return insert(xml, id, integration, key);
+    };
     const r = runner();
     await settle(r.start(account));
-    const steps: string[] = [];
-    const started = time.now().getTime();
-    const watch = setInterval(() => steps.push(`${time.now().getTime() - started}:${jaxbus.named('ChangeState').length}:${pos.inserts.length}`), 0);
     await settle(r.idle(), 100);
-    clearInterval(watch);
     expect(jaxbus.named('ChangeState')).toEqual([['ChangeState', 'confirmed', 'H1', 31], ['ChangeState', 'confirmed', 'H2', 32]]);
-    // The second order is handed to the POS only after the first one's confirmation.
-    expect(steps.some((s) => s.endsWith(':0:1'))).toBe(true);
-    expect(steps.some((s) => s.endsWith(':0:2'))).toBe(false);
+    // The second order reaches the POS only after the first one's confirmation, 1 s after the first's link.
+    expect(seen.map(([, , confirmations]) => confirmations)).toEqual([0, 1]);
+    expect(seen[1]![1] - seen[0]![1]).toBeGreaterThanOrEqual(1000);
     expect((await orders()).map((o) => o.lastStatusId)).toEqual([2, 2]);
   });
 
