@@ -8,6 +8,7 @@ import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
+import { JaxbusFake } from './fakes/jaxbus.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -60,12 +61,18 @@ const ifood = await new IfoodFake({
 }).start();
 ifood.echoConfirmations = true;
 
+// A store on the Jaxbus stand-in relaying two marketplaces: a new order every
+// 30 s, Delivery Much and Rappi in turn.
+const jaxbus = await new JaxbusFake({ accounts: { 'loja@jaxbus-sandbox': 'senha-sandbox' } }).start();
+
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
+const { jaxbus: jaxbusPlatform } = await import('../src/app/integrations/jaxbus/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
-const app = startServer([wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca })]);
+const app = startServer([wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
+  wirePlatform(jaxbusPlatform, { baseUrl: jaxbus.url, ca: jaxbus.ca })]);
 const phase = await app.started;
 if (phase === 'serving') {
   const { IntegrationSetting } = await import('../src/app/models/index.js');
@@ -83,6 +90,16 @@ if (phase === 'serving') {
     });
   }
   ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
+  if ((await IntegrationSetting.count({ where: { type: 'JAXBUS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'JAXBUS', active: true, inError: false, description: 'Padrão', acceptAutomatically: true, darkKitchen: false,
+      configurations: {
+        email: 'loja@jaxbus-sandbox', password: 'senha-sandbox',
+        paymentMethod: { much: { CARTAO_DE_CREDITO: '1-2', PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' }, rappi: { PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' } },
+      },
+    });
+  }
+  jaxbus.produce('loja@jaxbus-sandbox', Number(process.env.SANDBOX_JAXBUS_ORDER_EVERY_MS ?? 30000), ['Much', 'Rappi']);
 }
 const config = getConfig();
 console.log('');
@@ -96,6 +113,7 @@ async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
+  await jaxbus.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);
