@@ -166,7 +166,7 @@ describe('Jaxbus orders end to end', () => {
   });
 
   it('no log holds the password, a token or a cookie', async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await env.logFile.flush();
     const text = ['be-jaxbus-integration', 'be-status-delivery', 'be-routes-controllers', 'be-controllers-log'].map((name) => env.readLog(name)).join('\n');
     expect(text).toContain('urlUpdateStatus');
     const secrets = new Set<string>([PASSWORD]);

@@ -195,7 +195,7 @@ describe('the log', () => {
     await api.callUpdateStatus(account, 'released', order.json.id, 31);
     fake.script('token', { status: 400, body: { error: 'invalid_grant' } });
     await api.renewToken(account, true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await env.logFile.flush();
     const text = env.readLog('be-jaxbus-integration');
     expect(text).toContain('*** Atualizando status do pedido');
     const held = session.get<Record<string, string>>(`integration_${account}`)!;

@@ -201,7 +201,7 @@ describe('the pass: new orders, then events after start', () => {
     await pass();
     expect(jaxbus.calls.map((c) => c[0])).toEqual(['renewToken', 'callPolling']);
     expect(await queue()).toEqual([]);
-    expect(env.readLog('be-jaxbus-integration')).toContain('*** Adicionando polling');
+    expect((await env.logFile.flush(), env.readLog('be-jaxbus-integration'))).toContain('*** Adicionando polling');
   });
 
   it('a queue row older than six hours is never handled', async () => {
@@ -242,7 +242,7 @@ describe('dark-kitchen mode', () => {
     expect((await queue()).map((q) => [q.status, q.priority, q.processed])).toEqual([['2', 2, true], ['2', 1, true]]);
     const stored = await orders();
     expect(stored).toHaveLength(1);
-    expect(env.readLog('be-jaxbus-integration')).not.toContain(MISSING_INFORMATION);
+    expect((await env.logFile.flush(), env.readLog('be-jaxbus-integration'))).not.toContain(MISSING_INFORMATION);
   });
 
   it('a POS confirmation reaches neither Jaxbus nor the row, even with automatic acceptance', async () => {
@@ -294,14 +294,14 @@ describe('the queue: what each state does', () => {
     jaxbus.events = [event('e', 'F2', '2')];
     await pass();
     expect((await queue()).map((q) => q.processed)).toEqual([true]);
-    expect(parseEntries(env.readLog('be-jaxbus-integration')).filter((e) => (e.detalhes as Json | undefined)?.status === 'erro')).toEqual([]);
+    expect(parseEntries((await env.logFile.flush(), env.readLog('be-jaxbus-integration'))).filter((e) => (e.detalhes as Json | undefined)?.status === 'erro')).toEqual([]);
   });
 
   it('an event of an order never stored is closed with its log entry', async () => {
     jaxbus.events = [event('e', 'G1', '23')];
     await pass();
     expect((await queue()).map((q) => q.processed)).toEqual([true]);
-    const entry = parseEntries(env.readLog('be-jaxbus-integration')).find((e) => e.titulo === MISSING_INFORMATION);
+    const entry = parseEntries((await env.logFile.flush(), env.readLog('be-jaxbus-integration'))).find((e) => e.titulo === MISSING_INFORMATION);
     expect(entry?.detalhes).toMatchObject({ status: 'erro', local: 'index-jaxbus', dados: { correlationId: 'G1', status: '23' } });
   });
 
@@ -401,5 +401,13 @@ describe('passes that overlap', () => {
     expect((await orders()).map((o) => o.orderId)).toEqual(['L1']);
     expect(pos.inserts).toHaveLength(1);
     expect((await queue()).every((q) => q.processed)).toBe(true);
+  });
+
+  it('a create whose queue was read before another pass stored the order stores nothing and closes its row', async () => {
+    await storedOrder('L2');
+    const { value } = await settle(runner().createOrder(account, 'L2', '1'));
+    expect(value).toBe(true);
+    expect(await orders()).toHaveLength(1);
+    expect(pos.inserts).toEqual([]);
   });
 });
