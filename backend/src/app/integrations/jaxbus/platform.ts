@@ -1,7 +1,6 @@
-// Jaxbus as the rest of the system knows it. Its client, runner, mapping,
-// sample order and the handlers of its resources join this descriptor when
-// the platform is built; until then its resources answer 404 and its jobs are
-// not scheduled.
+// Jaxbus as the rest of the system knows it: one account per store, whose
+// orders come from many marketplaces (the board's label and the POS key name
+// the marketplace after "JAXBUS-").
 import type { PlatformDescriptor } from '../platform.js';
 import { JaxbusOrder } from '../../models/index.js';
 import { isDoorDelivery, jaxbusIntegration } from '../../helpers/mappings/jaxbusIntegration.js';
