@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import { getConfig, type Config } from './config/index.js';
 import { Socket, type Emitter } from './app/service/socket.js';
 import { getLogFile, type LogFile } from './app/service/log-file.js';
+import { interfaceConfig } from './app/service/interface-config.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
 import { buildRouteTable, type RouteDef } from './routes.js';
@@ -118,7 +119,7 @@ export class App implements Frame {
 
     // The interface reads the bearer token from here at run time, so the
     // token is never compiled into the bundle.
-    app.get('/interface-config.json', (_req, reply) => reply.header('Cache-Control', 'no-store').send({ apiToken: this.config.apiToken }));
+    app.get('/interface-config.json', (_req, reply) => reply.header('Cache-Control', 'no-store').send(interfaceConfig(this.config)));
 
     const dist = this.config.uiDist;
     if (fs.existsSync(path.join(dist, 'index.html'))) {

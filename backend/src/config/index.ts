@@ -66,6 +66,27 @@ function installationToken(file: string): string {
   return token;
 }
 
+/** The setting that holds the password of each locked configuration screen, by its lock key. */
+export const SCREEN_PASSWORD_SETTINGS = {
+  vendroloConfiguration: 'SCREEN_PASSWORD_CONFIGURATION',
+  vendroloAmo: 'SCREEN_PASSWORD_AMO',
+  vendroloMercos: 'SCREEN_PASSWORD_MERCOS',
+  vendroloJAXBus: 'SCREEN_PASSWORD_JAXBUS',
+  vendroloNeemo: 'SCREEN_PASSWORD_NEEMO',
+  vendroloPlanne: 'SCREEN_PASSWORD_PLANNE',
+  vendroloNovaXS: 'SCREEN_PASSWORD_NOVAXS',
+  vendroloDeliveryDireto: 'SCREEN_PASSWORD_DELIVERYDIRETO',
+} as const;
+
+export type LockKey = keyof typeof SCREEN_PASSWORD_SETTINGS;
+
+/** Each screen's own password, else the one shared by all (empty: the screen cannot be opened). */
+function screenPasswords(env: NodeJS.ProcessEnv): Record<LockKey, string> {
+  const shared = str(env, 'SCREEN_PASSWORD', '');
+  const entries = Object.entries(SCREEN_PASSWORD_SETTINGS).map(([key, name]) => [key, str(env, name, shared)]);
+  return Object.fromEntries(entries) as Record<LockKey, string>;
+}
+
 export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
   const dataDir = path.resolve(str(env, 'DATA_DIR', isLinux ? './data' : `${WIN_ROOT}\\database`));
   const logDir = path.resolve(str(env, 'LOG_DIR', isLinux ? './logs' : `${WIN_ROOT}\\logs`));
@@ -139,6 +160,12 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
       mercosApplicationToken: str(env, 'MERCOS_APPLICATION_TOKEN', ''),
       mercosSandboxApplicationToken: str(env, 'MERCOS_SANDBOX_APPLICATION_TOKEN', ''),
       screenPassword: str(env, 'SCREEN_PASSWORD', ''),
+      screenPasswords: screenPasswords(env),
+    },
+    /** Failed screen passwords allowed per screen and per client address within the window. */
+    screenLock: {
+      maxFailures: int(env, 'SCREEN_LOCK_MAX_FAILURES', 5),
+      failureWindowMs: int(env, 'SCREEN_LOCK_FAILURE_WINDOW_MS', 60_000),
     },
     internetProbe: {
       url: str(env, 'INTERNET_PROBE_URL', 'https://www.google.com'),
