@@ -170,10 +170,10 @@ describe('bodies and the error answer', () => {
 });
 
 describe('serving', () => {
-  it('hands the interface its token, the release and the desktop marker at run time', async () => {
+  it('hands the interface its token, the release, the desktop marker and the port at run time', async () => {
     const { app } = serving();
     const res = await app.fastify.inject({ url: '/interface-config.json' });
-    expect(res.json()).toEqual({ apiToken: TEST_TOKEN, version: '1.0.0', desktopMarker: 'electron/' });
+    expect(res.json()).toEqual({ apiToken: TEST_TOKEN, version: '1.0.0', desktopMarker: 'electron/', port: 9000 });
   });
 
   it('serves the built interface at /', async () => {

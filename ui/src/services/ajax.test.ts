@@ -72,7 +72,7 @@ describe('ajax-control', () => {
 });
 
 describe('API base and desktop instance', () => {
-  const page = (userAgent: string, host: string, environment = 'production'): PageEnvironment => ({ userAgent, host, environment, marker: 'electron/' });
+  const page = (userAgent: string, host: string, environment = 'production'): PageEnvironment => ({ userAgent, host, environment, marker: 'electron/', port: 9000 });
   const DESKTOP = 'Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 (KHTML, like Gecko) shell/1.0.0 Chrome/140 Electron/38.8.6 Safari/537.36';
   it.each([
     ['the desktop window, whatever served the page', page(DESKTOP, 'dist'), 'http://localhost:9000/api', true],

@@ -1,5 +1,6 @@
 // Where the backend is: in the desktop window (and in a development build) at
-// port 9000 of this machine, in a browser at the host that served the page.
+// its port (9000 unless the service is set otherwise) of this machine, in a
+// browser at the host that served the page.
 import { interfaceConfig } from './interface-config';
 
 export interface PageEnvironment {
@@ -10,9 +11,9 @@ export interface PageEnvironment {
   host: string;
   /** The desktop shell's marker (its product token and "/"), in lower case. */
   marker: string;
+  /** The service's port on this machine. */
+  port: number;
 }
-
-export const BACKEND_PORT = 9000;
 
 export function pageEnvironment(): PageEnvironment {
   return {
@@ -20,6 +21,7 @@ export function pageEnvironment(): PageEnvironment {
     environment: import.meta.env.MODE,
     host: window.location.host,
     marker: interfaceConfig().desktopMarker,
+    port: interfaceConfig().port,
   };
 }
 
@@ -28,7 +30,7 @@ const isDevelopment = (env: PageEnvironment) => env.environment.includes('develo
 /** The API base: every request address of the interface starts with it. */
 export function getHost(env: PageEnvironment = pageEnvironment()): string {
   const agent = env.userAgent.toLowerCase();
-  if ((env.marker !== '' && agent.includes(env.marker)) || isDevelopment(env)) return `http://localhost:${BACKEND_PORT}/api`;
+  if ((env.marker !== '' && agent.includes(env.marker)) || isDevelopment(env)) return `http://localhost:${env.port}/api`;
   return `http://${env.host}/api`;
 }
 

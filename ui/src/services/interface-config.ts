@@ -6,9 +6,13 @@ export interface InterfaceConfig {
   apiToken: string;
   version: string;
   desktopMarker: string;
+  /** Where the desktop window finds the service on this machine. */
+  port: number;
 }
 
-const current: InterfaceConfig = { apiToken: '', version: '', desktopMarker: '' };
+export const DEFAULT_PORT = 9000;
+
+const current: InterfaceConfig = { apiToken: '', version: '', desktopMarker: '', port: DEFAULT_PORT };
 
 export function interfaceConfig(): Readonly<InterfaceConfig> {
   return current;
@@ -32,7 +36,12 @@ export async function loadInterfaceConfig(retryMs = 2000, fetcher: typeof fetch 
       const answer = await fetcher(url, { cache: 'no-store' });
       if (answer.ok) {
         const body = (await answer.json()) as Record<string, unknown>;
-        setInterfaceConfig({ apiToken: text(body.apiToken), version: text(body.version), desktopMarker: text(body.desktopMarker).toLowerCase() });
+        setInterfaceConfig({
+          apiToken: text(body.apiToken),
+          version: text(body.version),
+          desktopMarker: text(body.desktopMarker).toLowerCase(),
+          port: Number.isInteger(body.port) ? (body.port as number) : DEFAULT_PORT,
+        });
         return current;
       }
     } catch {

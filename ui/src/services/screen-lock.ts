@@ -80,13 +80,14 @@ export async function promptScreenPassword(key: LockKey): Promise<boolean> {
   }
   if (!result.isConfirmed) return false;
   const password = typeof result.value === 'string' ? result.value : '';
+  // The refusal is shown while the interface goes back to the screen it was on.
   if (password === '') {
-    await errorDialog(EMPTY_PASSWORD);
+    void errorDialog(EMPTY_PASSWORD);
     return false;
   }
   const refusal = await checkScreenPassword(key, password);
   if (refusal !== null) {
-    await errorDialog(refusal);
+    void errorDialog(refusal);
     return false;
   }
   return true;

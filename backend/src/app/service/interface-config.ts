@@ -1,6 +1,7 @@
 // What the web interface reads from the service when it starts: the bearer
-// token, the build version and the marker by which it knows the desktop
-// window. None of it is compiled into the bundle.
+// token, the build version, the marker by which it knows the desktop window
+// and the port the desktop window finds the service at. None of it is
+// compiled into the bundle.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +22,6 @@ export function applicationVersion(file = rootPackage): string {
   }
 }
 
-export function interfaceConfig(config: Pick<Config, 'apiToken'>) {
-  return { apiToken: config.apiToken, version: applicationVersion(), desktopMarker: DESKTOP_MARKER };
+export function interfaceConfig(config: Pick<Config, 'apiToken' | 'http'>) {
+  return { apiToken: config.apiToken, version: applicationVersion(), desktopMarker: DESKTOP_MARKER, port: config.http.port };
 }
