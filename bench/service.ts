@@ -3,8 +3,9 @@
 import { buildConfig, setConfig } from '../backend/src/config/index.js';
 import { LogFile, setLogFile } from '../backend/src/app/service/log-file.js';
 import { App } from '../backend/src/app.js';
-import { startUp } from '../backend/src/services.js';
-import { amoPlatform, Runner } from '../backend/src/app/integrations/amo/index.js';
+import { startUp, wirePlatform } from '../backend/src/services.js';
+import { Runner } from '../backend/src/app/integrations/amo/index.js';
+import { amo } from '../backend/src/app/integrations/amo/platform.js';
 import { AmoOrder } from '../backend/src/app/models/index.js';
 import type { AddressInfo } from 'node:net';
 
@@ -21,7 +22,7 @@ console.log = () => undefined;
 const app = new App({
   config,
   logFile,
-  startUp: { ...startUp([amoPlatform({ baseUrl: process.env.BENCH_AMO_URL, ca: process.env.BENCH_AMO_CA })]), checks: undefined, statusCheck: undefined, scheduler: undefined },
+  startUp: { ...startUp([wirePlatform(amo, { baseUrl: process.env.BENCH_AMO_URL, ca: process.env.BENCH_AMO_CA })]), checks: undefined, statusCheck: undefined, scheduler: undefined },
 });
 const phase = await app.started;
 console.log = quiet;

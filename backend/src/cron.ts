@@ -7,48 +7,36 @@
 // iFood jobs) are handed in by the bootstrap as plain functions; the event to
 // the interface, the heartbeat and the log archive are the frame's own.
 import { Cron as Croner } from 'croner';
-import type { Frame } from './app.js';
+import type { CronJobs, CronLine, Frame, Job } from './frame.js';
 import { getLogFile, type LogFile } from './app/service/log-file.js';
+import { PLATFORMS } from './app/integrations/registry.js';
 
-/** An action of the table: called without arguments, its result is not used. */
-export type Job = () => unknown;
+export type { CronJobs, Job };
 
-/** The jobs of the table, in the order in which they are registered. */
-export const CRON_TABLE = [
+/** The jobs that belong to no platform. */
+const CORE_TABLE: readonly CronLine[] = [
   { name: 'orderReload', pattern: '*/5 * * * * *' },
   { name: 'statusCheck', pattern: '*/15 * * * * *' },
   { name: 'heartbeat', pattern: '*/15 * * * * *' },
   { name: 'integrationPass', pattern: '*/30 * * * * *' },
-  { name: 'mercosPass', pattern: '*/2 * * * *' },
   { name: 'archive', pattern: '*/30 * * * *' },
   { name: 'clearOldLogs', pattern: '* */1 * * *' },
-  { name: 'voucherQueue', pattern: '*/1 * * * *' },
-  { name: 'amoResultCheck', pattern: '*/15 * * * * *' },
-  { name: 'ifoodResultCheck', pattern: '*/15 * * * * *' },
-  { name: 'neemoResultCheck', pattern: '*/15 * * * * *' },
-  { name: 'mercosResultCheck', pattern: '*/15 * * * * *' },
-  { name: 'jaxbusResultCheck', pattern: '*/15 * * * * *' },
-  { name: 'deliveryDiretoResultCheck', pattern: '*/15 * * * * *' },
-  { name: 'ifoodNotifyOstrevo', pattern: '*/30 * * * * *' },
-  { name: 'ifoodProcessFails', pattern: '*/1 * * * *' },
-] as const;
+];
 
-export type JobName = (typeof CRON_TABLE)[number]['name'];
+/** The jobs of the table, in the order in which they are registered: the core's, then each platform's. */
+export const CRON_TABLE: readonly CronLine[] = [...CORE_TABLE, ...PLATFORMS.flatMap((p) => p.crons)];
+
+export type JobName = string;
 
 /** Jobs whose action is the frame's own; the rest come from the bootstrap. */
 export type OwnJobName = 'orderReload' | 'heartbeat' | 'archive';
 
-/**
- * What the bootstrap hands in, one action per job:
- * - `statusCheck`: `CheckStatus.run`;
- * - `integrationPass`: `IntegrationController.run`; `mercosPass`: `IntegrationMercosController.run`;
- * - `clearOldLogs`: `ClearOldLogs.run`; `voucherQueue`: `VoucherQueueController.run`;
- * - `<platform>ResultCheck`: `orderStatusXmlInsert` of that platform's runner;
- * - `ifoodNotifyOstrevo`, `ifoodProcessFails`: `notifyOstrevo` and `processFails` of the iFood runner.
- * A job left out is not registered (its service is not part of this build).
- * The frame's own jobs may be replaced too.
- */
-export type CronJobs = Partial<Record<JobName, Job>>;
+// What the bootstrap hands in, one action per job: `statusCheck`
+// (`CheckStatus.run`), `integrationPass` (`IntegrationController.run`),
+// `clearOldLogs` (`ClearOldLogs.run`), and each platform's own jobs from its
+// descriptor (`<key>ResultCheck`: its runner's `orderStatusXmlInsert`). A job
+// left out is not registered (its service is not part of this build). The
+// frame's own jobs may be replaced too.
 
 export interface CronOptions {
   jobs?: CronJobs;

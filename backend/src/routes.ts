@@ -1,42 +1,24 @@
 // The route table under /api/, tried in this order. The first five routes are
 // open; every later one needs the bearer token. A route whose controller is
-// not part of this build is left out of the server, so it answers 404.
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Frame } from './app.js';
+// not part of this build is left out of the server, so it answers 404. Each
+// platform's own resources come from its descriptor, platform after platform.
+import type { Access, HttpMethod, RouteDef, RouteHandler } from './frame.js';
+import { PLATFORMS } from './app/integrations/registry.js';
 import { LogFileController } from './app/controller/log-file-controller.js';
 import { SqlServerController } from './app/controller/sql-server-controller.js';
 import { UserController } from './app/controller/user-controller.js';
 import { OstrevoConsumptionCardController as Cards } from './app/controller/ostrevo-consumption-card-controller.js';
 import { mappingUpdate } from './app/controller/mapping-controller.js';
 import { xmlFind } from './app/controller/xml-controller.js';
-import { IfoodOrderController } from './app/controller/ifood-order-controller.js';
-import { IfoodPollingController } from './app/controller/ifood-polling-controller.js';
-import { IfoodPollingQueueController as IfoodQueue } from './app/controller/ifood-polling-queue-controller.js';
-import { IfoodRequestLogController as IfoodFails } from './app/controller/ifood-request-log-controller.js';
 import { SettingController } from './app/controller/setting-controller.js';
 import { IntegrationSettingController as Accounts } from './app/controller/integration-setting-controller.js';
 import { IbgeController } from './app/controller/ibge-controller.js';
 import { OstrevoOrderController as Ledger } from './app/controller/ostrevo-order-controller.js';
 import { DataBaseController } from './app/controller/data-base-controller.js';
 import { orderController as orders } from './app/controller/order-controller.js';
-import { AmoOrderController, AmoPollingController } from './app/controller/amo-controller.js';
 import { ScreenLockController, withScreenLocks } from './app/controller/screen-lock-controller.js';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-export type Access = 'open' | 'token';
-
-export type RouteHandler = (request: FastifyRequest, reply: FastifyReply, frame: Frame) => unknown | Promise<unknown>;
-
-export interface RouteDef {
-  method: HttpMethod;
-  /** Path below /api. */
-  path: string;
-  access: Access;
-  /** Controller and method, as named in the table; `handler` is the code that serves it. */
-  controller: string;
-  handler?: RouteHandler;
-  bodyLimit?: number;
-}
+export type { Access, HttpMethod, RouteDef, RouteHandler };
 
 /** GET /api/ opens an event stream and never answers: the connection stays open. */
 const eventStream: RouteHandler = (_request, reply) => {
@@ -91,33 +73,7 @@ export function buildRouteTable(): RouteDef[] {
     r('POST', '/integrationSettings', 'token', 'IntegrationSettingController.insert', Accounts.insert),
     r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update', Accounts.update),
     r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete', Accounts.delete),
-    r('GET', '/amoOrders', 'token', 'AmoOrderController.find', AmoOrderController.find),
-    r('GET', '/amoOrders/:id', 'token', 'AmoOrderController.findById', AmoOrderController.findById),
-    r('GET', '/amoPollings', 'token', 'AmoPollingController.find', AmoPollingController.find),
-    r('GET', '/neemoOrders', 'token', 'NeemoOrderController.find'),
-    r('GET', '/neemoPollings', 'token', 'NeemoPollingController.find'),
-    r('GET', '/deliveryDiretoOrders', 'token', 'DeliveryDiretoOrderController.find'),
-    r('GET', '/deliveryDiretoOrders/:id', 'token', 'DeliveryDiretoOrderController.findById'),
-    r('GET', '/deliveryDiretoPollings', 'token', 'DeliveryDiretoPollingController.find'),
-    r('GET', '/ifoodPollingQueues', 'token', 'IfoodPollingQueueController.find', (q, p) => IfoodQueue.find(q, p)),
-    r('GET', '/ifoodPollingQueues/:id', 'token', 'IfoodPollingQueueController.findById', (q, p) => IfoodQueue.findById(q, p)),
-    r('POST', '/ifoodPollingQueues', 'token', 'IfoodPollingQueueController.insert', (q, p) => IfoodQueue.insert(q, p)),
-    r('PUT', '/ifoodPollingQueues/:id', 'token', 'IfoodPollingQueueController.update', (q, p) => IfoodQueue.update(q, p)),
-    r('GET', '/ifoodOrders', 'token', 'IfoodOrderController.find', (q, p) => IfoodOrderController.find(q, p)),
-    r('GET', '/ifoodPollings/exec', 'token', 'IfoodPollingController.exec', (q, p, frame) => IfoodPollingController.exec(q, p, frame)),
-    r('GET', '/ifoodPollings', 'token', 'IfoodPollingController.find', (q, p) => IfoodPollingController.find(q, p)),
-    r('GET', '/ifoodRequestLogs', 'token', 'IfoodRequestLogController.find', (q, p) => IfoodFails.find(q, p)),
-    r('GET', '/ifoodRequestLogs/:id', 'token', 'IfoodRequestLogController.findById', (q, p) => IfoodFails.findById(q, p)),
-    r('PUT', '/ifoodRequestLogs/:id', 'token', 'IfoodRequestLogController.update', (q, p) => IfoodFails.update(q, p)),
-    r('GET', '/jaxbusOrders', 'token', 'JaxbusOrderController.find'),
-    r('GET', '/jaxbusPollings', 'token', 'JaxbusPollingController.find'),
-    r('GET', '/mercosOrders', 'token', 'MercosOrderController.find'),
-    r('GET', '/mercosPollings', 'token', 'MercosPollingController.find'),
-    r('GET', '/planneOrders', 'token', 'PlanneOrderController.find'),
-    r('GET', '/planneOrders/allReduced', 'token', 'PlanneOrderController.allReduced'),
-    r('GET', '/plannePollings', 'token', 'PlannePollingController.find'),
-    r('GET', '/novaXsOrders', 'token', 'NovaXsOrderController.find'),
-    r('GET', '/novaXsPollings', 'token', 'NovaXsPollingController.find'),
+    ...PLATFORMS.flatMap((p) => p.resources.map((route) => ({ ...route }))),
     r('POST', '/voucher/consume', 'token', 'VoucherController.burn'),
     r('POST', '/voucher/validate', 'token', 'VoucherController.validate'),
   ]);

@@ -1,13 +1,20 @@
 // Wires the services of the backend to the frame: the start-up checks, the
-// bootstrap, the status list and the scheduler with its jobs.
-import type { Frame, StartUp } from './app.js';
+// bootstrap, the services the runners take from the frame, the status list
+// and the scheduler with its jobs, for the platforms it is given.
+import type { StartUp } from './app.js';
+import { MAPPING_DISPATCH, POS_BRIDGE, XML_BUILDER, type Frame } from './frame.js';
 import { Cron, type CronJobs } from './cron.js';
 import { Database, BootstrapError, logBootstrapFailure } from './database/index.js';
 import { CheckApplication } from './app/service/check-application.js';
 import { CheckStatus } from './app/service/check-status.js';
 import { ClearOldLogs, PURGED_TABLES, type PurgeTable, type PurgedTable } from './app/service/clear-old-logs.js';
-import { IntegrationController, type RunnerFactories } from './app/controller/integration-controller.js';
-import { XML_SOURCES, type XmlSources } from './app/controller/xml-controller.js';
+import { IntegrationController } from './app/controller/integration-controller.js';
+import { SqlServerController } from './app/controller/sql-server-controller.js';
+import { XML_SOURCES, xmlController, type XmlSources } from './app/controller/xml-controller.js';
+import { mappingIntegration } from './app/helpers/mappingIntegration.js';
+import { PLATFORMS, orderTableNames } from './app/integrations/registry.js';
+import type { ClientOptions, PlatformDescriptor, RunnerFactories } from './app/integrations/platform.js';
+import type { XmlBuilder } from './app/integrations/runner/delivery-runner.js';
 import { ORDER_VIEW_STORE, type OrderViewStore } from './app/controller/mapping-controller.js';
 import { Ibge, IntegrationSetting, Setting, rowTypes } from './app/models/index.js';
 import { lt } from './database/filter.js';
@@ -45,18 +52,42 @@ export function purgeTables(): Record<PurgedTable, PurgeTable> {
   ) as Record<PurgedTable, PurgeTable>;
 }
 
-/** The runners of the integration pass and the jobs they add, one entry per platform. */
+/** A platform this process serves, its shared client made. */
 export interface PlatformWiring {
-  runners: RunnerFactories;
-  jobs: (frame: Frame) => CronJobs;
+  platform: PlatformDescriptor;
+}
+
+/** Makes the platform's shared client from the settings, or from the given options (a fake's address and authority, a clock). */
+export function wirePlatform(platform: PlatformDescriptor, options: ClientOptions = {}): PlatformWiring {
+  platform.configure?.(options);
+  return { platform };
+}
+
+/** Every platform of the registry, with its production settings. */
+export function defaultPlatforms(): PlatformWiring[] {
+  return PLATFORMS.map((platform) => wirePlatform(platform));
+}
+
+/** The services every runner takes from the frame: the POS bridge, the XML builder and the mapping dispatch. */
+export function registerRunnerServices(frame: Frame): void {
+  frame.register(POS_BRIDGE, SqlServerController);
+  frame.register(MAPPING_DISPATCH, mappingIntegration);
+  const xml: XmlBuilder = { make: (integrationId, type, data) => xmlController(frame).make(integrationId, type, data) };
+  frame.register(XML_BUILDER, xml);
+}
+
+/** The runner factories of the integration pass, by account type. */
+export function passRunners(wiring: PlatformWiring[]): RunnerFactories {
+  return Object.fromEntries(wiring.flatMap(({ platform }) => (platform.pass === 'integration' && platform.runner ? [[platform.type, platform.runner]] : [])));
 }
 
 export function buildJobs(frame: Frame, wiring: PlatformWiring[]): CronJobs {
+  registerRunnerServices(frame);
   const integration = new IntegrationController(frame, {
     accounts: {
       findActiveAccounts: async () => (await IntegrationSetting.findAll({ where: { active: true }, order: ['id'] })).map((row) => row.toJSON()) as never,
     },
-    runners: Object.assign({}, ...wiring.map((w) => w.runners)),
+    runners: passRunners(wiring),
   });
   const purge = new ClearOldLogs({
     settings: { findFirst: async () => (await Setting.findOne({ order: ['id'] }))?.toJSON() },
@@ -69,7 +100,7 @@ export function buildJobs(frame: Frame, wiring: PlatformWiring[]): CronJobs {
       integrationPass: () => integration.run(),
       clearOldLogs: () => purge.run(),
     } satisfies CronJobs,
-    ...wiring.map((w) => w.jobs(frame)),
+    ...wiring.map(({ platform }) => platform.jobs?.(frame) ?? {}),
   );
 }
 
@@ -78,9 +109,10 @@ export function startUp(wiring: PlatformWiring[]): StartUp {
     checks: (frame) => new CheckApplication(frame).run(),
     bootstrap: async (frame) => {
       try {
-        const db = await new Database().run();
+        const db = await new Database({ orderTables: orderTableNames() }).run();
         frame.register('db', db);
         frame.register(XML_SOURCES, xmlSources);
+        registerRunnerServices(frame);
         frame.register(ORDER_VIEW_STORE, orderViewStore);
       } catch (err) {
         if (err instanceof BootstrapError) throw err;

@@ -5,8 +5,9 @@ import path from 'node:path';
 import { buildConfig, setConfig, type Config } from '../src/config/index.js';
 import { LogFile, setLogFile } from '../src/app/service/log-file.js';
 import { Session } from '../src/app/helpers/session.js';
-import type { Frame } from '../src/app.js';
+import type { Frame } from '../src/frame.js';
 import type { EventName } from '../src/app/service/socket.js';
+import { registerRunnerServices } from '../src/services.js';
 
 export const TEST_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ0ZXN0In0.c2lnbmF0dXJl';
 
@@ -68,15 +69,17 @@ export interface FakeFrame extends Frame {
   readonly events: { event: EventName; body: unknown }[];
 }
 
-/** A frame without a server: its channel records what is sent. */
+/** A frame without a server: its channel records what is sent; it holds the runners' services as the bootstrap registers them. */
 export function fakeFrame(): FakeFrame {
   const services = new Map<string, unknown>();
   const events: { event: EventName; body: unknown }[] = [];
-  return {
+  const frame: FakeFrame = {
     events,
     socket: { emiter: (event, body) => void events.push({ event, body }) },
     phase: 'serving',
     get: <T>(name: string) => services.get(name) as T | undefined,
     register: (name, service) => void services.set(name, service),
   };
+  registerRunnerServices(frame);
+  return frame;
 }

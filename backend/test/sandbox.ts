@@ -60,12 +60,14 @@ const ifood = await new IfoodFake({
   accounts: { 'loja@sandbox': 'senha-sandbox' },
   fetchFailureRate: Number(process.env.SANDBOX_IFOOD_FETCH_FAILURES ?? 0.1),
 }).start();
+ifood.echoConfirmations = true;
 
 const { startServer } = await import('../src/start.js');
-const { amoPlatform } = await import('../src/app/integrations/amo/index.js');
-const { ifoodPlatform } = await import('../src/app/integrations/ifood/index.js');
+const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
+const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
+const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
-const app = startServer([amoPlatform({ baseUrl: amo.url, ca: amo.ca }), ifoodPlatform({ baseUrl: ifood.url, ca: ifood.ca })]);
+const app = startServer([wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca })]);
 const phase = await app.started;
 if (phase === 'serving') {
   const { IntegrationSetting } = await import('../src/app/models/index.js');

@@ -50,9 +50,11 @@ describe('desktop shell', () => {
   it('the running instance ignores a second start: a hidden window stays hidden', async () => {
     const fake = fakeElectron();
     await startShell(fake.electron, options());
+    expect(fake.listenerCount('second-instance')).toBe(1);
     fake.windows[0].hide();
     fake.fire('second-instance');
     expect(fake.windows[0].visible).toBe(false);
+    expect(fake.quit).toBe(false);
   });
 
   it('closing hides the window; Abrir and a tray click show it; Fechar quits', async () => {
@@ -88,6 +90,13 @@ describe('desktop shell', () => {
     await startShell(fake.electron, options());
     const res = await fake.handlers.get('serve')!({ url: 'serve://dist/assets/app.js' });
     expect(await res.text()).toBe('file:///opt/vendrolo/ui/dist/assets/app.js');
+  });
+
+  it('serves the interface config under the private scheme from the backend', async () => {
+    const fake = fakeElectron();
+    await startShell(fake.electron, options({ interfaceConfigUrl: () => 'http://127.0.0.1:9000/interface-config.json' }));
+    const res = await fake.handlers.get('serve')!({ url: 'serve://dist/interface-config.json' });
+    expect(await res.text()).toBe('http://127.0.0.1:9000/interface-config.json');
   });
 });
 

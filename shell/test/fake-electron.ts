@@ -70,5 +70,6 @@ export function fakeElectron(options: { lockHeld?: boolean } = {}) {
     },
     net: { fetch: async (url) => new Response(url) },
   };
-  return { electron, calls, windows, trays, shortcuts, handlers, fire, get quit() { return quit; } };
+  const listenerCount = (event: string) => (listeners.get(event) ?? []).length;
+  return { electron, calls, windows, trays, shortcuts, handlers, fire, listenerCount, get quit() { return quit; } };
 }

@@ -2,22 +2,19 @@
 // database and its login on the POS's SQL Server instance when missing, apply
 // the pending schema steps, bind the row types, apply the pending seed steps
 // and write the `setting` row. The frame serves /api/ only once this succeeds.
-import { sql } from 'kysely';
 import { getConfig, type Config } from '../config/index.js';
 import { apiOstrevo, posRefusalText, type ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { HttpError } from '../app/helpers/http.js';
 import { logFile } from '../app/service/log-file.js';
+import { posUnreachableText } from '../app/service/start-failure.js';
 import { Setting, initRowTypes } from '../app/models/index.js';
-import { openRecordDb, type RecordDb } from './dialect/index.js';
-import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
+import { dialectOf, openConfigured, type RecordDb } from './dialect/index.js';
+import { createOwnDatabase, openServerAdmin } from './dialect/mssql-admin.js';
 import { runSchemaSteps } from './migrations/index.js';
 import { runSeedSteps, seedSteps } from './seeds/index.js';
 import type { Step } from './migrations/index.js';
 
 const FILE = 'database/index';
-
-/** The order tables, read by time for the order list and the totals. */
-const ORDER_TABLES = ['amoOrder', 'ifoodOrder', 'neemoOrder', 'mercosOrder', 'jaxbusOrder', 'planneOrder', 'novaXsOrder', 'deliveryDiretoOrder'];
 
 export const CLOSE_MESSAGE = 'Não foi possível comunicar com o quervo.exe. Vendrolo.exe fechado com sucesso.}';
 export const QUERVO_CLOSED = 'Atenção! <br>\n- Verifique se o quervo.exe esta aberto.<br>';
@@ -54,6 +51,8 @@ export interface DatabaseOptions {
   config?: Config;
   api?: Pick<ApiOstrevo, 'getSettings'>;
   seeds?: readonly Step[];
+  /** The order tables, which the order list and the totals read by time: they get a time index. */
+  orderTables?: readonly string[];
   /** Ends this process (the POS gave no usable answer). */
   exit?: () => void;
   setTimer?: (fn: () => void, ms: number) => unknown;
@@ -86,7 +85,7 @@ export class Database {
   async run(): Promise<RecordDb> {
     const pos = await this.posSettings();
     if (!pos) return new Promise<RecordDb>(() => undefined);
-    if (this.config.db.dialect === 'mssql') await this.createOwnDatabase(pos);
+    if (dialectOf(this.config.db.dialect).preparedOnServer) await this.createOwnDatabase(pos);
     const db = this.openOwnDatabase(pos);
     this.db = db;
     try {
@@ -109,12 +108,14 @@ export class Database {
       logBootstrapFailure('constructor(3)', err);
       if (refusal !== null) throw new BootstrapError('constructor(3)', refusal);
       if (status !== undefined && status !== 403 && status !== 404) throw new BootstrapError('constructor(3)', QUERVO_CLOSED);
+      console.error(posUnreachableText(this.config, err instanceof Error ? err.message : String(err)));
       this.closeLater();
       return null;
     }
     const host = first?.hostbancodados;
     if (typeof host !== 'string' || host === '') {
       logBootstrapFailure('constructor(3)', 'Resposta do servidor Ostrevo sem as configurações do banco de dados.');
+      console.error(posUnreachableText(this.config, 'resposta sem hostbancodados'));
       this.closeLater();
       return null;
     }
@@ -139,10 +140,8 @@ export class Database {
   /** Steps 2-4: database, login and user, each only when missing. */
   private async createOwnDatabase(pos: PosSettings): Promise<void> {
     if (!pos.login) throw new BootstrapError('constructor(2)', logBootstrapFailure('constructor(2)', ADMIN_CONNECTION_FAILED));
-    const admin = openRecordDb({
-      dialect: 'mssql',
+    const admin = openServerAdmin({
       server: this.serverOf(pos),
-      database: 'master',
       user: pos.login,
       password: pos.password,
       connectTimeoutMs: this.config.db.ownDbConnectTimeoutMs,
@@ -150,14 +149,14 @@ export class Database {
     });
     try {
       try {
-        await sql`SELECT 1 AS ok`.execute(admin.kysely);
+        await admin.dialect.ping(admin.kysely);
       } catch (err) {
         logBootstrapFailure('constructor(2)', err);
         throw new BootstrapError('constructor(2)', ADMIN_CONNECTION_FAILED);
       }
       try {
         const { ownDbName, ownDbFolder, ownDbLogin, ownDbPassword } = this.config.db;
-        await sql.raw(createOwnDatabaseBatch({ database: ownDbName, folder: ownDbFolder, login: ownDbLogin, password: ownDbPassword })).execute(admin.kysely);
+        await createOwnDatabase(admin, { database: ownDbName, folder: ownDbFolder, login: ownDbLogin, password: ownDbPassword });
       } catch (err) {
         logBootstrapFailure('constructor(1)', err);
         throw new BootstrapError('constructor(1)', CREATE_FAILED);
@@ -170,9 +169,9 @@ export class Database {
   /** Step 5: the record layer's own connection. */
   private openOwnDatabase(pos: PosSettings): RecordDb {
     const { db } = this.config;
-    if (db.dialect === 'sqlite') return openRecordDb({ dialect: 'sqlite', file: db.ownDbFile });
-    return openRecordDb({
-      dialect: 'mssql',
+    return openConfigured({
+      dialect: db.dialect,
+      file: db.ownDbFile,
       server: this.serverOf(pos),
       database: db.ownDbName,
       user: db.ownDbLogin,
@@ -186,7 +185,7 @@ export class Database {
   /** Steps 6-9. */
   private async migration(db: RecordDb, pos: PosSettings): Promise<void> {
     await runSchemaSteps(db);
-    await db.dialect.ensureTimeIndexes(db.kysely, ORDER_TABLES);
+    await db.dialect.ensureTimeIndexes(db.kysely, [...(this.options.orderTables ?? [])]);
     this.init(db);
     await runSeedSteps(db, this.options.seeds ?? seedSteps);
     const first = await Setting.findOne({ order: ['id'] });

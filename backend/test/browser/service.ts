@@ -10,10 +10,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { App } from '../../src/app.js';
 import { buildRouteTable } from '../../src/routes.js';
-import { buildJobs, xmlSources } from '../../src/services.js';
+import { buildJobs, wirePlatform, xmlSources } from '../../src/services.js';
 import { XML_SOURCES } from '../../src/app/controller/xml-controller.js';
 import { RUNNER_TIME } from '../../src/app/integrations/runner/time.js';
-import { amoPlatform } from '../../src/app/integrations/amo/index.js';
+import { amo as amoPlatform } from '../../src/app/integrations/amo/platform.js';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
 import type { CronJobs } from '../../src/cron.js';
 import { AmoFake } from '../fakes/amo.js';
@@ -92,7 +92,7 @@ export async function startBrowserService(): Promise<BrowserService> {
   });
   await app.firstArchive;
   await app.listen(port, '127.0.0.1');
-  const jobs = buildJobs(app, [amoPlatform({ baseUrl: amo.url, ca: amo.ca, time })]);
+  const jobs = buildJobs(app, [wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca, time })]);
   return {
     app,
     env,

@@ -6,7 +6,8 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
-import { amoPlatform } from '../../src/app/integrations/amo/index.js';
+import { amo as amoPlatform } from '../../src/app/integrations/amo/platform.js';
+import { wirePlatform } from '../../src/services.js';
 import type { CronJobs } from '../../src/cron.js';
 import { AmoFake, type FakeOrder } from '../fakes/amo.js';
 import { PosDatabaseFake } from '../fakes/pos-database.js';
@@ -56,7 +57,7 @@ beforeAll(async () => {
     configurations: { token: 'token-b', establishment_id: 'loja-b', ignore_delivery_fee: true },
   })).id;
 
-  ({ app, jobs } = await startService(env, time, [amoPlatform({ baseUrl: amo.url, ca: amo.ca, time })]));
+  ({ app, jobs } = await startService(env, time, [wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca, time })]));
 });
 
 afterAll(async () => {

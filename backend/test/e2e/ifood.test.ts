@@ -6,7 +6,9 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IfoodRequestLog, IntegrationSetting, Setting } from '../../src/app/models/index.js';
-import { ifoodPlatform, OSTREVO_MESSAGE } from '../../src/app/integrations/ifood/index.js';
+import { OSTREVO_MESSAGE } from '../../src/app/integrations/ifood/index.js';
+import { ifood as ifoodPlatform } from '../../src/app/integrations/ifood/platform.js';
+import { wirePlatform } from '../../src/services.js';
 import type { CronJobs } from '../../src/cron.js';
 import { IfoodFake } from '../fakes/ifood.js';
 import { PosApiFake } from '../fakes/pos-api.js';
@@ -55,7 +57,7 @@ beforeAll(async () => {
     configurations: { login: 'loja@exemplo', password: 'senha-loja', paymentMethod: {} },
   })).id;
 
-  ({ app, jobs } = await startService(env, time, [ifoodPlatform({ baseUrl: ifood.url, ca: ifood.ca, time })]));
+  ({ app, jobs } = await startService(env, time, [wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca, time })]));
 });
 
 afterAll(async () => {
@@ -151,8 +153,12 @@ describe('iFood orders end to end', () => {
   });
 
   it('runs a pass of account 1 by hand through the runner the platform registered', async () => {
+    // Earlier tests left poll rows and feed requests: only the ones this pass adds count.
+    const polls = async () => ((await get('/ifoodPollings')).ifoodPolling as unknown[]).length;
+    const [pollsBefore, feedBefore] = [await polls(), ifood.requestsOf('polling').length];
     const res = await app.fastify.inject({ url: '/api/ifoodPollings/exec', headers: AUTH });
     expect(res.statusCode).toBe(200);
-    expect(((await get('/ifoodPollings')).ifoodPolling as unknown[]).length).toBeGreaterThan(0);
+    expect(await polls()).toBe(pollsBefore + 1);
+    expect(ifood.requestsOf('polling').length).toBe(feedBefore + 1);
   });
 });

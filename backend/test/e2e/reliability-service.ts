@@ -10,18 +10,19 @@ import { setTimeout as wait } from 'node:timers/promises';
 import { App } from '../../src/app.js';
 import { getConfig } from '../../src/config/index.js';
 import { Database } from '../../src/database/index.js';
-import { buildJobs, xmlSources } from '../../src/services.js';
+import { buildJobs, wirePlatform, xmlSources } from '../../src/services.js';
 import { XML_SOURCES } from '../../src/app/controller/xml-controller.js';
 import { IntegrationSetting } from '../../src/app/models/index.js';
-import { amoPlatform } from '../../src/app/integrations/amo/index.js';
-import { ifoodPlatform } from '../../src/app/integrations/ifood/index.js';
+import { amo } from '../../src/app/integrations/amo/platform.js';
+import { ifood } from '../../src/app/integrations/ifood/platform.js';
+import { orderTableNames } from '../../src/app/integrations/registry.js';
 import { RUNNER_TIME, type RunnerTime } from '../../src/app/integrations/runner/time.js';
 
 const env = process.env;
 const time: RunnerTime = { now: () => new Date(), sleep: (ms) => wait(ms / 50) };
 const platforms = [
-  amoPlatform({ baseUrl: env.RELIABILITY_AMO_URL, ca: fs.readFileSync(env.RELIABILITY_AMO_CA!, 'utf8'), time, timeoutMs: 300 }),
-  ifoodPlatform({ baseUrl: env.RELIABILITY_IFOOD_URL, ca: fs.readFileSync(env.RELIABILITY_IFOOD_CA!, 'utf8'), time, timeoutMs: 300, tokenTimeoutMs: 300 }),
+  wirePlatform(amo, { baseUrl: env.RELIABILITY_AMO_URL, ca: fs.readFileSync(env.RELIABILITY_AMO_CA!, 'utf8'), time, timeoutMs: 300 }),
+  wirePlatform(ifood, { baseUrl: env.RELIABILITY_IFOOD_URL, ca: fs.readFileSync(env.RELIABILITY_IFOOD_CA!, 'utf8'), time, timeoutMs: 300, tokenTimeoutMs: 300 }),
 ];
 
 const app = new App({
@@ -29,7 +30,7 @@ const app = new App({
   startUp: {
     bootstrap: async (frame) => {
       const settings = { status: 200, data: { result: [{ hostbancodados: 'SERVIDOR\\OSTREVO', usuariobancodados: '' }] } };
-      frame.register('db', await new Database({ api: { getSettings: async () => settings } }).run());
+      frame.register('db', await new Database({ api: { getSettings: async () => settings }, orderTables: orderTableNames() }).run());
       frame.register(XML_SOURCES, xmlSources);
       frame.register(RUNNER_TIME, time);
     },

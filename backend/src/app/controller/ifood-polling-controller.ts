@@ -1,7 +1,7 @@
 // GET /api/ifoodPollings: the raw iFood polls of the last 24 hours;
 // GET /api/ifoodPollings/exec: one iFood pass of account 1, asked for by hand.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Frame } from '../../app.js';
+import type { Frame } from '../../frame.js';
 import { IfoodPolling, IntegrationSetting } from '../models/index.js';
 import { gte } from '../../database/filter.js';
 import { accountGuard, type AccountGuard } from '../integrations/account-guard.js';

@@ -1,16 +1,20 @@
 // The integration pass: every usable platform account, one after the other,
 // through its platform's runner. Mercos accounts have a pass of their own.
-import type { Frame } from '../../app.js';
+import type { Frame } from '../../frame.js';
 import { logFile } from '../service/log-file.js';
 import { accountGuard, type AccountGuard } from '../integrations/account-guard.js';
+import { PLATFORMS } from '../integrations/registry.js';
+import type { AccountRunner, RunnerFactories, RunnerFactory } from '../integrations/platform.js';
+
+export type { AccountRunner, RunnerFactories, RunnerFactory };
 
 /** Upper-case platform codes of `integrationSetting.type`. */
-export const PLATFORM_TYPES = ['IFOOD', 'AMO', 'NEEMO', 'DELIVERYDIRETO', 'JAXBUS', 'MERCOS', 'PLANNE', 'NOVAXS'] as const;
-export type PlatformType = (typeof PLATFORM_TYPES)[number];
+export const PLATFORM_TYPES: readonly string[] = PLATFORMS.map((p) => p.type);
+export type PlatformType = string;
 
 /** The platforms this pass serves; `MERCOS` runs in the Mercos pass. */
-export const DISPATCHED_TYPES = ['AMO', 'IFOOD', 'NEEMO', 'JAXBUS', 'PLANNE', 'NOVAXS', 'DELIVERYDIRETO'] as const;
-export type DispatchedType = (typeof DISPATCHED_TYPES)[number];
+export const DISPATCHED_TYPES: readonly string[] = PLATFORMS.filter((p) => p.pass === 'integration').map((p) => p.type);
+export type DispatchedType = string;
 
 /** The members of an `integrationSetting` row that the pass reads. */
 export interface IntegrationAccount {
@@ -31,14 +35,6 @@ export interface AccountSource {
   findActiveAccounts(): Promise<IntegrationAccount[]>;
 }
 
-/** What the pass needs of a runner: one poll of one account, given its id. */
-export interface AccountRunner {
-  start(integrationId: number): Promise<unknown>;
-}
-
-export type RunnerFactory = (app: Frame) => AccountRunner;
-export type RunnerFactories = Partial<Record<DispatchedType, RunnerFactory>>;
-
 export interface IntegrationControllerOptions {
   accounts: AccountSource;
   runners: RunnerFactories;
@@ -46,7 +42,7 @@ export interface IntegrationControllerOptions {
 }
 
 function isDispatched(type: string): type is DispatchedType {
-  return (DISPATCHED_TYPES as readonly string[]).includes(type);
+  return DISPATCHED_TYPES.includes(type);
 }
 
 export class IntegrationController {

@@ -2,20 +2,17 @@
 // view form or a mapping has changed. It writes only the two view columns, so
 // it never undoes a runner's change made meanwhile to the same rows.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Frame } from '../../app.js';
+import type { Frame } from '../../frame.js';
 import { mappingIntegration, type MappingIntegration } from '../helpers/mappingIntegration.js';
 import type { OrderRowInput, OrderView } from '../helpers/orderView.js';
+import { PLATFORMS } from '../integrations/registry.js';
 
-/** The platforms the refresh covers: route name, order table and mapping key. */
-export const VIEW_REFRESH = {
-  amo: { table: 'amoOrder', key: 'amo' },
-  ifood: { table: 'ifoodOrder', key: 'ifood' },
-  neemo: { table: 'neemoOrder', key: 'neemo' },
-  jaxbus: { table: 'jaxbusOrder', key: 'jaxbus' },
-  deliverydireto: { table: 'deliveryDiretoOrder', key: 'deliveryDireto' },
-} as const;
+/** The platforms the refresh covers, by route name: order table and mapping key. */
+export const VIEW_REFRESH: Readonly<Record<string, { table: string; key: string }>> = Object.fromEntries(
+  PLATFORMS.filter((p) => p.viewRefresh).map((p) => [p.boardKey, { table: (p.orderTable as unknown as { tableName: string }).tableName, key: p.key }]),
+);
 
-export type ViewRefreshTable = (typeof VIEW_REFRESH)[keyof typeof VIEW_REFRESH]['table'];
+export type ViewRefreshTable = string;
 
 /** The order-table access of the refresh; the table is always one of `VIEW_REFRESH`. */
 export interface OrderViewStore {
@@ -35,7 +32,7 @@ export class MappingController {
 
   async update(id: string): Promise<{ status: 'ok' }> {
     if (!Object.hasOwn(VIEW_REFRESH, id)) throw new Error(`Integração "${id}" sem atualização de visualização`);
-    const { table, key } = VIEW_REFRESH[id as keyof typeof VIEW_REFRESH];
+    const { table, key } = VIEW_REFRESH[id]!;
     const rows = await this.store.findAll(table);
     for (const row of rows) {
       const views = this.mappings.viewMap(key, row);

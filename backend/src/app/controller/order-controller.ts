@@ -4,119 +4,40 @@
 // platform's runner.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
-import type { Frame } from '../../app.js';
-import type { RowType, RowTypeClass } from '../../database/row-type.js';
+import type { Frame } from '../../frame.js';
 import { between, gt } from '../../database/filter.js';
-import {
-  AmoOrder, DeliveryDiretoOrder, IfoodOrder, IntegrationSetting, JaxbusOrder, MercosOrder, NeemoOrder, NovaXsOrder, PlanneOrder, Setting,
-} from '../models/index.js';
-import { logFile } from '../service/log-file.js';
+import { IntegrationSetting, Setting } from '../models/index.js';
+import { loggedBody, logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
 import { requireBoardSession } from '../helpers/board-session.js';
+import { STATUS_OSTREVO } from '../integrations/runner/status.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
-import { Runner as AmoRunner } from '../integrations/amo/index.js';
-import { Runner as IfoodRunner } from '../integrations/ifood/index.js';
 import { timeOf, type RunnerTime } from '../integrations/runner/time.js';
+import { PLATFORMS } from '../integrations/registry.js';
+import type { PlatformDescriptor, StatusRunner, StatusRunnerFactory, StoredOrderJson } from '../integrations/platform.js';
 
-/** What the service needs of a platform's runner. */
-export interface StatusRunner {
-  updateStatus(status: unknown, order: unknown, fromOstrevo?: boolean): Promise<unknown>;
-}
+export type { StatusRunner, StatusRunnerFactory };
 
-export type StatusRunnerFactory = (frame: Frame) => StatusRunner;
-
-/** A platform's figures in today's totals; a rule may raise on a stored order that lacks what it reads. */
-interface TotalsRule {
-  value(order: Json): unknown;
-  online(order: Json): boolean;
-  delivery(order: Json): boolean;
-  pickup(order: Json): boolean;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any;
-
-export interface OrderPlatform {
-  /** Key of the list and of the callback. */
-  key: string;
-  /** Key of the board's action (`PUT /api/orders/:type/:id`). */
-  boardKey: string;
-  table: RowTypeClass<RowType>;
-  /** Ticketing platforms carry out no status change. */
-  statusChange: boolean;
-  totals: TotalsRule;
-}
-
-/** The platforms in the order of the list. */
-export const ORDER_PLATFORMS: readonly OrderPlatform[] = [
-  {
-    key: 'amo', boardKey: 'amo', table: AmoOrder, statusChange: true,
-    totals: { value: (o) => o.total_order, online: (o) => o.payment_type === 'online', delivery: (o) => o.delivery_type === 'delivery', pickup: (o) => o.delivery_type === 'pickup' },
-  },
-  {
-    key: 'ifood', boardKey: 'ifood', table: IfoodOrder, statusChange: true,
-    totals: {
-      value: (o) => o.subTotal,
-      online: (o) => o.payments[0]?.prepaid === true,
-      delivery: (o) => o.deliveryMethod.mode === 'DELIVERY',
-      pickup: (o) => o.deliveryMethod.mode === 'TAKEOUT',
-    },
-  },
-  {
-    key: 'neemo', boardKey: 'neemo', table: NeemoOrder, statusChange: true,
-    totals: { value: (o) => o.Order.total, online: (o) => o.Order.payment_online === true, delivery: (o) => o.Order.forma_entrega === 1, pickup: (o) => o.Order.forma_entrega !== 1 },
-  },
-  {
-    key: 'mercos', boardKey: 'mercos', table: MercosOrder, statusChange: true,
-    totals: { value: (o) => o.total, online: () => false, delivery: () => true, pickup: () => false },
-  },
-  {
-    key: 'jaxbus', boardKey: 'jaxbus', table: JaxbusOrder, statusChange: true,
-    totals: {
-      value: (o) => o.payments.amountTotal,
-      online: (o) => o.payments.prepaid === true,
-      delivery: (o) => o.delivery_method === 'delivery',
-      pickup: (o) => o.delivery_method !== 'delivery',
-    },
-  },
-  {
-    key: 'planne', boardKey: 'planne', table: PlanneOrder, statusChange: false,
-    totals: { value: (o) => Number(o.sale.amountCents) / 100, online: () => true, delivery: () => false, pickup: () => true },
-  },
-  {
-    key: 'novaXs', boardKey: 'novaXs', table: NovaXsOrder, statusChange: false,
-    totals: { value: (o) => o.valortotal, online: () => true, delivery: () => false, pickup: () => true },
-  },
-  {
-    key: 'deliveryDireto', boardKey: 'deliverydireto', table: DeliveryDiretoOrder, statusChange: true,
-    totals: {
-      value: (o) => o.vlrTotal,
-      online: (o) => o.codFormaPagto === 'P00',
-      delivery: (o) => o.logradouro !== undefined && o.logradouro !== null,
-      pickup: (o) => o.logradouro === undefined || o.logradouro === null,
-    },
-  },
-];
-
-/** The order in which the totals read the platforms. */
-const TOTALS_ORDER = ['ifood', 'amo', 'neemo', 'mercos', 'deliveryDireto', 'jaxbus', 'planne', 'novaXs'];
+type Json = StoredOrderJson;
+type OrderPlatform = PlatformDescriptor;
 
 /**
- * The runners that carry out status changes, by list key. A platform whose
- * runner is not part of this build has none, and its status changes are
- * refused like those of a key that matches nothing.
+ * The runners that carry out status changes, by list key: those of the
+ * platforms that change statuses and have a runner in this build. Any other
+ * key's status changes are refused like those of a key that matches nothing.
  */
-export const STATUS_RUNNERS: Partial<Record<string, StatusRunnerFactory>> = {
-  amo: (frame) => new AmoRunner(frame),
-  ifood: (frame) => new IfoodRunner(frame),
-};
+export const STATUS_RUNNERS: Partial<Record<string, StatusRunnerFactory>> = Object.fromEntries(
+  PLATFORMS.filter((p) => p.statusChange && p.runner).map((p) => [p.key, (frame) => p.runner!(frame) as StatusRunner]),
+);
 
 function select(key: unknown, keyOf: (p: OrderPlatform) => string): OrderPlatform | undefined {
   if (typeof key !== 'string') return undefined;
-  return ORDER_PLATFORMS.find((p) => keyOf(p) === key) ?? (key.includes('jaxbus') ? ORDER_PLATFORMS.find((p) => p.key === 'jaxbus') : undefined);
+  return PLATFORMS.find((p) => keyOf(p) === key) ?? (key.includes('jaxbus') ? PLATFORMS.find((p) => p.key === 'jaxbus') : undefined);
 }
 
 const STATUS_IDS = new Set([1, 2, 3, 4, 6]);
+export const BAD_STATUS_ID = 'Status inválido: informe um statusId de 1 a 6.';
+export const ORDER_NOT_FOUND = 'Pedido não encontrado.';
 const REQUIRED = ['integrationType', 'orderId', 'externalId', 'statusId'] as const;
 const PRESENT = ['cancelStatus', 'cancelReason'] as const;
 
@@ -160,8 +81,8 @@ export class OrderController {
     // Written as text: the stored order JSON goes out as stored, without a
     // parse and a new serialisation of every order of the day.
     const orders: string[] = [];
-    for (const platform of ORDER_PLATFORMS) {
-      const rows = await platform.table.findAll({
+    for (const platform of PLATFORMS) {
+      const rows = await platform.orderTable.findAll({
         where: { createdAt: gt(since) },
         order: ['createdAt'],
         join: { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'], fields: ['description', 'type'] },
@@ -180,7 +101,17 @@ export class OrderController {
     const platform = select(type, (p) => p.boardKey);
     if (!platform) throw new Error(`Integração "${type}" não encontrada`);
     const runner = this.runnerOf(platform, frame);
-    await runner.updateStatus((request.body as { statusId?: unknown } | undefined)?.statusId, id, true);
+    const statusId = (request.body as { statusId?: unknown } | undefined)?.statusId;
+    // The runner would take anything else as a word it does nothing with, and a
+    // missing order as nothing to do: both would be answered as done.
+    if ((typeof statusId !== 'number' && typeof statusId !== 'string') || !Object.hasOwn(STATUS_OSTREVO, String(statusId))) {
+      return reply.code(400).send({ status: 'error', message: BAD_STATUS_ID });
+    }
+    // iFood keys are order references beyond a JS number, so the key stays text;
+    // Jaxbus ids keep the list's "jaxbus-" prefix, which its runner removes.
+    const key = platform.key === 'jaxbus' ? id.slice(id.lastIndexOf('-') + 1) : id;
+    if (!(await platform.orderTable.findByPk(key))) return reply.code(404).send({ status: 'error', message: ORDER_NOT_FOUND });
+    await runner.updateStatus(statusId, id, true);
     return reply.code(200).send({ status: true });
   }
 
@@ -188,7 +119,7 @@ export class OrderController {
   async updateStatusDelivery(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
     const identificador = UUIDGeneratorBrowser();
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
-    logFile.write('be-status-delivery', { etapa: 'início', identificador, recebimento: request.body ?? null });
+    logFile.write('be-status-delivery', { etapa: 'início', identificador, recebimento: loggedBody(request.body ?? null) });
     const close = (status: 200 | 202 | 204) => logFile.write('be-status-delivery', { etapa: 'fim', identificador, status });
 
     const { integrationType, statusId } = body;
@@ -207,7 +138,7 @@ export class OrderController {
 
     const platform = select(integrationType, (p) => p.key);
     const found = platform
-      ? await platform.table.findOne({ where: { orderId: String(orderId), statusCanceled: null, statusCompleted: null } })
+      ? await platform.orderTable.findOne({ where: { orderId: String(orderId), statusCanceled: null, statusCompleted: null } })
       : null;
     if (!platform || !found) {
       close(204);
@@ -227,11 +158,10 @@ export class OrderController {
     const from = dayjs(now).startOf('day').toDate();
     const to = dayjs(now).startOf('day').add(1, 'day').toDate();
     const counts = { numOrdersDay: 0, sum: 0, onlinePayment: 0, delivery: 0, withdrawal: 0 };
-    for (const key of TOTALS_ORDER) {
-      const platform = ORDER_PLATFORMS.find((p) => p.key === key)!;
+    for (const platform of PLATFORMS) {
       // One platform's unreadable table or malformed order ends its own counting only.
       try {
-        const rows = await platform.table.findAll({ where: { createdAt: between(from, to), statusCanceled: null }, fields: ['orderJson'] });
+        const rows = await platform.orderTable.findAll({ where: { createdAt: between(from, to), statusCanceled: null }, fields: ['orderJson'] });
         for (const row of rows) {
           const order = row.get('orderJson') as Json;
           counts.numOrdersDay += 1;

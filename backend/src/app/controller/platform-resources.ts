@@ -2,11 +2,10 @@
 // platform: its order rows and its poll rows of the last 24 hours, and one
 // order by the platform's own order id. Query parameters are not read.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Frame } from '../../app.js';
+import type { Frame, RouteHandler } from '../../frame.js';
 import type { RowType, RowTypeClass } from '../../database/row-type.js';
 import { gte } from '../../database/filter.js';
 import { timeOf } from '../integrations/runner/time.js';
-import type { RouteHandler } from '../../routes.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** With one account polled every 30 s, about the last two hours. */

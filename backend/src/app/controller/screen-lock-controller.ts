@@ -10,7 +10,7 @@ import { IntegrationSetting } from '../models/index.js';
 import { isLockKey, issueScreenSession, lockKeyOfType, passwordMatches, requireScreenSession } from '../helpers/screen-lock.js';
 import { accountsOf } from './integration-setting-controller.js';
 import { keyOf } from '../helpers/record-body.js';
-import type { RouteDef, RouteHandler } from '../../routes.js';
+import type { RouteDef, RouteHandler } from '../../frame.js';
 
 export const UNKNOWN_SCREEN = 'Tela desconhecida.';
 export const NO_PASSWORD = 'Informe a senha.';

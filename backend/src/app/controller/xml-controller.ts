@@ -2,14 +2,13 @@
 // `MappedOrder`, the builder writes it. `make` serves the runners and never
 // raises; `find` serves the sample route.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Frame } from '../../app.js';
+import type { Frame } from '../../frame.js';
 import { logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
 import { xmlCreated, type CityCodeLookup } from '../helpers/mountXml.js';
 import { mappingIntegration, type MappingIntegration } from '../helpers/mappingIntegration.js';
 import type { PaymentMethodMap } from '../helpers/mappedOrder.js';
-import { amoOrder } from '../helpers/data/amoOrder.js';
-import { ifoodOrder } from '../helpers/data/ifoodOrder.js';
+import { PLATFORMS } from '../integrations/registry.js';
 
 export const XML_FAILURE = '<Dados><Mensagem>Não foi possível gerar o XML.</Mensagem></Dados>';
 
@@ -17,10 +16,7 @@ export const XML_FAILURE = '<Dados><Mensagem>Não foi possível gerar o XML.</Me
 export const SAMPLE_PAYMENT_METHOD = { PAYMENT_ONLINE: '1-1', DEBIT: '1-2' };
 
 /** The built-in sample orders, by platform key; a key without one is refused. */
-const SAMPLES: Record<string, unknown> = {
-  amo: amoOrder,
-  ifood: ifoodOrder,
-};
+const SAMPLES: Record<string, unknown> = Object.fromEntries(PLATFORMS.filter((p) => p.sample !== undefined).map((p) => [p.key, p.sample]));
 
 /** What the controller needs of an `integrationSetting` row. */
 export interface IntegrationSettingLike {

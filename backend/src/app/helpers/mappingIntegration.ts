@@ -6,25 +6,19 @@ import { logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
 import type { MappedOrder, PaymentMethodMap } from './mappedOrder.js';
 import type { OrderRowInput, OrderView } from './orderView.js';
-import { amoIntegration } from './mappings/amoIntegration.js';
-import { ifoodIntegration } from './mappings/ifoodIntegration.js';
+import type { PlatformMapping } from '../integrations/platform.js';
+import { PLATFORMS } from '../integrations/registry.js';
 
-export const PLATFORM_KEYS = ['ifood', 'amo', 'neemo', 'deliveryDireto', 'jaxbus', 'mercos', 'planne', 'novaXs'] as const;
-export type PlatformKey = (typeof PLATFORM_KEYS)[number];
+export type { PlatformMapping };
 
-export interface PlatformMapping {
-  viewMap(record: OrderRowInput): OrderView;
-  xmlMap(orderJson: unknown, payMethod: PaymentMethodMap, integrationId: number | string): MappedOrder;
-  /** Ticketing platforms only: the POS API order objects of a voucher order. */
-  jsonMap?(data: unknown, settings: unknown): Record<string, unknown>;
-}
+/** The dispatch keys of every platform. */
+export const PLATFORM_KEYS: readonly string[] = PLATFORMS.map((p) => p.key);
+export type PlatformKey = string;
 
 export type MappingTable = Partial<Record<PlatformKey, PlatformMapping>>;
 
-export const MAPPINGS: MappingTable = {
-  amo: amoIntegration,
-  ifood: ifoodIntegration,
-};
+/** The mappings of the platforms that have one in this build. */
+export const MAPPINGS: MappingTable = Object.fromEntries(PLATFORMS.filter((p) => p.mapping).map((p) => [p.key, p.mapping!]));
 
 type Operation = 'viewMap' | 'xmlMap' | 'jsonMap';
 

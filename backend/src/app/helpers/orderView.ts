@@ -101,7 +101,8 @@ export interface RowHistory {
   ref: unknown;
   externalOrderErrorMessage: unknown;
   cancellationReason: unknown;
-  orderIntegratedAfterPlaced: boolean;
+  /** Left out by a platform whose detail never shows the "first status" warning. */
+  orderIntegratedAfterPlaced?: boolean;
   status: ViewStatus;
 }
 

@@ -1,24 +1,10 @@
 // Text normalisers for the POS order XML, the payment keys of the mappings
-// and the city lookup. The administration screens compute the same payment
-// keys with their own copy of these rules, so the results must stay equal
-// character for character: ASCII letters and digits only, accents stripped
-// by canonical decomposition, letters without a decomposition (ø, æ, ß)
-// deleted rather than transliterated.
+// and the city lookup. The rules themselves live in textKeys.ts, which the
+// administration screens share; here they are guarded so that a value that
+// is not a text is logged and gives nothing.
 import { logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
-
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const LINE_BREAKS = /\r\n|\n|\r/g;
-/** Anything but letters, digits, underscore, whitespace, hyphen, colon and slash. */
-const NOT_TEXT = /[^A-Za-z0-9_\s\-:/]/g;
-/** Anything but letters, digits, underscore, whitespace and hyphen. */
-const NOT_WORD_OR_SPACE = /[^A-Za-z0-9_\s-]/g;
-/** Runs of anything but letters, digits, underscore and hyphen. */
-const NOT_KEY_RUN = /[^A-Za-z0-9_-]+/g;
-
-function stripAccents(text: string): string {
-  return text.normalize('NFD').replace(COMBINING_MARKS, '');
-}
+import { NOT_KEY_RUN, lowerKey, plainText, stripAccents, upperKey, upperUnderKey } from './textKeys.js';
 
 function asText(name: string, value: unknown): string {
   if (typeof value !== 'string') {
@@ -43,9 +29,7 @@ function guarded(name: string, steps: (text: string) => string, check = true): (
 }
 
 /** Accents and punctuation out, line breaks deleted; case and blanks kept. */
-export const wordNormalized = guarded('wordNormalized', (text) =>
-  stripAccents(text).replace(NOT_TEXT, '').replace(LINE_BREAKS, ''),
-);
+export const wordNormalized = guarded('wordNormalized', plainText);
 
 /** `wordNormalized`, then every run of other characters becomes one hyphen, lower case. */
 export const wordNormalizedWithoutSpaceKey = guarded(
@@ -55,17 +39,11 @@ export const wordNormalizedWithoutSpaceKey = guarded(
   false,
 );
 
-export const wordNormalizedWithoutSpaceLowered = guarded('wordNormalizedWithoutSpaceLowered', (text) =>
-  stripAccents(text).replace(NOT_WORD_OR_SPACE, '').replace(LINE_BREAKS, '').replace(NOT_KEY_RUN, '').toLowerCase(),
-);
+export const wordNormalizedWithoutSpaceLowered = guarded('wordNormalizedWithoutSpaceLowered', lowerKey);
 
-export const wordNormalizedWithoutSpaceUpper = guarded('wordNormalizedWithoutSpaceUpper', (text) =>
-  stripAccents(text).replace(NOT_TEXT, '').replace(LINE_BREAKS, '').replace(NOT_KEY_RUN, '').toUpperCase(),
-);
+export const wordNormalizedWithoutSpaceUpper = guarded('wordNormalizedWithoutSpaceUpper', upperKey);
 
-export const wordNormalizedWithoutSpaceUnderUpper = guarded('wordNormalizedWithoutSpaceUnderUpper', (text) =>
-  stripAccents(text).replace(NOT_WORD_OR_SPACE, '').replace(LINE_BREAKS, '').replace(NOT_KEY_RUN, '_').toUpperCase(),
-);
+export const wordNormalizedWithoutSpaceUnderUpper = guarded('wordNormalizedWithoutSpaceUnderUpper', upperUnderKey);
 
 /**
  * The key under which a municipality is stored in `ibge`: accents stripped,

@@ -1,7 +1,7 @@
 // Start-up checks: the POS settings through its local API, then a test login
 // to the POS database with them; the outcome reaches the interface as one alert.
 import { getConfig, type Config } from '../../config/index.js';
-import type { Frame } from '../../app.js';
+import type { Frame } from '../../frame.js';
 import { session as sharedSession, type Session } from '../helpers/session.js';
 import { apiOstrevo, posRefusalText, type ApiOstrevo } from './api-ostrevo.js';
 import { adminPasswordFor, instanceOf } from '../../database/index.js';

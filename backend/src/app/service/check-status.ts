@@ -1,7 +1,7 @@
 // The status list: internet, POS database and one entry per active account,
 // sent to the interface as the event `status`.
 import { getConfig, type Config } from '../../config/index.js';
-import type { Frame } from '../../app.js';
+import type { Frame } from '../../frame.js';
 import { send } from '../helpers/http.js';
 import { IntegrationSetting } from '../models/index.js';
 import { SqlServerController } from '../controller/sql-server-controller.js';

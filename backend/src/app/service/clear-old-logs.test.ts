@@ -53,15 +53,15 @@ describe('ClearOldLogs.run: rows', () => {
     const env = testEnv();
     const old = path.join(env.logFile.backupDir, '2025-01-01.zip');
     fs.writeFileSync(old, 'zip');
-    const broken = memoryTables('amoOrder');
+    const broken = memoryTables('ifoodOrder');
     await purge({ quantityDaysLgpd: 3 }, broken.tables, env.logFile.backupDir).run();
     await env.logFile.flush();
 
-    expect(broken.calls).toEqual(['ifoodOrder', 'ifoodPolling', 'ifoodRequestLog', 'ifoodPollingQueue', 'amoOrder']);
-    expect(broken.keptAges('amoPolling')).toEqual(AGES);
+    expect(broken.calls).toEqual(['amoOrder', 'amoPolling', 'amoPollingQueue', 'ifoodOrder']);
+    expect(broken.keptAges('ifoodPolling')).toEqual(AGES);
     expect(fs.existsSync(old)).toBe(true);
     const [entry] = parseEntries(env.readLog('be-database-log'));
-    expect(entry).toMatchObject({ titulo: 'ClearOldLogs', detalhes: { status: 'erro', dados: { tabela: 'amoOrder', erro: 'tabela travada' } } });
+    expect(entry).toMatchObject({ titulo: 'ClearOldLogs', detalhes: { status: 'erro', dados: { tabela: 'ifoodOrder', erro: 'tabela travada' } } });
 
     const healthy = memoryTables();
     await purge({ quantityDaysLgpd: 3 }, healthy.tables, env.logFile.backupDir).run();

@@ -5,20 +5,15 @@ import fsp from 'node:fs/promises';
 import path from 'node:path';
 import dayjs from 'dayjs';
 import { getLogFile, logFile } from './log-file.js';
+import { purgedTables } from '../integrations/registry.js';
 
-/** The purged tables, in the order they are purged. Settings, accounts, cities, the status ledger and the voucher queue are never purged. */
-export const PURGED_TABLES = [
-  'ifoodOrder', 'ifoodPolling', 'ifoodRequestLog', 'ifoodPollingQueue',
-  'amoOrder', 'amoPolling', 'amoPollingQueue',
-  'neemoOrder', 'neemoPolling', 'neemoPollingQueue',
-  'deliveryDiretoOrder', 'deliveryDiretoPolling', 'deliveryDiretoPollingQueue',
-  'mercosOrder', 'mercosPolling', 'mercosPollingQueue',
-  'jaxbusOrder', 'jaxbusPolling', 'jaxbusPollingQueue',
-  'planneOrder', 'plannePolling', 'plannePollingQueue',
-  'novaXsOrder', 'novaXsOrderItem', 'novaXsPolling', 'novaXsPollingQueue',
-] as const;
+/**
+ * The purged tables, in the order they are purged: each platform's. Settings,
+ * accounts, cities, the status ledger and the voucher queue are never purged.
+ */
+export const PURGED_TABLES: readonly string[] = purgedTables();
 
-export type PurgedTable = (typeof PURGED_TABLES)[number];
+export type PurgedTable = string;
 
 export interface PurgeTable {
   /** Deletes every row whose `createdAt` is earlier than `cutoff`. */

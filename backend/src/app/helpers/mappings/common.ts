@@ -2,7 +2,7 @@
 // local-time formatting, money with two decimals, the payment-method map and
 // the sub-item code rule.
 import dayjs from 'dayjs';
-import type { PaymentMethodMap } from '../mappedOrder.js';
+import type { MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
 
 export type Json = Record<string, unknown>;
 
@@ -57,6 +57,20 @@ export function mapCode(payMethod: PaymentMethodMap | null | undefined, key: unk
   return payMethod[key];
 }
 
+/**
+ * The mapped POS code as the POS takes it: the screen may keep "1 - 1", the
+ * POS knows only "1-1". Empty text when the account maps nothing there.
+ */
+export function mapCodeText(payMethod: PaymentMethodMap | null | undefined, key: unknown): string {
+  const mapped = mapCode(payMethod, key);
+  return mapped === undefined || mapped === null ? '' : String(mapped).replace(/\s+/g, '');
+}
+
+/** A member as text: missing or null gives an empty text, never "undefined" or "null". */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 export type SubItemType = 3 | 4 | 5;
 
 export interface SubItemCode {
@@ -78,4 +92,23 @@ export function subItemCode(raw: unknown): SubItemCode {
   const code = given.replace('i', 'I').replace('c', 'C').replace('p', 'P');
   const type: SubItemType = /[IC]/.test(code) ? 3 : code.includes('P') ? 5 : 4;
   return { code, type, id: type === 4 ? code : 0 };
+}
+
+/** The local date ("DD.MM.YYYY") and time ("HH:mm:ss") written on every product line of an order. */
+export interface LineTime {
+  date: string;
+  time: string;
+}
+
+export type SubItemFields = Omit<MappedSubItem, 'date' | 'time' | 'type' | 'id' | 'id_product_aditional' | 'id_grouping_item_required'>;
+
+/** A sub-item line, coded by the sub-item code rule on its platform code `raw`. */
+export function codedSubItem(when: LineTime, raw: unknown, fields: SubItemFields): MappedSubItem {
+  const { code, type, id } = subItemCode(raw);
+  return { ...when, type, id, id_product_aditional: code, id_grouping_item_required: 0, ...fields };
+}
+
+/** A sub-item line that carries no money of its own: its product's price already holds it. */
+export function zeroSubItem(when: LineTime, raw: unknown, fields: Pick<SubItemFields, 'name' | 'quantity' | 'observation'>): MappedSubItem {
+  return codedSubItem(when, raw, { ...fields, value_total: 0, value_table: 0, value_unitary: 0 });
 }

@@ -6,14 +6,10 @@
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
 import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView } from '../orderView.js';
-import { isRecord, localTime, mapCode, need, needList, recordOrEmpty, subItemCode, type Json } from './common.js';
+import { isRecord, localTime, mapCodeText, need, needList, recordOrEmpty, text, zeroSubItem, type Json } from './common.js';
 
 const PLATFORM = { name: 'iFood Agência de Restaurantes Online S.A.', cnpj: '14.380.200/0001-21', store_name: 'Ifood' };
 const PHONE_SIZE = 17;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function isScheduled(order: Json): boolean {
   return order.scheduled === true;
@@ -152,8 +148,7 @@ export class IfoodIntegration {
     return payments.map((entry) => {
       const payment = recordOrEmpty(entry);
       if (payment.prepaid === true && isRecord(entry)) entry.code = 'PAYMENT_ONLINE';
-      const mapped = mapCode(payMethod, payment.code);
-      const posCode = mapped === undefined || mapped === null ? '' : String(mapped).replace(/\s+/g, '');
+      const posCode = mapCodeText(payMethod, payment.code);
       const amount = Number(changeFor(payment) ?? payment.value);
       if (payment.code === 'DIN') {
         // Cash is collected by whoever delivers; the fee is never taken off it.
@@ -177,17 +172,13 @@ export class IfoodIntegration {
     const time = localTime(order.createdAt, 'HH:mm:ss');
     return needList(order, 'items').map((entry) => {
       const item = recordOrEmpty(entry);
-      const subItems: MappedSubItem[] = (Array.isArray(item.subItems) ? item.subItems : []).map((subEntry) => {
-        const sub = recordOrEmpty(subEntry);
-        const { code, type, id } = subItemCode(sub.externalCode);
-        // The item's totalPrice already carries its sub-items.
-        return {
-          date, time, type, id, id_product_aditional: code, name: sub.name as string, quantity: sub.quantity as number,
-          value_total: 0, value_table: 0, value_unitary: 0,
+      // The item's totalPrice already carries its sub-items.
+      const subItems: MappedSubItem[] = (Array.isArray(item.subItems) ? item.subItems : []).map(recordOrEmpty).map((sub) =>
+        zeroSubItem({ date, time }, sub.externalCode, {
+          name: sub.name as string, quantity: sub.quantity as number,
           observation: isEmpty(sub.observations) ? '' : text(sub.observations).slice(0, 99),
-          id_grouping_item_required: 0,
-        };
-      });
+        }),
+      );
       return {
         date, time, type: 1, name: item.name as string, id: item.externalCode as string, quantity: item.quantity as number,
         value_total: Number(item.quantity) * Number(item.totalPrice), value_table: item.totalPrice as number, value_unitary: item.totalPrice as number,

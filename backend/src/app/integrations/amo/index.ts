@@ -1,16 +1,11 @@
 // The AMO runner: the shared delivery steps with AMO's tables, statuses,
-// decisions and client. Also what the bootstrap needs to wire AMO in: the
-// runner factory of the integration pass and the order service, and the
-// result-check job of the scheduler.
-import type { Frame } from '../../../app.js';
+// decisions and client. How the rest of the system reaches it is in
+// `platform.ts`.
+import type { Frame } from '../../../frame.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
 import { DeliveryRunner, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
-import type { RunnerFactories } from '../../controller/integration-controller.js';
-import type { CronJobs } from '../../../cron.js';
-import { Api, amoApi, configureAmoApi, AMO_LOG, type AmoApiOptions } from './api.js';
-
-export { configureAmoApi, type AmoApiOptions };
+import { Api, api as sharedApi, AMO_LOG } from './api.js';
 
 export const STATUS_ACCEPT = ['new', 'canceled', 'confirmed', 'scheduled', 'completed'] as const;
 export const PRIORITY: Readonly<Record<string, number>> = { new: 1, scheduled: 2, confirmed: 3, canceled: 4, completed: 5 };
@@ -49,7 +44,7 @@ export class Runner extends DeliveryRunner {
 
   constructor(app: Frame, services: Partial<RunnerServices> & { api?: Api } = {}) {
     super(app, AMO_PLATFORM, services);
-    this.api = services.api ?? app.get<Api>(AMO_API) ?? amoApi();
+    this.api = services.api ?? app.get<Api>(AMO_API) ?? sharedApi;
   }
 
   protected poll(integrationId: number): Promise<unknown> {
@@ -131,23 +126,4 @@ export class Runner extends DeliveryRunner {
   protected isPickup(orderJson: Record<string, unknown>): boolean {
     return orderJson.delivery_type === 'pickup';
   }
-}
-
-/**
- * AMO in the shape of the bootstrap's platform list (`services.ts`
- * `PlatformWiring`): the runner factory of the integration pass and the
- * scheduler's `amoResultCheck`. It also makes the shared AMO client from the
- * settings (`AMO_API_BASE`) or the given options (a test authority as `ca`,
- * another base address, a time); a frame that holds a client under `AMO_API`
- * gives that one to its runners instead.
- */
-export function amoPlatform(options: AmoApiOptions = {}): { runners: RunnerFactories; jobs: (frame: Frame) => CronJobs } {
-  configureAmoApi(options);
-  return {
-    runners: { AMO: (frame) => new Runner(frame) },
-    jobs: (frame) => {
-      const checker = new Runner(frame);
-      return { amoResultCheck: () => checker.orderStatusXmlInsert() };
-    },
-  };
 }

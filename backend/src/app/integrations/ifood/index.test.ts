@@ -38,7 +38,7 @@ beforeEach(async () => {
   fake.events.length = 0;
   fake.statuses.length = 0;
   fake.orders.clear();
-  fake.scripts.clear();
+  fake.clearScripts();
   account = await ifoodAccount(false);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -81,7 +81,7 @@ function posStub() {
 function runner() {
   const config = buildConfig({ IFOOD_API_BASE: fake.url, IFOOD_CLIENT_SECRET: 'segredo-de-teste' });
   const api = new Api({
-    config: () => config, ca: fake.ca, now: time.now, sleep: async () => undefined, session: new Session(), write: () => undefined,
+    config: () => config, ca: fake.ca, time: { now: time.now, sleep: async () => undefined }, session: new Session(), write: () => undefined,
     email: { send: async () => undefined }, webhooks: { send: async () => undefined }, timeoutMs: 2000,
   });
   return new Runner(frame, {
@@ -94,7 +94,7 @@ function runner() {
 const orders = async () => (await IfoodOrder.findAll()).map((o) => o.toJSON() as OrderRecord);
 const orderOf = async (reference: string) => (await IfoodOrder.findByPk(reference))?.toJSON() as OrderRecord;
 const queue = async () => (await IfoodPollingQueue.findAll({ order: ['id'] })).map((q) => q.toJSON() as QueueRecord);
-const acks = () => fake.of('acknowledgment').map((r) => (JSON.parse(r.body) as { id: string }[]).map((e) => e.id));
+const acks = () => fake.requestsOf('acknowledgment').map((r) => (r.body as { id: string }[]).map((e) => e.id));
 const statusNames = (reference: string) => fake.statuses.filter((s) => s.reference === reference).map((s) => s.name);
 
 describe('integration pass', () => {
@@ -136,7 +136,7 @@ describe('integration pass', () => {
     fake.script('polling', 500);
     await runner().start(account);
     expect((await IfoodPolling.findAll()).map((p) => p.toJSON().receivedJson)).toEqual([[]]);
-    expect(fake.of('acknowledgment')).toEqual([]);
+    expect(fake.requestsOf('acknowledgment')).toEqual([]);
   });
 });
 
@@ -180,6 +180,25 @@ describe('queue rules', () => {
     await r.start(account);
     expect(acks()).toEqual([[event.id]]);
     expect(await orderOf(reference)).toMatchObject({ lastStatusId: 2 });
+  });
+});
+
+describe('a cancellation of an order whose fetch keeps failing', () => {
+  it('waits across passes with the pending creation, and closes the order once the fetch succeeds', async () => {
+    const { reference } = fake.placeOrder({ deliveryMethod: { mode: 'DELIVERY' } });
+    fake.cancelOrder(reference, 'CONSUMER');
+    const r = runner();
+    for (let pass = 0; pass < 2; pass++) {
+      // Every try of the pass fails: the order is not fetched this time either.
+      fake.script('order', 500, 500, 500, 500);
+      await r.start(account);
+      expect(await orders()).toEqual([]);
+      expect((await queue()).map((q) => [q.status, q.processed])).toEqual([['PLACED', false], ['CANCELLED', false]]);
+    }
+    await r.start(account);
+    expect(await orderOf(reference)).toMatchObject({ lastStatusId: 4, externalId: 900 });
+    expect(pos.cancels).toEqual([[900, 1]]);
+    expect((await queue()).map((q) => q.processed)).toEqual([true, true]);
   });
 });
 
@@ -252,7 +271,7 @@ describe('age limits', () => {
     fake.script('order', 500, 500, 500, 500);
     const r = runner();
     await r.start(account);
-    const fetches = fake.of('order').length;
+    const fetches = fake.requestsOf('order').length;
     await IfoodRequestLog.create({ orderId: reference, local: 'status', status: 'Success', integrationId: account, priority: 2, detail: {} });
     time.advance(ageMs);
     fake.script('order', 500, 500, 500, 500);
@@ -260,7 +279,7 @@ describe('age limits', () => {
     const [row] = await queue();
     expect([row!.status, row!.processed]).toEqual(interrupted ? ['INTERRUPTED', true] : ['PLACED', false]);
     expect((await IfoodRequestLog.findAll({ order: ['id'] })).map((l) => l.status)).toEqual(interrupted ? ['Interrupted', 'Success'] : ['Fail', 'Success']);
-    expect(fake.of('order').length - fetches).toBe(interrupted ? 0 : 4);
+    expect(fake.requestsOf('order').length - fetches).toBe(interrupted ? 0 : 4);
   });
 
   it.each([
@@ -359,7 +378,7 @@ describe('processFails', () => {
     await createFetchFailure({ orderId: reference, integrationId: account, uuid: 'u-1' });
     fake.script('order', 500);
     await runner().processFails();
-    expect(fake.of('order')).toHaveLength(2);
+    expect(fake.requestsOf('order')).toHaveLength(2);
     expect(await orderOf(reference)).toMatchObject({ orderIntegratedAfterPlaced: true, orderIntegratedInStatus: 'FAIL', externalId: 900 });
     expect((await IfoodRequestLog.findAll()).map((l) => l.status)).toEqual(['Success']);
   });
@@ -460,13 +479,14 @@ describe('a hand-over to the POS that the service stopped in the middle of', () 
 describe('notifyOstrevo', () => {
   it('shows the message while a fetch failure is open, not for status failures alone, and logs a POS refusal', async () => {
     const r = runner();
+    // Watched from the start: a message the POS took leaves no log entry.
+    const log = vi.spyOn(r, 'log');
     await createStatusFailure({ orderId: '1', integrationId: account, uuid: 'u', word: 'confirmed', priority: 3, sent: {} });
     await r.notifyOstrevo();
     expect(messages).toEqual([]);
     await createFetchFailure({ orderId: '2', integrationId: account, uuid: 'u' });
     await r.notifyOstrevo();
     expect(messages).toEqual([{ mensagem: OSTREVO_MESSAGE }]);
-    const log = vi.spyOn(r, 'log');
     const refusing = new Runner(frame, { ostrevo: { sendMessage: async () => { throw new HttpError('recusado', { status: 503, data: { erro: 'x' } }); } } });
     const refusingLog = vi.spyOn(refusing, 'log');
     await refusing.notifyOstrevo();

@@ -3,25 +3,21 @@
 // every iFood account, the acknowledgement of events, the 2 h limits, the
 // retries of failed fetches and status reports (`processFails`) and the POS
 // screen message while order details cannot be fetched (`notifyOstrevo`).
-// Also what the bootstrap needs to wire iFood in.
-import type { Frame } from '../../../app.js';
+// How the rest of the system reaches it is in `platform.ts`.
+import type { Frame } from '../../../frame.js';
 import { IfoodOrder, IfoodPolling, IfoodPollingQueue } from '../../models/index.js';
 import {
   DeliveryRunner, type FetchAttempt, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices,
 } from '../runner/delivery-runner.js';
 import { orderJsonOf } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON } from '../runner/status.js';
-import type { RunnerTime } from '../runner/time.js';
 import type { Filter } from '../../../database/filter.js';
 import type { Values } from '../../../database/row-type.js';
-import type { RunnerFactories } from '../../controller/integration-controller.js';
-import { IFOOD_RUNNER_SERVICE, type IfoodRunnerFactory } from '../../controller/ifood-polling-controller.js';
-import type { CronJobs } from '../../../cron.js';
 import { HttpError } from '../../helpers/http.js';
 import { UUIDGeneratorBrowser } from '../../helpers/utils.js';
 import { apiOstrevo, type ApiOstrevo } from '../../service/api-ostrevo.js';
 import { errorText } from '../../../middleware/error-handler.js';
-import { api as sharedApi, configureIfoodApi, ASTERISKS, IFOOD_LOG, LOCAL_API, referenceText, type Api, type ApiOptions, type IfoodEvent } from './api.js';
+import { api as sharedApi, ASTERISKS, IFOOD_LOG, LOCAL_API, referenceText, type Api, type IfoodEvent } from './api.js';
 import {
   countOpenFetchFailures, isResolvedByHand, LOCAL_REFERENCE, LOCAL_STATUS, moveOpenFailures, openFailures, REQUEST_LOG_STATUS, settleAfterRetry,
 } from './request-log.js';
@@ -331,36 +327,4 @@ export class Runner extends DeliveryRunner {
       });
     }
   }
-}
-
-export interface IfoodPlatformOptions extends ApiOptions {
-  /** The clock and sleep of the client (tests); the runners take theirs from the frame. */
-  time?: RunnerTime;
-}
-
-/**
- * iFood in the shape of the bootstrap's platform list (`services.ts`
- * `PlatformWiring`): the runner factory of the integration pass, the
- * scheduler's `ifoodResultCheck`, `ifoodProcessFails` and
- * `ifoodNotifyOstrevo`, and the runner factory of the pass asked for by hand
- * (registered on the frame). It sets up the one iFood client from the
- * settings (`IFOOD_API_BASE`) or the given options (a test authority as `ca`,
- * another base address, a time).
- */
-export function ifoodPlatform(options: IfoodPlatformOptions = {}): { runners: RunnerFactories; jobs: (frame: Frame) => CronJobs } {
-  const { time, ...client } = options;
-  configureIfoodApi({ ...client, ...(time ? { now: time.now, sleep: time.sleep } : {}) });
-  const make: IfoodRunnerFactory = (frame) => new Runner(frame);
-  return {
-    runners: { IFOOD: make },
-    jobs: (frame) => {
-      frame.register(IFOOD_RUNNER_SERVICE, make);
-      const runner = new Runner(frame);
-      return {
-        ifoodResultCheck: () => runner.orderStatusXmlInsert(),
-        ifoodProcessFails: () => runner.processFails(),
-        ifoodNotifyOstrevo: () => runner.notifyOstrevo(),
-      };
-    },
-  };
 }

@@ -16,15 +16,12 @@
 // quietly. Two passes of one account must not run at once; the integration
 // pass keeps that with the shared account guard, so `start` itself takes no
 // lock (a second guard on the same account inside the pass would refuse it).
-import type { Frame } from '../../../app.js';
+import { MAPPING_DISPATCH, POS_BRIDGE, XML_BUILDER, type Frame } from '../../../frame.js';
 import type { RowType, RowTypeClass, Values } from '../../../database/row-type.js';
 import { between, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
-import { logFile, type LogName } from '../../service/log-file.js';
-import { SqlServerController, type SqlServerControllerClass } from '../../controller/sql-server-controller.js';
-import { xmlController, type XmlController } from '../../controller/xml-controller.js';
-import { mappingIntegration, type MappingIntegration } from '../../helpers/mappingIntegration.js';
-import type { OrderRowInput } from '../../helpers/orderView.js';
+import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
+import type { OrderRowInput, OrderView } from '../../helpers/orderView.js';
 import { errorText } from '../../../middleware/error-handler.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
 import { timeOf, type RunnerTime } from './time.js';
@@ -98,12 +95,42 @@ export interface FetchAttempt {
   turn?: number;
 }
 
-/** The services a runner calls; each is taken from the frame unless given. */
+/** The POS bridge as a runner uses it; each call turns its own failure into its neutral result. */
+export interface PosBridge {
+  /** The new POS import row's id, or 0. */
+  execInsertXml(xml: string, orderId: unknown, integration: unknown, key?: unknown): Promise<number>;
+  /** The POS's cleaned answer, or null. */
+  execRetornoXml(externalId: unknown): Promise<string | null>;
+  execNotifyCancelled(externalId: unknown, origin: number): Promise<unknown>;
+  /** The import row that already holds this XML, or 0 (a resumed hand-over looks first). */
+  execFindXml?(xml: string): Promise<number>;
+}
+
+/** The POS order XML builder: never raises, gives its failure XML instead. */
+export interface XmlBuilder {
+  make(integrationId: number | string, type: string, data: unknown): Promise<string>;
+}
+
+/** The mapping dispatch as a runner uses it: the views of an order row. */
+export interface ViewMapper {
+  viewMap(integration: string, row: OrderRowInput): OrderView | { message: string };
+}
+
+/**
+ * The services a runner calls; each is taken from the frame (where the
+ * bootstrap registered it under its name in `frame.ts`) unless given.
+ */
 export interface RunnerServices {
   time: RunnerTime;
-  pos: Pick<SqlServerControllerClass, 'execInsertXml' | 'execRetornoXml' | 'execNotifyCancelled'> & Partial<Pick<SqlServerControllerClass, 'execFindXml'>>;
-  xml: Pick<XmlController, 'make'>;
-  mappings: Pick<MappingIntegration, 'viewMap'>;
+  pos: PosBridge;
+  xml: XmlBuilder;
+  mappings: ViewMapper;
+}
+
+function service<T>(app: Frame, name: string): T {
+  const found = app.get<T>(name);
+  if (!found) throw new Error(`Serviço "${name}" não registrado`);
+  return found;
 }
 
 /** Details of the runner's own log entries. */
@@ -124,9 +151,9 @@ const handingOver = new Set<string>();
 
 export abstract class DeliveryRunner {
   protected readonly time: RunnerTime;
-  protected readonly pos: RunnerServices['pos'];
-  protected readonly mappings: RunnerServices['mappings'];
-  private readonly xmlService?: RunnerServices['xml'];
+  protected readonly pos: PosBridge;
+  protected readonly mappings: ViewMapper;
+  private readonly xmlService?: XmlBuilder;
   /** Work started and not waited for (automatic confirmations, result reads). */
   private readonly detached = new Set<Promise<unknown>>();
 
@@ -136,8 +163,8 @@ export abstract class DeliveryRunner {
     services: Partial<RunnerServices> = {},
   ) {
     this.time = services.time ?? timeOf(app);
-    this.pos = services.pos ?? SqlServerController;
-    this.mappings = services.mappings ?? mappingIntegration;
+    this.pos = services.pos ?? service<PosBridge>(app, POS_BRIDGE);
+    this.mappings = services.mappings ?? service<ViewMapper>(app, MAPPING_DISPATCH);
     this.xmlService = services.xml;
   }
 
@@ -214,8 +241,7 @@ export abstract class DeliveryRunner {
   // ----- the log -----
 
   log(title: unknown, data: LogDetails | Record<string, unknown>): void {
-    logFile.write(this.platform.log, title, data);
-    if ((data as LogDetails).status === 'erro') console.log(title, data);
+    logEntry((t, d) => logFile.write(this.platform.log, t, d), title, data as Record<string, unknown>);
   }
 
   protected fail(title: string, err: unknown, dados?: unknown, mensagem?: string): void {
@@ -371,8 +397,9 @@ export abstract class DeliveryRunner {
     return 'message' in views ? {} : { view: views.view, modalView: views.modalView };
   }
 
-  private xml(): RunnerServices['xml'] {
-    return this.xmlService ?? xmlController(this.app);
+  /** Taken at each use: the builder needs the own database, which may come after the runner. */
+  private xml(): XmlBuilder {
+    return this.xmlService ?? service<XmlBuilder>(this.app, XML_BUILDER);
   }
 
   // ----- order creation -----
@@ -585,7 +612,7 @@ export abstract class DeliveryRunner {
   // ----- detached work -----
 
   private detach(work: Promise<unknown>): void {
-    const tracked = work.catch((err) => console.log('Falha em tarefa do integrador', errorText(err)));
+    const tracked = work.catch((err) => printEntry('Falha em tarefa do integrador', errorText(err)));
     this.detached.add(tracked);
     void tracked.finally(() => this.detached.delete(tracked));
   }
