@@ -8,11 +8,8 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { App } from '../../src/app.js';
-import { buildRouteTable } from '../../src/routes.js';
-import { buildJobs, wirePlatform, xmlSources } from '../../src/services.js';
-import { XML_SOURCES } from '../../src/app/controller/xml-controller.js';
-import { RUNNER_TIME } from '../../src/app/integrations/runner/time.js';
+import type { App } from '../../src/app.js';
+import { wirePlatform } from '../../src/services.js';
 import { amo as amoPlatform } from '../../src/app/integrations/amo/platform.js';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
 import type { CronJobs } from '../../src/cron.js';
@@ -21,6 +18,7 @@ import { PosDatabaseFake } from '../fakes/pos-database.js';
 import { FakeTime } from '../fake-time.js';
 import { testEnv, type TestEnv } from '../helpers.js';
 import { ownDb } from '../helpers/db.js';
+import { buildService } from '../helpers/service.js';
 
 export const UI_DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'ui', 'dist');
 
@@ -78,21 +76,9 @@ export async function startBrowserService(): Promise<BrowserService> {
   const time = new FakeTime();
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
-  const app = new App({
-    config: env.config,
-    logFile: env.logFile,
-    routes: buildRouteTable(),
-    startUp: {
-      bootstrap: async (frame) => {
-        await gate;
-        frame.register(XML_SOURCES, xmlSources);
-        frame.register(RUNNER_TIME, time);
-      },
-    },
-  });
+  const { app, jobs } = buildService(env, time, [wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca, time })], gate);
   await app.firstArchive;
   await app.listen(port, '127.0.0.1');
-  const jobs = buildJobs(app, [wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca, time })]);
   return {
     app,
     env,
