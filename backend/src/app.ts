@@ -11,6 +11,7 @@ import { getConfig, type Config } from './config/index.js';
 import { Socket } from './app/service/socket.js';
 import type { Frame, Phase, RouteDef } from './frame.js';
 import { getLogFile, type LogFile } from './app/service/log-file.js';
+import { interfaceConfig } from './app/service/interface-config.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
 import { namesThisMachine } from './middleware/this-machine.js';
@@ -121,7 +122,7 @@ export class App implements Frame {
       if (!namesThisMachine(request.headers.host, [await this.serverAddress()])) {
         return reply.code(403).header('Cache-Control', 'no-store').send({ error: INTERFACE_CONFIG_REFUSED });
       }
-      return reply.header('Cache-Control', 'no-store').send({ apiToken: this.config.apiToken });
+      return reply.header('Cache-Control', 'no-store').send(interfaceConfig(this.config));
     });
 
     const dist = this.config.uiDist;

@@ -31,6 +31,8 @@ Object.assign(process.env, {
   KEY_FILE: path.join(root, 'vendrolo.key'),
   INTERNET_PROBE_URL: `http://127.0.0.1:${posApi.port}/`,
   IFOOD_CLIENT_SECRET: 'segredo-sandbox',
+  // One password for the eight configuration screens of the sandbox.
+  SCREEN_PASSWORD: process.env.SCREEN_PASSWORD ?? 'Senha-Sandbox-1',
 });
 
 // The POS imports each row a few seconds after it arrives.
@@ -127,6 +129,7 @@ console.log(`Sandbox: http://localhost:${config.http.port}  (fase: ${phase})`);
 console.log(`  token da API: em ${path.join(config.dataDir, 'api-token.txt')}`);
 void config.apiToken;
 console.log('  usuário do quadro de pedidos: caixa / caixa');
+console.log(`  senha das telas de configuração: ${process.env.SCREEN_PASSWORD}`);
 console.log(`  API local do POS simulada em 127.0.0.1:${posApi.port}; banco do POS em ${posDb.file}`);
 
 async function stop(): Promise<void> {

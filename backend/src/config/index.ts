@@ -46,6 +46,27 @@ function installationToken(file: string): string {
   return token;
 }
 
+/** The setting that holds the password of each locked configuration screen, by its lock key. */
+export const SCREEN_PASSWORD_SETTINGS = {
+  vendroloConfiguration: 'SCREEN_PASSWORD_CONFIGURATION',
+  vendroloAmo: 'SCREEN_PASSWORD_AMO',
+  vendroloMercos: 'SCREEN_PASSWORD_MERCOS',
+  vendroloJAXBus: 'SCREEN_PASSWORD_JAXBUS',
+  vendroloNeemo: 'SCREEN_PASSWORD_NEEMO',
+  vendroloPlanne: 'SCREEN_PASSWORD_PLANNE',
+  vendroloNovaXS: 'SCREEN_PASSWORD_NOVAXS',
+  vendroloDeliveryDireto: 'SCREEN_PASSWORD_DELIVERYDIRETO',
+} as const;
+
+export type LockKey = keyof typeof SCREEN_PASSWORD_SETTINGS;
+
+/** Each screen's own password, else the one shared by all (empty: the screen cannot be opened). */
+function screenPasswords(str: (name: string, fallback: string) => string): Record<LockKey, string> {
+  const shared = str('SCREEN_PASSWORD', '');
+  const entries = Object.entries(SCREEN_PASSWORD_SETTINGS).map(([key, name]) => [key, str(name, shared)]);
+  return Object.fromEntries(entries) as Record<LockKey, string>;
+}
+
 /** The log folder; read apart, so that a start stopped by bad settings can still write its reason there. */
 export function logDirOf(env: NodeJS.ProcessEnv): string {
   return path.resolve(env.LOG_DIR || (isLinux ? './logs' : `${WIN_ROOT}\\logs`));
@@ -141,6 +162,12 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       mercosApplicationToken: str('MERCOS_APPLICATION_TOKEN', ''),
       mercosSandboxApplicationToken: str('MERCOS_SANDBOX_APPLICATION_TOKEN', ''),
       screenPassword: str('SCREEN_PASSWORD', ''),
+      screenPasswords: screenPasswords(str),
+    },
+    /** Failed screen passwords allowed per screen and per client address within the window. */
+    screenLock: {
+      maxFailures: positive('SCREEN_LOCK_MAX_FAILURES', 5),
+      failureWindowMs: ms('SCREEN_LOCK_FAILURE_WINDOW_MS', 60_000),
     },
     internetProbe: {
       url: url('INTERNET_PROBE_URL', 'https://www.google.com'),

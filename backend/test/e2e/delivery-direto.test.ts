@@ -3,6 +3,7 @@
 // stand-in, the own database on SQLite, and the service's own HTTP API. The
 // scheduler's jobs are run by the test at the moments the scheduler would run
 // them; time moves on a fake clock.
+import { SCREEN_SESSION_HEADER, issueScreenSession } from '../../src/app/helpers/screen-lock.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
 import { deliveryDireto as deliveryDiretoPlatform } from '../../src/app/integrations/delivery-direto/platform.js';
@@ -111,7 +112,7 @@ describe('Delivery Direto orders end to end', () => {
 
     const saved = await inject('PUT', `/integrationSettings/${refused}`, {
       integrationSetting: { inError: false, configurations: { token: OTHER.key, email: OTHER.login, password: OTHER.senha, id_establishment: OTHER.idFrn } },
-    });
+    }, { [SCREEN_SESSION_HEADER]: issueScreenSession(['vendroloDeliveryDireto']) });
     expect(saved.statusCode).toBe(200);
     await jobs.integrationPass!();
     expect(dd.requestsOf('auth').slice(before).map((r) => r.fields.key)).toEqual([OTHER.key]);

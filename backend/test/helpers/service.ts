@@ -13,20 +13,28 @@ import { testEnv, type TestEnv } from '../helpers.js';
 import { PosDatabaseFake } from '../fakes/pos-database.js';
 import { ownDb } from './db.js';
 
-export async function startService(env: Pick<TestEnv, 'config' | 'logFile'>, time: RunnerTime, platforms: PlatformWiring[]): Promise<{ app: App; jobs: CronJobs }> {
+/** The service, its bootstrap held until `until` settles (the routes under /api/ stay unmounted until then). */
+export function buildService(env: Pick<TestEnv, 'config' | 'logFile'>, time: RunnerTime, platforms: PlatformWiring[], until?: Promise<void>): { app: App; jobs: CronJobs } {
   const app = new App({
     config: env.config,
     logFile: env.logFile,
     routes: buildRouteTable(),
     startUp: {
+      // The frame's services are in place at once (the jobs are built on them); only the mounting waits.
       bootstrap: async (frame) => {
         frame.register(XML_SOURCES, xmlSources);
         frame.register(RUNNER_TIME, time);
+        await until;
       },
     },
   });
-  await Promise.all([app.started, app.firstArchive]);
   return { app, jobs: buildJobs(app, platforms) };
+}
+
+export async function startService(env: Pick<TestEnv, 'config' | 'logFile'>, time: RunnerTime, platforms: PlatformWiring[]): Promise<{ app: App; jobs: CronJobs }> {
+  const service = buildService(env, time, platforms);
+  await Promise.all([service.app.started, service.app.firstArchive]);
+  return service;
 }
 
 /**
