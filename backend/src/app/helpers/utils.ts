@@ -39,7 +39,7 @@ export function UUIDGeneratorBrowser(): string {
 const SECRET_KEYS = new Set([
   'password', 'senha', 'token', 'accesstoken', 'access_token', 'refreshtoken', 'refresh_token',
   'clientsecret', 'client_secret', 'secret', 'companytoken', 'applicationtoken', 'cookie',
-  'set-cookie', 'authorization', 'apikey', 'api_key', 'x-api-key',
+  'set-cookie', 'authorization', 'apikey', 'api_key', 'x-api-key', 'token_account',
 ]);
 
 export const SECRET_MASK = '********';
