@@ -1,28 +1,19 @@
-// A stand-in for Neemo's integration API: real HTTPS on loopback with a
-// certificate made at start (clients trust it through their `ca` option,
-// checks stay on). It keeps stores (by the token they accept) and their
-// orders, lists the orders created since the poll's `created_at` with their
-// numeric status, moves each order along a scripted list of statuses one step
-// per poll, takes status calls as the platform would, can be told to answer
-// the next calls of a kind with a status, a body without `Order`, a
-// malformed body or no answer at all, and records every request.
-import https from 'node:https';
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
+// A stand-in for Neemo's integration API on the HTTPS fake base. It keeps
+// stores (by the token they accept) and their orders, lists the orders
+// created since the poll's `created_at` with their numeric status, moves each
+// order along a scripted list of statuses one step per poll, takes status
+// calls as the platform would, can be told to answer the next calls of a kind
+// with a status, an order answer without `Order`, a malformed body or no
+// answer at all, and records every request.
 import dayjs from 'dayjs';
-import { makeTestCertificate, type TestCertificate } from './tls.js';
+import { HttpsFake, type FakeRequest, type Reply, type Routed, type Scripted } from './https-fake.js';
 import { neemoOrder } from '../../src/app/helpers/data/neemoOrder.js';
 
 export const ORDER_PATH = '/api/integration/v1/order';
 export type NeemoCall = 'poll' | 'order' | 'status';
-export type Scripted = { status: number; body?: unknown } | 'hang' | 'drop' | 'noOrder' | 'malformed';
-
-export interface NeemoRequest {
-  call: NeemoCall | 'unknown';
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
+/** The scripted answers of every fake, and 'noOrder': a success answer without `Order`. */
+export type NeemoScripted = Scripted | 'noOrder';
+export type NeemoRequest = FakeRequest<NeemoCall>;
 
 export interface FakeOrder {
   token: string;
@@ -33,8 +24,10 @@ export interface FakeOrder {
   timeline: number[];
 }
 
-/** What a status call's code makes of the order at Neemo. */
+/** The codes a status call may send. */
 const STATUS_CALL_CODES = new Set([1, 2, 3, 4]);
+
+const stamp = () => dayjs().format('YYYY-MM-DDTHH:mm:ssZ');
 
 // Counted on from the clock, so a restarted sandbox never repeats an id it already handed out.
 let nextId = Math.floor(Date.now() / 1000);
@@ -42,47 +35,13 @@ let nextNumber = 100;
 
 /** A complete Neemo order on the built-in sample, with an id and a number of its own, placed now. */
 export function sampleNeemoOrder(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const now = dayjs().format('YYYY-MM-DDTHH:mm:ssZ');
+  const now = stamp();
   return { ...structuredClone(neemoOrder), id: nextId++, order_number: nextNumber++, date: now, updated_at: now, ...overrides };
 }
 
-export class NeemoFake {
-  readonly requests: NeemoRequest[] = [];
+export class NeemoFake extends HttpsFake<NeemoCall, NeemoRequest, NeemoScripted> {
   readonly orders = new Map<string, FakeOrder>();
   private readonly tokens = new Set<string>();
-  private readonly scripts: Record<NeemoCall, Scripted[]> = { poll: [], order: [], status: [] };
-  private readonly hanging = new Set<http.ServerResponse>();
-  private readonly streams = new Set<NodeJS.Timeout>();
-  private server?: https.Server;
-  readonly certificate: TestCertificate;
-
-  constructor(certificate: TestCertificate = makeTestCertificate()) {
-    this.certificate = certificate;
-  }
-
-  get ca(): string {
-    return this.certificate.cert;
-  }
-
-  get url(): string {
-    return `https://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
-  }
-
-  async start(port = 0): Promise<this> {
-    this.server = https.createServer({ key: this.certificate.key, cert: this.certificate.cert }, (req, res) => this.receive(req, res));
-    await new Promise<void>((resolve) => this.server!.listen(port, '127.0.0.1', () => resolve()));
-    return this;
-  }
-
-  async close(): Promise<void> {
-    for (const timer of this.streams) clearInterval(timer);
-    this.streams.clear();
-    for (const res of this.hanging) res.destroy();
-    this.hanging.clear();
-    if (!this.server) return;
-    this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server!.close(() => resolve()));
-  }
 
   /** A store, known by the token it accepts. */
   addStore(token: string): void {
@@ -100,85 +59,44 @@ export class NeemoFake {
 
   /** A change made at Neemo (a cancellation, say), seen from the next poll on. */
   setStatus(id: unknown, status: number): void {
-    const order = this.orders.get(String(id))!;
-    Object.assign(order, { status, timeline: [], updated_at: dayjs().format('YYYY-MM-DDTHH:mm:ssZ') });
-  }
-
-  /** The next calls of this kind are answered so, in order; then as usual again. */
-  script(call: NeemoCall, ...answers: Scripted[]): void {
-    this.scripts[call].push(...answers);
-  }
-
-  requestsOf(call: NeemoCall): NeemoRequest[] {
-    return this.requests.filter((r) => r.call === call);
+    Object.assign(this.orders.get(String(id))!, { status, timeline: [], updated_at: stamp() });
   }
 
   /** For the sandbox: a new sample order for the store every `everyMs`, going through `timeline` one poll at a time. */
   startStream(token: string, everyMs: number, timeline: number[] = [0, 0, 1, 1, 2]): () => void {
-    const timer = setInterval(() => this.addOrder(token, timeline), everyMs);
-    timer.unref();
-    this.streams.add(timer);
-    return () => {
-      clearInterval(timer);
-      this.streams.delete(timer);
-    };
+    return this.every(everyMs, () => this.addOrder(token, timeline));
   }
 
-  private receive(req: http.IncomingMessage, res: http.ServerResponse): void {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      let body: Record<string, unknown> = {};
-      try {
-        const parsed: unknown = text === '' ? {} : JSON.parse(text);
-        if (typeof parsed === 'object' && parsed !== null) body = parsed as Record<string, unknown>;
-      } catch {
-        // an unreadable body is answered as one without a token
-      }
-      this.handle(req, res, body);
-    });
+  protected route(request: FakeRequest<NeemoCall>): Routed<NeemoCall, NeemoRequest> {
+    const { path, parts, method } = request;
+    if (!path.startsWith(ORDER_PATH)) return { call: 'unknown' };
+    if (parts.length === 4 && method === 'POST') return { call: 'poll' };
+    if (parts.length === 5 && method === 'POST') return { call: 'order' };
+    if (parts.length === 5 && method === 'PUT') return { call: 'status' };
+    return { call: 'unknown' };
   }
 
-  private handle(req: http.IncomingMessage, res: http.ServerResponse, body: Record<string, unknown>): void {
-    const url = new URL(req.url ?? '/', 'https://fake');
-    const tail = url.pathname.startsWith(ORDER_PATH) ? url.pathname.slice(ORDER_PATH.length) : undefined;
-    const id = tail?.startsWith('/') ? decodeURIComponent(tail.slice(1)) : undefined;
-    const call: NeemoCall | 'unknown' =
-      tail === '' && req.method === 'POST' ? 'poll'
-        : id && !id.includes('/') && req.method === 'POST' ? 'order'
-          : id && !id.includes('/') && req.method === 'PUT' ? 'status' : 'unknown';
-    this.requests.push({ call, method: req.method ?? '', path: url.pathname, body });
-    const send = (status: number, payload?: unknown) => {
-      res.writeHead(status, { 'Content-Type': 'application/json' }).end(payload === undefined ? '' : JSON.stringify(payload));
-    };
-    if (call === 'unknown') return send(404, { message: 'Not found' });
+  protected override scripted(answer: NeemoScripted, request: NeemoRequest): Reply | 'hang' {
+    if (answer === 'noOrder') return { status: 200, body: { success: true } };
+    return super.scripted(answer, request);
+  }
 
-    const scripted = this.scripts[call].shift();
-    if (scripted === 'hang') {
-      this.hanging.add(res);
-      res.on('close', () => this.hanging.delete(res));
-      return;
-    }
-    if (scripted === 'drop') return void res.socket?.destroy();
-    if (scripted === 'noOrder') return send(200, { success: true });
-    if (scripted === 'malformed') return void res.writeHead(200, { 'Content-Type': 'application/json' }).end('<html>Bad Gateway</html>');
-    if (scripted) return send(scripted.status, scripted.body ?? { success: false, message: `erro ${scripted.status}` });
-
+  protected serve(request: NeemoRequest): Reply {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
     const token = typeof body.token_account === 'string' ? body.token_account : '';
-    if (!this.tokens.has(token)) return send(401, { success: false, message: 'Token inválido' });
-    if (call === 'poll') return send(200, this.poll(token, body));
-
-    const order = this.orders.get(id!);
-    if (!order || order.token !== token) return send(404, { success: false, message: 'Pedido não encontrado' });
-    if (call === 'order') return send(200, { success: true, Order: { ...order.json, status: order.status, updated_at: order.updated_at } });
+    if (!this.tokens.has(token)) return { status: 401, body: { success: false, message: 'Token inválido' } };
+    if (request.call === 'poll') return { status: 200, body: this.poll(token, body) };
+    const id = request.parts[4]!;
+    const order = this.orders.get(id);
+    if (!order || order.token !== token) return { status: 404, body: { success: false, message: 'Pedido não encontrado' } };
+    if (request.call === 'order') return { status: 200, body: { success: true, Order: { ...order.json, status: order.status, updated_at: order.updated_at } } };
     const code = Number(body.status);
-    if (!STATUS_CALL_CODES.has(code)) return send(422, { success: false, message: 'Status inválido' });
+    if (!STATUS_CALL_CODES.has(code)) return { status: 422, body: { success: false, message: 'Status inválido' } };
     this.setStatus(id, code);
-    return send(200, { success: true });
+    return { status: 200, body: { success: true } };
   }
 
-  /** The store's orders created since `created_at`, newest first; then each order takes its next status. */
+  /** The store's orders placed since `created_at`, newest first; then each order takes its next status. */
   private poll(token: string, body: Record<string, unknown>): unknown {
     const since = dayjs(String(body.created_at));
     const mine = [...this.orders.values()].filter((o) => o.token === token);
@@ -188,10 +106,7 @@ export class NeemoFake {
       .map((o) => ({ id: o.json.id, order_number: o.json.order_number, status: o.status, updated_at: o.updated_at }));
     for (const o of mine) {
       const next = o.timeline.shift();
-      if (next !== undefined) {
-        o.status = next;
-        o.updated_at = dayjs().format('YYYY-MM-DDTHH:mm:ssZ');
-      }
+      if (next !== undefined) Object.assign(o, { status: next, updated_at: stamp() });
     }
     return { success: true, Orders: listed };
   }

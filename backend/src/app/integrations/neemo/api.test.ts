@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, NEEMO_RESEND_MAX, NEEMO_RESEND_MS } from './api.js';
-import { NeemoFake, type Scripted } from '../../../../test/fakes/neemo.js';
+import { NeemoFake, type NeemoScripted } from '../../../../test/fakes/neemo.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../../test/helpers.js';
 import { pinTimeZone } from '../../../../test/time-zone.js';
@@ -77,7 +77,7 @@ describe('Neemo poll and order', () => {
     expect(answer.Orders).toContainEqual(expect.objectContaining({ id: order.json.id, status: 0 }));
     const [sent] = fake.requestsOf('poll');
     expect([sent!.method, sent!.path]).toEqual(['POST', '/api/integration/v1/order']);
-    expect(Object.entries(sent!.body)).toEqual([['sort', '-created_at'], ['token_account', TOKEN], ['created_at', '2026-03-09 22:15:30']]);
+    expect(Object.entries(sent!.body as object)).toEqual([['sort', '-created_at'], ['token_account', TOKEN], ['created_at', '2026-03-09 22:15:30']]);
   });
 
   it('fetches one order by its id as a single path segment', async () => {
@@ -91,12 +91,12 @@ describe('Neemo poll and order', () => {
     ]);
   });
 
-  it.each<[string, Scripted, unknown, string]>([
+  it.each<[string, NeemoScripted, unknown, string]>([
     ['a refusal gives its body', { status: 401, body: { success: false, message: 'Token inválido' } }, { success: false, message: 'Token inválido' }, '*** getOrders()'],
-    ['no answer gives an empty object', 'drop', {}, '*** Catch 0001'],
+    ['no answer (time-out) gives an empty object', 'hang', {}, '*** Catch 0001'],
   ])('poll: %s, logged without the token', async (_name, scripted, result, title) => {
     fake.script('poll', scripted);
-    expect(await (await ready()).getOrders(7)).toEqual(result);
+    expect(await (await ready(client(300))).getOrders(7)).toEqual(result);
     const logged = await entries();
     expect(logged.map((e) => e.titulo)).toEqual([title]);
     expect(JSON.stringify(logged)).not.toContain(TOKEN);
@@ -122,9 +122,9 @@ describe('Neemo status call', () => {
     expect(fake.requests).toEqual([]);
   });
 
-  it('failing three times (server error, no answer, time-out) is sent again every 10 s and passes on the fourth try; one failure entry, one success entry', async () => {
+  it('failing three times (server errors, a time-out) is sent again every 10 s and passes on the fourth try; one failure entry, one success entry', async () => {
     const order = fake.addOrder(TOKEN);
-    fake.script('status', { status: 500 }, 'drop', 'hang');
+    fake.script('status', 500, 'hang', 503);
     const api = await ready(client(300));
     expect(await api.callUpdateStatus(7, 'confirmed', order.json.id)).toBeUndefined();
     for (let n = 0; n < 3; n++) await nextResend();
@@ -137,7 +137,7 @@ describe('Neemo status call', () => {
   });
 
   it('a refusal for good is not sent again', async () => {
-    fake.script('status', { status: 422 });
+    fake.script('status', 422);
     const api = await ready();
     expect(await api.callUpdateStatus(7, 'confirmed', '123')).toBeUndefined();
     await api.idle();
@@ -146,7 +146,7 @@ describe('Neemo status call', () => {
   });
 
   it('a re-send refused for good ends there, with one entry saying so', async () => {
-    fake.script('status', { status: 503 }, { status: 404 });
+    fake.script('status', 503, 404);
     const api = await ready();
     await api.callUpdateStatus(7, 'released', '123');
     await nextResend();
@@ -158,7 +158,7 @@ describe('Neemo status call', () => {
   });
 
   it('a call that never passes is given up after the last re-send, with one entry; a second push of the same call runs no second loop', async () => {
-    fake.script('status', ...Array.from({ length: NEEMO_RESEND_MAX + 2 }, () => ({ status: 502 })));
+    fake.script('status', ...Array.from({ length: NEEMO_RESEND_MAX + 2 }, () => 502));
     const api = await ready();
     await api.callUpdateStatus(7, 'delivered', '123');
     await api.callUpdateStatus(7, 'delivered', '123');

@@ -4,13 +4,10 @@
 // store under `integration_<id>`, and travels as `token_account` in every
 // body, so a logged failure carries the error's message only, never a body.
 import dayjs from 'dayjs';
-import { getConfig } from '../../../config/index.js';
-import { IntegrationSetting } from '../../models/index.js';
-import { logFile } from '../../service/log-file.js';
-import { session as sharedSession, type Session } from '../../helpers/session.js';
-import { HttpError, request, segment, type RequestOptions } from '../../helpers/http.js';
+import { path } from '../../helpers/http.js';
+import { errorMessage } from '../../helpers/utils.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
-import { realTime, type RunnerTime } from '../runner/time.js';
+import { answered, PlatformClient, type Attempt, type ClientOptions, type Failure } from '../client/platform-client.js';
 
 export const NEEMO_LOG = 'be-neemo-integration';
 export const NEEMO_TIMEOUT_MS = 20000;
@@ -29,12 +26,8 @@ const ORDER_PATH = '/api/integration/v1/order';
 /** The code the status call sends for each status word. */
 export const STATUS_CODES: Readonly<Record<string, number>> = { confirmed: 1, rejected: 3, released: 4, delivered: 2 };
 
-/** The failed call as the client reports it. */
-export interface NeemoError {
-  error: true;
-  status: number | 'error';
-  data: unknown;
-}
+/** The failed call as the client reports it: `error` as the status of a call without an answer. */
+export type NeemoError = Failure<number | 'error'>;
 
 /** What the runner needs of the client. */
 export interface NeemoClient {
@@ -44,112 +37,54 @@ export interface NeemoClient {
   callUpdateStatus(integrationId: number | string, status: string, id: unknown): Promise<unknown>;
 }
 
-export interface NeemoApiOptions {
-  /** Base address of the integration API (setting `NEEMO_API_BASE`). */
-  baseUrl?: string;
-  /** Extra certificate authority to trust (the test fake's); checks stay on. */
-  ca?: string | Buffer;
-  timeoutMs?: number;
-  time?: RunnerTime;
-  session?: Session;
-  /** Reads an account row; the `integrationSetting` table by default. */
-  findAccount?: (integrationId: number | string) => Promise<{ configurations?: unknown } | null>;
-}
-
-function configurationsOf(account: { configurations?: unknown } | null): Record<string, unknown> {
-  const raw = account?.configurations;
-  const parsed = typeof raw === 'string' ? (() => { try { return JSON.parse(raw) as unknown; } catch { return undefined; } })() : raw;
-  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
-}
-
-function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
-
-/** A failed call as the client reports it: the answer's status and body, or `error` without an answer. */
-function failureOf(err: unknown): NeemoError {
-  if (err instanceof HttpError && err.status !== undefined) return { error: true, status: err.status, data: err.data };
-  return { error: true, status: 'error', data: undefined };
-}
-
 /**
  * Whether a failed call may pass when sent again: no answer at all (refused
  * connection, time-out), a server failure, or the two refusals that say
  * "later" (408, 429). Any other refusal is the platform's final word.
  */
-export function mayPass(failure: NeemoError): boolean {
-  if (failure.status === 'error') return true;
-  return failure.status >= 500 || failure.status === 408 || failure.status === 429;
+export function mayPass(err: unknown): boolean {
+  if (!answered(err)) return true;
+  return err.status >= 500 || err.status === 408 || err.status === 429;
 }
 
-export class Api implements NeemoClient {
-  private baseUrl?: string;
-  private ca?: string | Buffer;
-  private timeoutMs = NEEMO_TIMEOUT_MS;
-  private time: RunnerTime = realTime;
-  private session: Session = sharedSession;
-  private findAccount: NonNullable<NeemoApiOptions['findAccount']> = async () => null;
+export class Api extends PlatformClient implements NeemoClient {
   /** Status calls being sent again, by account, order and status; one loop each. */
   private readonly resending = new Map<string, Promise<void>>();
 
-  constructor(options: NeemoApiOptions = {}) {
+  constructor(options: ClientOptions = {}) {
+    super({ log: NEEMO_LOG, local: 'api-neemo', base: 'neemo', timeoutMs: NEEMO_TIMEOUT_MS, noAnswer: { status: 'error', log: '*** Catch 0001' } });
     this.configure(options);
-  }
-
-  /** Sets how the client reaches Neemo; the shared instance is set up again in place. */
-  configure(options: NeemoApiOptions = {}): this {
-    this.baseUrl = options.baseUrl;
-    this.ca = options.ca;
-    this.timeoutMs = options.timeoutMs ?? NEEMO_TIMEOUT_MS;
-    this.time = options.time ?? realTime;
-    this.session = options.session ?? sharedSession;
-    this.findAccount = options.findAccount ?? (async (id) => {
-      const row = await IntegrationSetting.findByPk(id);
-      return row ? { configurations: row.configurations } : null;
-    });
-    return this;
-  }
-
-  log(title: string, data: Record<string, unknown>): void {
-    logFile.write(NEEMO_LOG, title, data);
-    if (data.status === 'erro') console.log(title, data.mensagem ?? data.message);
   }
 
   /** Loads the account's token into the session when it holds none; no call to Neemo. */
   async renewToken(integrationId: number | string): Promise<void> {
-    if (this.getToken(integrationId) !== '') return;
-    const token = configurationsOf(await this.findAccount(integrationId)).token;
-    if (typeof token === 'string' && token !== '') this.session.set(`integration_${integrationId}`, { token });
+    if (this.heldToken(integrationId) !== '') return;
+    const token = (await this.accountConfigurations(integrationId)).token;
+    // An account without a token leaves the entry empty, so a token saved later is read.
+    if (typeof token === 'string' && token !== '') this.hold(integrationId, { token });
   }
 
   /** The token kept for the account, or an empty text. */
   getToken(integrationId: number | string): string {
-    const token = this.session.get<{ token?: unknown }>(`integration_${integrationId}`)?.token;
-    return typeof token === 'string' ? token : '';
+    return this.heldToken(integrationId);
   }
 
-  catchResponse(err: unknown): NeemoError {
-    const failure = failureOf(err);
-    if (failure.status === 'error') this.log('*** Catch 0001', { status: 'erro', local: 'api-neemo', mensagem: messageOf(err) });
-    return failure;
+  override catchResponse(err: unknown): NeemoError {
+    return super.catchResponse(err) as NeemoError;
   }
 
-  private options(method: string, body: Record<string, unknown>): RequestOptions {
-    return { method, body: { json: body }, timeoutMs: this.timeoutMs, ca: this.ca };
+  private orderUrl(id?: unknown): string {
+    return this.url(id === undefined ? ORDER_PATH : `${ORDER_PATH}${path`/${id}`}`);
   }
 
-  /** Read at each call: the settings may come after the shared instance. */
-  private url(id?: unknown): string {
-    const base = (this.baseUrl ?? getConfig().platforms.neemo).replace(/\/+$/, '');
-    return id === undefined ? `${base}${ORDER_PATH}` : `${base}${ORDER_PATH}/${segment(id)}`;
+  private send(method: string, url: string, body: Record<string, unknown>) {
+    return this.call(url, { method, body: { json: body } });
   }
 
-  /** A failure of a call that got an answer; the message only, the body carries the token. */
-  private logFailure(title: string, err: unknown, dados: Record<string, unknown>): NeemoError {
+  /** The failure answer of a call, with an entry for one that got an answer: its message only, the body carries the token. */
+  private failed(title: string, err: unknown, dados: Record<string, unknown>): NeemoError {
     const failure = this.catchResponse(err);
-    if (failure.status !== 'error') {
-      this.log(title, { status: 'erro', message: messageOf(err), dados });
-    }
+    if (answered(err)) this.log(title, { status: 'erro', message: errorMessage(err), dados });
     return failure;
   }
 
@@ -158,18 +93,18 @@ export class Api implements NeemoClient {
     const createdAt = dayjs(this.time.now()).subtract(NEEMO_POLL_HOURS, 'hour').format('YYYY-MM-DD HH:mm:ss');
     try {
       const body = { sort: '-created_at', token_account: this.getToken(integrationId), created_at: createdAt };
-      return (await request(this.url(), this.options('POST', body))).data;
+      return (await this.send('POST', this.orderUrl(), body)).data;
     } catch (err) {
-      return this.logFailure('*** getOrders()', err, { integrationId }).data ?? {};
+      return this.failed('*** getOrders()', err, { integrationId }).data ?? {};
     }
   }
 
   /** One order's answer (the order under `Order`); on failure the refusal's body, or an empty object. */
   async getOrderById(integrationId: number | string, id: unknown): Promise<unknown> {
     try {
-      return (await request(this.url(id), this.options('POST', { token_account: this.getToken(integrationId) }))).data;
+      return (await this.send('POST', this.orderUrl(id), { token_account: this.getToken(integrationId) })).data;
     } catch (err) {
-      return this.logFailure('*** getOrderById()', err, { integrationId, id }).data ?? {};
+      return this.failed('*** getOrderById()', err, { integrationId, id }).data ?? {};
     }
   }
 
@@ -180,47 +115,45 @@ export class Api implements NeemoClient {
    */
   async callUpdateStatus(integrationId: number | string, status: string, id: unknown): Promise<unknown> {
     if (!Object.hasOwn(STATUS_CODES, status)) return undefined;
-    const dados = { integrationId, id, status };
-    const outcome = await this.sendStatus(integrationId, status, id);
-    if (outcome.ok) return outcome.data;
-    this.catchResponse(outcome.err);
-    this.log('*** callUpdateStatus()', { status: 'erro', message: outcome.message, dados });
-    if (mayPass(outcome.failure)) this.resend(integrationId, status, id);
+    const sent = await this.sendStatus(integrationId, status, id);
+    if (sent.ok) return sent.value;
+    this.catchResponse(sent.failure);
+    this.log('*** callUpdateStatus()', { status: 'erro', message: errorMessage(sent.failure), dados: { integrationId, id, status } });
+    if (mayPass(sent.failure)) this.resend(integrationId, status, id);
     return undefined;
   }
 
-  private async sendStatus(integrationId: number | string, status: string, id: unknown):
-    Promise<{ ok: true; data: unknown } | { ok: false; failure: NeemoError; message: string; err: unknown }> {
+  /** One try of the status call; a failure is not logged here, so a re-send that keeps failing writes no entry every 10 s. */
+  private async sendStatus(integrationId: number | string, status: string, id: unknown): Promise<Attempt<unknown>> {
     const body: Record<string, unknown> = { token_account: this.getToken(integrationId), status: STATUS_CODES[status] };
     if (status === 'rejected') body.notes = STORE_REJECTION_REASON;
     try {
-      const answer = await request(this.url(id), this.options('PUT', body));
-      return { ok: true, data: answer.data };
+      return { ok: true, value: (await this.send('PUT', this.orderUrl(id), body)).data };
     } catch (err) {
-      // Not logged here: a re-send that keeps failing must not write an entry every 10 s.
-      return { ok: false, failure: failureOf(err), message: messageOf(err), err };
+      return { ok: false, failure: err, final: !mayPass(err) };
     }
   }
 
-  /** Sends a failed status call again until it passes, is refused for good or runs out of tries; logs once when it gives up. */
+  /** Sends a failed status call again until it passes, is refused for good or runs out of tries; logs once how it ended. */
   private resend(integrationId: number | string, status: string, id: unknown): void {
     const key = `${String(integrationId)}|${String(id)}|${status}`;
     if (this.resending.has(key)) return;
     const dados = { integrationId, id, status };
     const work = (async () => {
-      for (let turn = 1; turn <= NEEMO_RESEND_MAX; turn++) {
+      let tries = 0;
+      // The wait comes before each try, so the last refusal is logged at once.
+      const sent = await this.retry(NEEMO_RESEND_MAX, 0, async () => {
         await this.time.sleep(NEEMO_RESEND_MS);
-        const outcome = await this.sendStatus(integrationId, status, id);
-        if (outcome.ok) {
-          this.log('Reenviando status ao Neemo', { status: 'sucesso', local: 'api-neemo', mensagem: `Status enviado na tentativa ${turn + 1}.`, dados });
-          return;
-        }
-        if (!mayPass(outcome.failure)) {
-          this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem: `O Neemo recusou o status (${outcome.message}); o envio foi encerrado.`, dados });
-          return;
-        }
+        tries++;
+        return this.sendStatus(integrationId, status, id);
+      });
+      if (sent.ok) {
+        this.log('Reenviando status ao Neemo', { status: 'sucesso', local: 'api-neemo', mensagem: `Status aceito no reenvio ${tries}.`, dados });
+      } else if (sent.final) {
+        this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem: `O Neemo recusou o status (${errorMessage(sent.failure)}); o reenvio foi encerrado.`, dados });
+      } else {
+        this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem: `O status não foi aceito em ${tries} reenvios; o reenvio foi encerrado.`, dados });
       }
-      this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem: `O status não foi aceito após ${NEEMO_RESEND_MAX + 1} tentativas; o envio foi encerrado.`, dados });
     })().finally(() => this.resending.delete(key));
     this.resending.set(key, work);
   }
@@ -231,5 +164,5 @@ export class Api implements NeemoClient {
   }
 }
 
-/** The one Neemo client of the process; `configure` sets it up at start. */
+/** The one Neemo client of the process; the descriptor's `configure` sets it up at start. */
 export const neemoApi = new Api();
