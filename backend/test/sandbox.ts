@@ -8,6 +8,7 @@ import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
+import { NeemoFake } from './fakes/neemo.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -60,12 +61,17 @@ const ifood = await new IfoodFake({
 }).start();
 ifood.echoConfirmations = true;
 
+// A store on the Neemo stand-in that receives a new order every 30 s.
+const neemo = await new NeemoFake().start();
+neemo.addStore('token-neemo-sandbox');
+
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
+const { neemo: neemoPlatform } = await import('../src/app/integrations/neemo/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
-const app = startServer([wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca })]);
+const app = startServer([wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }), wirePlatform(neemoPlatform, { baseUrl: neemo.url, ca: neemo.ca })]);
 const phase = await app.started;
 if (phase === 'serving') {
   const { IntegrationSetting } = await import('../src/app/models/index.js');
@@ -82,6 +88,13 @@ if (phase === 'serving') {
       configurations: { login: 'loja@sandbox', password: 'senha-sandbox', paymentMethod: {} },
     });
   }
+  if ((await IntegrationSetting.count({ where: { type: 'NEEMO' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'NEEMO', active: true, inError: false, description: 'Loja Neemo Sandbox', acceptAutomatically: true,
+      configurations: { token: 'token-neemo-sandbox', paymentMethod: {} },
+    });
+  }
+  neemo.startStream('token-neemo-sandbox', Number(process.env.SANDBOX_NEEMO_ORDER_EVERY_MS ?? 30000));
   ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
 }
 const config = getConfig();
@@ -96,6 +109,7 @@ async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
+  await neemo.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);
