@@ -5,6 +5,7 @@ import { NeemoFake } from '../../../../test/fakes/neemo.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { fakeFrame, testEnv, type FakeFrame } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
+import { posStub } from '../../../../test/helpers/pos-stub.js';
 import { IntegrationSetting, NeemoOrder, NeemoPolling, NeemoPollingQueue } from '../../models/index.js';
 import { Session } from '../../helpers/session.js';
 
@@ -45,25 +46,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await db.close();
 });
-
-/** The POS as the runner sees it: inserts numbered from 900, cancel flags recorded. */
-function posStub() {
-  let next = 900;
-  const stub = {
-    inserts: [] as { xml: string; id: unknown; integration: unknown; key: unknown }[],
-    cancels: [] as [unknown, number][],
-    execInsertXml: async (xml: string, id: unknown, integration: unknown, key?: unknown) => {
-      stub.inserts.push({ xml, id, integration, key });
-      return next++;
-    },
-    execRetornoXml: async () => null,
-    execNotifyCancelled: async (externalId: unknown, origin: number) => {
-      stub.cancels.push([externalId, origin]);
-      return true;
-    },
-  };
-  return stub;
-}
 
 function runner() {
   return new Runner(frame, {
