@@ -9,6 +9,7 @@ import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
 import { NeemoFake } from './fakes/neemo.js';
+import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -65,13 +66,26 @@ ifood.echoConfirmations = true;
 const neemo = await new NeemoFake().start();
 neemo.addStore('token-neemo-sandbox');
 
+// A store on the Delivery Direto stand-in: a new order every 30 s, some
+// picked up, and now and then one cancelled by its customer before it is
+// accepted.
+const deliveryDireto = await new DeliveryDiretoFake().start();
+const ddStore = { key: 'chave-sandbox', login: 'loja-dd@sandbox', senha: 'senha-sandbox', idFrn: '1001' };
+deliveryDireto.addStore(ddStore);
+
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
 const { neemo: neemoPlatform } = await import('../src/app/integrations/neemo/platform.js');
+const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
-const app = startServer([wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }), wirePlatform(neemoPlatform, { baseUrl: neemo.url, ca: neemo.ca })]);
+const app = startServer([
+  wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }),
+  wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
+  wirePlatform(neemoPlatform, { baseUrl: neemo.url, ca: neemo.ca }),
+  wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
+]);
 const phase = await app.started;
 if (phase === 'serving') {
   const { IntegrationSetting } = await import('../src/app/models/index.js');
@@ -96,6 +110,13 @@ if (phase === 'serving') {
   }
   neemo.startStream('token-neemo-sandbox', Number(process.env.SANDBOX_NEEMO_ORDER_EVERY_MS ?? 30000));
   ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
+  if ((await IntegrationSetting.count({ where: { type: 'DELIVERYDIRETO' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'DELIVERYDIRETO', active: true, inError: false, description: 'Loja Delivery Direto Sandbox', acceptAutomatically: false,
+      configurations: { token: ddStore.key, email: ddStore.login, password: ddStore.senha, id_establishment: ddStore.idFrn, paymentMethod: { PAYMENT_ONLINE: '1-1' } },
+    });
+  }
+  deliveryDireto.startStream(ddStore.idFrn, Number(process.env.SANDBOX_DELIVERYDIRETO_ORDER_EVERY_MS ?? 30000));
 }
 const config = getConfig();
 console.log('');
@@ -110,6 +131,7 @@ async function stop(): Promise<void> {
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
   await neemo.close().catch(() => undefined);
+  await deliveryDireto.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);

@@ -1,6 +1,6 @@
-// The POS as a runner sees it, for runner tests: import rows numbered from
-// 900, the answers a test sets, and every insert, read and cancel flag
-// recorded.
+// The POS bridge as a runner sees it, for the runners' own tests: inserts
+// numbered from 900, cancel flags and answer reads recorded, answers set by
+// the test. Each call can be replaced to script a failure.
 export function posStub() {
   let next = 900;
   const stub = {

@@ -1,10 +1,10 @@
 // Neemo as the rest of the system knows it: one account per store, its token
 // kept in the account's settings.
 import type { PlatformDescriptor } from '../platform.js';
-import { NeemoOrder, NeemoPolling } from '../../models/index.js';
+import { NeemoOrder } from '../../models/index.js';
 import { neemoIntegration, neemoIsDelivery } from '../../helpers/mappings/neemoIntegration.js';
 import { neemoOrder } from '../../helpers/data/neemoOrder.js';
-import { POLLING_LIST_LIMIT, recentRows } from '../../controller/platform-resources.js';
+import { NeemoOrderController, NeemoPollingController } from '../../controller/delivery-log-controllers.js';
 import { neemoApi, NEEMO_LOG } from './api.js';
 import { Runner } from './index.js';
 
@@ -28,8 +28,8 @@ export const neemo: PlatformDescriptor = {
   mapping: neemoIntegration,
   sample: neemoOrder,
   resources: [
-    { method: 'GET', path: '/neemoOrders', access: 'token', controller: 'NeemoOrderController.find', handler: recentRows(NeemoOrder, 'neemoOrder') },
-    { method: 'GET', path: '/neemoPollings', access: 'token', controller: 'NeemoPollingController.find', handler: recentRows(NeemoPolling, 'neemoPolling', POLLING_LIST_LIMIT) },
+    { method: 'GET', path: '/neemoOrders', access: 'token', controller: 'NeemoOrderController.find', handler: NeemoOrderController.find },
+    { method: 'GET', path: '/neemoPollings', access: 'token', controller: 'NeemoPollingController.find', handler: NeemoPollingController.find },
   ],
   crons: [
     { name: 'neemoResultCheck', pattern: '*/15 * * * * *' },
