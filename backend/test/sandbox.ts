@@ -10,6 +10,7 @@ import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
 import { NeemoFake } from './fakes/neemo.js';
 import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
+import { JaxbusFake } from './fakes/jaxbus.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -73,11 +74,16 @@ const deliveryDireto = await new DeliveryDiretoFake().start();
 const ddStore = { key: 'chave-sandbox', login: 'loja-dd@sandbox', senha: 'senha-sandbox', idFrn: '1001' };
 deliveryDireto.addStore(ddStore);
 
+// A store on the Jaxbus stand-in relaying two marketplaces: a new order every
+// 30 s, Delivery Much and Rappi in turn.
+const jaxbus = await new JaxbusFake({ accounts: { 'loja@jaxbus-sandbox': 'senha-sandbox' } }).start();
+
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
 const { neemo: neemoPlatform } = await import('../src/app/integrations/neemo/platform.js');
 const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
+const { jaxbus: jaxbusPlatform } = await import('../src/app/integrations/jaxbus/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
 const app = startServer([
@@ -85,6 +91,7 @@ const app = startServer([
   wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
   wirePlatform(neemoPlatform, { baseUrl: neemo.url, ca: neemo.ca }),
   wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
+  wirePlatform(jaxbusPlatform, { baseUrl: jaxbus.url, ca: jaxbus.ca }),
 ]);
 const phase = await app.started;
 if (phase === 'serving') {
@@ -117,6 +124,16 @@ if (phase === 'serving') {
     });
   }
   deliveryDireto.startStream(ddStore.idFrn, Number(process.env.SANDBOX_DELIVERYDIRETO_ORDER_EVERY_MS ?? 30000));
+  if ((await IntegrationSetting.count({ where: { type: 'JAXBUS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'JAXBUS', active: true, inError: false, description: 'Padrão', acceptAutomatically: true, darkKitchen: false,
+      configurations: {
+        email: 'loja@jaxbus-sandbox', password: 'senha-sandbox',
+        paymentMethod: { much: { CARTAO_DE_CREDITO: '1-2', PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' }, rappi: { PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' } },
+      },
+    });
+  }
+  jaxbus.produce('loja@jaxbus-sandbox', Number(process.env.SANDBOX_JAXBUS_ORDER_EVERY_MS ?? 30000), ['Much', 'Rappi']);
 }
 const config = getConfig();
 console.log('');
@@ -132,6 +149,7 @@ async function stop(): Promise<void> {
   await ifood.close().catch(() => undefined);
   await neemo.close().catch(() => undefined);
   await deliveryDireto.close().catch(() => undefined);
+  await jaxbus.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);
