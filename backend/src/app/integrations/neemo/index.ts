@@ -9,7 +9,7 @@ import type { Filter } from '../../../database/filter.js';
 import { neemoIsDelivery } from '../../helpers/mappings/neemoIntegration.js';
 import { isRecord, recordOrEmpty } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
-import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
+import { CANCEL_ORIGIN, isBlank, LAST_STATUS, takesConfirmation } from '../runner/status.js';
 import { neemoApi, NEEMO_LOG, type NeemoClient } from './api.js';
 
 /**
@@ -109,9 +109,7 @@ export class Runner extends DeliveryRunner {
     if (status === '0') return order ? { kind: 'nothing' } : { kind: 'create' };
     if (status === '1') {
       if (!order) return { kind: 'create' };
-      // A late confirmation never moves back an order that has left the
-      // kitchen, nor reopens a cancelled or completed one.
-      if (!isOpen(order) || !isBlank(order.statusDispatched)) return { kind: 'nothing' };
+      if (!takesConfirmation(order)) return { kind: 'nothing' };
       return { kind: 'change', change: { lastStatusId: LAST_STATUS.confirmed, statusConfirmed: row.createdAt } };
     }
     if (CANCELLED.includes(status)) {
