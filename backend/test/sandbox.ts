@@ -8,6 +8,7 @@ import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
+import { NeemoFake } from './fakes/neemo.js';
 import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
 import { JaxbusFake } from './fakes/jaxbus.js';
 
@@ -64,6 +65,10 @@ const ifood = await new IfoodFake({
 }).start();
 ifood.echoConfirmations = true;
 
+// A store on the Neemo stand-in that receives a new order every 30 s.
+const neemo = await new NeemoFake().start();
+neemo.addStore('token-neemo-sandbox');
+
 // A store on the Delivery Direto stand-in: a new order every 30 s, some
 // picked up, and now and then one cancelled by its customer before it is
 // accepted.
@@ -78,6 +83,7 @@ const jaxbus = await new JaxbusFake({ accounts: { 'loja@jaxbus-sandbox': 'senha-
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
+const { neemo: neemoPlatform } = await import('../src/app/integrations/neemo/platform.js');
 const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
 const { jaxbus: jaxbusPlatform } = await import('../src/app/integrations/jaxbus/platform.js');
 const { wirePlatform } = await import('../src/services.js');
@@ -85,6 +91,7 @@ const { getConfig } = await import('../src/config/index.js');
 const app = startServer([
   wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }),
   wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
+  wirePlatform(neemoPlatform, { baseUrl: neemo.url, ca: neemo.ca }),
   wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
   wirePlatform(jaxbusPlatform, { baseUrl: jaxbus.url, ca: jaxbus.ca }),
 ]);
@@ -104,6 +111,13 @@ if (phase === 'serving') {
       configurations: { login: 'loja@sandbox', password: 'senha-sandbox', paymentMethod: {} },
     });
   }
+  if ((await IntegrationSetting.count({ where: { type: 'NEEMO' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'NEEMO', active: true, inError: false, description: 'Loja Neemo Sandbox', acceptAutomatically: true,
+      configurations: { token: 'token-neemo-sandbox', paymentMethod: {} },
+    });
+  }
+  neemo.startStream('token-neemo-sandbox', Number(process.env.SANDBOX_NEEMO_ORDER_EVERY_MS ?? 30000));
   ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
   if ((await IntegrationSetting.count({ where: { type: 'DELIVERYDIRETO' } })) === 0) {
     await IntegrationSetting.create({
@@ -136,6 +150,7 @@ async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
+  await neemo.close().catch(() => undefined);
   await deliveryDireto.close().catch(() => undefined);
   await jaxbus.close().catch(() => undefined);
   await posApi.stop();

@@ -43,7 +43,7 @@ describe('XmlController.make', () => {
   it.each<[string, number, string, () => unknown, Partial<XmlSources>]>([
     ['no such account', 99, 'ifood', ifood, {}],
     ['a mapping that fails', 3, 'ifood', () => ({ ...ifood(), customer: undefined }), {}],
-    ['a key without a mapping', 3, 'neemo', ifood, {}],
+    ['a key without a mapping', 3, 'neemos', ifood, {}],
     ['a failing city lookup', 3, 'ifood', ifood, { cityCode: async () => { throw new Error('banco fora'); } }],
     ['a failing account read', 3, 'ifood', ifood, { integrationSettings: { findById: async () => { throw new Error('banco fora'); }, findFirstByType: async () => null } }],
   ])('never raises: %s gives the fixed failure XML', async (_name, id, type, data, extra) => {

@@ -338,6 +338,11 @@ export abstract class DeliveryRunner {
     return row ? (row.toJSON() as OrderRecord) : null;
   }
 
+  /** What the XML builder is given of the stored order JSON (the order inside an answer envelope, say); by default all of it. */
+  protected xmlOrder(orderJson: Record<string, unknown>): unknown {
+    return orderJson;
+  }
+
   /** The order JSON as it is stored, given the account; by default as fetched. */
   protected prepareOrder(orderJson: Record<string, unknown>, _account: AccountRecord | null): Record<string, unknown> {
     return orderJson;
@@ -593,7 +598,7 @@ export abstract class DeliveryRunner {
     // on after `start`) may have stored the order since its queue was read.
     if (await this.findOrder(integrationId, id)) return true;
     const orderJson = this.prepareOrder(fetched, account);
-    const xml = await this.xml().make(integrationId, this.platform.key, orderJson);
+    const xml = await this.xml().make(integrationId, this.platform.key, this.xmlOrder(orderJson));
     const columns = this.orderColumns(orderJson);
     const now = this.time.now();
     const values: Values = {
