@@ -44,12 +44,12 @@ export const BUDGET_PENDING_TEXT = 'Orçamento ainda não criado no Ostrevo; nov
 
 /**
  * Budgets the POS made whose id may not have reached their order row yet,
- * by row id. The id is kept here the moment the POS gives it, so a row whose
+ * by order row and sales order. The id is kept here the moment the POS gives it, so a row whose
  * update then fails is finished with that budget on a later pass instead of
  * asking the POS for a second one. One entry per NF-e order of the process's
  * life: a handful a day.
  */
-const madeBudgets = new Map<number, unknown>();
+const madeBudgets = new Map<string, unknown>();
 
 /** "YYYY-MM-DD HH:mm:ss" as "YYYY-MM-DDTHH:mm:ss", read as written (Mercos times carry no offset). */
 function isoLocal(value: unknown): string {
@@ -183,7 +183,8 @@ export class Runner extends DeliveryRunner {
    * says so, to be sent again on the next pass.
    */
   private async makeBudget(order: OrderRecord): Promise<Values> {
-    let budgetId = madeBudgets.get(order.id);
+    const made = `${order.id}|${String(order.orderId)}`;
+    let budgetId = madeBudgets.get(made);
     if (budgetId === undefined) {
       try {
         const answer = await this.budgets.createBudget(budgetBody(orderJsonOf(order), this.time.now()));
@@ -193,7 +194,7 @@ export class Runner extends DeliveryRunner {
         this.log('*** Inserindo orcamento no retaguarda', { status: 'erro', local: 'backend-vendrolo', mensagem: posMessage(err), dados: { id: '1', model: order } });
         return { externalId: null, externalOrderErrorMessage: `${BUDGET_PENDING_TEXT}: ${posMessage(err)}` };
       }
-      madeBudgets.set(order.id, budgetId);
+      madeBudgets.set(made, budgetId);
     }
     return { externalId: Number(budgetId), lastStatusId: LAST_STATUS.confirmed, statusConfirmed: this.time.now(), externalOrderErrorMessage: null };
   }
