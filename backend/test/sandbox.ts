@@ -8,6 +8,7 @@ import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
+import { mercosEnvironments, PRODUCTION_APPLICATION_TOKEN, SANDBOX_APPLICATION_TOKEN } from './fakes/mercos.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -29,6 +30,8 @@ Object.assign(process.env, {
   KEY_FILE: path.join(root, 'vendrolo.key'),
   INTERNET_PROBE_URL: `http://127.0.0.1:${posApi.port}/`,
   IFOOD_CLIENT_SECRET: 'segredo-sandbox',
+  MERCOS_APPLICATION_TOKEN: PRODUCTION_APPLICATION_TOKEN,
+  MERCOS_SANDBOX_APPLICATION_TOKEN: SANDBOX_APPLICATION_TOKEN,
 });
 
 // The POS imports each row a few seconds after it arrives.
@@ -60,12 +63,20 @@ const ifood = await new IfoodFake({
 }).start();
 ifood.echoConfirmations = true;
 
+// A company on both Mercos environments (the settings' homologation chooses
+// which one is polled): a sales order every 60 s, S@t and NF-e in turn.
+const mercos = await mercosEnvironments();
+
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
+const { mercos: mercosPlatform } = await import('../src/app/integrations/mercos/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
-const app = startServer([wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca })]);
+const app = startServer([
+  wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
+  wirePlatform(mercosPlatform, { baseUrl: mercos.production.url, bases: { mercosSandbox: mercos.sandbox.url }, ca: mercos.ca }),
+]);
 const phase = await app.started;
 if (phase === 'serving') {
   const { IntegrationSetting } = await import('../src/app/models/index.js');
@@ -83,6 +94,15 @@ if (phase === 'serving') {
     });
   }
   ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
+  if ((await IntegrationSetting.count({ where: { type: 'MERCOS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'MERCOS', active: true, inError: false, description: 'Padrão',
+      configurations: { companyToken: 'empresa-sandbox', priceList: '1', hasStandardPayment: true, paymentMethod: { PAYMENT_ONLINE: '1-1' } },
+    });
+  }
+  const mercosEveryMs = Number(process.env.SANDBOX_MERCOS_ORDER_EVERY_MS ?? 60000);
+  mercos.production.startStream('empresa-sandbox', mercosEveryMs);
+  mercos.sandbox.startStream('empresa-sandbox', mercosEveryMs);
 }
 const config = getConfig();
 console.log('');
@@ -96,6 +116,7 @@ async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
+  await mercos.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);
