@@ -4,6 +4,7 @@ import { Api } from './api.js';
 import { AmoFake } from '../../../../test/fakes/amo.js';
 import { fakeFrame, testEnv, type FakeFrame } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
+import { posBridgeStub } from '../../../../test/helpers/pos-bridge.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue, IntegrationSetting } from '../../models/index.js';
 import { Session } from '../../helpers/session.js';
 import { IntegrationController } from '../../controller/integration-controller.js';
@@ -15,7 +16,7 @@ let db: Awaited<ReturnType<typeof ownDb>>;
 let frame: FakeFrame;
 let clock: { value: Date };
 let sleeps: { ms: number; release: () => void }[];
-let pos: ReturnType<typeof posStub>;
+let pos: ReturnType<typeof posBridgeStub>;
 let account: number;
 
 beforeAll(async () => {
@@ -29,7 +30,7 @@ beforeEach(async () => {
   frame = fakeFrame();
   clock = { value: new Date() };
   sleeps = [];
-  pos = posStub();
+  pos = posBridgeStub();
   fake.requests.length = 0;
   fake.orders.clear();
   fake.addEstablishment('loja-1', 'tok-1');
@@ -43,30 +44,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await db.close();
 });
-
-/** The POS as the runner sees it: inserts numbered from 900, cancel flags and answers recorded. */
-function posStub() {
-  let next = 900;
-  const stub = {
-    inserts: [] as { xml: string; id: unknown; integration: unknown; key: unknown }[],
-    cancels: [] as [unknown, number][],
-    answers: new Map<number, string>(),
-    reads: [] as unknown[],
-    execInsertXml: async (xml: string, id: unknown, integration: unknown, key?: unknown) => {
-      stub.inserts.push({ xml, id, integration, key });
-      return next++;
-    },
-    execRetornoXml: async (externalId: unknown) => {
-      stub.reads.push(externalId);
-      return stub.answers.get(Number(externalId)) ?? null;
-    },
-    execNotifyCancelled: async (externalId: unknown, origin: number) => {
-      stub.cancels.push([externalId, origin]);
-      return true;
-    },
-  };
-  return stub;
-}
 
 const time = () => ({
   now: () => clock.value,

@@ -5,6 +5,7 @@ import { sampleMercosOrder } from '../../../../test/fakes/mercos.js';
 import { PosApiFake } from '../../../../test/fakes/pos-api.js';
 import { fakeFrame, parseEntries, testEnv, type FakeFrame, type TestEnv } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
+import { posBridgeStub } from '../../../../test/helpers/pos-bridge.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { IntegrationSetting, MercosOrder, MercosPolling } from '../../models/index.js';
 import { ApiOstrevo } from '../../service/api-ostrevo.js';
@@ -15,7 +16,7 @@ let db: Awaited<ReturnType<typeof ownDb>>;
 let env: TestEnv;
 let frame: FakeFrame;
 let time: FakeTime;
-let pos: ReturnType<typeof posStub>;
+let pos: ReturnType<typeof posBridgeStub>;
 let listed: unknown[];
 let account: number;
 
@@ -26,7 +27,7 @@ beforeEach(async () => {
   env = testEnv({ POS_API_PORT: String(posApi.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '300', IP_SERVIDOR: '127.0.0.1', KEY_FILE: db.keyFile });
   frame = fakeFrame();
   time = new FakeTime(new Date(2026, 11, 26, 10, 0, 0));
-  pos = posStub();
+  pos = posBridgeStub(700);
   listed = [];
   account = (await IntegrationSetting.create({
     type: 'MERCOS', active: true, inError: false, description: 'Padrão',
@@ -40,26 +41,6 @@ afterEach(async () => {
   await posApi.stop();
   await db.close();
 });
-
-/** The POS database as the runner sees it: import rows numbered from 700, answers recorded. */
-function posStub() {
-  let next = 700;
-  const stub = {
-    inserts: [] as { xml: string; id: unknown; integration: unknown; key: unknown }[],
-    answers: new Map<number, string>(),
-    reads: [] as unknown[],
-    execInsertXml: async (xml: string, id: unknown, integration: unknown, key?: unknown) => {
-      stub.inserts.push({ xml, id, integration, key });
-      return next++;
-    },
-    execRetornoXml: async (externalId: unknown) => {
-      stub.reads.push(externalId);
-      return stub.answers.get(Number(externalId)) ?? null;
-    },
-    execNotifyCancelled: async () => true,
-  };
-  return stub;
-}
 
 /** The Mercos client as the runner sees it: the list the test sets, recorded calls. */
 const client = {
