@@ -8,6 +8,7 @@ import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
+import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
 import { mercosEnvironments, PRODUCTION_APPLICATION_TOKEN, SANDBOX_APPLICATION_TOKEN } from './fakes/mercos.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
@@ -63,6 +64,13 @@ const ifood = await new IfoodFake({
 }).start();
 ifood.echoConfirmations = true;
 
+// A store on the Delivery Direto stand-in: a new order every 30 s, some
+// picked up, and now and then one cancelled by its customer before it is
+// accepted.
+const deliveryDireto = await new DeliveryDiretoFake().start();
+const ddStore = { key: 'chave-sandbox', login: 'loja-dd@sandbox', senha: 'senha-sandbox', idFrn: '1001' };
+deliveryDireto.addStore(ddStore);
+
 // A company on both Mercos environments (the settings' homologation chooses
 // which one is polled): a sales order every 60 s, S@t and NF-e in turn.
 const mercos = await mercosEnvironments();
@@ -70,11 +78,14 @@ const mercos = await mercosEnvironments();
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
+const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
 const { mercos: mercosPlatform } = await import('../src/app/integrations/mercos/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
 const app = startServer([
-  wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
+  wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }),
+  wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
+  wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
   wirePlatform(mercosPlatform, { baseUrl: mercos.production.url, bases: { mercosSandbox: mercos.sandbox.url }, ca: mercos.ca }),
 ]);
 const phase = await app.started;
@@ -94,6 +105,13 @@ if (phase === 'serving') {
     });
   }
   ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
+  if ((await IntegrationSetting.count({ where: { type: 'DELIVERYDIRETO' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'DELIVERYDIRETO', active: true, inError: false, description: 'Loja Delivery Direto Sandbox', acceptAutomatically: false,
+      configurations: { token: ddStore.key, email: ddStore.login, password: ddStore.senha, id_establishment: ddStore.idFrn, paymentMethod: { PAYMENT_ONLINE: '1-1' } },
+    });
+  }
+  deliveryDireto.startStream(ddStore.idFrn, Number(process.env.SANDBOX_DELIVERYDIRETO_ORDER_EVERY_MS ?? 30000));
   if ((await IntegrationSetting.count({ where: { type: 'MERCOS' } })) === 0) {
     await IntegrationSetting.create({
       type: 'MERCOS', active: true, inError: false, description: 'Padrão',
@@ -116,6 +134,7 @@ async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
+  await deliveryDireto.close().catch(() => undefined);
   await mercos.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();

@@ -4,7 +4,7 @@ import { Api } from './api.js';
 import { AmoFake } from '../../../../test/fakes/amo.js';
 import { fakeFrame, testEnv, type FakeFrame } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
-import { posBridgeStub } from '../../../../test/helpers/pos-bridge.js';
+import { posStub } from '../../../../test/helpers/pos-stub.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue, IntegrationSetting } from '../../models/index.js';
 import { Session } from '../../helpers/session.js';
 import { IntegrationController } from '../../controller/integration-controller.js';
@@ -16,7 +16,7 @@ let db: Awaited<ReturnType<typeof ownDb>>;
 let frame: FakeFrame;
 let clock: { value: Date };
 let sleeps: { ms: number; release: () => void }[];
-let pos: ReturnType<typeof posBridgeStub>;
+let pos: ReturnType<typeof posStub>;
 let account: number;
 
 beforeAll(async () => {
@@ -30,7 +30,7 @@ beforeEach(async () => {
   frame = fakeFrame();
   clock = { value: new Date() };
   sleeps = [];
-  pos = posBridgeStub();
+  pos = posStub();
   fake.requests.length = 0;
   fake.orders.clear();
   fake.addEstablishment('loja-1', 'tok-1');

@@ -3,7 +3,7 @@
 // `platform.ts`.
 import type { Frame } from '../../../frame.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
-import { DeliveryRunner, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
+import { DeliveryRunner, metaOf, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
 import { Api, api as sharedApi, AMO_LOG } from './api.js';
 
@@ -32,11 +32,6 @@ export function cancelOrigin(type: unknown): number {
   if (type === 'client') return CANCEL_ORIGIN.customer;
   if (type === 'establishment') return CANCEL_ORIGIN.store;
   return CANCEL_ORIGIN.other;
-}
-
-function metaOf(row: QueueRecord): Record<string, unknown> {
-  const meta = row.metaData;
-  return typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>) : {};
 }
 
 export class Runner extends DeliveryRunner {
@@ -78,23 +73,12 @@ export class Runner extends DeliveryRunner {
         }
         return { kind: 'nothing' };
       case 'canceled': {
-        if (!order) return { kind: 'needsOrder' };
-        if (!isBlank(order.statusCompleted) || !isBlank(order.orderClosedOstrevo)) return { kind: 'nothing' };
         const meta = metaOf(row);
-        const change: Record<string, unknown> = {
-          lastStatusId: LAST_STATUS.canceled,
-          orderClosedOstrevo: this.time.now(),
-          statusCanceled: row.createdAt,
-        };
-        if (meta.cancellation_type === 'client') change.cancellationReason = `Tipo: client - Motivo: ${String(meta.cancellation_reason)}`;
-        return { kind: 'change', change, cancelOrigin: cancelOrigin(meta.cancellation_type) };
+        const reason = meta.cancellation_type === 'client' ? { cancellationReason: `Tipo: client - Motivo: ${String(meta.cancellation_reason)}` } : {};
+        return this.cancellation(row, order, cancelOrigin(meta.cancellation_type), reason);
       }
-      case 'completed': {
-        if (!order) return { kind: 'needsOrder' };
-        if (!isBlank(order.statusCompleted)) return { kind: 'nothing' };
-        const now = this.time.now();
-        return { kind: 'change', change: { lastStatusId: LAST_STATUS.delivered, statusCompleted: now, statusDelivered: now } };
-      }
+      case 'completed':
+        return this.completion(order);
       default:
         return { kind: 'nothing' };
     }

@@ -5,7 +5,7 @@ import { sampleMercosOrder } from '../../../../test/fakes/mercos.js';
 import { PosApiFake } from '../../../../test/fakes/pos-api.js';
 import { fakeFrame, parseEntries, testEnv, type FakeFrame, type TestEnv } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
-import { posBridgeStub } from '../../../../test/helpers/pos-bridge.js';
+import { posStub } from '../../../../test/helpers/pos-stub.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { IntegrationSetting, MercosOrder, MercosPolling } from '../../models/index.js';
 import { ApiOstrevo } from '../../service/api-ostrevo.js';
@@ -16,7 +16,7 @@ let db: Awaited<ReturnType<typeof ownDb>>;
 let env: TestEnv;
 let frame: FakeFrame;
 let time: FakeTime;
-let pos: ReturnType<typeof posBridgeStub>;
+let pos: ReturnType<typeof posStub>;
 let listed: unknown[];
 let account: number;
 
@@ -27,7 +27,7 @@ beforeEach(async () => {
   env = testEnv({ POS_API_PORT: String(posApi.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '300', IP_SERVIDOR: '127.0.0.1', KEY_FILE: db.keyFile });
   frame = fakeFrame();
   time = new FakeTime(new Date(2026, 11, 26, 10, 0, 0));
-  pos = posBridgeStub(700);
+  pos = posStub();
   listed = [];
   account = (await IntegrationSetting.create({
     type: 'MERCOS', active: true, inError: false, description: 'Padrão',
@@ -117,15 +117,15 @@ describe('Mercos pass', () => {
 
     const [row] = await rows();
     expect(pos.inserts).toEqual([{ xml: row!.orderXml, id: row!.id, integration: 'mercos', key: `MERCOS|${account}|${String(order.id)}|${String(order.numero)}` }]);
-    expect(row).toMatchObject({ externalId: 700, lastStatusId: 2, statusConfirmed: null, orderIntegratedAfterPlaced: true, orderIntegratedInStatus: '3' });
+    expect(row).toMatchObject({ externalId: 900, lastStatusId: 2, statusConfirmed: null, orderIntegratedAfterPlaced: true, orderIntegratedInStatus: '3' });
     expect(row!.view).toMatchObject({ plataform: 'S@t' });
     expect(budgets()).toHaveLength(0);
 
-    pos.answers.set(700, 'Pedido importado');
+    pos.answers.set(900, 'Pedido importado');
     time.advance(45_000);
     await r.orderStatusXmlInsert();
     await r.idle();
-    expect(pos.reads).toEqual([700]);
+    expect(pos.reads).toEqual([900]);
     expect((await rows())[0]).toMatchObject({ externalOrderIsIntegrated: true, externalOrderErrorMessage: 'Pedido importado' });
   });
 
@@ -200,7 +200,7 @@ describe('Mercos pass', () => {
     listed = [broken, good];
     const r = runner();
     await r.start(account);
-    expect((await rows()).map((o) => [o.orderId, o.externalId])).toEqual([[String(broken.id), null], [String(good.id), 700]]);
+    expect((await rows()).map((o) => [o.orderId, o.externalId])).toEqual([[String(broken.id), null], [String(good.id), 900]]);
 
     const later = sampleMercosOrder('S@t');
     listed = [later];

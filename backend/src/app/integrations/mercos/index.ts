@@ -15,6 +15,7 @@ import { activeItems, documentKind, productId, type DocumentKind } from '../../h
 import { isRecord, recordOrEmpty, text, type Json } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, orderJsonOf, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type RunnerServices } from '../runner/delivery-runner.js';
 import { isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
+import { configurationsOf } from '../client/platform-client.js';
 import { MERCOS_LOG, mercosApi, type MercosClient } from './api.js';
 
 export const MERCOS_PLATFORM: PlatformConstants = {
@@ -144,7 +145,7 @@ export class Runner extends DeliveryRunner {
     const sale = recordOrEmpty(order);
     const account = await this.account(integrationId, { id: sale.id });
     if (!account) return false;
-    const configurations = recordOrEmpty(account.configurations);
+    const configurations = configurationsOf(account);
     const id = text(sale.id);
     const config = { priceList: configurations.priceList, paymentMethod: configurations.paymentMethod, hasStandardPayment: configurations.hasStandardPayment };
     this.importing.set(id, { order: { ...sale, config }, kind: typeOfOrder === 'NF-e' ? 'NF-e' : 'S@t' });

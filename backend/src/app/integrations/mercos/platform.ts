@@ -1,6 +1,7 @@
 // Mercos as the rest of the system knows it: sales orders in a pass of their
 // own every 2 minutes, nothing sent back to the platform.
 import type { PlatformDescriptor } from '../platform.js';
+import { MercosOrderController, MercosPollingController } from '../../controller/delivery-log-controllers.js';
 import { MercosOrder } from '../../models/index.js';
 import { mercosIntegration } from '../../helpers/mappings/mercosIntegration.js';
 import { mercosOrder } from '../../helpers/data/mercosOrder.js';
@@ -28,8 +29,8 @@ export const mercos: PlatformDescriptor = {
   mapping: mercosIntegration,
   sample: mercosOrder,
   resources: [
-    { method: 'GET', path: '/mercosOrders', access: 'token', controller: 'MercosOrderController.find' },
-    { method: 'GET', path: '/mercosPollings', access: 'token', controller: 'MercosPollingController.find' },
+    { method: 'GET', path: '/mercosOrders', access: 'token', controller: 'MercosOrderController.find', handler: MercosOrderController.find },
+    { method: 'GET', path: '/mercosPollings', access: 'token', controller: 'MercosPollingController.find', handler: MercosPollingController.find },
   ],
   crons: [
     { name: 'mercosPass', pattern: '*/2 * * * *' },

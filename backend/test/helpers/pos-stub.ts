@@ -1,8 +1,8 @@
-// The POS bridge as a runner sees it, for runner tests: import rows numbered
-// from `first`, the inserts, the answers to give, the reads and the cancel
-// flags recorded.
-export function posBridgeStub(first = 900) {
-  let next = first;
+// The POS bridge as a runner sees it, for the runners' own tests: inserts
+// numbered from 900, cancel flags and answer reads recorded, answers set by
+// the test. Each call can be replaced to script a failure.
+export function posStub() {
+  let next = 900;
   const stub = {
     inserts: [] as { xml: string; id: unknown; integration: unknown; key: unknown }[],
     cancels: [] as [unknown, number][],
