@@ -9,6 +9,7 @@ import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
 import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
+import { JaxbusFake } from './fakes/jaxbus.js';
 import { mercosEnvironments, PRODUCTION_APPLICATION_TOKEN, SANDBOX_APPLICATION_TOKEN } from './fakes/mercos.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
@@ -71,6 +72,10 @@ const deliveryDireto = await new DeliveryDiretoFake().start();
 const ddStore = { key: 'chave-sandbox', login: 'loja-dd@sandbox', senha: 'senha-sandbox', idFrn: '1001' };
 deliveryDireto.addStore(ddStore);
 
+// A store on the Jaxbus stand-in relaying two marketplaces: a new order every
+// 30 s, Delivery Much and Rappi in turn.
+const jaxbus = await new JaxbusFake({ accounts: { 'loja@jaxbus-sandbox': 'senha-sandbox' } }).start();
+
 // A company on both Mercos environments (the settings' homologation chooses
 // which one is polled): a sales order every 60 s, S@t and NF-e in turn.
 const mercos = await mercosEnvironments();
@@ -79,6 +84,7 @@ const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
 const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
+const { jaxbus: jaxbusPlatform } = await import('../src/app/integrations/jaxbus/platform.js');
 const { mercos: mercosPlatform } = await import('../src/app/integrations/mercos/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
@@ -86,6 +92,7 @@ const app = startServer([
   wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }),
   wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
   wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
+  wirePlatform(jaxbusPlatform, { baseUrl: jaxbus.url, ca: jaxbus.ca }),
   wirePlatform(mercosPlatform, { baseUrl: mercos.production.url, bases: { mercosSandbox: mercos.sandbox.url }, ca: mercos.ca }),
 ]);
 const phase = await app.started;
@@ -112,6 +119,16 @@ if (phase === 'serving') {
     });
   }
   deliveryDireto.startStream(ddStore.idFrn, Number(process.env.SANDBOX_DELIVERYDIRETO_ORDER_EVERY_MS ?? 30000));
+  if ((await IntegrationSetting.count({ where: { type: 'JAXBUS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'JAXBUS', active: true, inError: false, description: 'Padrão', acceptAutomatically: true, darkKitchen: false,
+      configurations: {
+        email: 'loja@jaxbus-sandbox', password: 'senha-sandbox',
+        paymentMethod: { much: { CARTAO_DE_CREDITO: '1-2', PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' }, rappi: { PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' } },
+      },
+    });
+  }
+  jaxbus.produce('loja@jaxbus-sandbox', Number(process.env.SANDBOX_JAXBUS_ORDER_EVERY_MS ?? 30000), ['Much', 'Rappi']);
   if ((await IntegrationSetting.count({ where: { type: 'MERCOS' } })) === 0) {
     await IntegrationSetting.create({
       type: 'MERCOS', active: true, inError: false, description: 'Padrão',
@@ -135,6 +152,7 @@ async function stop(): Promise<void> {
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
   await deliveryDireto.close().catch(() => undefined);
+  await jaxbus.close().catch(() => undefined);
   await mercos.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();

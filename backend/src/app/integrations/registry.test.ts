@@ -55,7 +55,8 @@ describe('the registry', () => {
     expect(MAPPINGS[p.key]).toBe(p.mapping);
     const account = { id: 1, type: p.type, configurations: { paymentMethod: { PAYMENT_ONLINE: '1-1' } } };
     const xml = new XmlController({ integrationSettings: { findById: async () => account, findFirstByType: async () => account }, cityCode: async () => null });
-    expect(await xml.find(p.key)).toMatch(new RegExp(`^<Dados>.*<IdIntegracaoDeliveryOnline>${p.key}\\|1\\|.*</Dados>$`));
+    // Jaxbus names the order's marketplace after its key ("jaxbus-Much").
+    expect(await xml.find(p.key)).toMatch(new RegExp(`^<Dados>.*<IdIntegracaoDeliveryOnline>${p.key}(-[^|<]+)?\\|1\\|.*</Dados>$`));
     const jobs = p.jobs?.(fakeFrame()) ?? {};
     expect(Object.keys(jobs).sort()).toEqual(p.crons.map((line) => line.name).sort());
     const runners = passRunners([{ platform: p }]);

@@ -194,6 +194,19 @@ describe('Mercos pass', () => {
     expect((await rows())[0]).toMatchObject({ externalId: 900, lastStatusId: 3 });
   });
 
+  it('a sales order whose row cannot be stored reaches neither the POS nor the board, and the next pass imports it once', async () => {
+    listed = [sampleMercosOrder('NF-e')];
+    vi.spyOn(MercosOrder, 'create').mockRejectedValueOnce(new Error('banco indisponível'));
+    const r = runner();
+    await r.start(account);
+    expect([await rows(), budgets(), frame.events]).toEqual([[], [], []]);
+    await r.start(account);
+    await r.start(account);
+    expect((await rows()).map((o) => o.externalId)).toEqual([900]);
+    expect(budgets()).toHaveLength(1);
+    expect(frame.events).toHaveLength(1);
+  });
+
   it('an order whose import fails does not stop the next one; an unreadable account imports nothing until it reads', async () => {
     const broken = sampleMercosOrder('NF-e', { itens: undefined });
     const good = sampleMercosOrder('S@t');

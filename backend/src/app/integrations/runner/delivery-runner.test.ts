@@ -17,6 +17,7 @@ import { ownDb } from '../../../../test/helpers/db.js';
  * statuses, decisions, columns and mapping.
  */
 interface Conversation {
+  credentialStep(integrationId: number): Promise<boolean>;
   beforePoll(integrationId: number): Promise<void>;
   poll(integrationId: number): Promise<unknown>;
   queueEvents(answer: unknown): QueueEvent[];
@@ -68,12 +69,14 @@ afterEach(async () => {
 describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))('the delivery engine with %s', (_key, p) => {
   it('an order row that cannot be stored keeps its queue row waiting, and the next pass creates the order once', async (context) => {
     const runner = p.runner!(frame);
-    if (!(runner instanceof DeliveryRunner)) return context.skip();
+    // Mercos queues nothing: its pass imports what Mercos lists (its own tests cover a failed store).
+    if (!(runner instanceof DeliveryRunner) || runner.platform.statusAccept.length === 0) return context.skip();
     const { order: orders, queue } = runner.platform.tables;
     const hooks = runner as unknown as Conversation;
     const sample = () => structuredClone(p.sample) as Record<string, unknown>;
     const orderId = hooks.orderColumns(sample()).orderId;
     const event: QueueEvent = { status: runner.platform.newStatus, correlationId: orderId, enventId: `evento-${orderId}`, metaData: null, createdAt: new Date().toISOString() };
+    vi.spyOn(hooks, 'credentialStep').mockResolvedValue(true);
     vi.spyOn(hooks, 'beforePoll').mockResolvedValue(undefined);
     vi.spyOn(hooks, 'poll').mockResolvedValue({ reported: [event] });
     vi.spyOn(hooks, 'queueEvents').mockImplementation(() => [event]);
@@ -85,15 +88,20 @@ describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))
     const queued = async () => (await queue.findAll({ order: ['id'] })).map((row) => row.toJSON() as { correlationId: string; processed: boolean });
 
     const create = vi.spyOn(orders, 'create').mockRejectedValueOnce(new Error('banco fora'));
-    await runner.start(account);
+    // A platform whose pass goes on after `start` (later polls) is waited for.
+    const pass = async () => {
+      await runner.start(account);
+      await runner.idle();
+    };
+    await pass();
     expect((await orders.findAll()).length).toBe(0);
     expect((await queued()).map((row) => [row.correlationId, row.processed])).toEqual([[orderId, false]]);
     expect(inserts).toEqual([]);
     expect(frame.events).toEqual([]);
 
     create.mockRestore();
-    await runner.start(account);
-    await runner.start(account);
+    await pass();
+    await pass();
     expect((await orders.findAll()).length).toBe(1);
     expect((await queued()).map((row) => [row.correlationId, row.processed])).toEqual([[orderId, true]]);
     expect(inserts).toHaveLength(1);
