@@ -14,6 +14,7 @@ import { CheckApplication } from './app/service/check-application.js';
 import { CheckStatus } from './app/service/check-status.js';
 import { ClearOldLogs, PURGED_TABLES, type PurgeTable, type PurgedTable } from './app/service/clear-old-logs.js';
 import { IntegrationController } from './app/controller/integration-controller.js';
+import { storedAccounts } from './app/controller/account-pass.js';
 import { SqlServerController } from './app/controller/sql-server-controller.js';
 import { XML_SOURCES, xmlController, type XmlSources } from './app/controller/xml-controller.js';
 import { mappingIntegration } from './app/helpers/mappingIntegration.js';
@@ -113,12 +114,7 @@ export function passRunners(wiring: PlatformWiring[]): RunnerFactories {
 
 export function buildJobs(frame: Frame, wiring: PlatformWiring[]): CronJobs {
   registerRunnerServices(frame);
-  const integration = new IntegrationController(frame, {
-    accounts: {
-      findActiveAccounts: async () => (await IntegrationSetting.findAll({ where: { active: true }, order: ['id'] })).map((row) => row.toJSON()) as never,
-    },
-    runners: passRunners(wiring),
-  });
+  const integration = new IntegrationController(frame, { accounts: storedAccounts, runners: passRunners(wiring) });
   const purge = new ClearOldLogs({
     settings: { findFirst: async () => (await Setting.findOne({ order: ['id'] }))?.toJSON() },
     tables: purgeTables(),

@@ -11,6 +11,7 @@ import { IfoodFake } from './fakes/ifood.js';
 import { NeemoFake } from './fakes/neemo.js';
 import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
 import { JaxbusFake } from './fakes/jaxbus.js';
+import { mercosEnvironments, PRODUCTION_APPLICATION_TOKEN, SANDBOX_APPLICATION_TOKEN } from './fakes/mercos.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -34,6 +35,8 @@ Object.assign(process.env, {
   IFOOD_CLIENT_SECRET: 'segredo-sandbox',
   // One password for the eight configuration screens of the sandbox.
   SCREEN_PASSWORD: process.env.SCREEN_PASSWORD ?? 'Senha-Sandbox-1',
+  MERCOS_APPLICATION_TOKEN: PRODUCTION_APPLICATION_TOKEN,
+  MERCOS_SANDBOX_APPLICATION_TOKEN: SANDBOX_APPLICATION_TOKEN,
 });
 
 // The POS imports each row a few seconds after it arrives.
@@ -80,12 +83,17 @@ deliveryDireto.addStore(ddStore);
 // 30 s, Delivery Much and Rappi in turn.
 const jaxbus = await new JaxbusFake({ accounts: { 'loja@jaxbus-sandbox': 'senha-sandbox' } }).start();
 
+// A company on both Mercos environments (the settings' homologation chooses
+// which one is polled): a sales order every 60 s, S@t and NF-e in turn.
+const mercos = await mercosEnvironments();
+
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
 const { neemo: neemoPlatform } = await import('../src/app/integrations/neemo/platform.js');
 const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
 const { jaxbus: jaxbusPlatform } = await import('../src/app/integrations/jaxbus/platform.js');
+const { mercos: mercosPlatform } = await import('../src/app/integrations/mercos/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
 const app = startServer([
@@ -94,6 +102,7 @@ const app = startServer([
   wirePlatform(neemoPlatform, { baseUrl: neemo.url, ca: neemo.ca }),
   wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
   wirePlatform(jaxbusPlatform, { baseUrl: jaxbus.url, ca: jaxbus.ca }),
+  wirePlatform(mercosPlatform, { baseUrl: mercos.production.url, bases: { mercosSandbox: mercos.sandbox.url }, ca: mercos.ca }),
 ]);
 const phase = await app.started;
 if (phase === 'serving') {
@@ -136,6 +145,15 @@ if (phase === 'serving') {
     });
   }
   jaxbus.produce('loja@jaxbus-sandbox', Number(process.env.SANDBOX_JAXBUS_ORDER_EVERY_MS ?? 30000), ['Much', 'Rappi']);
+  if ((await IntegrationSetting.count({ where: { type: 'MERCOS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'MERCOS', active: true, inError: false, description: 'Padrão',
+      configurations: { companyToken: 'empresa-sandbox', priceList: '1', hasStandardPayment: true, paymentMethod: { PAYMENT_ONLINE: '1-1' } },
+    });
+  }
+  const mercosEveryMs = Number(process.env.SANDBOX_MERCOS_ORDER_EVERY_MS ?? 60000);
+  mercos.production.startStream('empresa-sandbox', mercosEveryMs);
+  mercos.sandbox.startStream('empresa-sandbox', mercosEveryMs);
 }
 const config = getConfig();
 console.log('');
@@ -153,6 +171,7 @@ async function stop(): Promise<void> {
   await neemo.close().catch(() => undefined);
   await deliveryDireto.close().catch(() => undefined);
   await jaxbus.close().catch(() => undefined);
+  await mercos.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);

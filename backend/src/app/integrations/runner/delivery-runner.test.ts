@@ -69,7 +69,8 @@ afterEach(async () => {
 describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))('the delivery engine with %s', (_key, p) => {
   it('an order row that cannot be stored keeps its queue row waiting, and the next pass creates the order once', async (context) => {
     const runner = p.runner!(frame);
-    if (!(runner instanceof DeliveryRunner)) return context.skip();
+    // Mercos queues nothing: its pass imports what Mercos lists (its own tests cover a failed store).
+    if (!(runner instanceof DeliveryRunner) || runner.platform.statusAccept.length === 0) return context.skip();
     const { order: orders, queue } = runner.platform.tables;
     const hooks = runner as unknown as Conversation;
     const sample = () => structuredClone(p.sample) as Record<string, unknown>;

@@ -291,6 +291,33 @@ export abstract class DeliveryRunner {
   /** Work after the order row is stored and before its POS insert (iFood learns "integrated" here). */
   protected async beforePosInsert(_order: OrderRecord, _attempt: FetchAttempt): Promise<void> {}
 
+  /**
+   * Gives a stored order to the POS and tells what the order row must then
+   * hold (at least `externalId`); it never raises. By default the order's XML
+   * goes into the POS import table, and a resumed hand-over first looks for
+   * the row that a stopped one may have inserted already. A platform that
+   * hands some orders to the POS another way (a budget, say) overrides it;
+   * an `externalId` left blank makes the hand-over unfinished, so that
+   * `resumeHandOver` takes it up again.
+   */
+  protected async handToPos(order: OrderRecord, resumed: boolean): Promise<Values> {
+    const xml = String(order.orderXml ?? '');
+    let externalId = 0;
+    try {
+      const found = resumed && this.pos.execFindXml ? await this.pos.execFindXml(xml) : 0;
+      // The label is the fixed text, so a row stored without views still gets its key.
+      externalId = found || Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, this.posKey(order))) || 0;
+    } catch (err) {
+      this.fail('*** Inserindo xml no retaguarda', err, { id: order.orderId, xml });
+    }
+    return { externalId };
+  }
+
+  /** Whether the result check reads the POS's answer for this order (only orders that went into the import table have one). */
+  protected readsAnswer(_order: OrderRecord): boolean {
+    return true;
+  }
+
   // ----- decisions that platforms share -----
 
   /** The platform completed the order: an open order is completed once; one still being created is waited for. */
@@ -496,7 +523,7 @@ export abstract class DeliveryRunner {
   }
 
   /** Finishes the hand-over of an order that was stored but never reached the POS; the order as it is then. */
-  private async resumeHandOver(order: OrderRecord): Promise<OrderRecord | null> {
+  protected async resumeHandOver(order: OrderRecord): Promise<OrderRecord | null> {
     const key = this.handOverKey(order.orderId);
     if (handingOver.has(key)) return null;
     handingOver.add(key);
@@ -652,21 +679,13 @@ export abstract class DeliveryRunner {
    */
   private async handOver(order: OrderRecord, account: AccountRecord | null, attempt: FetchAttempt, resumed: boolean): Promise<OrderRecord> {
     const id = order.orderId;
-    const xml = String(order.orderXml ?? '');
     await this.beforePosInsert(order, attempt);
-    let externalId = 0;
+    const change = await this.handToPos(order, resumed);
+    const handed = { ...order, ...change };
     try {
-      const found = resumed && this.pos.execFindXml ? await this.pos.execFindXml(xml) : 0;
-      // The label is the fixed text, so a row stored without views still gets its key.
-      externalId = found || Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, this.posKey(order))) || 0;
+      await this.platform.tables.order.update({ ...change, ...this.views(handed) }, { where: { id: order.id } });
     } catch (err) {
-      this.fail('*** Inserindo xml no retaguarda', err, { id, xml });
-    }
-    const handed = { ...order, externalId };
-    try {
-      await this.platform.tables.order.update({ externalId, ...this.views(handed) }, { where: { id: order.id } });
-    } catch (err) {
-      this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: { externalId } });
+      this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: change });
     }
     if (account?.acceptAutomatically === true && this.platform.autoConfirmDelayMs !== null) {
       const delay = this.platform.autoConfirmDelayMs;
@@ -759,7 +778,7 @@ export abstract class DeliveryRunner {
     });
     for (const found of rows) {
       const row = found.toJSON() as OrderRecord;
-      if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage)) continue;
+      if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage) || !this.readsAnswer(row)) continue;
       this.detach(this.readAnswer(row));
     }
   }
