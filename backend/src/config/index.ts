@@ -26,6 +26,17 @@ function str(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** The address with "staging-" put in front of its host name; the address as given when it is not one. */
+export function stagingAddress(address: string): string {
+  try {
+    const url = new URL(address);
+    url.hostname = `staging-${url.hostname}`;
+    return url.toString().replace(/\/+$/, '');
+  } catch {
+    return address;
+  }
+}
+
 function int(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const value = env[name];
   if (value === undefined || value === '') return fallback;
@@ -130,7 +141,8 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
       mercos: str(env, 'MERCOS_API_BASE', 'https://api.mercos.invalid'),
       mercosSandbox: str(env, 'MERCOS_SANDBOX_API_BASE', 'https://sandbox.mercos.invalid'),
       planne: str(env, 'PLANNE_API_BASE', 'https://api.planne.invalid'),
-      planneStaging: str(env, 'PLANNE_STAGING_API_BASE', 'https://staging.planne.invalid'),
+      // Planne's staging host is its production host with "staging-" in front.
+      planneStaging: str(env, 'PLANNE_STAGING_API_BASE', stagingAddress(str(env, 'PLANNE_API_BASE', 'https://api.planne.invalid'))),
       novaXs: str(env, 'NOVAXS_API_BASE', 'https://api.novaxs.invalid'),
     },
     credentials: {
