@@ -58,6 +58,7 @@ const ifood = await new IfoodFake({
   accounts: { 'loja@sandbox': 'senha-sandbox' },
   fetchFailureRate: Number(process.env.SANDBOX_IFOOD_FETCH_FAILURES ?? 0.1),
 }).start();
+ifood.echoConfirmations = true;
 
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');

@@ -90,6 +90,11 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
       host: str(env, 'HTTP_HOST', '0.0.0.0'),
       bodyLimit: int(env, 'HTTP_BODY_LIMIT', 10 * 1024 * 1024),
       logBodyLimit: int(env, 'LOG_BODY_LIMIT', 64 * 1024),
+      /** Characters of a request body that a log entry keeps. */
+      loggedBodyLimit: int(env, 'LOGGED_BODY_LIMIT', 16 * 1024),
+      /** Failed logins allowed per user name and per client address within the window. */
+      loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5),
+      loginFailureWindowMs: int(env, 'LOGIN_FAILURE_WINDOW_MS', 60_000),
     },
     /** The bearer token; read lazily so that a process that never serves needs no data folder. */
     get apiToken(): string {

@@ -90,10 +90,11 @@ describe('bootstrap', () => {
   });
 
   it.each<SettingsMode>(['hang', '403-bare', '404-bare', 'emptyResult', 'missingHost'])(
-    'with no usable settings answer (%s) it shows nothing and ends its own process 30 s later',
+    'with no usable settings answer (%s) it alerts nothing, tells the console which settings to check, and ends its own process 30 s later',
     async (mode) => {
       freshEnv();
       fake.settingsMode = mode;
+      const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const exit = vi.fn();
       let timer: (() => void) | undefined;
       let delay = 0;
@@ -101,6 +102,10 @@ describe('bootstrap', () => {
       void database({ exit, setTimer: (fn, ms) => { timer = fn; delay = ms; } }).run().then(outcome, outcome);
       await vi.waitFor(() => expect(timer).toBeDefined(), { timeout: 3000 });
       expect(delay).toBe(30000);
+      const line = printed.mock.calls.map((call) => String(call[0])).join('\n');
+      expect(line).toContain(`http://${env.config.pos.host}:${env.config.pos.apiPort}/ostrevo/api/`);
+      expect(line).toMatch(/Verifique as configurações IP_SERVIDOR, POS_API_PORT, POS_API_USER e POS_API_PASSWORD.*encerrado em 30 s/);
+      printed.mockRestore();
       vi.useFakeTimers();
       timer!();
       vi.advanceTimersByTime(1000);

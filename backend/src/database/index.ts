@@ -7,6 +7,7 @@ import { getConfig, type Config } from '../config/index.js';
 import { apiOstrevo, posRefusalText, type ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { HttpError } from '../app/helpers/http.js';
 import { logFile } from '../app/service/log-file.js';
+import { posUnreachableText } from '../app/service/start-failure.js';
 import { Setting, initRowTypes } from '../app/models/index.js';
 import { openRecordDb, type RecordDb } from './dialect/index.js';
 import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
@@ -108,12 +109,14 @@ export class Database {
       logBootstrapFailure('constructor(3)', err);
       if (refusal !== null) throw new BootstrapError('constructor(3)', refusal);
       if (status !== undefined && status !== 403 && status !== 404) throw new BootstrapError('constructor(3)', QUERVO_CLOSED);
+      console.error(posUnreachableText(this.config, err instanceof Error ? err.message : String(err)));
       this.closeLater();
       return null;
     }
     const host = first?.hostbancodados;
     if (typeof host !== 'string' || host === '') {
       logBootstrapFailure('constructor(3)', 'Resposta do servidor Ostrevo sem as configurações do banco de dados.');
+      console.error(posUnreachableText(this.config, 'resposta sem hostbancodados'));
       this.closeLater();
       return null;
     }

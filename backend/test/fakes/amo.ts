@@ -35,7 +35,8 @@ export interface FakeOrder {
 }
 
 let nextNumber = 5000;
-let nextId = 1;
+// Counted on from the clock, so a restarted sandbox never repeats an id it already handed out.
+let nextId = Date.now();
 
 /** A complete AMO order built on the built-in sample, with an id and a number of its own. */
 export function sampleAmoOrder(overrides: Record<string, unknown> = {}): Record<string, unknown> {

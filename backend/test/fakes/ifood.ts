@@ -86,7 +86,10 @@ export class IfoodFake {
   private readonly options: Required<Omit<IfoodFakeOptions, 'certificate'>>;
   private server?: https.Server;
   private readonly hanging = new Set<http.ServerResponse>();
-  private sequence = 0;
+  /** For the sandbox: answer a confirmation with the CONFIRMED event, as iFood does. */
+  echoConfirmations = false;
+  // Counted on from the clock, so a restarted sandbox never repeats a reference.
+  private sequence = Date.now() * 100;
 
   constructor(options: IfoodFakeOptions = {}) {
     this.certificate = options.certificate ?? makeTestCertificate();
@@ -140,7 +143,7 @@ export class IfoodFake {
   /** A new reference of 19 digits, beyond what a JS number holds exactly. */
   nextReference(): string {
     this.sequence += 1;
-    return `48736251982${String(this.sequence).padStart(8, '0')}`;
+    return `4873${String(this.sequence).padStart(15, '0')}`;
   }
 
   private event(code: string, reference: string, metaData?: Record<string, unknown>): IfoodFakeEvent {
@@ -273,6 +276,7 @@ export class IfoodFake {
         if (!this.authorized(recorded)) return this.json(res, 401, { message: 'token expired' });
         if (!this.orders.has(recorded.reference!)) return this.json(res, 404, { message: 'order not found' });
         this.statuses.push({ reference: recorded.reference!, name: recorded.statusName!, body: recorded.body ? JSON.parse(recorded.body) : null });
+        if (this.echoConfirmations && recorded.statusName === 'confirmation') this.addEvent('CONFIRMED', recorded.reference!);
         return void res.writeHead(202).end();
       }
     }
