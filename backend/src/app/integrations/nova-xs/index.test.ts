@@ -12,15 +12,19 @@ pinTimeZone();
 
 type Voucher = typeof novaXsOrder;
 
-function novaXsStub() {
-  const stub = {
+interface NovaXsStub extends NovaXsClient {
+  list: Voucher[] | Error;
+}
+
+function novaXsStub(): NovaXsStub {
+  const stub: NovaXsStub = {
     list: [] as Voucher[] | Error,
     renewToken: async () => undefined,
-    getVouchers: async () => {
+    getVouchers: async (): Promise<unknown[]> => {
       if (stub.list instanceof Error) throw stub.list;
       return structuredClone(stub.list);
     },
-  } satisfies NovaXsClient & Record<string, unknown>;
+  };
   return stub;
 }
 

@@ -13,23 +13,29 @@ pinTimeZone();
 type Entry = { id: string; createdAt: string; consumedAt: string | null; revokedAt: string | null };
 
 /** The Planne API as the runner sees it: a list, details by id, and failures where the test puts them. */
-function planneStub() {
-  const stub = {
+interface PlanneStub extends PlanneClient {
+  list: Entry[] | Error;
+  details: Map<string, unknown>;
+  detailCalls: string[];
+}
+
+function planneStub(): PlanneStub {
+  const stub: PlanneStub = {
     list: [] as Entry[] | Error,
     details: new Map<string, unknown>(),
     detailCalls: [] as string[],
     renewToken: async () => undefined,
-    getVouchers: async () => {
+    getVouchers: async (): Promise<unknown[]> => {
       if (stub.list instanceof Error) throw stub.list;
       return structuredClone(stub.list);
     },
-    getDetailVouchers: async (_id: number, voucherId: string) => {
+    getDetailVouchers: async (_id: number, voucherId: string): Promise<unknown> => {
       stub.detailCalls.push(voucherId);
       const found = stub.details.get(voucherId);
       if (found === undefined || found instanceof Error) throw found ?? new Error('404');
       return structuredClone(found);
     },
-  } satisfies PlanneClient & Record<string, unknown>;
+  };
   return stub;
 }
 
