@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Runner, type NovaXsClient } from './index.js';
 import { novaXsOrder } from '../../helpers/data/novaXsOrder.js';
-import { IntegrationSetting, NovaXsOrder, NovaXsOrderItem, NovaXsPolling, NovaXsPollingQueue } from '../../models/index.js';
-import { fakeFrame, parseEntries, testEnv, type FakeFrame, type TestEnv } from '../../../../test/helpers.js';
-import { ownDb } from '../../../../test/helpers/db.js';
-import { FakeTime } from '../../../../test/fake-time.js';
+import { NovaXsOrder, NovaXsOrderItem, NovaXsPolling, NovaXsPollingQueue } from '../../models/index.js';
+import { useVoucherBed } from '../../../../test/helpers/voucher-bed.js';
 import { pinTimeZone } from '../../../../test/time-zone.js';
 import type { OrderRecord, QueueRecord } from '../runner/delivery-runner.js';
 
@@ -28,28 +26,10 @@ function novaXsStub(): NovaXsStub {
   return stub;
 }
 
-let env: TestEnv;
-let db: Awaited<ReturnType<typeof ownDb>>;
-let frame: FakeFrame;
-let time: FakeTime;
-let api: ReturnType<typeof novaXsStub>;
-let account: number;
-
-beforeEach(async () => {
-  env = testEnv();
-  db = await ownDb();
-  frame = fakeFrame();
-  time = new FakeTime(new Date(2025, 2, 5, 9, 30, 0));
+const bed = useVoucherBed('NOVAXS', { username: 'u', password: 'p', establishmentId: '42', paymentId: '8' });
+let api: NovaXsStub;
+beforeEach(() => {
   api = novaXsStub();
-  account = (await IntegrationSetting.create({
-    type: 'NOVAXS', active: true, inError: false, description: 'Padrão',
-    configurations: { username: 'u', password: 'p', establishmentId: '42', paymentId: '8' },
-  })).id;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await db.close();
 });
 
 /** A voucher of the sample's shape for today, with its own locator, bar codes and version time. */
@@ -62,7 +42,7 @@ function voucher(n: number, version = '2025-03-05T08:00:00', extra: Partial<Vouc
   return { ...v, ...extra };
 }
 
-const runner = () => new Runner(frame, { api, time });
+const runner = () => new Runner(bed.frame, { api, time: bed.time });
 const vouchers = async () => (await NovaXsOrder.findAll()).map((o) => o.toJSON() as OrderRecord);
 const tickets = async () => (await NovaXsOrderItem.findAll()).map((t) => t.toJSON());
 const queue = async () => (await NovaXsPollingQueue.findAll()).map((q) => q.toJSON() as QueueRecord);
@@ -71,8 +51,8 @@ describe('the NovaXS import', () => {
   it('stores a voucher with its tickets once per version, and puts a newer version in place of the stored one', async () => {
     api.list = [voucher(1)];
     const r = runner();
-    await r.start(account);
-    await r.start(account);
+    await r.start(bed.account);
+    await r.start(bed.account);
 
     expect((await NovaXsPolling.findAll()).map((p) => p.toJSON().receivedJson)).toEqual([{ 0: api.list[0] }, { 0: api.list[0] }]);
     expect((await queue()).map((q) => [q.status, q.enventId, q.correlationId, q.priority, q.processed, q.createdAt, q.lastUpdate])).toEqual([
@@ -90,22 +70,22 @@ describe('the NovaXS import', () => {
       // The courtesy ticket travels as one cent.
       ['LOC1', 'LOC1', '1-2', '3003', 1, 0.01, 0.01, false, false],
     ]);
-    expect(frame.events).toHaveLength(1);
+    expect(bed.frame.events).toHaveLength(1);
 
     const newer = voucher(1, '2025-03-05T09:00:00');
     newer.itens = newer.itens.slice(0, 2);
     api.list = [newer];
-    await r.start(account);
+    await r.start(bed.account);
     expect((await queue()).map((q) => q.processed)).toEqual([true, true]);
     expect(await vouchers()).toEqual([expect.objectContaining({ orderId: 'LOC1', lastUpdatedVersion: new Date(2025, 2, 5, 9).toISOString() })]);
     expect((await tickets()).map((t) => t.barCode)).toEqual(['1-0', '1-1']);
-    expect(frame.events).toHaveLength(2);
+    expect(bed.frame.events).toHaveLength(2);
   });
 
   it('carries what a redemption wrote over to a newer version: the sale, the completion and the tickets\' use', async () => {
     api.list = [voucher(1), voucher(2)];
     const r = runner();
-    await r.start(account);
+    await r.start(bed.account);
     // LOC1 was redeemed here; LOC2 was cancelled meanwhile and comes back.
     const done = '2025-03-05T12:00:00.000Z';
     await NovaXsOrder.update({ externalId: 555, integrated: true, lastStatusId: 6, statusCompleted: done, statusDelivered: done, statusConfirmed: done }, { where: { orderId: 'LOC1' } });
@@ -115,7 +95,7 @@ describe('the NovaXS import', () => {
     await NovaXsOrderItem.update({ statusCanceled: done }, { where: { localizer: 'LOC2' } });
 
     api.list = [voucher(1, '2025-03-05T10:00:00'), voucher(2, '2025-03-05T10:00:00')];
-    await r.start(account);
+    await r.start(bed.account);
     const [one, two] = await vouchers();
     expect(one).toMatchObject({ orderId: 'LOC1', externalId: 555, integrated: true, lastStatusId: 6, statusCompleted: done });
     expect((one!.view as { integration: string }).integration).toBe('NOVAXS');
@@ -135,14 +115,14 @@ describe('the NovaXS import', () => {
       .mockImplementationOnce((values) => original(values))
       .mockRejectedValueOnce(new Error('disco cheio'));
     const r = runner();
-    await r.start(account);
+    await r.start(bed.account);
     expect(await vouchers()).toEqual([]);
     expect(await tickets()).toEqual([]);
     expect((await queue())[0]!.processed).toBe(false);
-    expect(frame.events).toEqual([]);
+    expect(bed.frame.events).toEqual([]);
 
     create.mockRestore();
-    await r.start(account);
+    await r.start(bed.account);
     expect(await vouchers()).toHaveLength(1);
     expect(await tickets()).toHaveLength(3);
     expect((await queue())[0]!.processed).toBe(true);
@@ -151,9 +131,9 @@ describe('the NovaXS import', () => {
   it('leaves the stored voucher as it is for a "cancelado" entry', async () => {
     api.list = [voucher(1)];
     const r = runner();
-    await r.start(account);
+    await r.start(bed.account);
     api.list = [voucher(1, '2025-03-05T09:00:00', { status: 'cancelado' })];
-    await r.start(account);
+    await r.start(bed.account);
     expect((await queue()).map((q) => [q.status, q.priority, q.processed])).toEqual([['confirmado', 1, true], ['cancelado', 2, true]]);
     expect(await vouchers()).toEqual([expect.objectContaining({ lastStatusId: 2, statusCanceled: null, lastUpdatedVersion: new Date(2025, 2, 5, 8).toISOString() })]);
   });
@@ -162,31 +142,30 @@ describe('the NovaXS import', () => {
     async function twoStored() {
       api.list = [voucher(1), voucher(2)];
       const r = runner();
-      await r.start(account);
+      await r.start(bed.account);
       return r;
     }
 
     it('is cancelled with its tickets and its queue rows forgotten, in a pass with pending rows', async () => {
       const r = await twoStored();
-      time.advance(60_000);
+      bed.time.advance(60_000);
       api.list = [voucher(1, '2025-03-05T09:00:00')];
-      await r.start(account);
-      const now = time.now().toISOString();
+      await r.start(bed.account);
+      const now = bed.time.now().toISOString();
       const gone = (await vouchers()).find((v) => v.orderId === 'LOC2');
       expect(gone).toMatchObject({ lastStatusId: 4, statusCanceled: now, orderClosedOstrevo: now });
       expect((gone!.modalView as { status: { canceled: string } }).status.canceled).toBe(now);
       expect((await tickets()).filter((t) => t.localizer === 'LOC2').map((t) => t.statusCanceled)).toEqual([now, now, now]);
       expect((await queue()).map((q) => q.correlationId)).toEqual(['LOC1', 'LOC1']);
       expect((await vouchers()).find((v) => v.orderId === 'LOC1')).toMatchObject({ statusCanceled: null });
-      await env.logFile.flush();
-      expect(parseEntries(env.readLog('be-nova-xs-integration')).map((e) => e.titulo)).toContain('*** Removendo ordem cancelada');
+      expect(await bed.logTitles('be-nova-xs-integration')).toContain('*** Removendo ordem cancelada');
     });
 
     it.each<[string, () => Promise<void>]>([
       ['in a pass without pending rows', async () => { api.list = [voucher(1)]; }],
       ['after a failed poll, even with pending rows', async () => {
         api.list = new Error('fora do ar');
-        await NovaXsPollingQueue.create({ integrationId: account, status: 'confirmado', correlationId: 'LOC9', processed: false, metaData: {} });
+        await NovaXsPollingQueue.create({ integrationId: bed.account, status: 'confirmado', correlationId: 'LOC9', processed: false, metaData: {} });
       }],
       ['when it was redeemed here', async () => {
         api.list = [voucher(1, '2025-03-05T09:00:00')];
@@ -203,7 +182,7 @@ describe('the NovaXS import', () => {
     ])('is left alone %s', async (_name, arrange) => {
       const r = await twoStored();
       await arrange();
-      await r.start(account);
+      await r.start(bed.account);
       const kept = (await vouchers()).find((v) => v.orderId === 'LOC2');
       expect(kept).toMatchObject({ statusCanceled: null });
       expect((await tickets()).filter((t) => t.localizer === 'LOC2').every((t) => t.statusCanceled === null)).toBe(true);

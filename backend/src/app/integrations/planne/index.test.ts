@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Runner, voucherState, type PlanneClient } from './index.js';
 import { planneOrder } from '../../helpers/data/planneOrder.js';
-import { IntegrationSetting, PlanneOrder, PlannePolling, PlannePollingQueue } from '../../models/index.js';
-import { fakeFrame, parseEntries, testEnv, type FakeFrame, type TestEnv } from '../../../../test/helpers.js';
-import { ownDb } from '../../../../test/helpers/db.js';
-import { FakeTime } from '../../../../test/fake-time.js';
+import { PlanneOrder, PlannePolling, PlannePollingQueue } from '../../models/index.js';
+import { useVoucherBed } from '../../../../test/helpers/voucher-bed.js';
 import { pinTimeZone } from '../../../../test/time-zone.js';
 import type { OrderRecord, QueueRecord } from '../runner/delivery-runner.js';
 
@@ -39,28 +37,10 @@ function planneStub(): PlanneStub {
   return stub;
 }
 
-let env: TestEnv;
-let db: Awaited<ReturnType<typeof ownDb>>;
-let frame: FakeFrame;
-let time: FakeTime;
-let api: ReturnType<typeof planneStub>;
-let account: number;
-
-beforeEach(async () => {
-  env = testEnv();
-  db = await ownDb();
-  frame = fakeFrame();
-  time = new FakeTime(new Date(2025, 2, 5, 9, 30, 0));
+const bed = useVoucherBed('PLANNE', { clientId: 'cid', clientSecret: 'sec', paymentId: '7', productId: '99' });
+let api: PlanneStub;
+beforeEach(() => {
   api = planneStub();
-  account = (await IntegrationSetting.create({
-    type: 'PLANNE', active: true, inError: false, description: 'Padrão',
-    configurations: { clientId: 'cid', clientSecret: 'sec', paymentId: '7', productId: '99' },
-  })).id;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await db.close();
 });
 
 /** A voucher of the sample's shape with its own id and code, listed in the given state. */
@@ -70,13 +50,10 @@ function voucher(n: number, state: Partial<Entry> = {}): Entry {
   return { id, createdAt: `2025-03-0${n}T12:00:00.000Z`, consumedAt: null, revokedAt: null, ...state };
 }
 
-const runner = () => new Runner(frame, { api, time });
+const runner = () => new Runner(bed.frame, { api, time: bed.time });
 const stored = async () => (await PlanneOrder.findAll()).map((o) => o.toJSON() as OrderRecord);
 const queue = async () => (await PlannePollingQueue.findAll()).map((q) => q.toJSON() as QueueRecord);
-const logTitles = async () => {
-  await env.logFile.flush();
-  return parseEntries(env.readLog('be-planne-integration')).map((e) => e.titulo);
-};
+const logTitles = () => bed.logTitles('be-planne-integration');
 
 describe('the Planne import', () => {
   it.each<[string, Partial<Entry>, string]>([
@@ -91,8 +68,8 @@ describe('the Planne import', () => {
   it('stores an open voucher with its views and POS parts, rings once, and later applies its consumption', async () => {
     api.list = [voucher(1)];
     const r = runner();
-    await r.start(account);
-    await r.start(account);
+    await r.start(bed.account);
+    await r.start(bed.account);
 
     const [poll] = (await PlannePolling.findAll()).map((p) => p.toJSON());
     expect(poll!.receivedJson).toEqual({ 0: api.list[0] });
@@ -100,33 +77,33 @@ describe('the Planne import', () => {
       .toEqual([['open', 'open-v-1', 'v-1', 1, true, {}, '2025-03-01T12:00:00.000Z']]);
     const [row] = await stored();
     expect(row).toMatchObject({
-      orderId: 'COD-1', orderShortReference: 'v-1', integrationId: account, lastStatusId: 2, orderXml: null, externalId: null,
-      statusNew: time.now().toISOString(), statusIntegrated: time.now().toISOString(), statusConfirmed: null,
+      orderId: 'COD-1', orderShortReference: 'v-1', integrationId: bed.account, lastStatusId: 2, orderXml: null, externalId: null,
+      statusNew: bed.time.now().toISOString(), statusIntegrated: bed.time.now().toISOString(), statusConfirmed: null,
       statusScheduled: new Date(2025, 2, 5).toISOString(), orderIntegratedAfterPlaced: false, orderIntegratedInStatus: 'open',
     });
     expect(row!.view).toMatchObject({ integration: 'PLANNE', userName: 'Cliente de Teste', scheduled: true });
     const mapping = row!.orderJsonMapping as { payment: { idformapagamento: string }; order: { pedido: { identificadorpedidointegracao: string } } };
     expect(mapping.payment.idformapagamento).toBe('7');
     expect(mapping.order.pedido.identificadorpedidointegracao).toBe('COD-1');
-    expect(frame.events).toEqual([{ event: 'newOrder', body: { alert: true } }]);
+    expect(bed.frame.events).toEqual([{ event: 'newOrder', body: { alert: true } }]);
     expect(api.detailCalls).toEqual(['v-1']);
 
-    time.advance(60_000);
+    bed.time.advance(60_000);
     api.list = [{ ...api.list[0]!, consumedAt: '2025-03-05T09:31:00Z' }];
-    await r.start(account);
-    await r.start(account);
+    await r.start(bed.account);
+    await r.start(bed.account);
     expect((await queue()).map((q) => [q.status, q.processed])).toEqual([['open', true], ['consumed', true]]);
-    const now = time.now().toISOString();
+    const now = bed.time.now().toISOString();
     expect(await stored()).toEqual([expect.objectContaining({ lastStatusId: 6, statusCompleted: now, statusDelivered: now, statusConfirmed: now })]);
     expect(((await stored())[0]!.modalView as { status: { completed: string } }).status.completed).toBe(now);
-    expect(frame.events).toHaveLength(1);
+    expect(bed.frame.events).toHaveLength(1);
   });
 
   it('stores a voucher first seen consumed as integrated and confirmed, and never stores one first seen revoked', async () => {
     api.list = [voucher(1, { consumedAt: '2025-03-05T09:00:00Z' }), voucher(2, { revokedAt: '2025-03-05T09:00:00Z' })];
-    await runner().start(account);
+    await runner().start(bed.account);
     expect(await stored()).toEqual([expect.objectContaining({
-      orderShortReference: 'v-1', lastStatusId: 2, statusConfirmed: time.now().toISOString(), orderIntegratedAfterPlaced: true, orderIntegratedInStatus: 'consumed',
+      orderShortReference: 'v-1', lastStatusId: 2, statusConfirmed: bed.time.now().toISOString(), orderIntegratedAfterPlaced: true, orderIntegratedInStatus: 'consumed',
     })]);
     expect((await queue()).map((q) => [q.correlationId, q.status, q.processed])).toEqual([['v-1', 'consumed', true], ['v-2', 'revoked', true]]);
     expect(api.detailCalls).toEqual(['v-1']);
@@ -136,13 +113,13 @@ describe('the Planne import', () => {
     api.list = [voucher(1), voucher(2)];
     api.details.set('v-1', new Error('fora do ar'));
     const r = runner();
-    await r.start(account);
+    await r.start(bed.account);
     expect((await stored()).map((o) => o.orderShortReference)).toEqual(['v-2']);
     expect((await queue()).map((q) => [q.correlationId, q.processed])).toEqual([['v-1', false], ['v-2', true]]);
     expect(await logTitles()).toContain('*** getDetailVouchers');
 
     voucher(1);
-    await r.start(account);
+    await r.start(bed.account);
     expect((await stored()).map((o) => o.orderShortReference).sort()).toEqual(['v-1', 'v-2']);
     expect((await queue()).every((q) => q.processed)).toBe(true);
   });
@@ -151,13 +128,13 @@ describe('the Planne import', () => {
     api.list = [voucher(1)];
     const create = vi.spyOn(PlanneOrder, 'create').mockRejectedValueOnce(new Error('banco indisponível'));
     const r = runner();
-    await r.start(account);
+    await r.start(bed.account);
     expect(await stored()).toEqual([]);
     expect((await queue())[0]!.processed).toBe(false);
-    expect(frame.events).toEqual([]);
+    expect(bed.frame.events).toEqual([]);
 
     create.mockRestore();
-    await r.start(account);
+    await r.start(bed.account);
     expect(await stored()).toHaveLength(1);
     expect((await queue())[0]!.processed).toBe(true);
   });
@@ -166,10 +143,10 @@ describe('the Planne import', () => {
     api.list = [voucher(1)];
     api.details.set('v-1', new Error('fora do ar'));
     const r = runner();
-    await r.start(account);
+    await r.start(bed.account);
     voucher(1);
     api.list = new Error('lista indisponível');
-    await r.start(account);
+    await r.start(bed.account);
 
     expect((await PlannePolling.findAll({ order: ['id'] })).map((p) => p.toJSON().receivedJson)).toEqual([{ 0: expect.any(Object) }, {}]);
     expect(await stored()).toHaveLength(1);
@@ -184,10 +161,10 @@ describe('the Planne import', () => {
   ])('%s', async (_name, state, mark, expected) => {
     api.list = [voucher(1)];
     const r = runner();
-    await r.start(account);
+    await r.start(bed.account);
     await PlanneOrder.update(state, { where: { orderShortReference: 'v-1' } });
     api.list = [{ ...api.list[0]!, [mark]: '2025-03-05T12:00:00Z' }];
-    await r.start(account);
+    await r.start(bed.account);
     expect((await stored())[0]).toMatchObject(expected);
     expect((await queue()).every((q) => q.processed)).toBe(true);
   });
@@ -196,13 +173,13 @@ describe('the Planne import', () => {
     api.list = [voucher(1)];
     api.details.set('v-1', new Error('fora do ar'));
     const r = runner();
-    await r.start(account);
+    await r.start(bed.account);
     api.list = [{ ...api.list[0]!, revokedAt: '2025-03-05T12:00:00Z' }];
-    await r.start(account);
+    await r.start(bed.account);
     expect((await queue()).map((q) => [q.status, q.processed])).toEqual([['open', false], ['revoked', false]]);
 
     voucher(1);
-    await r.start(account);
+    await r.start(bed.account);
     expect((await stored())[0]).toMatchObject({ lastStatusId: 4 });
     expect((await queue()).every((q) => q.processed)).toBe(true);
   });
@@ -210,7 +187,7 @@ describe('the Planne import', () => {
   it('takes no status change from the POS or the board', async () => {
     api.list = [voucher(1)];
     const r = runner();
-    await r.start(account);
+    await r.start(bed.account);
     const [row] = await stored();
     expect(await r.updateStatus(1, row!.id, true)).toBe(false);
     expect((await stored())[0]).toMatchObject({ lastStatusId: 2, statusConfirmed: null });
