@@ -2,15 +2,14 @@
 // database and its login on the POS's SQL Server instance when missing, apply
 // the pending schema steps, bind the row types, apply the pending seed steps
 // and write the `setting` row. The frame serves /api/ only once this succeeds.
-import { sql } from 'kysely';
 import { getConfig, type Config } from '../config/index.js';
 import { apiOstrevo, posRefusalText, type ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { HttpError } from '../app/helpers/http.js';
 import { logFile } from '../app/service/log-file.js';
 import { posUnreachableText } from '../app/service/start-failure.js';
 import { Setting, initRowTypes } from '../app/models/index.js';
-import { openRecordDb, type RecordDb } from './dialect/index.js';
-import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
+import { dialectOf, openConfigured, type RecordDb } from './dialect/index.js';
+import { createOwnDatabase, openServerAdmin } from './dialect/mssql-admin.js';
 import { runSchemaSteps } from './migrations/index.js';
 import { runSeedSteps, seedSteps } from './seeds/index.js';
 import type { Step } from './migrations/index.js';
@@ -86,7 +85,7 @@ export class Database {
   async run(): Promise<RecordDb> {
     const pos = await this.posSettings();
     if (!pos) return new Promise<RecordDb>(() => undefined);
-    if (this.config.db.dialect === 'mssql') await this.createOwnDatabase(pos);
+    if (dialectOf(this.config.db.dialect).preparedOnServer) await this.createOwnDatabase(pos);
     const db = this.openOwnDatabase(pos);
     this.db = db;
     try {
@@ -141,10 +140,8 @@ export class Database {
   /** Steps 2-4: database, login and user, each only when missing. */
   private async createOwnDatabase(pos: PosSettings): Promise<void> {
     if (!pos.login) throw new BootstrapError('constructor(2)', logBootstrapFailure('constructor(2)', ADMIN_CONNECTION_FAILED));
-    const admin = openRecordDb({
-      dialect: 'mssql',
+    const admin = openServerAdmin({
       server: this.serverOf(pos),
-      database: 'master',
       user: pos.login,
       password: pos.password,
       connectTimeoutMs: this.config.db.ownDbConnectTimeoutMs,
@@ -152,14 +149,14 @@ export class Database {
     });
     try {
       try {
-        await sql`SELECT 1 AS ok`.execute(admin.kysely);
+        await admin.dialect.ping(admin.kysely);
       } catch (err) {
         logBootstrapFailure('constructor(2)', err);
         throw new BootstrapError('constructor(2)', ADMIN_CONNECTION_FAILED);
       }
       try {
         const { ownDbName, ownDbFolder, ownDbLogin, ownDbPassword } = this.config.db;
-        await sql.raw(createOwnDatabaseBatch({ database: ownDbName, folder: ownDbFolder, login: ownDbLogin, password: ownDbPassword })).execute(admin.kysely);
+        await createOwnDatabase(admin, { database: ownDbName, folder: ownDbFolder, login: ownDbLogin, password: ownDbPassword });
       } catch (err) {
         logBootstrapFailure('constructor(1)', err);
         throw new BootstrapError('constructor(1)', CREATE_FAILED);
@@ -172,9 +169,9 @@ export class Database {
   /** Step 5: the record layer's own connection. */
   private openOwnDatabase(pos: PosSettings): RecordDb {
     const { db } = this.config;
-    if (db.dialect === 'sqlite') return openRecordDb({ dialect: 'sqlite', file: db.ownDbFile });
-    return openRecordDb({
-      dialect: 'mssql',
+    return openConfigured({
+      dialect: db.dialect,
+      file: db.ownDbFile,
       server: this.serverOf(pos),
       database: db.ownDbName,
       user: db.ownDbLogin,

@@ -52,7 +52,8 @@ describe('the registry', () => {
   });
 
   it.each(PLATFORMS.flatMap((p) => p.settings.map((name) => [p.key, name] as const)))('%s: the configuration reads %s', (_key, name) => {
-    const probe = 'https://probe.invalid/registro';
+    // Each setting is checked at start for its own form: a list of addresses or a base address.
+    const probe = name.endsWith('_RECIPIENTS') ? 'sonda@registro.invalid' : 'https://probe.invalid/registro';
     const text = (env: NodeJS.ProcessEnv) => JSON.stringify(buildConfig({ API_TOKEN: 't', DATA_DIR: '/tmp/registro', ...env }));
     expect(text({ [name]: probe })).toContain(probe);
   });
