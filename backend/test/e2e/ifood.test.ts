@@ -155,10 +155,10 @@ describe('iFood orders end to end', () => {
   it('runs a pass of account 1 by hand through the runner the platform registered', async () => {
     // Earlier tests left poll rows and feed requests: only the ones this pass adds count.
     const polls = async () => ((await get('/ifoodPollings')).ifoodPolling as unknown[]).length;
-    const [pollsBefore, feedBefore] = [await polls(), ifood.of('polling').length];
+    const [pollsBefore, feedBefore] = [await polls(), ifood.requestsOf('polling').length];
     const res = await app.fastify.inject({ url: '/api/ifoodPollings/exec', headers: AUTH });
     expect(res.statusCode).toBe(200);
     expect(await polls()).toBe(pollsBefore + 1);
-    expect(ifood.of('polling').length).toBe(feedBefore + 1);
+    expect(ifood.requestsOf('polling').length).toBe(feedBefore + 1);
   });
 });

@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';

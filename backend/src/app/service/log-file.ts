@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import yazl from 'yazl';
 import { getConfig } from '../../config/index.js';
 import { session as sharedSession, type Session } from '../helpers/session.js';
-import { maskSecrets } from '../helpers/utils.js';
+import { errorMessage, maskSecrets } from '../helpers/utils.js';
 
 /** Every log the system writes; the interface may only write into these. */
 export const LOG_NAMES = [
@@ -55,6 +55,27 @@ export function formatEntry(time: Date, title: unknown, data?: unknown, separate
   return `${head}${JSON.stringify(entry)},\n\n`;
 }
 
+/**
+ * Prints an entry to the console, masked as the files are: the console is
+ * often captured into other logs, so no credential ever goes there in clear.
+ * An entry that cannot even be masked is named by its title only.
+ */
+export function printEntry(title: unknown, data?: unknown): void {
+  let text: string;
+  try {
+    text = data === undefined ? '' : JSON.stringify(maskSecrets(data)) ?? '';
+  } catch {
+    text = '[detalhes ilegíveis]';
+  }
+  console.error(String(maskSecrets(title)), text);
+}
+
+/** Writes an entry; an error entry (`status` "erro") is also printed to the console, masked. */
+export function logEntry(write: (title: unknown, data: Record<string, unknown>) => void, title: unknown, data: Record<string, unknown>): void {
+  write(title, data);
+  if (data.status === 'erro') printEntry(title, data);
+}
+
 export class LogFile {
   readonly dir: string;
   readonly backupDir: string;
@@ -89,7 +110,7 @@ export class LogFile {
     try {
       text = formatEntry(this.now(), maskSecrets(title), maskSecrets(data), separate);
     } catch (err) {
-      console.error('Falha ao escrever no log', file, errorText(err));
+      printEntry(`Falha ao escrever no log ${file}`, { titulo: title, detalhes: data, erro: errorMessage(err) });
       return;
     }
     const target = path.join(this.dir, `${path.basename(file)}.txt`);
@@ -106,7 +127,7 @@ export class LogFile {
     const previous = this.queues.get(target) ?? Promise.resolve();
     const next = previous
       .then(() => fsp.appendFile(target, text, 'utf8'))
-      .catch((err) => console.error('Falha ao escrever no log', path.basename(target), text, errorText(err)));
+      .catch((err) => console.error('Falha ao escrever no log', path.basename(target), text, errorMessage(err)));
     this.queues.set(target, next);
     void next.then(() => {
       if (this.queues.get(target) === next) this.queues.delete(target);
@@ -163,10 +184,6 @@ export class LogFile {
 
 /** Entries kept in memory while the archive runs; beyond this they are counted and dropped. */
 export const HELD_ENTRIES_LIMIT = 10_000;
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 /**
  * A request body as a log entry keeps it: whole when its JSON text fits in

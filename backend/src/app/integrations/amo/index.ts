@@ -5,7 +5,7 @@ import type { Frame } from '../../../frame.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
 import { DeliveryRunner, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
-import { Api, amoApi, AMO_LOG } from './api.js';
+import { Api, api as sharedApi, AMO_LOG } from './api.js';
 
 export const STATUS_ACCEPT = ['new', 'canceled', 'confirmed', 'scheduled', 'completed'] as const;
 export const PRIORITY: Readonly<Record<string, number>> = { new: 1, scheduled: 2, confirmed: 3, canceled: 4, completed: 5 };
@@ -44,7 +44,7 @@ export class Runner extends DeliveryRunner {
 
   constructor(app: Frame, services: Partial<RunnerServices> & { api?: Api } = {}) {
     super(app, AMO_PLATFORM, services);
-    this.api = services.api ?? app.get<Api>(AMO_API) ?? amoApi();
+    this.api = services.api ?? app.get<Api>(AMO_API) ?? sharedApi;
   }
 
   protected poll(integrationId: number): Promise<unknown> {

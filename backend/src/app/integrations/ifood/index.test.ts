@@ -38,7 +38,7 @@ beforeEach(async () => {
   fake.events.length = 0;
   fake.statuses.length = 0;
   fake.orders.clear();
-  fake.scripts.clear();
+  fake.clearScripts();
   account = await ifoodAccount(false);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -81,7 +81,7 @@ function posStub() {
 function runner() {
   const config = buildConfig({ IFOOD_API_BASE: fake.url, IFOOD_CLIENT_SECRET: 'segredo-de-teste' });
   const api = new Api({
-    config: () => config, ca: fake.ca, now: time.now, sleep: async () => undefined, session: new Session(), write: () => undefined,
+    config: () => config, ca: fake.ca, time: { now: time.now, sleep: async () => undefined }, session: new Session(), write: () => undefined,
     email: { send: async () => undefined }, webhooks: { send: async () => undefined }, timeoutMs: 2000,
   });
   return new Runner(frame, {
@@ -94,7 +94,7 @@ function runner() {
 const orders = async () => (await IfoodOrder.findAll()).map((o) => o.toJSON() as OrderRecord);
 const orderOf = async (reference: string) => (await IfoodOrder.findByPk(reference))?.toJSON() as OrderRecord;
 const queue = async () => (await IfoodPollingQueue.findAll({ order: ['id'] })).map((q) => q.toJSON() as QueueRecord);
-const acks = () => fake.of('acknowledgment').map((r) => (JSON.parse(r.body) as { id: string }[]).map((e) => e.id));
+const acks = () => fake.requestsOf('acknowledgment').map((r) => (r.body as { id: string }[]).map((e) => e.id));
 const statusNames = (reference: string) => fake.statuses.filter((s) => s.reference === reference).map((s) => s.name);
 
 describe('integration pass', () => {
@@ -136,7 +136,7 @@ describe('integration pass', () => {
     fake.script('polling', 500);
     await runner().start(account);
     expect((await IfoodPolling.findAll()).map((p) => p.toJSON().receivedJson)).toEqual([[]]);
-    expect(fake.of('acknowledgment')).toEqual([]);
+    expect(fake.requestsOf('acknowledgment')).toEqual([]);
   });
 });
 
@@ -271,7 +271,7 @@ describe('age limits', () => {
     fake.script('order', 500, 500, 500, 500);
     const r = runner();
     await r.start(account);
-    const fetches = fake.of('order').length;
+    const fetches = fake.requestsOf('order').length;
     await IfoodRequestLog.create({ orderId: reference, local: 'status', status: 'Success', integrationId: account, priority: 2, detail: {} });
     time.advance(ageMs);
     fake.script('order', 500, 500, 500, 500);
@@ -279,7 +279,7 @@ describe('age limits', () => {
     const [row] = await queue();
     expect([row!.status, row!.processed]).toEqual(interrupted ? ['INTERRUPTED', true] : ['PLACED', false]);
     expect((await IfoodRequestLog.findAll({ order: ['id'] })).map((l) => l.status)).toEqual(interrupted ? ['Interrupted', 'Success'] : ['Fail', 'Success']);
-    expect(fake.of('order').length - fetches).toBe(interrupted ? 0 : 4);
+    expect(fake.requestsOf('order').length - fetches).toBe(interrupted ? 0 : 4);
   });
 
   it.each([
@@ -378,7 +378,7 @@ describe('processFails', () => {
     await createFetchFailure({ orderId: reference, integrationId: account, uuid: 'u-1' });
     fake.script('order', 500);
     await runner().processFails();
-    expect(fake.of('order')).toHaveLength(2);
+    expect(fake.requestsOf('order')).toHaveLength(2);
     expect(await orderOf(reference)).toMatchObject({ orderIntegratedAfterPlaced: true, orderIntegratedInStatus: 'FAIL', externalId: 900 });
     expect((await IfoodRequestLog.findAll()).map((l) => l.status)).toEqual(['Success']);
   });

@@ -24,7 +24,7 @@ import { MAPPING_DISPATCH, POS_BRIDGE, XML_BUILDER, type Frame } from '../../../
 import type { RowType, RowTypeClass, Values } from '../../../database/row-type.js';
 import { between, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
-import { logFile, type LogName } from '../../service/log-file.js';
+import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
 import type { OrderRowInput, OrderView } from '../../helpers/orderView.js';
 import { errorText } from '../../../middleware/error-handler.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
@@ -287,8 +287,7 @@ export abstract class DeliveryRunner {
   // ----- the log -----
 
   log(title: unknown, data: LogDetails | Record<string, unknown>): void {
-    logFile.write(this.platform.log, title, data);
-    if ((data as LogDetails).status === 'erro') console.log(title, data);
+    logEntry((t, d) => logFile.write(this.platform.log, t, d), title, data as Record<string, unknown>);
   }
 
   protected fail(title: string, err: unknown, dados?: unknown, mensagem?: string): void {
@@ -664,7 +663,7 @@ export abstract class DeliveryRunner {
   // ----- detached work -----
 
   private detach(work: Promise<unknown>): void {
-    const tracked = work.catch((err) => console.log('Falha em tarefa do integrador', errorText(err)));
+    const tracked = work.catch((err) => printEntry('Falha em tarefa do integrador', errorText(err)));
     this.detached.add(tracked);
     void tracked.finally(() => this.detached.delete(tracked));
   }
