@@ -18,6 +18,7 @@ function novaXsStub(): NovaXsStub {
   const stub: NovaXsStub = {
     list: [] as Voucher[] | Error,
     renewToken: async () => undefined,
+    consumeVoucher: async () => ({}),
     getVouchers: async (): Promise<unknown[]> => {
       if (stub.list instanceof Error) throw stub.list;
       return structuredClone(stub.list);

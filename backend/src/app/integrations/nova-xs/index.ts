@@ -15,9 +15,10 @@ import type {
   FetchAttempt, OrderColumns, OrderContext, OrderRecord, PlatformConstants, QueueDecision, QueueEvent, QueueRecord, RunnerServices,
 } from '../runner/delivery-runner.js';
 import { isBlank, LAST_STATUS } from '../runner/status.js';
-import { dayStart, platformTime, VoucherRunner, type VoucherClient } from '../runner/voucher-runner.js';
+import { dayStart, platformTime, VoucherRunner } from '../runner/voucher-runner.js';
+import { api as novaXsApi, NOVAXS_LOG, type NovaXsClient } from './api.js';
 
-export const NOVAXS_LOG = 'be-nova-xs-integration';
+export { NOVAXS_LOG, type NovaXsClient };
 
 export const STATUS_ACCEPT = ['confirmado', 'cancelado'] as const;
 export const PRIORITY: Readonly<Record<string, number>> = { confirmado: 1, cancelado: 2 };
@@ -35,12 +36,6 @@ export const NOVAXS_PLATFORM: PlatformConstants = {
   resultWindow: { fromMs: 60_000, toMs: 30_000 },
   posImport: false,
 };
-
-/** What the runner asks of the NovaXS client. */
-export type NovaXsClient = VoucherClient;
-
-/** Name under which a frame may hold the NovaXS client (tests, the sandbox). */
-export const NOVAXS_API = 'novaXsApi';
 
 const LOCAL = 'backend-vendrolo';
 
@@ -88,9 +83,7 @@ function useStateOf(vouchers: Entry[], tickets: Entry[]): UseState {
 
 export class Runner extends VoucherRunner<NovaXsClient> {
   constructor(app: Frame, services: Partial<RunnerServices> & { api?: NovaXsClient } = {}) {
-    const api = services.api ?? app.get<NovaXsClient>(NOVAXS_API);
-    if (!api) throw new Error('Cliente Nova XS não configurado');
-    super(app, NOVAXS_PLATFORM, api, services);
+    super(app, NOVAXS_PLATFORM, services.api ?? novaXsApi, services);
   }
 
   protected voucherEvent(entry: Entry): QueueEvent | null {

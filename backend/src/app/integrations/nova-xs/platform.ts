@@ -7,7 +7,8 @@ import { NovaXsOrder } from '../../models/index.js';
 import { novaXsIntegration } from '../../helpers/mappings/novaXsIntegration.js';
 import { novaXsOrder } from '../../helpers/data/novaXsOrder.js';
 import { NovaXsOrderController, NovaXsPollingController } from '../../controller/nova-xs-controller.js';
-import { NOVAXS_LOG } from './index.js';
+import { api, NOVAXS_LOG } from './api.js';
+import { Runner } from './index.js';
 
 export const novaXs: PlatformDescriptor = {
   type: 'NOVAXS',
@@ -36,4 +37,6 @@ export const novaXs: PlatformDescriptor = {
     { name: 'voucherQueue', pattern: '*/1 * * * *' },
   ],
   settings: ['NOVAXS_API_BASE'],
+  configure: (options) => void api.configure(options),
+  runner: (frame) => new Runner(frame),
 };

@@ -23,6 +23,7 @@ function planneStub(): PlanneStub {
     details: new Map<string, unknown>(),
     detailCalls: [] as string[],
     renewToken: async () => undefined,
+    consumeVoucher: async () => ({}),
     getVouchers: async (): Promise<unknown[]> => {
       if (stub.list instanceof Error) throw stub.list;
       return structuredClone(stub.list);

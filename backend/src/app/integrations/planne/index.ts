@@ -9,9 +9,10 @@ import type {
   OrderColumns, OrderContext, OrderRecord, PlatformConstants, QueueDecision, QueueEvent, QueueRecord, RunnerServices,
 } from '../runner/delivery-runner.js';
 import { isBlank, LAST_STATUS } from '../runner/status.js';
-import { dayStart, failureOf, platformTime, VoucherRunner, type VoucherClient } from '../runner/voucher-runner.js';
+import { dayStart, failureOf, platformTime, VoucherRunner } from '../runner/voucher-runner.js';
+import { api as planneApi, PLANNE_LOG, type PlanneClient } from './api.js';
 
-export const PLANNE_LOG = 'be-planne-integration';
+export { PLANNE_LOG, type PlanneClient };
 
 export const STATUS_ACCEPT = ['open', 'revoked', 'consumed'] as const;
 export type VoucherState = (typeof STATUS_ACCEPT)[number];
@@ -31,15 +32,6 @@ export const PLANNE_PLATFORM: PlatformConstants = {
   posImport: false,
 };
 
-/** What the runner asks of the Planne client. */
-export interface PlanneClient extends VoucherClient {
-  /** The voucher in detail; raises when it cannot be fetched. */
-  getDetailVouchers(integrationId: number, id: string): Promise<unknown>;
-}
-
-/** Name under which a frame may hold the Planne client (tests, the sandbox). */
-export const PLANNE_API = 'planneApi';
-
 /** A list entry's state: a revocation wins over a consumption. */
 export function voucherState(entry: Record<string, unknown>): VoucherState {
   if (!isBlank(entry.revokedAt)) return 'revoked';
@@ -49,9 +41,7 @@ export function voucherState(entry: Record<string, unknown>): VoucherState {
 
 export class Runner extends VoucherRunner<PlanneClient> {
   constructor(app: Frame, services: Partial<RunnerServices> & { api?: PlanneClient } = {}) {
-    const api = services.api ?? app.get<PlanneClient>(PLANNE_API);
-    if (!api) throw new Error('Cliente Planne não configurado');
-    super(app, PLANNE_PLATFORM, api, services);
+    super(app, PLANNE_PLATFORM, services.api ?? planneApi, services);
   }
 
   protected voucherEvent(entry: Record<string, unknown>): QueueEvent | null {

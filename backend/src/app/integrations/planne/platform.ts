@@ -6,7 +6,8 @@ import { PlanneOrder } from '../../models/index.js';
 import { planneIntegration } from '../../helpers/mappings/planneIntegration.js';
 import { planneOrder } from '../../helpers/data/planneOrder.js';
 import { PlanneOrderController, PlannePollingController } from '../../controller/planne-controller.js';
-import { PLANNE_LOG } from './index.js';
+import { api, PLANNE_LOG } from './api.js';
+import { Runner } from './index.js';
 
 export const planne: PlatformDescriptor = {
   type: 'PLANNE',
@@ -34,4 +35,6 @@ export const planne: PlatformDescriptor = {
   ],
   crons: [],
   settings: ['PLANNE_API_BASE', 'PLANNE_STAGING_API_BASE'],
+  configure: (options) => void api.configure(options),
+  runner: (frame) => new Runner(frame),
 };
