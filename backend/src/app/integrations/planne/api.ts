@@ -38,16 +38,23 @@ type Credentials = {
   clientSecret: unknown;
 };
 
+/** The client's options, and where it reads the settings' test-environment flag (the `setting` row by default). */
+export type PlanneApiOptions = ClientOptions & { findSetting?: () => Promise<{ homologation?: unknown } | null> };
+
+const readSetting = async () => (await Setting.findOne({ order: ['id'] }))?.toJSON() ?? null;
+
 export class Api extends PlatformClient implements PlanneClient {
   private staging = true;
+  private findSetting: NonNullable<PlanneApiOptions['findSetting']> = readSetting;
 
-  constructor(options: ClientOptions = {}) {
+  constructor(options: PlanneApiOptions = {}) {
     super({ log: PLANNE_LOG, local: 'api-planne', base: 'planne', timeoutMs: PLANNE_TIMEOUT_MS, noAnswer: { status: 500 } });
     this.configure(options);
   }
 
-  override configure(options: ClientOptions = {}): this {
+  override configure(options: PlanneApiOptions = {}): this {
     this.staging = true;
+    this.findSetting = options.findSetting ?? readSetting;
     return super.configure(options);
   }
 
@@ -59,8 +66,7 @@ export class Api extends PlatformClient implements PlanneClient {
   /** Reads the settings' test-environment flag and the account's credentials into the session entry. */
   async renewToken(integrationId: number): Promise<void> {
     try {
-      const setting = await Setting.findOne({ order: ['id'] });
-      this.staging = setting?.homologation === true;
+      this.staging = (await this.findSetting())?.homologation === true;
       const account = await this.findAccount(integrationId);
       if (!account) return;
       const { clientId, clientSecret } = configurationsOf(account);
