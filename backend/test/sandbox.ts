@@ -8,6 +8,8 @@ import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
+import { PlanneFake } from './fakes/planne.js';
+import { NovaXsFake } from './fakes/nova-xs.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -60,12 +62,30 @@ const ifood = await new IfoodFake({
 }).start();
 ifood.echoConfirmations = true;
 
+// The ticketing stand-ins: the day's vouchers of an attraction, three sold
+// already, one more now and then, and now and then one revoked (Planne) or
+// gone from the day's list (NovaXS).
+const planne = await new PlanneFake({ clientId: 'planne-sandbox', clientSecret: 'segredo-planne-sandbox' }).start();
+const novaXs = await new NovaXsFake({ username: 'novaxs-sandbox', password: 'senha-novaxs-sandbox', establishmentId: '42' }).start();
+for (let i = 0; i < 3; i += 1) {
+  planne.addVoucher();
+  novaXs.addVoucher();
+}
+
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
+const { planne: plannePlatform } = await import('../src/app/integrations/planne/platform.js');
+const { novaXs: novaXsPlatform } = await import('../src/app/integrations/nova-xs/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
-const app = startServer([wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca })]);
+const app = startServer([
+  wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }),
+  wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
+  // One stand-in answers for Planne's production and staging addresses alike.
+  wirePlatform(plannePlatform, { bases: { planne: planne.url, planneStaging: planne.url }, ca: planne.ca }),
+  wirePlatform(novaXsPlatform, { baseUrl: novaXs.url, ca: novaXs.ca }),
+]);
 const phase = await app.started;
 if (phase === 'serving') {
   const { IntegrationSetting } = await import('../src/app/models/index.js');
@@ -83,6 +103,21 @@ if (phase === 'serving') {
     });
   }
   ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
+  if ((await IntegrationSetting.count({ where: { type: 'PLANNE' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'PLANNE', active: true, inError: false, description: 'Padrão',
+      configurations: { clientId: 'planne-sandbox', clientSecret: 'segredo-planne-sandbox', paymentId: '1-1', productId: '1' },
+    });
+  }
+  if ((await IntegrationSetting.count({ where: { type: 'NOVAXS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'NOVAXS', active: true, inError: false, description: 'Padrão',
+      configurations: { username: 'novaxs-sandbox', password: 'senha-novaxs-sandbox', establishmentId: '42', paymentId: '1-1' },
+    });
+  }
+  const voucherEvery = Number(process.env.SANDBOX_VOUCHER_EVERY_MS ?? 60000);
+  planne.produce(voucherEvery);
+  novaXs.produce(voucherEvery);
 }
 const config = getConfig();
 console.log('');
@@ -96,6 +131,8 @@ async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
+  await planne.close().catch(() => undefined);
+  await novaXs.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);

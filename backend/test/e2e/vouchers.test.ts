@@ -28,7 +28,7 @@ let planne: PlanneFake;
 let novaXs: NovaXsFake;
 let app: App;
 let jobs: CronJobs;
-let rings: ReturnType<typeof vi.spyOn>;
+let rings: { mock: { calls: unknown[][] } };
 let plannes: FakeVoucher[];
 let novas: NovaXsVoucher[];
 let late: FakeVoucher;
