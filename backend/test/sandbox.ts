@@ -8,6 +8,7 @@ import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
+import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
 import { PlanneFake } from './fakes/planne.js';
 import { NovaXsFake } from './fakes/nova-xs.js';
 
@@ -62,6 +63,12 @@ const ifood = await new IfoodFake({
 }).start();
 ifood.echoConfirmations = true;
 
+// A store on the Delivery Direto stand-in: a new order every 30 s, some
+// picked up, and now and then one cancelled by its customer before it is
+// accepted.
+const deliveryDireto = await new DeliveryDiretoFake().start();
+const ddStore = { key: 'chave-sandbox', login: 'loja-dd@sandbox', senha: 'senha-sandbox', idFrn: '1001' };
+deliveryDireto.addStore(ddStore);
 // The ticketing stand-ins: the day's vouchers of an attraction, three sold
 // already, one more now and then, and now and then one revoked (Planne) or
 // gone from the day's list (NovaXS).
@@ -75,6 +82,7 @@ for (let i = 0; i < 3; i += 1) {
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
+const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
 const { planne: plannePlatform } = await import('../src/app/integrations/planne/platform.js');
 const { novaXs: novaXsPlatform } = await import('../src/app/integrations/nova-xs/platform.js');
 const { wirePlatform } = await import('../src/services.js');
@@ -82,6 +90,7 @@ const { getConfig } = await import('../src/config/index.js');
 const app = startServer([
   wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }),
   wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
+  wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
   // One stand-in answers for Planne's production and staging addresses alike.
   wirePlatform(plannePlatform, { bases: { planne: planne.url, planneStaging: planne.url }, ca: planne.ca }),
   wirePlatform(novaXsPlatform, { baseUrl: novaXs.url, ca: novaXs.ca }),
@@ -103,6 +112,13 @@ if (phase === 'serving') {
     });
   }
   ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
+  if ((await IntegrationSetting.count({ where: { type: 'DELIVERYDIRETO' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'DELIVERYDIRETO', active: true, inError: false, description: 'Loja Delivery Direto Sandbox', acceptAutomatically: false,
+      configurations: { token: ddStore.key, email: ddStore.login, password: ddStore.senha, id_establishment: ddStore.idFrn, paymentMethod: { PAYMENT_ONLINE: '1-1' } },
+    });
+  }
+  deliveryDireto.startStream(ddStore.idFrn, Number(process.env.SANDBOX_DELIVERYDIRETO_ORDER_EVERY_MS ?? 30000));
   if ((await IntegrationSetting.count({ where: { type: 'PLANNE' } })) === 0) {
     await IntegrationSetting.create({
       type: 'PLANNE', active: true, inError: false, description: 'Padrão',
@@ -131,6 +147,7 @@ async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
+  await deliveryDireto.close().catch(() => undefined);
   await planne.close().catch(() => undefined);
   await novaXs.close().catch(() => undefined);
   await posApi.stop();

@@ -78,23 +78,12 @@ export class Runner extends DeliveryRunner {
         }
         return { kind: 'nothing' };
       case 'canceled': {
-        if (!order) return { kind: 'needsOrder' };
-        if (!isBlank(order.statusCompleted) || !isBlank(order.orderClosedOstrevo)) return { kind: 'nothing' };
         const meta = metaOf(row);
-        const change: Record<string, unknown> = {
-          lastStatusId: LAST_STATUS.canceled,
-          orderClosedOstrevo: this.time.now(),
-          statusCanceled: row.createdAt,
-        };
-        if (meta.cancellation_type === 'client') change.cancellationReason = `Tipo: client - Motivo: ${String(meta.cancellation_reason)}`;
-        return { kind: 'change', change, cancelOrigin: cancelOrigin(meta.cancellation_type) };
+        const reason = meta.cancellation_type === 'client' ? { cancellationReason: `Tipo: client - Motivo: ${String(meta.cancellation_reason)}` } : {};
+        return this.cancellation(row, order, cancelOrigin(meta.cancellation_type), reason);
       }
-      case 'completed': {
-        if (!order) return { kind: 'needsOrder' };
-        if (!isBlank(order.statusCompleted)) return { kind: 'nothing' };
-        const now = this.time.now();
-        return { kind: 'change', change: { lastStatusId: LAST_STATUS.delivered, statusCompleted: now, statusDelivered: now } };
-      }
+      case 'completed':
+        return this.completion(order);
       default:
         return { kind: 'nothing' };
     }

@@ -1,8 +1,8 @@
-// Jaxbus as the rest of the system knows it. Its client, runner, mapping,
-// sample order and the handlers of its resources join this descriptor when
-// the platform is built; until then its resources answer 404 and its jobs are
-// not scheduled.
+// Jaxbus as the rest of the system knows it. Its client, runner, mapping and
+// sample order join this descriptor when the platform is built; until
+// then its jobs are not scheduled.
 import type { PlatformDescriptor } from '../platform.js';
+import { JaxbusOrderController, JaxbusPollingController } from '../../controller/delivery-log-controllers.js';
 import { JaxbusOrder } from '../../models/index.js';
 
 export const jaxbus: PlatformDescriptor = {
@@ -23,8 +23,8 @@ export const jaxbus: PlatformDescriptor = {
     pickup: (o) => o.delivery_method !== 'delivery',
   },
   resources: [
-    { method: 'GET', path: '/jaxbusOrders', access: 'token', controller: 'JaxbusOrderController.find' },
-    { method: 'GET', path: '/jaxbusPollings', access: 'token', controller: 'JaxbusPollingController.find' },
+    { method: 'GET', path: '/jaxbusOrders', access: 'token', controller: 'JaxbusOrderController.find', handler: JaxbusOrderController.find },
+    { method: 'GET', path: '/jaxbusPollings', access: 'token', controller: 'JaxbusPollingController.find', handler: JaxbusPollingController.find },
   ],
   crons: [
     { name: 'jaxbusResultCheck', pattern: '*/15 * * * * *' },

@@ -1,8 +1,8 @@
-// Mercos as the rest of the system knows it. Its client, runner, mapping,
-// sample order and the handlers of its resources join this descriptor when
-// the platform is built; until then its resources answer 404 and its jobs are
-// not scheduled.
+// Mercos as the rest of the system knows it. Its client, runner, mapping and
+// sample order join this descriptor when the platform is built; until
+// then its jobs are not scheduled.
 import type { PlatformDescriptor } from '../platform.js';
+import { MercosOrderController, MercosPollingController } from '../../controller/delivery-log-controllers.js';
 import { MercosOrder } from '../../models/index.js';
 
 export const mercos: PlatformDescriptor = {
@@ -23,8 +23,8 @@ export const mercos: PlatformDescriptor = {
     pickup: () => false,
   },
   resources: [
-    { method: 'GET', path: '/mercosOrders', access: 'token', controller: 'MercosOrderController.find' },
-    { method: 'GET', path: '/mercosPollings', access: 'token', controller: 'MercosPollingController.find' },
+    { method: 'GET', path: '/mercosOrders', access: 'token', controller: 'MercosOrderController.find', handler: MercosOrderController.find },
+    { method: 'GET', path: '/mercosPollings', access: 'token', controller: 'MercosPollingController.find', handler: MercosPollingController.find },
   ],
   crons: [
     { name: 'mercosPass', pattern: '*/2 * * * *' },

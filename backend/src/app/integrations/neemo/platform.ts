@@ -1,8 +1,8 @@
-// Neemo as the rest of the system knows it. Its client, runner, mapping,
-// sample order and the handlers of its resources join this descriptor when
-// the platform is built; until then its resources answer 404 and its jobs are
-// not scheduled.
+// Neemo as the rest of the system knows it. Its client, runner, mapping and
+// sample order join this descriptor when the platform is built; until
+// then its jobs are not scheduled.
 import type { PlatformDescriptor } from '../platform.js';
+import { NeemoOrderController, NeemoPollingController } from '../../controller/delivery-log-controllers.js';
 import { NeemoOrder } from '../../models/index.js';
 
 export const neemo: PlatformDescriptor = {
@@ -23,8 +23,8 @@ export const neemo: PlatformDescriptor = {
     pickup: (o) => o.Order.forma_entrega !== 1,
   },
   resources: [
-    { method: 'GET', path: '/neemoOrders', access: 'token', controller: 'NeemoOrderController.find' },
-    { method: 'GET', path: '/neemoPollings', access: 'token', controller: 'NeemoPollingController.find' },
+    { method: 'GET', path: '/neemoOrders', access: 'token', controller: 'NeemoOrderController.find', handler: NeemoOrderController.find },
+    { method: 'GET', path: '/neemoPollings', access: 'token', controller: 'NeemoPollingController.find', handler: NeemoPollingController.find },
   ],
   crons: [
     { name: 'neemoResultCheck', pattern: '*/15 * * * * *' },

@@ -201,8 +201,11 @@ export abstract class DeliveryRunner {
 
   /** The platform's answer to one poll of the account; an empty object when the poll failed. */
   protected abstract poll(integrationId: number): Promise<unknown>;
-  /** The order statuses that a poll answer reports, in the answer's order. */
-  protected abstract queueEvents(answer: unknown): QueueEvent[];
+  /**
+   * The order statuses that a poll answer reports, in the answer's order. A
+   * platform whose answer lists only order ids may fetch each order here.
+   */
+  protected abstract queueEvents(answer: unknown, integrationId: number): QueueEvent[] | Promise<QueueEvent[]>;
   /** What to do with one queue row, given the stored order (null when there is none). */
   protected abstract decide(row: QueueRecord, order: OrderRecord | null): QueueDecision;
   /** The platform's order, or null when it could not be fetched. */
@@ -221,6 +224,14 @@ export abstract class DeliveryRunner {
   /** The queue rows a pass of the account handles (the account's, by default). */
   protected queueScope(integrationId: number): Filter {
     return { integrationId };
+  }
+
+  /**
+   * Whether the account's credentials are usable; when not, the pass ends
+   * before the poll and the queue waits for a later pass.
+   */
+  protected async credentialStep(_integrationId: number): Promise<boolean> {
+    return true;
   }
 
   /** Work before the poll (a token renewal, for instance). */
@@ -268,6 +279,31 @@ export abstract class DeliveryRunner {
   /** Work after the order row is stored and before its POS insert (iFood learns "integrated" here). */
   protected async beforePosInsert(_order: OrderRecord, _attempt: FetchAttempt): Promise<void> {}
 
+  // ----- decisions that platforms share -----
+
+  /** The platform completed the order: an open order is completed once; one still being created is waited for. */
+  protected completion(order: OrderRecord | null): QueueDecision {
+    if (!order) return { kind: 'needsOrder' };
+    if (!isBlank(order.statusCompleted)) return { kind: 'nothing' };
+    const now = this.time.now();
+    return { kind: 'change', change: { lastStatusId: LAST_STATUS.delivered, statusCompleted: now, statusDelivered: now } };
+  }
+
+  /**
+   * The platform cancelled the order: one neither completed nor closed is
+   * cancelled and closed as of the event, and its POS row flagged with the
+   * origin; one still being created is waited for.
+   */
+  protected cancellation(row: QueueRecord, order: OrderRecord | null, origin: number, more: Values = {}): QueueDecision {
+    if (!order) return { kind: 'needsOrder' };
+    if (!isBlank(order.statusCompleted) || !isBlank(order.orderClosedOstrevo)) return { kind: 'nothing' };
+    return {
+      kind: 'change',
+      change: { lastStatusId: LAST_STATUS.canceled, orderClosedOstrevo: this.time.now(), statusCanceled: row.createdAt, ...more },
+      cancelOrigin: origin,
+    };
+  }
+
   /** The stored order a queue row is about. */
   protected async findOrder(integrationId: number, correlationId: string): Promise<OrderRecord | null> {
     const row = await this.platform.tables.order.findOne({ where: { integrationId, orderId: correlationId } });
@@ -296,8 +332,9 @@ export abstract class DeliveryRunner {
 
   // ----- the integration pass -----
 
-  /** One pass of an account: poll, store the poll, queue the accepted statuses, handle the queue. */
+  /** One pass of an account: its credentials, the poll and its storage, the accepted statuses queued, the queue handled. */
   async start(integrationId: number): Promise<void> {
+    if (!(await this.credentialStep(integrationId))) return;
     await this.beforePoll(integrationId);
     const answer = await this.poll(integrationId);
     try {
@@ -305,7 +342,7 @@ export abstract class DeliveryRunner {
     } catch (err) {
       this.fail('*** Adicionando polling', err);
     }
-    const events = this.queueEvents(answer);
+    const events = await this.queueEvents(answer, integrationId);
     const accepted = (event: QueueEvent) => this.platform.statusAccept.includes(event.status);
     const ignored = events.filter((event) => !accepted(event));
     if (ignored.length > 0) await this.acknowledge(integrationId, ignored);
