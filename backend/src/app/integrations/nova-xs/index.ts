@@ -12,10 +12,10 @@ import { atLeastCent } from '../../helpers/mappings/voucher.js';
 import { novaXsLines } from '../../helpers/mappings/novaXsIntegration.js';
 import type { OrderRowInput } from '../../helpers/orderView.js';
 import type {
-  FetchAttempt, OrderColumns, OrderContext, OrderRecord, PlatformConstants, QueueDecision, QueueEvent, QueueRecord, RunnerServices,
+  FetchAttempt, OrderColumns, OrderContext, OrderRecord, QueueDecision, QueueEvent, QueueRecord, RunnerServices,
 } from '../runner/delivery-runner.js';
 import { isBlank, LAST_STATUS } from '../runner/status.js';
-import { dayStart, platformTime, VoucherRunner } from '../runner/voucher-runner.js';
+import { dayStart, platformTime, VoucherRunner, type VoucherPlatform } from '../runner/voucher-runner.js';
 import { api as novaXsApi, NOVAXS_LOG, type NovaXsClient } from './api.js';
 
 export { NOVAXS_LOG, type NovaXsClient };
@@ -23,7 +23,7 @@ export { NOVAXS_LOG, type NovaXsClient };
 export const STATUS_ACCEPT = ['confirmado', 'cancelado'] as const;
 export const PRIORITY: Readonly<Record<string, number>> = { confirmado: 1, cancelado: 2 };
 
-export const NOVAXS_PLATFORM: PlatformConstants = {
+export const NOVAXS_PLATFORM: VoucherPlatform = {
   key: 'novaXs',
   label: 'NOVAXS',
   log: NOVAXS_LOG,
@@ -32,9 +32,6 @@ export const NOVAXS_PLATFORM: PlatformConstants = {
   priority: PRIORITY,
   newStatus: 'confirmado',
   createStatuses: ['confirmado'],
-  autoConfirmDelayMs: null,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
-  posImport: false,
 };
 
 const LOCAL = 'backend-vendrolo';

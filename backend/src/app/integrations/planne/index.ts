@@ -6,10 +6,10 @@ import type { Frame } from '../../../frame.js';
 import type { Values } from '../../../database/row-type.js';
 import { PlanneOrder, PlannePolling, PlannePollingQueue } from '../../models/index.js';
 import type {
-  OrderColumns, OrderContext, OrderRecord, PlatformConstants, QueueDecision, QueueEvent, QueueRecord, RunnerServices,
+  OrderColumns, OrderContext, OrderRecord, QueueDecision, QueueEvent, QueueRecord, RunnerServices,
 } from '../runner/delivery-runner.js';
 import { isBlank, LAST_STATUS } from '../runner/status.js';
-import { dayStart, failureOf, platformTime, VoucherRunner } from '../runner/voucher-runner.js';
+import { dayStart, failureOf, platformTime, VoucherRunner, type VoucherPlatform } from '../runner/voucher-runner.js';
 import { api as planneApi, PLANNE_LOG, type PlanneClient } from './api.js';
 
 export { PLANNE_LOG, type PlanneClient };
@@ -18,7 +18,7 @@ export const STATUS_ACCEPT = ['open', 'revoked', 'consumed'] as const;
 export type VoucherState = (typeof STATUS_ACCEPT)[number];
 export const PRIORITY: Readonly<Record<string, number>> = { open: 1, revoked: 2, consumed: 3 };
 
-export const PLANNE_PLATFORM: PlatformConstants = {
+export const PLANNE_PLATFORM: VoucherPlatform = {
   key: 'planne',
   label: 'PLANNE',
   log: PLANNE_LOG,
@@ -27,9 +27,6 @@ export const PLANNE_PLATFORM: PlatformConstants = {
   priority: PRIORITY,
   newStatus: 'open',
   createStatuses: ['open', 'consumed'],
-  autoConfirmDelayMs: null,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
-  posImport: false,
 };
 
 /** A list entry's state: a revocation wins over a consumption. */

@@ -43,17 +43,24 @@ export function platformTime(value: unknown): Date | undefined {
   return Number.isNaN(time.getTime()) ? undefined : time;
 }
 
+/**
+ * A ticketing platform's constants: what a delivery platform has beyond them
+ * (the automatic confirmation, the result check's window, the POS import)
+ * a voucher never has.
+ */
+export type VoucherPlatform = Omit<PlatformConstants, 'autoConfirmDelayMs' | 'resultWindow' | 'posImport'>;
+
 export abstract class VoucherRunner<C extends VoucherClient = VoucherClient> extends DeliveryRunner {
   /** The list of the account's last poll, while the pass that fetched it runs; none after a failed poll. */
   protected readonly listed = new Map<number, unknown[]>();
 
   constructor(
     app: Frame,
-    platform: PlatformConstants,
+    platform: VoucherPlatform,
     readonly api: C,
     services: Partial<RunnerServices> = {},
   ) {
-    super(app, { ...platform, posImport: false, autoConfirmDelayMs: null }, services);
+    super(app, { ...platform, posImport: false, autoConfirmDelayMs: null, resultWindow: { fromMs: 0, toMs: 0 } }, services);
   }
 
   /** The queue row of one list entry; null for an entry that names no voucher. */
