@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ADMIN_CONNECTION_FAILED, BootstrapError, Database, QUERVO_CLOSED, adminPasswordFor, instanceOf } from './index.js';
+import { ADMIN_CONNECTION_FAILED, BootstrapError, Database, QUERVO_CLOSED, adminPasswordFor, instanceOf, type DatabaseOptions } from './index.js';
 import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
 import { ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { Setting } from '../app/models/index.js';
@@ -11,13 +11,13 @@ import { PosApiFake, type SettingsMode } from '../../test/fakes/pos-api.js';
 import { parseEntries, testEnv, type TestEnv } from '../../test/helpers.js';
 import { quietly } from '../../test/helpers/db.js';
 import { App } from '../app.js';
-import { startUp } from '../services.js';
+import { bootstrapWiring, startUp } from '../services.js';
 
 let fake: PosApiFake;
 let env: TestEnv;
 
-function database(extra: Partial<ConstructorParameters<typeof Database>[0]> = {}) {
-  return new Database({ config: env.config, api: new ApiOstrevo(() => env.config), seeds: [], orderTables: orderTableNames(), ...extra });
+function database(extra: DatabaseOptions = {}) {
+  return new Database(bootstrapWiring, { config: env.config, api: new ApiOstrevo(() => env.config), seeds: [], orderTables: orderTableNames(), ...extra });
 }
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Setting } from '../models/index.js';
 import { SECRET_MASK } from '../helpers/utils.js';
-import { isEncrypted } from '../helpers/crypto.js';
+import { isEncrypted } from '../../database/crypto.js';
 import { useApiApp } from '../../../test/helpers/api.js';
 
 const api = useApiApp('setting');

@@ -126,8 +126,9 @@ describe('the order list and the status callback over the registry', () => {
 });
 
 describe('the import graph of the backend', () => {
-  it('has no circle', () => {
-    const root = path.resolve(import.meta.dirname, '../..');
+  const root = path.resolve(import.meta.dirname, '../..');
+  /** Each module of the backend (tests left out) and the modules it imports. */
+  const importGraph = (): Map<string, string[]> => {
     const files: string[] = [];
     const walk = (dir: string) => {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -141,11 +142,16 @@ describe('the import graph of the backend', () => {
     for (const file of files) {
       const text = fs.readFileSync(file, 'utf8');
       // Type-only imports count too: they tie the modules together just the same.
-      const targets = [...text.matchAll(/^\s*(?:import|export)\s[^;]*?from\s+'(\.[^']+)'/gms)]
-        .map((m) => path.resolve(path.dirname(file), m[1]!.replace(/\.js$/, '.ts')))
+      const targets = [...text.matchAll(/^\s*(?:import|export)\s[^;]*?from\s+'(\.[^']+)'|\bimport\(\s*'(\.[^']+)'\s*\)/gms)]
+        .map((m) => path.resolve(path.dirname(file), (m[1] ?? m[2])!.replace(/\.js$/, '.ts')))
         .filter((target) => fs.existsSync(target));
       graph.set(file, targets);
     }
+    return graph;
+  };
+
+  it('has no circle', () => {
+    const graph = importGraph();
     const state = new Map<string, 'open' | 'done'>();
     const stack: string[] = [];
     const circles: string[] = [];
@@ -159,7 +165,16 @@ describe('the import graph of the backend', () => {
       stack.pop();
       state.set(file, 'done');
     };
-    for (const file of files) if (!state.has(file)) visit(file);
+    for (const file of graph.keys()) if (!state.has(file)) visit(file);
     expect(circles).toEqual([]);
+  });
+
+  it('keeps the record layer free of the application: nothing under database/ imports from app/', () => {
+    const inside = (file: string, dir: string) => path.relative(path.join(root, dir), file).split(path.sep)[0] !== '..';
+    const graph = importGraph();
+    const database = [...graph.keys()].filter((file) => inside(file, 'database'));
+    expect(database.length).toBeGreaterThan(10);
+    const reaching = database.flatMap((file) => graph.get(file)!.filter((target) => inside(target, 'app')).map((target) => `${path.relative(root, file)} -> ${path.relative(root, target)}`));
+    expect(reaching).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // `platform.ts`.
 import type { Frame } from '../../../frame.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
-import { DeliveryRunner, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
+import { DeliveryRunner, metaOf, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
 import { Api, api as sharedApi, AMO_LOG } from './api.js';
 
@@ -32,11 +32,6 @@ export function cancelOrigin(type: unknown): number {
   if (type === 'client') return CANCEL_ORIGIN.customer;
   if (type === 'establishment') return CANCEL_ORIGIN.store;
   return CANCEL_ORIGIN.other;
-}
-
-function metaOf(row: QueueRecord): Record<string, unknown> {
-  const meta = row.metaData;
-  return typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>) : {};
 }
 
 export class Runner extends DeliveryRunner {

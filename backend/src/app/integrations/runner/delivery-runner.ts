@@ -711,6 +711,12 @@ export abstract class DeliveryRunner {
   }
 }
 
+/** The event details a queue row keeps (empty when it holds none). */
+export function metaOf(row: QueueRecord): Record<string, unknown> {
+  const meta = row.metaData;
+  return typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>) : {};
+}
+
 /** The order JSON of a row as an object (empty when it holds none). */
 export function orderJsonOf(order: Record<string, unknown>): Record<string, unknown> {
   const raw = typeof order.orderJson === 'string' ? safeParse(order.orderJson) : order.orderJson;
