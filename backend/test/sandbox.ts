@@ -9,6 +9,7 @@ import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
 import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
+import { JaxbusFake } from './fakes/jaxbus.js';
 import { PlanneFake } from './fakes/planne.js';
 import { NovaXsFake } from './fakes/nova-xs.js';
 
@@ -79,10 +80,15 @@ for (let i = 0; i < 3; i += 1) {
   novaXs.addVoucher();
 }
 
+// A store on the Jaxbus stand-in relaying two marketplaces: a new order every
+// 30 s, Delivery Much and Rappi in turn.
+const jaxbus = await new JaxbusFake({ accounts: { 'loja@jaxbus-sandbox': 'senha-sandbox' } }).start();
+
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
 const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
+const { jaxbus: jaxbusPlatform } = await import('../src/app/integrations/jaxbus/platform.js');
 const { planne: plannePlatform } = await import('../src/app/integrations/planne/platform.js');
 const { novaXs: novaXsPlatform } = await import('../src/app/integrations/nova-xs/platform.js');
 const { wirePlatform } = await import('../src/services.js');
@@ -91,6 +97,7 @@ const app = startServer([
   wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }),
   wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
   wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
+  wirePlatform(jaxbusPlatform, { baseUrl: jaxbus.url, ca: jaxbus.ca }),
   // One stand-in answers for Planne's production and staging addresses alike.
   wirePlatform(plannePlatform, { bases: { planne: planne.url, planneStaging: planne.url }, ca: planne.ca }),
   wirePlatform(novaXsPlatform, { baseUrl: novaXs.url, ca: novaXs.ca }),
@@ -119,6 +126,16 @@ if (phase === 'serving') {
     });
   }
   deliveryDireto.startStream(ddStore.idFrn, Number(process.env.SANDBOX_DELIVERYDIRETO_ORDER_EVERY_MS ?? 30000));
+  if ((await IntegrationSetting.count({ where: { type: 'JAXBUS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'JAXBUS', active: true, inError: false, description: 'Padrão', acceptAutomatically: true, darkKitchen: false,
+      configurations: {
+        email: 'loja@jaxbus-sandbox', password: 'senha-sandbox',
+        paymentMethod: { much: { CARTAO_DE_CREDITO: '1-2', PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' }, rappi: { PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' } },
+      },
+    });
+  }
+  jaxbus.produce('loja@jaxbus-sandbox', Number(process.env.SANDBOX_JAXBUS_ORDER_EVERY_MS ?? 30000), ['Much', 'Rappi']);
   if ((await IntegrationSetting.count({ where: { type: 'PLANNE' } })) === 0) {
     await IntegrationSetting.create({
       type: 'PLANNE', active: true, inError: false, description: 'Padrão',
@@ -148,6 +165,7 @@ async function stop(): Promise<void> {
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
   await deliveryDireto.close().catch(() => undefined);
+  await jaxbus.close().catch(() => undefined);
   await planne.close().catch(() => undefined);
   await novaXs.close().catch(() => undefined);
   await posApi.stop();

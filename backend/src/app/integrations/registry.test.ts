@@ -63,7 +63,8 @@ describe('the registry', () => {
     const account = { id: 1, type: p.type, configurations: { paymentMethod: { PAYMENT_ONLINE: '1-1' } } };
     const xml = new XmlController({ integrationSettings: { findById: async () => account, findFirstByType: async () => account }, cityCode: async () => null });
     if (ticketing(p)) expect(await xml.find(p.key)).toBe(XML_FAILURE);
-    else expect(await xml.find(p.key)).toMatch(new RegExp(`^<Dados>.*<IdIntegracaoDeliveryOnline>${p.key}\\|1\\|.*</Dados>$`));
+    // Jaxbus names the order's marketplace after its key ("jaxbus-Much").
+    else expect(await xml.find(p.key)).toMatch(new RegExp(`^<Dados>.*<IdIntegracaoDeliveryOnline>${p.key}(-[^|<]+)?\\|1\\|.*</Dados>$`));
     const jobs = p.jobs?.(fakeFrame()) ?? {};
     const later = LATER_JOBS[p.key] ?? [];
     expect([...Object.keys(jobs), ...later].sort()).toEqual(p.crons.map((line) => line.name).sort());

@@ -4,7 +4,7 @@
 import type { Frame } from '../../../frame.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
 import { DeliveryRunner, metaOf, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
-import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
+import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
 import { Api, api as sharedApi, AMO_LOG } from './api.js';
 
 export const STATUS_ACCEPT = ['new', 'canceled', 'confirmed', 'scheduled', 'completed'] as const;
@@ -68,7 +68,7 @@ export class Runner extends DeliveryRunner {
         if (!order) return { kind: 'create' };
         // Only an open order that has not left the kitchen takes the
         // platform's confirmation: a late one never moves it back.
-        if (row.status === 'confirmed' && isOpen(order) && isBlank(order.statusDispatched)) {
+        if (row.status === 'confirmed' && takesConfirmation(order)) {
           return { kind: 'change', change: { lastStatusId: LAST_STATUS.confirmed, statusConfirmed: row.createdAt } };
         }
         return { kind: 'nothing' };

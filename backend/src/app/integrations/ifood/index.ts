@@ -10,7 +10,7 @@ import {
   DeliveryRunner, type FetchAttempt, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices,
 } from '../runner/delivery-runner.js';
 import { metaOf, orderJsonOf } from '../runner/delivery-runner.js';
-import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON } from '../runner/status.js';
+import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, takesConfirmation } from '../runner/status.js';
 import type { Filter } from '../../../database/filter.js';
 import type { Values } from '../../../database/row-type.js';
 import { HttpError } from '../../helpers/http.js';
@@ -171,7 +171,7 @@ export class Runner extends DeliveryRunner {
         if (!order) return { kind: 'create' };
         // A confirmation never reopens a cancelled or completed order, nor
         // moves back one that has left the kitchen or been delivered.
-        if (row.status === 'CONFIRMED' && isOpen(order) && isBlank(order.statusDispatched) && isBlank(order.statusDelivered)) {
+        if (row.status === 'CONFIRMED' && takesConfirmation(order)) {
           return { kind: 'change', change: { lastStatusId: LAST_STATUS.confirmed, statusConfirmed: row.createdAt } };
         }
         return { kind: 'nothing' };

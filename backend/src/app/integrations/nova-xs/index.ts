@@ -126,6 +126,11 @@ export class Runner extends VoucherRunner<NovaXsClient> {
     };
   }
 
+  /** A stored voucher is no reason to stop here: the store below puts a newer version in its place. */
+  protected override async storedMeanwhile(): Promise<boolean> {
+    return false;
+  }
+
   /**
    * The voucher and its ticket rows are stored together or not at all. A
    * stored older version is put out of the way in the same step, and what a

@@ -3,7 +3,6 @@
 // request parts, a revocation or consumption at Planne applied to the stored
 // voucher. How the rest of the system reaches it is in `platform.ts`.
 import type { Frame } from '../../../frame.js';
-import type { Values } from '../../../database/row-type.js';
 import { PlanneOrder, PlannePolling, PlannePollingQueue } from '../../models/index.js';
 import type {
   OrderColumns, OrderContext, OrderRecord, QueueDecision, QueueEvent, QueueRecord, RunnerServices,
@@ -93,12 +92,6 @@ export class Runner extends VoucherRunner<PlanneClient> {
         orderJsonMapping: this.jsonMapping(voucher, context.account),
       },
     };
-  }
-
-  /** A voucher stored meanwhile (by its Planne id) is not stored twice. */
-  protected override async storeOrder(values: Values, voucher: Record<string, unknown>): Promise<OrderRecord | null> {
-    if (!isBlank(voucher.id) && (await PlanneOrder.count({ where: { orderShortReference: String(voucher.id) } })) > 0) return null;
-    return super.storeOrder(values, voucher);
   }
 
   protected override changeFailureText(status: string, error: string): string {

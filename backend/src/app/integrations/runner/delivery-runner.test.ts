@@ -1,7 +1,7 @@
 import net from 'node:net';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLATFORMS } from '../registry.js';
-import { DeliveryRunner, type OrderColumns, type QueueEvent } from './delivery-runner.js';
+import { DeliveryRunner, type OrderColumns, type OrderContext, type QueueEvent } from './delivery-runner.js';
 import { RUNNER_TIME } from './time.js';
 import { POS_BRIDGE, XML_BUILDER } from '../../../frame.js';
 import { IntegrationSetting } from '../../models/index.js';
@@ -17,6 +17,7 @@ import { ownDb } from '../../../../test/helpers/db.js';
  * statuses, decisions, columns and mapping.
  */
 interface Conversation {
+  credentialStep(integrationId: number): Promise<boolean>;
   beforePoll(integrationId: number): Promise<void>;
   poll(integrationId: number): Promise<unknown>;
   queueEvents(answer: unknown): QueueEvent[];
@@ -24,7 +25,7 @@ interface Conversation {
   fetchOrder(integrationId: number, id: string): Promise<Record<string, unknown> | null>;
   skipOrder(orderJson: Record<string, unknown>): boolean;
   beforePosInsert(): Promise<void>;
-  orderColumns(orderJson: Record<string, unknown>): OrderColumns;
+  orderColumns(orderJson: Record<string, unknown>, context: OrderContext): OrderColumns;
 }
 
 let db: Awaited<ReturnType<typeof ownDb>>;
@@ -63,8 +64,8 @@ afterEach(async () => {
   await db.close();
 });
 
-// Platforms whose runner is not on the delivery engine (the voucher runners)
-// are skipped: they have no order row created from a queue row.
+// Platforms whose runner is not on the delivery engine are skipped; the
+// voucher runners are on it, and hand nothing to the POS import table.
 describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))('the delivery engine with %s', (_key, p) => {
   it('an order row that cannot be stored keeps its queue row waiting, and the next pass creates the order once', async (context) => {
     const runner = p.runner!(frame);
@@ -72,8 +73,9 @@ describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))
     const { order: orders, queue } = runner.platform.tables;
     const hooks = runner as unknown as Conversation;
     const sample = () => structuredClone(p.sample) as Record<string, unknown>;
-    const orderId = hooks.orderColumns(sample()).orderId;
+    const orderId = hooks.orderColumns(sample(), { account: null, firstStatusReceived: runner.platform.newStatus }).orderId;
     const event: QueueEvent = { status: runner.platform.newStatus, correlationId: orderId, enventId: `evento-${orderId}`, metaData: null, createdAt: new Date().toISOString() };
+    vi.spyOn(hooks, 'credentialStep').mockResolvedValue(true);
     vi.spyOn(hooks, 'beforePoll').mockResolvedValue(undefined);
     vi.spyOn(hooks, 'poll').mockResolvedValue({ reported: [event] });
     vi.spyOn(hooks, 'queueEvents').mockImplementation(() => [event]);
@@ -85,18 +87,23 @@ describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))
     const queued = async () => (await queue.findAll({ order: ['id'] })).map((row) => row.toJSON() as { correlationId: string; processed: boolean });
 
     const create = vi.spyOn(orders, 'create').mockRejectedValueOnce(new Error('banco fora'));
-    await runner.start(account);
+    // A platform whose pass goes on after `start` (later polls) is waited for.
+    const pass = async () => {
+      await runner.start(account);
+      await runner.idle();
+    };
+    await pass();
     expect((await orders.findAll()).length).toBe(0);
     expect((await queued()).map((row) => [row.correlationId, row.processed])).toEqual([[orderId, false]]);
     expect(inserts).toEqual([]);
     expect(frame.events).toEqual([]);
 
     create.mockRestore();
-    await runner.start(account);
-    await runner.start(account);
+    await pass();
+    await pass();
     expect((await orders.findAll()).length).toBe(1);
     expect((await queued()).map((row) => [row.correlationId, row.processed])).toEqual([[orderId, true]]);
-    expect(inserts).toHaveLength(1);
+    expect(inserts).toHaveLength(runner.platform.posImport === false ? 0 : 1);
     expect(frame.events.map((e) => e.event)).toEqual(['newOrder']);
   });
 });

@@ -55,6 +55,17 @@ export interface PlatformConstants {
   createStatuses: readonly string[];
   /** Delay of the automatic confirmation after the POS insert; null when the platform never confirms by itself. */
   autoConfirmDelayMs: number | null;
+  /**
+   * Whether the creation waits for the automatic confirmation (the queue then
+   * goes on only once it is pushed); by default nobody waits for it.
+   */
+  autoConfirmAwaited?: boolean;
+  /**
+   * Whether a poll whose raw answer or one of whose queue rows cannot be
+   * stored ends the pass there, before anything is acknowledged, so that the
+   * platform lists it all again; by default the pass logs it and goes on.
+   */
+  storeFailureEndsPass?: boolean;
   /** The result check reads orders created between `fromMs` and `toMs` before now, both ends included. */
   resultWindow: { fromMs: number; toMs: number };
   /**
@@ -79,11 +90,29 @@ export interface QueueEvent {
    * with other values here is queued again.
    */
   columns?: Values;
+  /** The row's priority where it is not the status's in the platform's table. */
+  priority?: number;
+  /** What the platform's acknowledgement names the event by, where that is not `enventId`. */
+  ackId?: string;
+}
+
+/**
+ * One poll of a pass with what follows it: the raw answer stored, the
+ * accepted events queued, the events acknowledged. A platform's own hooks
+ * make the first poll of a pass; `laterPolls` adds others.
+ */
+export interface PollRound {
+  poll(integrationId: number): Promise<unknown>;
+  queueEvents(answer: unknown, integrationId: number): QueueEvent[] | Promise<QueueEvent[]>;
+  /** Whether an event is queued; by default when its status is in the platform's `statusAccept`. */
+  accepts?(event: QueueEvent): boolean;
+  acknowledge?(integrationId: number, events: QueueEvent[]): Promise<void>;
 }
 
 /** What the handling of one queue row does. */
 export type QueueDecision =
-  | { kind: 'create' }
+  /** Fetch and store the order; `columns` are written onto the new row (data the queue row holds and the order does not). */
+  | { kind: 'create'; columns?: Values }
   /** Merge `change` into the stored order; with `cancelOrigin`, also flag the POS row as cancelled. */
   | { kind: 'change'; change: Values; cancelOrigin?: number }
   /**
@@ -93,6 +122,8 @@ export type QueueDecision =
    * there is nothing to do.
    */
   | { kind: 'needsOrder' }
+  /** The row cannot be handled now (what it needs could not be read): it stays for a later pass. */
+  | { kind: 'wait' }
   | { kind: 'nothing' };
 
 /** The order's own columns that only the platform knows how to read. */
@@ -118,6 +149,8 @@ export interface OrderContext {
 export interface FetchAttempt {
   uuid?: string;
   turn?: number;
+  /** Columns of the new row that the queue row gave (see the create decision). */
+  columns?: Values;
   /** The queue row that asks for the order, when the queue does (its `metaData` may hold the order itself). */
   queued?: QueueRecord;
 }
@@ -206,8 +239,12 @@ export abstract class DeliveryRunner {
    * platform whose answer lists only order ids may fetch each order here.
    */
   protected abstract queueEvents(answer: unknown, integrationId: number): QueueEvent[] | Promise<QueueEvent[]>;
-  /** What to do with one queue row, given the stored order (null when there is none). */
-  protected abstract decide(row: QueueRecord, order: OrderRecord | null): QueueDecision;
+  /**
+   * What to do with one queue row, given the stored order (null when there is
+   * none) and the account as it was read at the start of the queue's handling
+   * (null when it could not be read).
+   */
+  protected abstract decide(row: QueueRecord, order: OrderRecord | null, account: AccountRecord | null): QueueDecision;
   /** The platform's order, or null when it could not be fetched. */
   protected abstract fetchOrder(integrationId: number, id: string, attempt: FetchAttempt): Promise<Record<string, unknown> | null>;
   protected abstract orderColumns(orderJson: Record<string, unknown>, context: OrderContext): OrderColumns;
@@ -236,6 +273,25 @@ export abstract class DeliveryRunner {
 
   /** Work before the poll (a token renewal, for instance). */
   protected async beforePoll(_integrationId: number): Promise<void> {}
+
+  /**
+   * Further polls of a pass, after the platform's own: `start` returns once
+   * the first poll is queued and acknowledged, and these polls, each after
+   * the credential step, then the queue's handling go on without it.
+   */
+  protected laterPolls(): PollRound[] {
+    return [];
+  }
+
+  /** The queue rows that already hold this event (by default: the same order with the same status). */
+  protected queuedAs(integrationId: number, event: QueueEvent): Filter {
+    return { ...event.columns, ...this.orderScope(integrationId, event.correlationId), status: event.status } as Filter;
+  }
+
+  /** Whether an event of the platform's own poll is queued (else it is only acknowledged). */
+  protected accepts(event: QueueEvent): boolean {
+    return this.platform.statusAccept.includes(event.status);
+  }
 
   /** Whether an accepted event that is not queued yet may be queued. */
   protected async mayQueue(_event: QueueEvent): Promise<boolean> {
@@ -271,6 +327,15 @@ export abstract class DeliveryRunner {
     return (await this.platform.tables.order.create(values)).toJSON() as OrderRecord;
   }
 
+  /**
+   * Whether the order was stored since its queue row was read: a pass that
+   * overlaps another (one whose rest goes on after `start`) may have stored
+   * it. The fetched order is then not stored again.
+   */
+  protected async storedMeanwhile(integrationId: number, id: string): Promise<boolean> {
+    return (await this.findOrder(integrationId, id)) !== null;
+  }
+
   /** The log text of a queue change that could not be stored. */
   protected changeFailureText(status: string, error: string): string {
     return `Atualizando status da ordem para o status ${status} atravéz do polling - ${error}`;
@@ -304,6 +369,22 @@ export abstract class DeliveryRunner {
     };
   }
 
+  /** Called when a row that needed the stored order is closed without one. */
+  protected orderMissing(_row: QueueRecord): void {}
+
+  /** The local id of an order as the POS or the board gives it (a prefix of the list's key, say, removed). */
+  protected localId(order: unknown): unknown {
+    return order;
+  }
+
+  /**
+   * Whether a status change that the platform refused is stored all the same
+   * (a platform whose confirmations count locally, say); never by default.
+   */
+  protected async keepRefused(_word: string, _order: OrderRecord): Promise<boolean> {
+    return false;
+  }
+
   /** The stored order a queue row is about. */
   protected async findOrder(integrationId: number, correlationId: string): Promise<OrderRecord | null> {
     const row = await this.platform.tables.order.findOne({ where: { integrationId, orderId: correlationId } });
@@ -332,20 +413,55 @@ export abstract class DeliveryRunner {
 
   // ----- the integration pass -----
 
-  /** One pass of an account: its credentials, the poll and its storage, the accepted statuses queued, the queue handled. */
+  /**
+   * One pass of an account: the credential step, the poll, its storage, the
+   * accepted statuses queued and acknowledged, then the queue's handling. A
+   * platform with later polls has the rest of its pass go on after `start`.
+   */
   async start(integrationId: number): Promise<void> {
     if (!(await this.credentialStep(integrationId))) return;
     await this.beforePoll(integrationId);
-    const answer = await this.poll(integrationId);
+    const own: PollRound = {
+      poll: (id) => this.poll(id),
+      queueEvents: (answer, id) => this.queueEvents(answer, id),
+      accepts: (event) => this.accepts(event),
+      acknowledge: (id, events) => this.acknowledge(id, events),
+    };
+    const stored = await this.pollRound(integrationId, own);
+    const later = this.laterPolls();
+    if (later.length === 0) {
+      // Also after a failed poll, so rows left from earlier passes are retried.
+      if (stored || !this.platform.storeFailureEndsPass) await this.processingQueue(integrationId);
+      return;
+    }
+    if (stored) this.detach(this.restOfPass(integrationId, later));
+  }
+
+  private async restOfPass(integrationId: number, rounds: PollRound[]): Promise<void> {
+    for (const round of rounds) {
+      if (!(await this.credentialStep(integrationId))) return;
+      if (!(await this.pollRound(integrationId, round))) return;
+    }
+    await this.processingQueue(integrationId);
+  }
+
+  /**
+   * One poll, its storage, its events queued and acknowledged. False when a
+   * store failed and the platform ends its pass on that.
+   */
+  private async pollRound(integrationId: number, round: PollRound): Promise<boolean> {
+    const endOnFailure = this.platform.storeFailureEndsPass === true;
+    const answer = await round.poll(integrationId);
     try {
       await this.platform.tables.polling.create({ integrationId, receivedJson: answer, createdAt: this.time.now() });
     } catch (err) {
       this.fail('*** Adicionando polling', err);
+      if (endOnFailure) return false;
     }
-    const events = await this.queueEvents(answer, integrationId);
-    const accepted = (event: QueueEvent) => this.platform.statusAccept.includes(event.status);
+    const events = await round.queueEvents(answer, integrationId);
+    const accepted = round.accepts ?? ((event: QueueEvent) => this.platform.statusAccept.includes(event.status));
     const ignored = events.filter((event) => !accepted(event));
-    if (ignored.length > 0) await this.acknowledge(integrationId, ignored);
+    if (ignored.length > 0) await round.acknowledge?.(integrationId, ignored);
     // Only an event that is safely in the queue (or deliberately left out) is
     // acknowledged: one whose insert failed is reported again by the platform.
     const settled: QueueEvent[] = [];
@@ -355,17 +471,17 @@ export abstract class DeliveryRunner {
         settled.push(event);
       } catch (err) {
         this.fail('*** Adicionando eventos na fila', err);
+        if (endOnFailure) return false;
       }
     }
-    if (settled.length > 0) await this.acknowledge(integrationId, settled);
-    // Also after a failed poll, so rows left from earlier passes are retried.
-    await this.processingQueue(integrationId);
+    if (settled.length > 0) await round.acknowledge?.(integrationId, settled);
+    return true;
   }
 
   /** Inserts the queue row of an event unless its order and status are queued already. */
   private async queueEvent(integrationId: number, event: QueueEvent): Promise<void> {
     const { queue } = this.platform.tables;
-    const seen = await queue.count({ where: { ...event.columns, ...this.orderScope(integrationId, event.correlationId), status: event.status } as Filter });
+    const seen = await queue.count({ where: this.queuedAs(integrationId, event) });
     if (seen > 0 || !(await this.mayQueue(event))) return;
     await queue.create({
       ...event.columns,
@@ -375,13 +491,14 @@ export abstract class DeliveryRunner {
       enventId: event.enventId,
       metaData: event.metaData,
       createdAt: event.createdAt,
-      priority: this.platform.priority[event.status],
+      priority: event.priority ?? this.platform.priority[event.status],
       correlationId: event.correlationId,
     });
   }
 
   /** Handles the account's unprocessed queue rows, one at a time, by priority and then event time. */
   async processingQueue(integrationId: number): Promise<void> {
+    const account = await this.account(integrationId, {});
     const rows = await this.platform.tables.queue.findAll({
       where: { ...this.queueScope(integrationId), processed: false },
       order: [['priority', 'ASC'], ['createdAt', 'ASC'], ['id', 'ASC']],
@@ -399,14 +516,18 @@ export abstract class DeliveryRunner {
         if (handingOver.has(this.handOverKey(row.correlationId))) continue;
         order = (await this.resumeHandOver(order)) ?? order;
       }
-      const decision = this.decide(row, order);
+      const decision = this.decide(row, order, account);
       if (decision.kind === 'create') {
-        if (await this.createOrder(integrationId, row.correlationId, row.status, { queued: row })) await this.markProcessed(row, 'createOrder');
+        const attempt: FetchAttempt = { queued: row, ...(decision.columns ? { columns: decision.columns } : {}) };
+        if (await this.createOrder(integrationId, row.correlationId, row.status, attempt)) await this.markProcessed(row, 'createOrder');
       } else if (decision.kind === 'change' && order) {
         if (await this.applyChange(row, order, decision)) await this.markProcessed(row, 'updateOrder');
+      } else if (decision.kind === 'wait') {
+        // Left for a later pass.
       } else if (decision.kind === 'needsOrder' && (await this.createPending(integrationId, row.correlationId))) {
         // Left for a later pass: it runs once the order has been created.
       } else {
+        if (decision.kind === 'needsOrder') this.orderMissing(row);
         await this.markProcessed(row, 'else');
       }
     }
@@ -489,7 +610,8 @@ export abstract class DeliveryRunner {
 
   // ----- order creation -----
 
-  private async account(integrationId: number, dados: Record<string, unknown>): Promise<AccountRecord | null> {
+  /** The account row, or null when it is missing or cannot be read (logged). */
+  protected async account(integrationId: number, dados: Record<string, unknown> = {}): Promise<AccountRecord | null> {
     try {
       const row = await IntegrationSetting.findByPk(integrationId);
       return row ? (row.toJSON() as AccountRecord) : null;
@@ -522,6 +644,7 @@ export abstract class DeliveryRunner {
     const fetched = await this.fetchOrder(integrationId, id, attempt);
     if (!fetched) return false;
     if (this.skipOrder(fetched)) return true;
+    if (await this.storedMeanwhile(integrationId, id)) return true;
     const orderJson = this.prepareOrder(fetched, account);
     const posImport = this.platform.posImport !== false;
     const xml = posImport ? await this.xml().make(integrationId, this.platform.key, orderJson) : null;
@@ -548,8 +671,9 @@ export abstract class DeliveryRunner {
       lastStatusId: LAST_STATUS.integrated,
       orderIntegratedAfterPlaced: firstStatusReceived !== this.platform.newStatus,
       orderIntegratedInStatus: firstStatusReceived,
-      createdAt: now,
       ...columns.extra,
+      ...attempt.columns,
+      createdAt: now,
     };
     Object.assign(values, this.views(values as OrderRowInput));
 
@@ -596,9 +720,11 @@ export abstract class DeliveryRunner {
     }
     if (account?.acceptAutomatically === true && this.platform.autoConfirmDelayMs !== null) {
       const delay = this.platform.autoConfirmDelayMs;
-      // Nobody waits for this push, and it changes no row: the order becomes
-      // confirmed when the platform's own status comes back through a poll.
-      this.detach(this.time.sleep(delay).then(() => this.pushStatus(handed, 'confirmed')));
+      // The push changes no row: the order becomes confirmed when the
+      // platform's own status comes back through a poll.
+      const confirm = this.time.sleep(delay).then(() => this.pushStatus(handed, 'confirmed'));
+      if (this.platform.autoConfirmAwaited === true) await confirm.catch((err) => this.fail('*** Confirmando pedido automaticamente', err, { id }));
+      else this.detach(confirm);
     }
     return handed;
   }
@@ -616,7 +742,7 @@ export abstract class DeliveryRunner {
     let word: string;
     if (fromOstrevo) {
       try {
-        const found = await this.platform.tables.order.findByPk(order as number | string);
+        const found = await this.platform.tables.order.findByPk(this.localId(order) as number | string);
         row = found ? (found.toJSON() as OrderRecord) : null;
       } catch (err) {
         this.fail('*** Buscando a ordem', err, { id: order }, `Não foi possível buscar a ordem no banco de dados - ${errorText(err)}`);
@@ -632,7 +758,8 @@ export abstract class DeliveryRunner {
     const change = this.localChange(word, row);
     // Sent whether or not the row changes: a repeated confirmation still reaches the platform.
     const accepted = (await this.pushStatus(row, word, turn)) === true;
-    if (!accepted || Object.keys(change).length === 0) return accepted;
+    if (Object.keys(change).length === 0) return accepted;
+    if (!accepted && !(await this.keepRefused(word, row))) return false;
     const values = { ...change, ...this.views({ ...row, ...change }) };
     try {
       await this.platform.tables.order.update(values, { where: this.sameOrder(row) });
@@ -640,7 +767,7 @@ export abstract class DeliveryRunner {
       this.fail('*** Atualizando status da ordem', err, { id: row.orderId, atualizacao: change },
         `Atualizando status da ordem para o status ${word} atravéz da action - ${errorText(err)}`);
     }
-    return true;
+    return accepted;
   }
 
   /** The rows a status change writes: the order's rows of its account. */
