@@ -12,6 +12,8 @@ import { NeemoFake } from './fakes/neemo.js';
 import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
 import { JaxbusFake } from './fakes/jaxbus.js';
 import { mercosEnvironments, PRODUCTION_APPLICATION_TOKEN, SANDBOX_APPLICATION_TOKEN } from './fakes/mercos.js';
+import { PlanneFake } from './fakes/planne.js';
+import { NovaXsFake } from './fakes/nova-xs.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -78,6 +80,15 @@ neemo.addStore('token-neemo-sandbox');
 const deliveryDireto = await new DeliveryDiretoFake().start();
 const ddStore = { key: 'chave-sandbox', login: 'loja-dd@sandbox', senha: 'senha-sandbox', idFrn: '1001' };
 deliveryDireto.addStore(ddStore);
+// The ticketing stand-ins: the day's vouchers of an attraction, three sold
+// already, one more now and then, and now and then one revoked (Planne) or
+// gone from the day's list (NovaXS).
+const planne = await new PlanneFake({ clientId: 'planne-sandbox', clientSecret: 'segredo-planne-sandbox' }).start();
+const novaXs = await new NovaXsFake({ username: 'novaxs-sandbox', password: 'senha-novaxs-sandbox', establishmentId: '42' }).start();
+for (let i = 0; i < 3; i += 1) {
+  planne.addVoucher();
+  novaXs.addVoucher();
+}
 
 // A store on the Jaxbus stand-in relaying two marketplaces: a new order every
 // 30 s, Delivery Much and Rappi in turn.
@@ -94,6 +105,8 @@ const { neemo: neemoPlatform } = await import('../src/app/integrations/neemo/pla
 const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
 const { jaxbus: jaxbusPlatform } = await import('../src/app/integrations/jaxbus/platform.js');
 const { mercos: mercosPlatform } = await import('../src/app/integrations/mercos/platform.js');
+const { planne: plannePlatform } = await import('../src/app/integrations/planne/platform.js');
+const { novaXs: novaXsPlatform } = await import('../src/app/integrations/nova-xs/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
 const app = startServer([
@@ -103,6 +116,9 @@ const app = startServer([
   wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
   wirePlatform(jaxbusPlatform, { baseUrl: jaxbus.url, ca: jaxbus.ca }),
   wirePlatform(mercosPlatform, { baseUrl: mercos.production.url, bases: { mercosSandbox: mercos.sandbox.url }, ca: mercos.ca }),
+  // One stand-in answers for Planne's production and staging addresses alike.
+  wirePlatform(plannePlatform, { bases: { planne: planne.url, planneStaging: planne.url }, ca: planne.ca }),
+  wirePlatform(novaXsPlatform, { baseUrl: novaXs.url, ca: novaXs.ca }),
 ]);
 const phase = await app.started;
 if (phase === 'serving') {
@@ -154,6 +170,21 @@ if (phase === 'serving') {
   const mercosEveryMs = Number(process.env.SANDBOX_MERCOS_ORDER_EVERY_MS ?? 60000);
   mercos.production.startStream('empresa-sandbox', mercosEveryMs);
   mercos.sandbox.startStream('empresa-sandbox', mercosEveryMs);
+  if ((await IntegrationSetting.count({ where: { type: 'PLANNE' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'PLANNE', active: true, inError: false, description: 'Padrão',
+      configurations: { clientId: 'planne-sandbox', clientSecret: 'segredo-planne-sandbox', paymentId: '1-1', productId: '1' },
+    });
+  }
+  if ((await IntegrationSetting.count({ where: { type: 'NOVAXS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'NOVAXS', active: true, inError: false, description: 'Padrão',
+      configurations: { username: 'novaxs-sandbox', password: 'senha-novaxs-sandbox', establishmentId: '42', paymentId: '1-1' },
+    });
+  }
+  const voucherEvery = Number(process.env.SANDBOX_VOUCHER_EVERY_MS ?? 60000);
+  planne.produce(voucherEvery);
+  novaXs.produce(voucherEvery);
 }
 const config = getConfig();
 console.log('');
@@ -172,6 +203,8 @@ async function stop(): Promise<void> {
   await deliveryDireto.close().catch(() => undefined);
   await jaxbus.close().catch(() => undefined);
   await mercos.close().catch(() => undefined);
+  await planne.close().catch(() => undefined);
+  await novaXs.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);

@@ -102,6 +102,14 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
         sqlite: { sql: 'update "amoOrder" set "orderXml" = ?, "updatedAt" = ? where "amoOrder"."id" = ?', parameters: ["<x/>", "2025-01-02T03:04:05.006Z", 7] },
       },
     },
+    transaction: {
+      // SQL Server's driver opens and ends the transaction by its own protocol calls, not by statements.
+      writes: {
+        send: () => AmoOrder.transaction(() => AmoOrder.destroy({ where: { createdAt: lt(DAY) } })),
+        mssql: { sql: 'delete from "amoOrder" where "amoOrder"."createdAt" < @1', parameters: ["2025-01-01T00:00:00.000Z"] },
+        sqlite: [{ sql: 'begin' }, { sql: 'delete from "amoOrder" where "amoOrder"."createdAt" < ?', parameters: ["2025-01-01T00:00:00.000Z"] }, { sql: 'commit' }],
+      },
+    },
     destroy: {
       olderThan: {
         send: () => AmoOrder.destroy({ where: { createdAt: lt(DAY) } }),

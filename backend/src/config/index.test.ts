@@ -81,6 +81,13 @@ describe('settings', () => {
     expect(dist.split(path.sep).slice(-2)).toEqual(['ui', 'dist']);
   });
 
+  it.each<[string, NodeJS.ProcessEnv, string]>([
+    ['follows the production address', { PLANNE_API_BASE: 'https://api.planne.example:8443/v2' }, 'https://staging-api.planne.example:8443/v2'],
+    ['is its own setting when given', { PLANNE_API_BASE: 'https://api.planne.example', PLANNE_STAGING_API_BASE: 'https://127.0.0.1:9443' }, 'https://127.0.0.1:9443'],
+  ])('Planne\'s staging address %s', (_name, env, staging) => {
+    expect(buildConfig(env).platforms.planneStaging).toBe(staging);
+  });
+
   it('makes tokens of three Base64url segments', () => {
     expect(generateToken()).toMatch(/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/);
   });

@@ -25,6 +25,17 @@ function loadDotEnv(): void {
   }
 }
 
+/** The address with "staging-" put in front of its host name; the address as given when it is not one. */
+export function stagingAddress(address: string): string {
+  try {
+    const url = new URL(address);
+    url.hostname = `staging-${url.hostname}`;
+    return url.toString().replace(/\/+$/, '');
+  } catch {
+    return address;
+  }
+}
+
 /** A token of three dot-separated Base64url segments, made once per installation. */
 export function generateToken(): string {
   const header = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
@@ -153,7 +164,8 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       mercos: url('MERCOS_API_BASE', 'https://api.mercos.invalid'),
       mercosSandbox: url('MERCOS_SANDBOX_API_BASE', 'https://sandbox.mercos.invalid'),
       planne: url('PLANNE_API_BASE', 'https://api.planne.invalid'),
-      planneStaging: url('PLANNE_STAGING_API_BASE', 'https://staging.planne.invalid'),
+      // Planne's staging host is its production host with "staging-" in front.
+      planneStaging: url('PLANNE_STAGING_API_BASE', stagingAddress(url('PLANNE_API_BASE', 'https://api.planne.invalid'))),
       novaXs: url('NOVAXS_API_BASE', 'https://api.novaxs.invalid'),
     },
     credentials: {

@@ -3,6 +3,7 @@
 // POS database stand-ins, the own database on SQLite, and the service's own
 // HTTP API. The scheduler's jobs are run by the test at the moments the
 // scheduler would run them; time moves on a fake clock.
+import { SCREEN_SESSION_HEADER, issueScreenSession } from '../../src/app/helpers/screen-lock.js';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
@@ -131,7 +132,7 @@ describe('Mercos sales orders end to end', () => {
   });
 
   it('after a homologation switch the next pass polls the test environment with its own token', async () => {
-    const saved = await app.fastify.inject({ method: 'PUT', url: `/api/settings/${settingId}`, headers: AUTH, payload: { setting: { homologation: true } } });
+    const saved = await app.fastify.inject({ method: 'PUT', url: `/api/settings/${settingId}`, headers: { ...AUTH, [SCREEN_SESSION_HEADER]: issueScreenSession(['vendroloConfiguration']) }, payload: { setting: { homologation: true } } });
     expect(saved.statusCode).toBe(200);
     orders.test = envs.sandbox.addOrder('empresa', 'S@t', {}, time.now());
     const before = envs.production.requests.length;

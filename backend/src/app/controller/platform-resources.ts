@@ -6,6 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Frame, RouteHandler } from '../../frame.js';
 import type { RowType, RowTypeClass } from '../../database/row-type.js';
 import { gte, type Filter } from '../../database/filter.js';
+import dayjs from 'dayjs';
 import { timeOf } from '../integrations/runner/time.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -48,5 +49,19 @@ function oneOrder(table: RowTypeClass<RowType>, root: string, where: (id: string
     const row = filter ? await table.findOne({ where: filter }) : null;
     if (!row) return reply.code(404).send();
     return reply.code(200).send({ [root]: row.toJSON() });
+  };
+}
+
+/** The vouchers whose visit day is today or later (00:00 local time), newest first. */
+export async function vouchersFromToday(table: RowTypeClass<RowType>, frame: Frame): Promise<RowType[]> {
+  const today = dayjs(timeOf(frame).now()).startOf('day').toDate();
+  return table.findAll({ where: { statusScheduled: gte(today) }, order: [['createdAt', 'DESC'], ['id', 'DESC']] });
+}
+
+/** The vouchers of today and later under `root`, with their JSON columns as structures. */
+export function vouchersOfToday(table: RowTypeClass<RowType>, root: string): RouteHandler {
+  return async (_request: FastifyRequest, reply: FastifyReply, frame: Frame) => {
+    const rows = await vouchersFromToday(table, frame);
+    return reply.code(200).send({ [root]: rows.map((row) => row.toJSON()) });
   };
 }

@@ -74,6 +74,13 @@ describe('XmlController.find', () => {
     await expect(new XmlController(sources()).find(type)).rejects.toThrow();
   });
 
+  it.each([['planne', 'PLANNE'], ['novaXs', 'NOVAXS']])('answers the failure XML for the %s sample voucher, which maps to no order', async (key, type) => {
+    const controller = new XmlController(sources({
+      integrationSettings: { findById: async () => null, findFirstByType: async (t) => (t === type ? { id: 9, type, configurations: {} } : null) },
+    }));
+    expect(await controller.find(key)).toBe(XML_FAILURE);
+  });
+
   it('refuses a platform without an account', async () => {
     const controller = new XmlController(sources({ integrationSettings: { findById: async () => null, findFirstByType: async () => null } }));
     await expect(controller.find('amo')).rejects.toThrow(/AMO/);

@@ -1,7 +1,7 @@
 import net from 'node:net';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLATFORMS } from '../registry.js';
-import { DeliveryRunner, type OrderColumns, type QueueEvent } from './delivery-runner.js';
+import { DeliveryRunner, type OrderColumns, type OrderContext, type QueueEvent } from './delivery-runner.js';
 import { RUNNER_TIME } from './time.js';
 import { POS_BRIDGE, XML_BUILDER } from '../../../frame.js';
 import { IntegrationSetting } from '../../models/index.js';
@@ -25,7 +25,7 @@ interface Conversation {
   fetchOrder(integrationId: number, id: string): Promise<Record<string, unknown> | null>;
   skipOrder(orderJson: Record<string, unknown>): boolean;
   beforePosInsert(): Promise<void>;
-  orderColumns(orderJson: Record<string, unknown>): OrderColumns;
+  orderColumns(orderJson: Record<string, unknown>, context: OrderContext): OrderColumns;
 }
 
 let db: Awaited<ReturnType<typeof ownDb>>;
@@ -64,8 +64,8 @@ afterEach(async () => {
   await db.close();
 });
 
-// Platforms whose runner is not on the delivery engine (the voucher runners)
-// are skipped: they have no order row created from a queue row.
+// Platforms whose runner is not on the delivery engine are skipped; the
+// voucher runners are on it, and hand nothing to the POS import table.
 describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))('the delivery engine with %s', (_key, p) => {
   it('an order row that cannot be stored keeps its queue row waiting, and the next pass creates the order once', async (context) => {
     const runner = p.runner!(frame);
@@ -74,7 +74,7 @@ describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))
     const { order: orders, queue } = runner.platform.tables;
     const hooks = runner as unknown as Conversation;
     const sample = () => structuredClone(p.sample) as Record<string, unknown>;
-    const orderId = hooks.orderColumns(sample()).orderId;
+    const orderId = hooks.orderColumns(sample(), { account: null, firstStatusReceived: runner.platform.newStatus }).orderId;
     const event: QueueEvent = { status: runner.platform.newStatus, correlationId: orderId, enventId: `evento-${orderId}`, metaData: null, createdAt: new Date().toISOString() };
     vi.spyOn(hooks, 'credentialStep').mockResolvedValue(true);
     vi.spyOn(hooks, 'beforePoll').mockResolvedValue(undefined);
@@ -104,7 +104,7 @@ describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))
     await pass();
     expect((await orders.findAll()).length).toBe(1);
     expect((await queued()).map((row) => [row.correlationId, row.processed])).toEqual([[orderId, true]]);
-    expect(inserts).toHaveLength(1);
+    expect(inserts).toHaveLength(runner.platform.posImport === false ? 0 : 1);
     expect(frame.events.map((e) => e.event)).toEqual(['newOrder']);
   });
 });

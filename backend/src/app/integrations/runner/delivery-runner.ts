@@ -11,6 +11,10 @@
 // status push. Hooks with a body are the common choice and may be overridden
 // (the iFood queue, for instance, is not per account).
 //
+// The ticketing runners reuse the poll, the queue and the order row with
+// `posImport` false: their vouchers are sold later on a consumption card, so
+// nothing is built for or handed to the POS import table.
+//
 // None of the operations reports a failure to its caller: what a step can
 // fail at is logged to the platform's log and the step goes on or ends
 // quietly. Two passes of one account must not run at once; the integration
@@ -64,6 +68,12 @@ export interface PlatformConstants {
   storeFailureEndsPass?: boolean;
   /** The result check reads orders created between `fromMs` and `toMs` before now, both ends included. */
   resultWindow: { fromMs: number; toMs: number };
+  /**
+   * False for a platform whose orders never go to the POS import table (the
+   * vouchers, sold later on a consumption card): no XML is built and nothing
+   * is handed over. True when absent.
+   */
+  posImport?: boolean;
 }
 
 /** One status of one order, as a poll answer reports it. */
@@ -74,6 +84,12 @@ export interface QueueEvent {
   metaData: unknown;
   /** The event's own time, as the platform gives it. */
   createdAt: unknown;
+  /**
+   * Further columns of the queue row that also tell it apart from the rows
+   * queued already (a voucher's version time): the same order and status
+   * with other values here is queued again.
+   */
+  columns?: Values;
   /** The row's priority where it is not the status's in the platform's table. */
   priority?: number;
   /** What the platform's acknowledgement names the event by, where that is not `enventId`. */
@@ -118,8 +134,15 @@ export interface OrderColumns {
   orderShortReference: unknown;
   statusNew: unknown;
   statusScheduled: unknown;
-  /** Further columns of the platform's own order table. */
+  /** Further columns of the new row, the platform's own (they win over the common ones). */
   extra?: Values;
+}
+
+/** What the platform may read to fill an order's columns. */
+export interface OrderContext {
+  account: AccountRecord | null;
+  /** The queued status that makes the order. */
+  firstStatusReceived: string;
 }
 
 /** How an order fetch is made: the trace id of the work and the first try (later tries are fewer). */
@@ -128,6 +151,8 @@ export interface FetchAttempt {
   turn?: number;
   /** Columns of the new row that the queue row gave (see the create decision). */
   columns?: Values;
+  /** The queue row that asks for the order, when the queue does (its `metaData` may hold the order itself). */
+  queued?: QueueRecord;
 }
 
 /** The POS bridge as a runner uses it; each call turns its own failure into its neutral result. */
@@ -149,6 +174,8 @@ export interface XmlBuilder {
 /** The mapping dispatch as a runner uses it: the views of an order row. */
 export interface ViewMapper {
   viewMap(integration: string, row: OrderRowInput): OrderView | { message: string };
+  /** The POS request parts of a voucher (ticketing platforms); an empty record when they cannot be built. */
+  jsonMap?(integration: string, data: unknown, settings: unknown): Record<string, unknown>;
 }
 
 /**
@@ -220,7 +247,7 @@ export abstract class DeliveryRunner {
   protected abstract decide(row: QueueRecord, order: OrderRecord | null, account: AccountRecord | null): QueueDecision;
   /** The platform's order, or null when it could not be fetched. */
   protected abstract fetchOrder(integrationId: number, id: string, attempt: FetchAttempt): Promise<Record<string, unknown> | null>;
-  protected abstract orderColumns(orderJson: Record<string, unknown>): OrderColumns;
+  protected abstract orderColumns(orderJson: Record<string, unknown>, context: OrderContext): OrderColumns;
   /** Pushes a status word (or any other text, which the platform takes as it does) for the order; true when accepted. */
   protected abstract pushStatus(order: OrderRecord, status: string, turn?: number): Promise<boolean>;
   /** True for an order the customer picks up: `released` then makes it "Pronto" instead of "Em Entrega". */
@@ -258,7 +285,7 @@ export abstract class DeliveryRunner {
 
   /** The queue rows that already hold this event (by default: the same order with the same status). */
   protected queuedAs(integrationId: number, event: QueueEvent): Filter {
-    return { ...this.orderScope(integrationId, event.correlationId), status: event.status };
+    return { ...event.columns, ...this.orderScope(integrationId, event.correlationId), status: event.status } as Filter;
   }
 
   /** Whether an event of the platform's own poll is queued (else it is only acknowledged). */
@@ -286,6 +313,32 @@ export abstract class DeliveryRunner {
   /** A fetched order that is not imported at all (too old, say); its queue row is closed. */
   protected skipOrder(_orderJson: Record<string, unknown>): boolean {
     return false;
+  }
+
+  /** Work on the account's pending queue rows before they are handled, when there are any. */
+  protected async beforeQueue(_integrationId: number, _rows: readonly QueueRecord[]): Promise<void> {}
+
+  /**
+   * Stores a new order row and gives it back; null when the platform finds it
+   * need not be stored (the same version is there already), which closes the
+   * queue row without a ring. A failure leaves the queue row for a later pass.
+   */
+  protected async storeOrder(values: Values, _orderJson: Record<string, unknown>): Promise<OrderRecord | null> {
+    return (await this.platform.tables.order.create(values)).toJSON() as OrderRecord;
+  }
+
+  /**
+   * Whether the order was stored since its queue row was read: a pass that
+   * overlaps another (one whose rest goes on after `start`) may have stored
+   * it. The fetched order is then not stored again.
+   */
+  protected async storedMeanwhile(integrationId: number, id: string): Promise<boolean> {
+    return (await this.findOrder(integrationId, id)) !== null;
+  }
+
+  /** The log text of a queue change that could not be stored. */
+  protected changeFailureText(status: string, error: string): string {
+    return `Atualizando status da ordem para o status ${status} atravéz do polling - ${error}`;
   }
 
   /** Work after the order row is stored and before its POS insert (iFood learns "integrated" here). */
@@ -463,6 +516,7 @@ export abstract class DeliveryRunner {
     const seen = await queue.count({ where: this.queuedAs(integrationId, event) });
     if (seen > 0 || !(await this.mayQueue(event))) return;
     await queue.create({
+      ...event.columns,
       processed: false,
       status: event.status,
       integrationId,
@@ -481,11 +535,12 @@ export abstract class DeliveryRunner {
       where: { ...this.queueScope(integrationId), processed: false },
       order: [['priority', 'ASC'], ['createdAt', 'ASC'], ['id', 'ASC']],
     });
-    for (const found of rows) {
-      const row = found.toJSON() as QueueRecord;
+    const pending = rows.map((found) => found.toJSON() as QueueRecord);
+    if (pending.length > 0) await this.beforeQueue(integrationId, pending);
+    for (const row of pending) {
       if (await this.interrupt(row)) continue;
       let order = await this.findOrder(integrationId, row.correlationId);
-      if (order && isBlank(order.externalId)) {
+      if (this.platform.posImport !== false && order && isBlank(order.externalId)) {
         // The order is stored but its hand-over to the POS has not ended:
         // either it is going on right now (the row waits for a later pass, so
         // that a cancellation is not applied before the POS row exists), or
@@ -495,7 +550,7 @@ export abstract class DeliveryRunner {
       }
       const decision = this.decide(row, order, account);
       if (decision.kind === 'create') {
-        const attempt = decision.columns ? { columns: decision.columns } : {};
+        const attempt: FetchAttempt = { queued: row, ...(decision.columns ? { columns: decision.columns } : {}) };
         if (await this.createOrder(integrationId, row.correlationId, row.status, attempt)) await this.markProcessed(row, 'createOrder');
       } else if (decision.kind === 'change' && order) {
         if (await this.applyChange(row, order, decision)) await this.markProcessed(row, 'updateOrder');
@@ -546,7 +601,7 @@ export abstract class DeliveryRunner {
       stored = true;
     } catch (err) {
       this.fail('*** Atualizando ordem', err, { action: 'updateOrder', id: row.correlationId, atualizacao: decision.change },
-        `Atualizando status da ordem para o status ${row.status} atravéz do polling - ${errorText(err)}`);
+        this.changeFailureText(row.status, errorText(err)));
     }
     return stored;
   }
@@ -621,12 +676,11 @@ export abstract class DeliveryRunner {
     const fetched = await this.fetchOrder(integrationId, id, attempt);
     if (!fetched) return false;
     if (this.skipOrder(fetched)) return true;
-    // Looked up again here: a pass that overlaps another (one whose rest goes
-    // on after `start`) may have stored the order since its queue was read.
-    if (await this.findOrder(integrationId, id)) return true;
+    if (await this.storedMeanwhile(integrationId, id)) return true;
     const orderJson = this.prepareOrder(fetched, account);
-    const xml = await this.xml().make(integrationId, this.platform.key, this.xmlOrder(orderJson));
-    const columns = this.orderColumns(orderJson);
+    const posImport = this.platform.posImport !== false;
+    const xml = posImport ? await this.xml().make(integrationId, this.platform.key, this.xmlOrder(orderJson)) : null;
+    const columns = this.orderColumns(orderJson, { account, firstStatusReceived });
     const now = this.time.now();
     const values: Values = {
       ...(columns.id === undefined ? {} : { id: columns.id }),
@@ -655,9 +709,9 @@ export abstract class DeliveryRunner {
     };
     Object.assign(values, this.views(values as OrderRowInput));
 
-    let order: OrderRecord;
+    let order: OrderRecord | null;
     try {
-      order = (await this.platform.tables.order.create(values)).toJSON() as OrderRecord;
+      order = await this.storeOrder(values, orderJson);
     } catch (err) {
       // Nothing is stored (or the order is stored already, where its key is
       // the platform's id): the queue row stays, and the next pass finds the
@@ -666,8 +720,9 @@ export abstract class DeliveryRunner {
       return false;
     }
 
+    if (!order) return true;
     this.app.socket.emiter('newOrder', { alert: true });
-    await this.handOver(order, account, attempt, false);
+    if (posImport) await this.handOver(order, account, attempt, false);
     return true;
   }
 
