@@ -29,7 +29,9 @@ import { LAST_STATUS } from '../integrations/runner/status.js';
 import { timeOf, type RunnerTime } from '../integrations/runner/time.js';
 import { errorText } from '../../middleware/error-handler.js';
 import { failureOf, ticketingAccount, VOUCHER_LOG, type AccountRow, type VoucherReporter } from './voucher-common.js';
-import type { TicketUse } from './voucher-queue-controller.js';
+import { VoucherQueueController, type TicketUse } from './voucher-queue-controller.js';
+import { api as planneApi } from '../integrations/planne/api.js';
+import { api as novaXsApi } from '../integrations/nova-xs/api.js';
 
 const LOCAL = 'backend-vendrolo-voucher-controller';
 const NOTE_PREFIX = 'Cartões relacionados: ';
@@ -569,3 +571,9 @@ export class ConsumeVoucher {
 
 /** The claim, release and sale bookkeeping of each platform, for tests of their races. */
 export const TICKETING = PLATFORMS;
+
+/** The one redemption service of the process, on the shared POS and platform clients. */
+export const ConsumeVoucherController = new ConsumeVoucher({
+  reporters: () => ({ planne: planneApi, novaXs: novaXsApi }),
+  queue: VoucherQueueController,
+});

@@ -2,8 +2,9 @@
 // they work with, the use report they send to a ticketing platform, and how
 // a refused report is written down.
 import { IntegrationSetting } from '../models/index.js';
-import { HttpError } from '../helpers/http.js';
-import { errorText } from '../../middleware/error-handler.js';
+import { failureOf } from '../integrations/runner/voucher-runner.js';
+
+export { failureOf };
 
 /** Both the redemption and the retry queue write into the NovaXS log, for either platform. */
 export const VOUCHER_LOG = 'be-nova-xs-integration';
@@ -34,12 +35,6 @@ export function ticketingAccount(): Promise<AccountRow | null> {
  */
 export function novaXsAccount(): Promise<AccountRow | null> {
   return firstActive(['NOVAXS']);
-}
-
-/** What a failed platform call left to write down: the answer's body when there is one, else the error's text. */
-export function failureOf(err: unknown): unknown {
-  if (err instanceof HttpError && err.data !== undefined && err.data !== '') return err.data;
-  return errorText(err);
 }
 
 /** The failure as stored text: a structured answer as its JSON text. */

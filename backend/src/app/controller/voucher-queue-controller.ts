@@ -7,6 +7,7 @@ import { NovaXsOrderItem, VoucherQueueModel } from '../models/index.js';
 import { anyOf, type Filter } from '../../database/filter.js';
 import { logEntry, logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
+import { api as novaXsApi } from '../integrations/nova-xs/api.js';
 import { failureText, novaXsAccount, VOUCHER_LOG, type AccountRow, type VoucherReporter } from './voucher-common.js';
 
 export const MAX_ATTEMPTS = 5;
@@ -90,3 +91,6 @@ export class VoucherQueue {
     await VoucherQueueModel.update({ attempt, status: attempt >= MAX_ATTEMPTS ? 'error' : 'pending', responseError }, { where: { id: row.id } });
   }
 }
+
+/** The one retry queue of the process, reporting through the shared NovaXS client. */
+export const VoucherQueueController = new VoucherQueue({ reporter: () => novaXsApi });
