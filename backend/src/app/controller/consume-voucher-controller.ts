@@ -87,7 +87,7 @@ export function codeText(value: unknown): string | null {
 
 const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-/** A refusal with its status and answer body. */
+/** An answer of the voucher routes: a refusal, or the success that ends a route. */
 class Refusal {
   constructor(
     readonly status: number,
@@ -95,6 +95,7 @@ class Refusal {
   ) {}
 }
 const error = (status: number, message: string) => new Refusal(status, { status: 'error', message });
+export type Answer = Pick<Refusal, 'status' | 'body'>;
 
 /** The POS's own text in a failed call's answer, if it gave one. */
 function posError(err: unknown): string | null {
@@ -377,12 +378,12 @@ export class ConsumeVoucher {
 
   async validate(request: FastifyRequest, reply: FastifyReply, frame?: Frame): Promise<unknown> {
     const time = frame ? timeOf(frame) : undefined;
-    const answer = await this.validated(request.body, (time ?? { now: () => new Date() }).now());
+    const answer = await this.check(request.body, (time ?? { now: () => new Date() }).now());
     return reply.code(answer.status).send(answer.body);
   }
 
   async burn(request: FastifyRequest, reply: FastifyReply, frame?: Frame): Promise<unknown> {
-    const answer = await this.redeemed(request.body, frame ? timeOf(frame) : undefined);
+    const answer = await this.redeem(request.body, frame ? timeOf(frame) : undefined);
     return reply.code(answer.status).send(answer.body);
   }
 
@@ -393,7 +394,8 @@ export class ConsumeVoucher {
     return { account, platform };
   }
 
-  private async validated(body: unknown, now: Date): Promise<Refusal> {
+  /** The answer of a validation: its status and body. */
+  async check(body: unknown, now: Date): Promise<Answer> {
     const inForce = await this.platform();
     if (inForce instanceof Refusal) return inForce;
     const found = await inForce.platform.validate(body, dayStart(now));
@@ -411,7 +413,8 @@ export class ConsumeVoucher {
     return new Refusal(200, { status: 'success', data });
   }
 
-  private async redeemed(body: unknown, time: RunnerTime | undefined): Promise<Refusal> {
+  /** The answer of a redemption: its status and body. */
+  async redeem(body: unknown, time?: RunnerTime): Promise<Answer> {
     const now = () => (time ?? { now: () => new Date() }).now();
     const inForce = await this.platform();
     if (inForce instanceof Refusal) return inForce;
