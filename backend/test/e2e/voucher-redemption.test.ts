@@ -3,22 +3,18 @@
 // redeeming them through the service's HTTP API, the POS local API's
 // stand-in taking the card orders and their payments, and each use reported
 // to the voucher's platform, a refused NovaXS report through the retry queue.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IntegrationSetting, NovaXsOrderItem, Setting } from '../../src/app/models/index.js';
-import { planne as plannePlatform } from '../../src/app/integrations/planne/platform.js';
-import { novaXs as novaXsPlatform } from '../../src/app/integrations/nova-xs/platform.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IntegrationSetting, NovaXsOrderItem } from '../../src/app/models/index.js';
 import { ConsumeVoucherController } from '../../src/app/controller/consume-voucher-controller.js';
 import { VoucherQueueController } from '../../src/app/controller/voucher-queue-controller.js';
-import { wirePlatform } from '../../src/services.js';
 import type { CronJobs } from '../../src/cron.js';
 import type { App } from '../../src/app.js';
-import { PlanneFake, type FakeVoucher } from '../fakes/planne.js';
-import { NovaXsFake, type NovaXsVoucher } from '../fakes/nova-xs.js';
+import type { PlanneFake, FakeVoucher } from '../fakes/planne.js';
+import type { NovaXsFake, NovaXsVoucher } from '../fakes/nova-xs.js';
 import { PosApiFake } from '../fakes/pos-api.js';
 import { FakeTime } from '../fake-time.js';
-import { TEST_TOKEN, testEnv } from '../helpers.js';
-import { ownDb } from '../helpers/db.js';
-import { startService } from '../helpers/service.js';
+import { TEST_TOKEN } from '../helpers.js';
+import { voucherRoad, type VoucherRoad } from '../helpers/voucher-road.js';
 import { pinTimeZone } from '../time-zone.js';
 
 pinTimeZone();
@@ -26,7 +22,7 @@ pinTimeZone();
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const time = new FakeTime(new Date(2025, 2, 5, 9, 0, 0));
 
-let db: Awaited<ReturnType<typeof ownDb>>;
+let road: VoucherRoad;
 let planne: PlanneFake;
 let novaXs: NovaXsFake;
 let pos: PosApiFake;
@@ -46,38 +42,22 @@ const redeem = (codes: string[]) => terminal('consume', { items: codes.map((code
 const list = async (resource: string) => (await app.fastify.inject({ url: `/api/${resource}`, headers: AUTH }).then((r) => r.json())) as Record<string, Record<string, unknown>[]>;
 
 beforeAll(async () => {
-  db = await ownDb();
   pos = await new PosApiFake().start();
-  const env = testEnv({ KEY_FILE: db.keyFile, POS_API_PORT: String(pos.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', IP_SERVIDOR: '127.0.0.1' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  planne = await new PlanneFake({ now: time.now }).start();
-  novaXs = await new NovaXsFake({ now: time.now }).start();
-  await Setting.create({ host: 'SERVIDOR\\OSTREVO', user: 'u', password: 'p', database: 'pos', filialId: 3, homologation: false });
   // NovaXS comes first, so it is the ticketing account in force until it is switched off.
-  novaAccount = (await IntegrationSetting.create({
-    type: 'NOVAXS', active: true, inError: false, description: 'Padrão',
-    configurations: { username: novaXs.username, password: novaXs.password, establishmentId: novaXs.establishmentId, paymentId: '6' },
-  })).id;
-  await IntegrationSetting.create({
-    type: 'PLANNE', active: true, inError: false, description: 'Padrão',
-    configurations: { clientId: planne.clientId, clientSecret: planne.clientSecret, paymentId: '5', productId: '77' },
+  road = await voucherRoad(time, {
+    first: 'novaXs',
+    env: { POS_API_PORT: String(pos.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', IP_SERVIDOR: '127.0.0.1' },
   });
-  ({ app, jobs } = await startService(env, time, [
-    wirePlatform(plannePlatform, { bases: { planne: planne.url, planneStaging: 'https://127.0.0.1:1' }, ca: planne.ca, time }),
-    wirePlatform(novaXsPlatform, { baseUrl: novaXs.url, ca: novaXs.ca, time }),
-  ]));
+  ({ planne, novaXs, app, jobs } = road);
+  novaAccount = road.accounts.novaXs;
   plannes = [planne.addVoucher(), planne.addVoucher()];
   novas = [novaXs.addVoucher(), novaXs.addVoucher()];
   await jobs.integrationPass!();
 });
 
 afterAll(async () => {
-  await app.close();
-  await planne.close();
-  await novaXs.close();
+  await road.close();
   await pos.stop();
-  await db.close();
 });
 
 describe('a terminal redeeming vouchers', () => {
