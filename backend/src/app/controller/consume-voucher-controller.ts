@@ -482,9 +482,13 @@ export class ConsumeVoucher {
       throw err;
     }
 
-    // The POS holds the payments: from here on the vouchers stay sold.
-    if (platform === novaXs) await this.reportNovaXs(account, accepted, order, now);
-    else this.reportPlanne(accepted, now);
+    // The POS holds the payments: from here on the vouchers stay sold, and
+    // the answer says so even when the bookkeeping after it fails.
+    if (platform === novaXs) {
+      await this.reportNovaXs(account, accepted, order, now).catch((err) =>
+        this.log('*** consumeVoucher Nova XS', { status: 'erro', local: LOCAL, erro: errorText(err) }),
+      );
+    } else this.reportPlanne(accepted, now);
     return new Refusal(200, { status: 'success', data: sold.data, order, pagamentos });
   }
 
