@@ -59,6 +59,8 @@ export class AmoFake {
   chaos?: (call: AmoCall) => Scripted | undefined;
   /** Lists each entry twice when it says so (duplicated entries, at random). */
   duplicate?: () => boolean;
+  /** Added before every answer, as a platform far away on the network would take. */
+  delayMs = 0;
   private readonly hanging = new Set<http.ServerResponse>();
   private readonly streams = new Set<NodeJS.Timeout>();
   private server?: https.Server;
@@ -150,7 +152,8 @@ export class AmoFake {
       } catch {
         // kept as text
       }
-      this.handle(req, res, body);
+      if (this.delayMs > 0) setTimeout(() => this.handle(req, res, body), this.delayMs);
+      else this.handle(req, res, body);
     });
   }
 
