@@ -12,7 +12,8 @@ import { IntegrationController } from './app/controller/integration-controller.j
 import { SqlServerController } from './app/controller/sql-server-controller.js';
 import { XML_SOURCES, xmlController, type XmlSources } from './app/controller/xml-controller.js';
 import { mappingIntegration } from './app/helpers/mappingIntegration.js';
-import { PLATFORMS, orderTableNames } from './app/integrations/registry.js';
+import { PLATFORMS, orderTableNames, purgedTables } from './app/integrations/registry.js';
+import { lookupIndexes } from './database/indexes.js';
 import type { ClientOptions, PlatformDescriptor, RunnerFactories } from './app/integrations/platform.js';
 import type { XmlBuilder } from './app/integrations/runner/delivery-runner.js';
 import { ORDER_VIEW_STORE, type OrderViewStore } from './app/controller/mapping-controller.js';
@@ -50,6 +51,11 @@ export function purgeTables(): Record<PurgedTable, PurgeTable> {
   return Object.fromEntries(
     PURGED_TABLES.map((table) => [table, { deleteOlderThan: (cutoff: Date) => rowTypeOf(table).destroy({ where: { createdAt: lt(cutoff) } }) }]),
   ) as Record<PurgedTable, PurgeTable>;
+}
+
+/** The look-up indexes of every platform's order and event-queue tables. */
+export function bootstrapIndexes() {
+  return lookupIndexes({ order: orderTableNames(), queue: purgedTables().filter((table) => table.endsWith('PollingQueue')) });
 }
 
 /** A platform this process serves, its shared client made. */
@@ -109,7 +115,7 @@ export function startUp(wiring: PlatformWiring[]): StartUp {
     checks: (frame) => new CheckApplication(frame).run(),
     bootstrap: async (frame) => {
       try {
-        const db = await new Database({ orderTables: orderTableNames() }).run();
+        const db = await new Database({ orderTables: orderTableNames(), indexes: bootstrapIndexes() }).run();
         frame.register('db', db);
         frame.register(XML_SOURCES, xmlSources);
         registerRunnerServices(frame);

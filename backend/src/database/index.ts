@@ -12,6 +12,7 @@ import { openRecordDb, type RecordDb } from './dialect/index.js';
 import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
 import { runSchemaSteps } from './migrations/index.js';
 import { runSeedSteps, seedSteps } from './seeds/index.js';
+import { ensureIndexes, type IndexDef } from './indexes.js';
 import type { Step } from './migrations/index.js';
 
 const FILE = 'database/index';
@@ -53,6 +54,8 @@ export interface DatabaseOptions {
   seeds?: readonly Step[];
   /** The order tables, which the order list and the totals read by time: they get a time index. */
   orderTables?: readonly string[];
+  /** The look-up indexes (`indexes.ts`), made where missing after the schema steps. */
+  indexes?: readonly IndexDef[];
   /** Ends this process (the POS gave no usable answer). */
   exit?: () => void;
   setTimer?: (fn: () => void, ms: number) => unknown;
@@ -186,6 +189,7 @@ export class Database {
   private async migration(db: RecordDb, pos: PosSettings): Promise<void> {
     await runSchemaSteps(db);
     await db.dialect.ensureTimeIndexes(db.kysely, [...(this.options.orderTables ?? [])]);
+    await ensureIndexes(db.kysely, db.dialect.name, this.options.indexes ?? []);
     this.init(db);
     await runSeedSteps(db, this.options.seeds ?? seedSteps);
     const first = await Setting.findOne({ order: ['id'] });
