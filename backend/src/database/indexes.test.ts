@@ -7,6 +7,7 @@ import { runSchemaSteps } from './migrations/index.js';
 import { bootstrapIndexes } from '../services.js';
 import { AmoOrder, AmoPollingQueue, Ibge, IfoodPollingQueue, IfoodRequestLog, NeemoOrder, initRowTypes } from '../app/models/index.js';
 import { quietly } from '../../test/helpers/db.js';
+import { gt } from './filter.js';
 
 // The record layer's own statements, caught as it sends them, so that the
 // plan read is the plan of the look-up the runners really make.
@@ -38,6 +39,7 @@ describe('look-up indexes', () => {
     ['queue row of an order and status (uniqueness rule)', () => AmoPollingQueue.count({ where: { integrationId: 3, correlationId: 'amo-1', status: 'new' } }), 'amoPollingQueue_correlationId_status'],
     ['pending creation of an order, any account', () => IfoodPollingQueue.count({ where: { correlationId: '123', processed: false, status: ['PLACED', 'INTEGRATED', 'CONFIRMED'] } }), 'ifoodPollingQueue_correlationId_status'],
     ['failure records resolved by hand', () => IfoodRequestLog.count({ where: { orderId: '123', status: ['Manual', 'Confirmed'] } }), 'ifoodRequestLog_orderId_status'],
+    ['validator of the day\'s orders', () => AmoOrder.stamp({ where: { createdAt: gt(new Date()) } }), 'amoOrder_createdAt_updatedAt'],
     ['city by slug', () => Ibge.findOne({ where: { slug: 'sao-paulo' }, order: ['id'], fields: ['codCidade'] }), 'ibge_slug'],
   ])('%s reads through its index', async (_name, lookup, index) => {
     last = undefined;
@@ -49,7 +51,7 @@ describe('look-up indexes', () => {
   it('covers the order and queue table of every platform, on columns the tables have', async () => {
     const defs = bootstrapIndexes();
     for (const table of ['amoOrder', 'ifoodOrder', 'neemoOrder', 'mercosOrder', 'jaxbusOrder', 'planneOrder', 'novaXsOrder', 'deliveryDiretoOrder']) {
-      expect(defs.some((d) => d.table === table && d.columns[0] === 'orderId')).toBe(true);
+      expect(defs.filter((d) => d.table === table).map((d) => d.columns.join(','))).toEqual(['orderId,integrationId', 'createdAt,updatedAt']);
     }
     for (const table of ['amoPollingQueue', 'ifoodPollingQueue', 'neemoPollingQueue', 'mercosPollingQueue', 'jaxbusPollingQueue', 'plannePollingQueue', 'novaXsPollingQueue', 'deliveryDiretoPollingQueue']) {
       expect(defs.filter((d) => d.table === table).map((d) => d.columns.join(','))).toEqual(['correlationId,status']);

@@ -30,13 +30,15 @@ const index = (table: string, ...columns: string[]): IndexDef => ({ table, name:
  * The indexes of the look-ups:
  * - order by platform id, with or without the account (`orderId` leads, so
  *   the status callback's look-up by the id alone uses it too);
+ * - the day's orders by time with their last change, which answers the
+ *   order list's validator from the index alone (the rows hold long texts);
  * - queue row by order and status (the uniqueness rule and the wait for a
  *   pending creation), and the unprocessed rows a pass handles;
  * - iFood's failure records by order, and the city by its slug.
  */
 export function lookupIndexes(tables: LookupTables): IndexDef[] {
   return [
-    ...tables.order.map((table) => index(table, 'orderId', 'integrationId')),
+    ...tables.order.flatMap((table) => [index(table, 'orderId', 'integrationId'), index(table, 'createdAt', 'updatedAt')]),
     ...tables.queue.map((table) => index(table, 'correlationId', 'status')),
     index('ifoodRequestLog', 'orderId', 'status'),
     index('ibge', 'slug'),
