@@ -341,6 +341,11 @@ export abstract class RowType {
     return Number(row?.count ?? 0);
   }
 
+  /** How many writes this process made to the table through the row types. */
+  static writeCount(): number {
+    return writes.get(this.tableName) ?? 0;
+  }
+
   /** The stamp of the matching rows: one statement that an index on the filter's field and `updatedAt` answers alone. */
   static async stamp(options: { where?: Filter } = {}): Promise<TableStamp> {
     const { kysely } = this.bound();
@@ -354,7 +359,7 @@ export abstract class RowType {
     return {
       count: Number(row?.count ?? 0),
       newest: newest === null || newest === undefined ? null : newest instanceof Date ? newest.toISOString() : String(newest),
-      writes: writes.get(this.tableName) ?? 0,
+      writes: this.writeCount(),
     };
   }
 

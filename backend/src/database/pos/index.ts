@@ -1,8 +1,10 @@
 // Statements on the POS suite's own database: the order import table and the
-// user table. Each operation opens a connection of its own and closes it.
-// Every value travels as a statement parameter.
+// user table. One connection (a small pool on SQL Server) is kept open for the
+// connection settings in use and made again when they change: opening one per
+// operation cost more than the operation. Every value travels as a statement
+// parameter.
 import { sql } from 'kysely';
-import { openRecordDb, type AnyDb, type DialectName } from '../dialect/index.js';
+import { openRecordDb, type AnyDb, type DialectName, type RecordDb } from '../dialect/index.js';
 
 export interface PosConnection {
   dialect: DialectName;
@@ -27,26 +29,42 @@ export const DUPLICATE_WARNING = 'xml já existe na base de dados.';
 /** How many of the newest import rows the duplicate guard looks at. */
 export const GUARD_WINDOW = 10;
 
-/** Runs `work` on a connection that lives for this one operation. */
+/** Connections the kept pool may hold on SQL Server: the result check reads while an order is inserted. */
+const POOL_MAX = 4;
+
+function openPos(connection: PosConnection): RecordDb {
+  return connection.dialect === 'sqlite'
+    ? openRecordDb({ dialect: 'sqlite', file: connection.file ?? ':memory:' })
+    : openRecordDb({
+        dialect: 'mssql',
+        server: connection.host,
+        port: connection.port,
+        database: connection.database,
+        user: connection.user,
+        password: connection.password,
+        connectTimeoutMs: connection.connectTimeoutMs,
+        poolMax: POOL_MAX,
+      });
+}
+
+let kept: { key: string; record: RecordDb } | undefined;
+
+/** Runs `work` on the kept connection of these settings, opened first when the settings changed. */
 export async function withPos<T>(connection: PosConnection, work: (db: AnyDb, dialect: DialectName) => Promise<T>): Promise<T> {
-  const record =
-    connection.dialect === 'sqlite'
-      ? openRecordDb({ dialect: 'sqlite', file: connection.file ?? ':memory:' })
-      : openRecordDb({
-          dialect: 'mssql',
-          server: connection.host,
-          port: connection.port,
-          database: connection.database,
-          user: connection.user,
-          password: connection.password,
-          connectTimeoutMs: connection.connectTimeoutMs,
-          poolMax: 1,
-        });
-  try {
-    return await work(record.kysely, connection.dialect);
-  } finally {
-    await record.close().catch(() => undefined);
+  const key = JSON.stringify(connection);
+  if (kept?.key !== key) {
+    const old = kept;
+    kept = { key, record: openPos(connection) };
+    await old?.record.close().catch(() => undefined);
   }
+  return work(kept.record.kysely, connection.dialect);
+}
+
+/** Closes the kept connection (the service's close, tests). */
+export async function closePos(): Promise<void> {
+  const old = kept;
+  kept = undefined;
+  await old?.record.close().catch(() => undefined);
 }
 
 export async function selectOne(db: AnyDb): Promise<void> {
