@@ -138,10 +138,8 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     const started = performance.now();
     let passes = 0;
     while (importedCount() - before < count && performance.now() - started < 600_000) {
-      const { ran } = await ask<{ ran: number }>(child, { cmd: 'pass', accounts });
+      await ask(child, { cmd: 'pass' });
       passes++;
-      // The scheduler's pass has the accounts: it does the work meanwhile.
-      if (ran === 0) await sleep(20);
     }
     const seconds = (performance.now() - started) / 1000;
     const imported = importedCount() - before;
