@@ -1,10 +1,15 @@
 import http from 'node:http';
+import os from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
 import { App } from './app.js';
 import { buildRouteTable, type RouteDef } from './routes.js';
 import { parseEntries, TEST_TOKEN, testEnv } from '../test/helpers.js';
+import { ownDb } from '../test/helpers/db.js';
+import { ADMIN_CONNECTION_FAILED, BootstrapError } from './database/index.js';
+import { listenLine } from './start.js';
+import { Setting } from './app/models/index.js';
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 
@@ -57,6 +62,25 @@ describe('phases', () => {
     expect(await app.started).toBe('failed');
     expect(sent).toHaveBeenCalledWith('alertsBackend', { type: 'error', msg: 'Banco indisponível' });
     expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(404);
+  });
+
+  it('a failed bootstrap stage tells the console, in plain text, which settings to check', async () => {
+    const env = testEnv();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap: async () => { throw new BootstrapError('constructor(2)', ADMIN_CONNECTION_FAILED); } } });
+    apps.push(app);
+    expect(await app.started).toBe('failed');
+    expect(printed).toHaveBeenCalledWith(
+      'Falha ao iniciar o Vendrolo: Não foi possível se conectar ao banco de Dados. Verifique as configurações IP_SERVIDOR, POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo) no ambiente ou no arquivo .env.',
+    );
+  });
+
+  it.each([
+    ['0.0.0.0', 9000, 'Vendrolo ouvindo em todas as interfaces (0.0.0.0), porta 9000: nesta máquina http://localhost:9000'],
+    ['127.0.0.1', 9100, 'Vendrolo ouvindo em http://127.0.0.1:9100'],
+    ['::1', 9000, 'Vendrolo ouvindo em http://[::1]:9000'],
+  ])('the listen line names the address bound: %s', (host, port, line) => {
+    expect(listenLine(host, port)).toBe(line);
   });
 
   it('sends responseBackend once, one second after start', async () => {
@@ -144,6 +168,22 @@ describe('bodies and the error answer', () => {
     expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings?x=1', parametros_de_busca: { x: '1' } });
   });
 
+  it('a 9 MB body of a failing request is logged cut at the set size, saying how much was left out', async () => {
+    const { app, env, ready } = serving();
+    await ready();
+    const big = 'x'.repeat(9 * 1024 * 1024);
+    const res = await app.fastify.inject({ method: 'POST', url: '/api/falha/7', headers: AUTH, payload: { password: 'segredo9', big } });
+    expect(res.statusCode).toBe(500);
+    await env.logFile.flush();
+    const text = env.readLog('be-routes-controllers');
+    expect(text.length).toBeLessThan(env.config.http.loggedBodyLimit + 2048);
+    expect(text).not.toContain('segredo9');
+    const dados = parseEntries(text)[0].detalhes as { dados: Record<string, unknown> };
+    const whole = JSON.stringify({ password: '********', big }).length;
+    expect(dados.dados).toMatchObject({ corpoCortado: true, tamanhoOriginal: whole, caracteresOmitidos: whole - env.config.http.loggedBodyLimit });
+    expect(String(dados.dados.inicio)).toMatch(/^\{"password":"[^"]*","big":"xxx/);
+  });
+
   it('a failing handler is logged with its request, credentials masked at any depth', async () => {
     const { app, env, ready } = serving();
     await ready();
@@ -170,10 +210,46 @@ describe('bodies and the error answer', () => {
 });
 
 describe('serving', () => {
-  it('hands the interface its token at run time', async () => {
+  it('hands the interface its token, the release, the desktop marker and the port at run time', async () => {
     const { app } = serving();
     const res = await app.fastify.inject({ url: '/interface-config.json' });
-    expect(res.json()).toEqual({ apiToken: TEST_TOKEN });
+    expect(res.json()).toEqual({ apiToken: TEST_TOKEN, version: '1.0.0', desktopMarker: 'electron/', port: 9000 });
+  });
+
+  it('gives a page of another origin no cross-origin answer for the config, while /api/ keeps its open origin', async () => {
+    const { app, ready } = serving();
+    await ready();
+    const origin = 'https://pagina-qualquer.example';
+    const config = await app.fastify.inject({ url: '/interface-config.json', headers: { host: 'localhost:9000', origin } });
+    expect(config.statusCode).toBe(200);
+    expect(config.headers['access-control-allow-origin']).toBeUndefined();
+    expect(config.headers['access-control-allow-credentials']).toBeUndefined();
+    const api = await app.fastify.inject({ url: '/api/teste', headers: { host: 'localhost:9000', origin } });
+    expect(api.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it.each([
+    ['localhost:9000', 200],
+    ['127.0.0.1:9000', 200],
+    ['[::1]:9000', 200],
+    [`${os.hostname()}:9000`, 200],
+    ['192.168.0.50:9000', 200],
+    ['rebinding.example:9000', 403],
+    ['192.168.0.51:9000', 403],
+  ])('the config for Host %j answers %i', async (host, status) => {
+    const env = testEnv();
+    const db = await ownDb();
+    try {
+      const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap: async () => undefined } });
+      apps.push(app);
+      await app.started;
+      await Setting.create({ serverAddress: '192.168.0.50' });
+      const res = await app.fastify.inject({ url: '/interface-config.json', headers: { host } });
+      expect(res.statusCode).toBe(status);
+      if (status === 403) expect(res.body).not.toContain(TEST_TOKEN);
+    } finally {
+      await db.close();
+    }
   });
 
   it('serves the built interface at /', async () => {

@@ -11,11 +11,17 @@ import { getConfig, type Config } from './config/index.js';
 import { Socket } from './app/service/socket.js';
 import type { Frame, Phase, RouteDef } from './frame.js';
 import { getLogFile, type LogFile } from './app/service/log-file.js';
+import { interfaceConfig } from './app/service/interface-config.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
+import { namesThisMachine } from './middleware/this-machine.js';
+import { startFailureText } from './app/service/start-failure.js';
+import { Setting } from './app/models/index.js';
 import { buildRouteTable } from './routes.js';
 
 export type { Frame, Phase } from './frame.js';
+
+export const INTERFACE_CONFIG_REFUSED = 'Configuração disponível somente para a interface desta máquina.';
 
 export interface StartUp {
   /** The start-up checks; they report on their own and are not waited for. */
@@ -109,14 +115,33 @@ export class App implements Frame {
     });
 
     // The interface reads the bearer token from here at run time, so the
-    // token is never compiled into the bundle.
-    app.get('/interface-config.json', (_req, reply) => reply.header('Cache-Control', 'no-store').send({ apiToken: this.config.apiToken }));
+    // token is never compiled into the bundle. Unlike /api/, no page of
+    // another origin may read it, and only a request addressed to this
+    // machine gets it.
+    app.get('/interface-config.json', { config: { cors: false } }, async (request, reply) => {
+      if (!namesThisMachine(request.headers.host, [await this.serverAddress()])) {
+        return reply.code(403).header('Cache-Control', 'no-store').send({ error: INTERFACE_CONFIG_REFUSED });
+      }
+      return reply.header('Cache-Control', 'no-store').send(interfaceConfig(this.config));
+    });
 
     const dist = this.config.uiDist;
     if (fs.existsSync(path.join(dist, 'index.html'))) {
       void app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: ['index.html'] });
     } else {
       app.get('/', (_req, reply) => reply.type('text/html').send('<!doctype html><p>Interface não compilada.</p>'));
+    }
+  }
+
+  /** The settings' address of this machine on the local network, once the own database serves. */
+  private async serverAddress(): Promise<string | null> {
+    if (!this.mounted) return null;
+    try {
+      const first = await Setting.findOne({ order: ['id'] });
+      const address = first?.get('serverAddress');
+      return typeof address === 'string' ? address : null;
+    } catch {
+      return null;
     }
   }
 
@@ -167,7 +192,7 @@ export class App implements Frame {
       await startUp.bootstrap(this);
     } catch (err) {
       const text = err instanceof Error ? err.message : String(err);
-      console.error(text);
+      console.error(startFailureText((err as { stage?: string }).stage, text));
       this.currentPhase = 'failed';
       this.socket.emiter('alertsBackend', { type: 'error', msg: text });
       return this.currentPhase;

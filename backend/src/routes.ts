@@ -16,6 +16,7 @@ import { IbgeController } from './app/controller/ibge-controller.js';
 import { OstrevoOrderController as Ledger } from './app/controller/ostrevo-order-controller.js';
 import { DataBaseController } from './app/controller/data-base-controller.js';
 import { orderController as orders } from './app/controller/order-controller.js';
+import { ScreenLockController, withScreenLocks } from './app/controller/screen-lock-controller.js';
 
 export type { Access, HttpMethod, RouteDef, RouteHandler };
 
@@ -39,13 +40,14 @@ const r = (method: HttpMethod, path: string, access: Access, controller: string,
 });
 
 export function buildRouteTable(): RouteDef[] {
-  return [
+  return withScreenLocks([
     r('GET', '/', 'open', 'eventStream', eventStream),
     r('GET', '/teste', 'open', 'teste', teste),
     r('POST', '/logFile/:file', 'open', 'LogFileController.insert', LogFileController.insert, { bodyLimit: LogFileController.bodyLimit() }),
     r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find', (q, p) => Cards.find(q, p)),
     r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', (q, p) => Cards.findById(q, p)),
     r('POST', '/login', 'token', 'UserController.login', (q, p) => UserController.login(q, p)),
+    r('POST', '/screenLock', 'token', 'ScreenLockController.check', (q, p) => ScreenLockController.check(q, p)),
     r('GET', '/orders', 'token', 'OrderController.find', (q, p, f) => orders.find(q, p, f)),
     r('GET', '/database', 'token', 'DataBaseController.find', DataBaseController.find),
     r('GET', '/databaseclean', 'token', 'DataBaseController.clear', DataBaseController.clear),
@@ -74,5 +76,5 @@ export function buildRouteTable(): RouteDef[] {
     ...PLATFORMS.flatMap((p) => p.resources.map((route) => ({ ...route }))),
     r('POST', '/voucher/consume', 'token', 'VoucherController.burn'),
     r('POST', '/voucher/validate', 'token', 'VoucherController.validate'),
-  ];
+  ]);
 }

@@ -4,11 +4,17 @@
 import type { StartUp } from './app.js';
 import { MAPPING_DISPATCH, POS_BRIDGE, XML_BUILDER, type Frame } from './frame.js';
 import { Cron, type CronJobs } from './cron.js';
-import { Database, BootstrapError, logBootstrapFailure } from './database/index.js';
+import { Database, BootstrapError, type BootstrapWiring, type DatabaseOptions } from './database/index.js';
+import { seedSteps as seedStepsOf, type SeedSources } from './database/seeds/index.js';
+import { apiOstrevo, posRefusalText } from './app/service/api-ostrevo.js';
+import { HttpError } from './app/helpers/http.js';
+import { logFile } from './app/service/log-file.js';
+import { posUnreachableText } from './app/service/start-failure.js';
 import { CheckApplication } from './app/service/check-application.js';
 import { CheckStatus } from './app/service/check-status.js';
 import { ClearOldLogs, PURGED_TABLES, type PurgeTable, type PurgedTable } from './app/service/clear-old-logs.js';
 import { IntegrationController } from './app/controller/integration-controller.js';
+import { storedAccounts } from './app/controller/account-pass.js';
 import { SqlServerController } from './app/controller/sql-server-controller.js';
 import { XML_SOURCES, xmlController, type XmlSources } from './app/controller/xml-controller.js';
 import { mappingIntegration } from './app/helpers/mappingIntegration.js';
@@ -17,7 +23,7 @@ import { lookupIndexes } from './database/indexes.js';
 import type { ClientOptions, PlatformDescriptor, RunnerFactories } from './app/integrations/platform.js';
 import type { XmlBuilder } from './app/integrations/runner/delivery-runner.js';
 import { ORDER_VIEW_STORE, type OrderViewStore } from './app/controller/mapping-controller.js';
-import { Ibge, IntegrationSetting, Setting, rowTypes } from './app/models/index.js';
+import { Ibge, IfoodOrder, IntegrationSetting, Setting, initRowTypes, rowTypes } from './app/models/index.js';
 import { lt } from './database/filter.js';
 import type { RowType, RowTypeClass } from './database/row-type.js';
 
@@ -29,6 +35,31 @@ export function rowTypeOf(table: string): AnyRowType {
   const type = byTable.get(table);
   if (!type) throw new Error(`Tabela desconhecida: ${table}`);
   return type;
+}
+
+/** The row types and the mapping dispatch that the seed steps read. */
+export const seedSources: SeedSources = {
+  orders: IfoodOrder as unknown as AnyRowType,
+  accounts: IntegrationSetting as unknown as AnyRowType,
+  mappings: mappingIntegration,
+};
+
+export const seedSteps = seedStepsOf(seedSources);
+
+/** What the bootstrap of the own database takes from the application. */
+export const bootstrapWiring: BootstrapWiring = {
+  api: apiOstrevo,
+  posFailure: (err) => ({ refusal: posRefusalText(err), status: err instanceof HttpError ? err.status : undefined }),
+  unreachableText: posUnreachableText,
+  log: (entry) => logFile.write('be-database-log', entry),
+  bind: initRowTypes,
+  settings: Setting as unknown as AnyRowType,
+  seeds: seedSteps,
+};
+
+/** The bootstrap of the own database, wired to this application. */
+export function database(options: DatabaseOptions = {}): Database {
+  return new Database(bootstrapWiring, { orderTables: orderTableNames(), indexes: bootstrapIndexes(), ...options });
 }
 
 export const xmlSources: XmlSources = {
@@ -89,12 +120,7 @@ export function passRunners(wiring: PlatformWiring[]): RunnerFactories {
 
 export function buildJobs(frame: Frame, wiring: PlatformWiring[]): CronJobs {
   registerRunnerServices(frame);
-  const integration = new IntegrationController(frame, {
-    accounts: {
-      findActiveAccounts: async () => (await IntegrationSetting.findAll({ where: { active: true }, order: ['id'] })).map((row) => row.toJSON()) as never,
-    },
-    runners: passRunners(wiring),
-  });
+  const integration = new IntegrationController(frame, { accounts: storedAccounts, runners: passRunners(wiring) });
   const purge = new ClearOldLogs({
     settings: { findFirst: async () => (await Setting.findOne({ order: ['id'] }))?.toJSON() },
     tables: purgeTables(),
@@ -114,15 +140,16 @@ export function startUp(wiring: PlatformWiring[]): StartUp {
   return {
     checks: (frame) => new CheckApplication(frame).run(),
     bootstrap: async (frame) => {
+      const own = database();
       try {
-        const db = await new Database({ orderTables: orderTableNames(), indexes: bootstrapIndexes() }).run();
+        const db = await own.run();
         frame.register('db', db);
         frame.register(XML_SOURCES, xmlSources);
         registerRunnerServices(frame);
         frame.register(ORDER_VIEW_STORE, orderViewStore);
       } catch (err) {
         if (err instanceof BootstrapError) throw err;
-        throw new BootstrapError('constructor(4)', logBootstrapFailure('constructor(4)', err));
+        throw new BootstrapError('constructor(4)', own.logFailure('constructor(4)', err));
       }
     },
     statusCheck: (frame) => new CheckStatus(frame).run(),

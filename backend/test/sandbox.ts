@@ -8,6 +8,12 @@ import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
 import { IfoodFake } from './fakes/ifood.js';
+import { NeemoFake } from './fakes/neemo.js';
+import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
+import { JaxbusFake } from './fakes/jaxbus.js';
+import { mercosEnvironments, PRODUCTION_APPLICATION_TOKEN, SANDBOX_APPLICATION_TOKEN } from './fakes/mercos.js';
+import { PlanneFake } from './fakes/planne.js';
+import { NovaXsFake } from './fakes/nova-xs.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
@@ -29,6 +35,10 @@ Object.assign(process.env, {
   KEY_FILE: path.join(root, 'vendrolo.key'),
   INTERNET_PROBE_URL: `http://127.0.0.1:${posApi.port}/`,
   IFOOD_CLIENT_SECRET: 'segredo-sandbox',
+  // One password for the eight configuration screens of the sandbox.
+  SCREEN_PASSWORD: process.env.SCREEN_PASSWORD ?? 'Senha-Sandbox-1',
+  MERCOS_APPLICATION_TOKEN: PRODUCTION_APPLICATION_TOKEN,
+  MERCOS_SANDBOX_APPLICATION_TOKEN: SANDBOX_APPLICATION_TOKEN,
 });
 
 // The POS imports each row a few seconds after it arrives.
@@ -58,13 +68,58 @@ const ifood = await new IfoodFake({
   accounts: { 'loja@sandbox': 'senha-sandbox' },
   fetchFailureRate: Number(process.env.SANDBOX_IFOOD_FETCH_FAILURES ?? 0.1),
 }).start();
+ifood.echoConfirmations = true;
+
+// A store on the Neemo stand-in that receives a new order every 30 s.
+const neemo = await new NeemoFake().start();
+neemo.addStore('token-neemo-sandbox');
+
+// A store on the Delivery Direto stand-in: a new order every 30 s, some
+// picked up, and now and then one cancelled by its customer before it is
+// accepted.
+const deliveryDireto = await new DeliveryDiretoFake().start();
+const ddStore = { key: 'chave-sandbox', login: 'loja-dd@sandbox', senha: 'senha-sandbox', idFrn: '1001' };
+deliveryDireto.addStore(ddStore);
+// The ticketing stand-ins: the day's vouchers of an attraction, three sold
+// already, one more now and then, and now and then one revoked (Planne) or
+// gone from the day's list (NovaXS).
+const planne = await new PlanneFake({ clientId: 'planne-sandbox', clientSecret: 'segredo-planne-sandbox' }).start();
+const novaXs = await new NovaXsFake({ username: 'novaxs-sandbox', password: 'senha-novaxs-sandbox', establishmentId: '42' }).start();
+for (let i = 0; i < 3; i += 1) {
+  planne.addVoucher();
+  novaXs.addVoucher();
+}
+
+// A store on the Jaxbus stand-in relaying two marketplaces: a new order every
+// 30 s, Delivery Much and Rappi in turn.
+const jaxbus = await new JaxbusFake({ accounts: { 'loja@jaxbus-sandbox': 'senha-sandbox' } }).start();
+
+// A company on both Mercos environments (the settings' homologation chooses
+// which one is polled): a sales order every 60 s, S@t and NF-e in turn.
+const mercos = await mercosEnvironments();
 
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
+const { neemo: neemoPlatform } = await import('../src/app/integrations/neemo/platform.js');
+const { deliveryDireto: deliveryDiretoPlatform } = await import('../src/app/integrations/delivery-direto/platform.js');
+const { jaxbus: jaxbusPlatform } = await import('../src/app/integrations/jaxbus/platform.js');
+const { mercos: mercosPlatform } = await import('../src/app/integrations/mercos/platform.js');
+const { planne: plannePlatform } = await import('../src/app/integrations/planne/platform.js');
+const { novaXs: novaXsPlatform } = await import('../src/app/integrations/nova-xs/platform.js');
 const { wirePlatform } = await import('../src/services.js');
 const { getConfig } = await import('../src/config/index.js');
-const app = startServer([wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }), wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca })]);
+const app = startServer([
+  wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca }),
+  wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca }),
+  wirePlatform(neemoPlatform, { baseUrl: neemo.url, ca: neemo.ca }),
+  wirePlatform(deliveryDiretoPlatform, { baseUrl: deliveryDireto.url, ca: deliveryDireto.ca }),
+  wirePlatform(jaxbusPlatform, { baseUrl: jaxbus.url, ca: jaxbus.ca }),
+  wirePlatform(mercosPlatform, { baseUrl: mercos.production.url, bases: { mercosSandbox: mercos.sandbox.url }, ca: mercos.ca }),
+  // One stand-in answers for Planne's production and staging addresses alike.
+  wirePlatform(plannePlatform, { bases: { planne: planne.url, planneStaging: planne.url }, ca: planne.ca }),
+  wirePlatform(novaXsPlatform, { baseUrl: novaXs.url, ca: novaXs.ca }),
+]);
 const phase = await app.started;
 if (phase === 'serving') {
   const { IntegrationSetting } = await import('../src/app/models/index.js');
@@ -81,7 +136,55 @@ if (phase === 'serving') {
       configurations: { login: 'loja@sandbox', password: 'senha-sandbox', paymentMethod: {} },
     });
   }
+  if ((await IntegrationSetting.count({ where: { type: 'NEEMO' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'NEEMO', active: true, inError: false, description: 'Loja Neemo Sandbox', acceptAutomatically: true,
+      configurations: { token: 'token-neemo-sandbox', paymentMethod: {} },
+    });
+  }
+  neemo.startStream('token-neemo-sandbox', Number(process.env.SANDBOX_NEEMO_ORDER_EVERY_MS ?? 30000));
   ifood.produce({ everyMs: Number(process.env.SANDBOX_IFOOD_ORDER_EVERY_MS ?? 45000), cancelShare: 0.2 });
+  if ((await IntegrationSetting.count({ where: { type: 'DELIVERYDIRETO' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'DELIVERYDIRETO', active: true, inError: false, description: 'Loja Delivery Direto Sandbox', acceptAutomatically: false,
+      configurations: { token: ddStore.key, email: ddStore.login, password: ddStore.senha, id_establishment: ddStore.idFrn, paymentMethod: { PAYMENT_ONLINE: '1-1' } },
+    });
+  }
+  deliveryDireto.startStream(ddStore.idFrn, Number(process.env.SANDBOX_DELIVERYDIRETO_ORDER_EVERY_MS ?? 30000));
+  if ((await IntegrationSetting.count({ where: { type: 'JAXBUS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'JAXBUS', active: true, inError: false, description: 'Padrão', acceptAutomatically: true, darkKitchen: false,
+      configurations: {
+        email: 'loja@jaxbus-sandbox', password: 'senha-sandbox',
+        paymentMethod: { much: { CARTAO_DE_CREDITO: '1-2', PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' }, rappi: { PAYMENT_ONLINE: '1-1', PAYMENT_DEFAULT: '1' } },
+      },
+    });
+  }
+  jaxbus.produce('loja@jaxbus-sandbox', Number(process.env.SANDBOX_JAXBUS_ORDER_EVERY_MS ?? 30000), ['Much', 'Rappi']);
+  if ((await IntegrationSetting.count({ where: { type: 'MERCOS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'MERCOS', active: true, inError: false, description: 'Padrão',
+      configurations: { companyToken: 'empresa-sandbox', priceList: '1', hasStandardPayment: true, paymentMethod: { PAYMENT_ONLINE: '1-1' } },
+    });
+  }
+  const mercosEveryMs = Number(process.env.SANDBOX_MERCOS_ORDER_EVERY_MS ?? 60000);
+  mercos.production.startStream('empresa-sandbox', mercosEveryMs);
+  mercos.sandbox.startStream('empresa-sandbox', mercosEveryMs);
+  if ((await IntegrationSetting.count({ where: { type: 'PLANNE' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'PLANNE', active: true, inError: false, description: 'Padrão',
+      configurations: { clientId: 'planne-sandbox', clientSecret: 'segredo-planne-sandbox', paymentId: '1-1', productId: '1' },
+    });
+  }
+  if ((await IntegrationSetting.count({ where: { type: 'NOVAXS' } })) === 0) {
+    await IntegrationSetting.create({
+      type: 'NOVAXS', active: true, inError: false, description: 'Padrão',
+      configurations: { username: 'novaxs-sandbox', password: 'senha-novaxs-sandbox', establishmentId: '42', paymentId: '1-1' },
+    });
+  }
+  const voucherEvery = Number(process.env.SANDBOX_VOUCHER_EVERY_MS ?? 60000);
+  planne.produce(voucherEvery);
+  novaXs.produce(voucherEvery);
 }
 const config = getConfig();
 console.log('');
@@ -89,12 +192,19 @@ console.log(`Sandbox: http://localhost:${config.http.port}  (fase: ${phase})`);
 console.log(`  token da API: em ${path.join(config.dataDir, 'api-token.txt')}`);
 void config.apiToken;
 console.log('  usuário do quadro de pedidos: caixa / caixa');
+console.log(`  senha das telas de configuração: ${process.env.SCREEN_PASSWORD}`);
 console.log(`  API local do POS simulada em 127.0.0.1:${posApi.port}; banco do POS em ${posDb.file}`);
 
 async function stop(): Promise<void> {
   await app.close().catch(() => undefined);
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
+  await neemo.close().catch(() => undefined);
+  await deliveryDireto.close().catch(() => undefined);
+  await jaxbus.close().catch(() => undefined);
+  await mercos.close().catch(() => undefined);
+  await planne.close().catch(() => undefined);
+  await novaXs.close().catch(() => undefined);
   await posApi.stop();
   posDb.close();
   process.exit(0);

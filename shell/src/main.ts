@@ -15,6 +15,8 @@ async function main(): Promise<void> {
     mkdir: (dir) => fs.mkdirSync(dir, { recursive: true }),
     loadBackend: () => import(pathToFileURL(path.join(root, 'backend', 'dist', 'server.js')).toString()),
     uiDist: path.join(root, 'ui', 'dist'),
+    // Read when asked: the backend has loaded its .env by then.
+    interfaceConfigUrl: () => `http://127.0.0.1:${process.env.HTTP_PORT || '9000'}/interface-config.json`,
     iconPath: path.join(here, '..', 'Simbolo-vermelho.ico'),
   });
 }

@@ -91,6 +91,13 @@ describe('desktop shell', () => {
     const res = await fake.handlers.get('serve')!({ url: 'serve://dist/assets/app.js' });
     expect(await res.text()).toBe('file:///opt/vendrolo/ui/dist/assets/app.js');
   });
+
+  it('serves the interface config under the private scheme from the backend', async () => {
+    const fake = fakeElectron();
+    await startShell(fake.electron, options({ interfaceConfigUrl: () => 'http://127.0.0.1:9000/interface-config.json' }));
+    const res = await fake.handlers.get('serve')!({ url: 'serve://dist/interface-config.json' });
+    expect(await res.text()).toBe('http://127.0.0.1:9000/interface-config.json');
+  });
 });
 
 describe('fileForUrl', () => {

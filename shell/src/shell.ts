@@ -51,6 +51,11 @@ export interface ShellOptions {
   loadBackend(): Promise<unknown>;
   /** Build output of the web interface. */
   uiDist: string;
+  /**
+   * Where the backend serves the interface's config; the window reads it
+   * under its own scheme, since the backend gives it to no other origin.
+   */
+  interfaceConfigUrl?: () => string;
   iconPath: string;
 }
 
@@ -69,6 +74,16 @@ export function fileForUrl(uiDist: string, url: string): string | null {
   const root = path.resolve(uiDist);
   const file = path.resolve(root, relative);
   return file === root || file.startsWith(root + path.sep) ? file : null;
+}
+
+export const INTERFACE_CONFIG_PATH = '/interface-config.json';
+
+function isInterfaceConfig(url: string): boolean {
+  try {
+    return new URL(url).pathname === INTERFACE_CONFIG_PATH;
+  } catch {
+    return false;
+  }
 }
 
 export interface ShellState {
@@ -110,6 +125,7 @@ export async function startShell(electron: ElectronLike, options: ShellOptions):
   await backend;
 
   electron.protocol.handle(SCHEME, (request) => {
+    if (options.interfaceConfigUrl && isInterfaceConfig(request.url)) return electron.net.fetch(options.interfaceConfigUrl());
     const file = fileForUrl(options.uiDist, request.url);
     if (!file) return new Response('Não encontrado', { status: 404 });
     return electron.net.fetch(pathToFileURL(file).toString());

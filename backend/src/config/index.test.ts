@@ -1,25 +1,119 @@
-import { describe, expect, it } from 'vitest';
-import { buildConfig, generateToken } from './index.js';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { SettingsError, buildConfig, generateToken } from './index.js';
+import { BAD_SETTINGS_TITLE, stopForSettings } from '../start.js';
+import { tempDir } from '../../test/helpers/db.js';
 
 describe('settings', () => {
-  it('takes built-in values when the environment is silent', () => {
-    const c = buildConfig({});
-    expect(c.http.port).toBe(9000);
-    expect(c.pos.apiPort).toBe(10060);
-    expect(c.db.ownDbName).toBe('ostrevo_vendrolo');
-    expect(c.db.ownDbLogin).toBe('OstrevoModulos');
-    expect(c.pos.adminLogin).toBe('Ostrevo');
+  it('takes built-in values when the environment is silent or empty', () => {
+    for (const c of [buildConfig({}), buildConfig({ HTTP_PORT: '', DB_DIALECT: '', WEBHOOK_URL: '' })]) {
+      expect(c.http.port).toBe(9000);
+      expect(c.pos.apiPort).toBe(10060);
+      expect(c.db.dialect).toBe('mssql');
+      expect(c.db.ownDbName).toBe('ostrevo_vendrolo');
+      expect(c.db.ownDbLogin).toBe('OstrevoModulos');
+      expect(c.pos.adminLogin).toBe('Ostrevo');
+      expect(c.notify.webhookUrl).toBe('');
+    }
   });
 
   it('reads each setting under its own name', () => {
-    const c = buildConfig({ HTTP_PORT: '9100', IP_SERVIDOR: '10.1.1.5', DB_DIALECT: 'sqlite', API_TOKEN: 'a.b.c' });
+    const c = buildConfig({
+      HTTP_PORT: '9100', IP_SERVIDOR: '10.1.1.5', DB_DIALECT: 'sqlite', API_TOKEN: 'a.b.c', DB_ENCRYPT: 'Sim',
+      DB_TRUST_SERVER_CERTIFICATE: 'off', AMO_API_BASE: 'https://127.0.0.1:8443/v1', SUPPORT_RECIPIENTS: 'a@b.com.br, c@d.com',
+      POS_API_TIMEOUT_MS: ' 300 ',
+    });
     expect(c.http.port).toBe(9100);
     if (process.platform === 'linux') expect(c.pos.host).toBe('10.1.1.5');
     expect(c.db.dialect).toBe('sqlite');
     expect(c.apiToken).toBe('a.b.c');
+    expect([c.db.encrypt, c.db.trustServerCertificate]).toEqual([true, false]);
+    expect(c.platforms.amo).toBe('https://127.0.0.1:8443/v1');
+    expect(c.notify.supportRecipients).toEqual(['a@b.com.br', 'c@d.com']);
+    expect(c.pos.apiTimeoutMs).toBe(300);
+  });
+
+  it.each([
+    ['HTTP_PORT', 'abc', 'não é um número inteiro', 'de 1 a 65535'],
+    ['HTTP_PORT', '-5', 'é menor que 1', 'de 1 a 65535'],
+    ['HTTP_PORT', '58.7', 'não é um número inteiro', 'de 1 a 65535'],
+    ['HTTP_PORT', '70000', 'é maior que 65535', 'de 1 a 65535'],
+    ['POS_SQL_CONNECT_TIMEOUT_MS', '1,5', 'não é um número inteiro', 'milissegundos'],
+    ['DB_DIALECT', 'sqllite', 'não é um dos valores aceitos', 'mssql, sqlite'],
+    ['DB_ENCRYPT', 'ture', 'não é verdadeiro nem falso', 'true'],
+    ['IFOOD_API_BASE', 'not a url', 'não é um endereço http:// ou https://', 'https://exemplo.com.br'],
+    ['IFOOD_API_BASE', 'ftp://x.test/hook', 'não é um endereço http:// ou https://', 'https://'],
+    ['SMTP_HOST', 'smtp host', 'não é um nome de máquina', 'endereço IP'],
+    ['SUPPORT_RECIPIENTS', 'a@b.com, nobody', 'e-mail inválido', 'separados por vírgula'],
+  ])('%s=%j stops the start, naming the setting, the problem and the expected form', (name, value, problem, expected) => {
+    let err: unknown;
+    try {
+      buildConfig({ [name]: value });
+    } catch (e) {
+      err = e;
+    }
+    expect(err).toBeInstanceOf(SettingsError);
+    const [line] = (err as SettingsError).problems;
+    expect(line).toMatch(new RegExp(`^${name}=`));
+    if (name !== 'SUPPORT_RECIPIENTS') expect(line).toContain(`${name}=${JSON.stringify(value)}`);
+    expect(line).toContain(problem);
+    expect(line).toContain(`esperado: `);
+    expect(line).toContain(expected);
+  });
+
+  it('never shows the value of a secret setting', () => {
+    expect(() => buildConfig({ WEBHOOK_URL: 'ht!tp://chat.test/t0k3n-secreto' })).toThrow(
+      expect.objectContaining({ problems: ['WEBHOOK_URL=(valor oculto): não é um endereço http:// ou https://; esperado: um endereço completo, como https://exemplo.com.br.'] }),
+    );
+  });
+
+  it('names every bad setting at once', () => {
+    expect(() => buildConfig({ HTTP_PORT: 'abc', DB_DIALECT: 'x', NEEMO_API_BASE: 'y' })).toThrow(
+      expect.objectContaining({ problems: [expect.stringMatching(/^HTTP_PORT=/), expect.stringMatching(/^DB_DIALECT=/), expect.stringMatching(/^NEEMO_API_BASE=/)] }),
+    );
+  });
+
+  it('finds the built interface by a file path, never a URL path', () => {
+    const dist = buildConfig({}).uiDist;
+    expect(path.isAbsolute(dist)).toBe(true);
+    expect(dist).not.toMatch(/%20|^\\[A-Za-z]:/);
+    expect(dist.split(path.sep).slice(-2)).toEqual(['ui', 'dist']);
+  });
+
+  it.each<[string, NodeJS.ProcessEnv, string]>([
+    ['follows the production address', { PLANNE_API_BASE: 'https://api.planne.example:8443/v2' }, 'https://staging-api.planne.example:8443/v2'],
+    ['is its own setting when given', { PLANNE_API_BASE: 'https://api.planne.example', PLANNE_STAGING_API_BASE: 'https://127.0.0.1:9443' }, 'https://127.0.0.1:9443'],
+  ])('Planne\'s staging address %s', (_name, env, staging) => {
+    expect(buildConfig(env).platforms.planneStaging).toBe(staging);
   });
 
   it('makes tokens of three Base64url segments', () => {
     expect(generateToken()).toMatch(/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/);
+  });
+});
+
+describe('a start with bad settings', () => {
+  it('prints every problem, writes them to the log and ends the process', () => {
+    const temp = tempDir();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const exit = vi.fn();
+    try {
+      let err: SettingsError | undefined;
+      try {
+        buildConfig({ HTTP_PORT: 'abc' });
+      } catch (e) {
+        err = e as SettingsError;
+      }
+      stopForSettings(err!, { logDir: temp.dir, exit });
+      expect(exit).toHaveBeenCalledWith(1);
+      expect(String(error.mock.calls[0]?.[0])).toContain('HTTP_PORT="abc": não é um número inteiro');
+      const log = fs.readFileSync(path.join(temp.dir, 'be-info.txt'), 'utf8');
+      expect(log).toContain(BAD_SETTINGS_TITLE);
+      expect(log).toContain('HTTP_PORT=\\"abc\\"');
+    } finally {
+      error.mockRestore();
+      temp.remove();
+    }
   });
 });

@@ -4,8 +4,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { DIALECT_NAMES, type DialectName } from '../database/dialect/types.js';
+import { settingsReader } from './schema.js';
 
-export type Dialect = 'mssql' | 'sqlite';
+export { SettingsError } from './schema.js';
+export type Dialect = DialectName;
 
 const isLinux = process.platform === 'linux';
 const WIN_ROOT = 'C:\\Vendrolo';
@@ -21,28 +25,15 @@ function loadDotEnv(): void {
   }
 }
 
-function str(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
-
-function int(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
-  const value = env[name];
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-function bool(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
-  const value = env[name];
-  if (value === undefined || value === '') return fallback;
-  return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
-}
-
-function list(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
-  const value = env[name];
-  if (value === undefined || value === '') return fallback;
-  return value.split(',').map((s) => s.trim()).filter(Boolean);
+/** The address with "staging-" put in front of its host name; the address as given when it is not one. */
+export function stagingAddress(address: string): string {
+  try {
+    const url = new URL(address);
+    url.hostname = `staging-${url.hostname}`;
+    return url.toString().replace(/\/+$/, '');
+  } catch {
+    return address;
+  }
 }
 
 /** A token of three dot-separated Base64url segments, made once per installation. */
@@ -66,19 +57,62 @@ function installationToken(file: string): string {
   return token;
 }
 
+/** The setting that holds the password of each locked configuration screen, by its lock key. */
+export const SCREEN_PASSWORD_SETTINGS = {
+  vendroloConfiguration: 'SCREEN_PASSWORD_CONFIGURATION',
+  vendroloAmo: 'SCREEN_PASSWORD_AMO',
+  vendroloMercos: 'SCREEN_PASSWORD_MERCOS',
+  vendroloJAXBus: 'SCREEN_PASSWORD_JAXBUS',
+  vendroloNeemo: 'SCREEN_PASSWORD_NEEMO',
+  vendroloPlanne: 'SCREEN_PASSWORD_PLANNE',
+  vendroloNovaXS: 'SCREEN_PASSWORD_NOVAXS',
+  vendroloDeliveryDireto: 'SCREEN_PASSWORD_DELIVERYDIRETO',
+} as const;
+
+export type LockKey = keyof typeof SCREEN_PASSWORD_SETTINGS;
+
+/** Each screen's own password, else the one shared by all (empty: the screen cannot be opened). */
+function screenPasswords(str: (name: string, fallback: string) => string): Record<LockKey, string> {
+  const shared = str('SCREEN_PASSWORD', '');
+  const entries = Object.entries(SCREEN_PASSWORD_SETTINGS).map(([key, name]) => [key, str(name, shared)]);
+  return Object.fromEntries(entries) as Record<LockKey, string>;
+}
+
+/** The log folder; read apart, so that a start stopped by bad settings can still write its reason there. */
+export function logDirOf(env: NodeJS.ProcessEnv): string {
+  return path.resolve(env.LOG_DIR || (isLinux ? './logs' : `${WIN_ROOT}\\logs`));
+}
+
+/** The built interface, beside this package; a real path on Windows too (no leading slash before the drive). */
+const UI_DIST_DEFAULT = fileURLToPath(new URL('../../../ui/dist', import.meta.url));
+
+/** The settings of `env`; throws a `SettingsError` naming every value that cannot be read. */
 export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
-  const dataDir = path.resolve(str(env, 'DATA_DIR', isLinux ? './data' : `${WIN_ROOT}\\database`));
-  const logDir = path.resolve(str(env, 'LOG_DIR', isLinux ? './logs' : `${WIN_ROOT}\\logs`));
+  const read = settingsReader(env);
+  const config = readSettings(env, read);
+  read.check();
+  return config;
+}
+
+function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsReader>) {
+  const { text: str, positive, ms, port, boolean: bool, url, host, emails } = read;
+  const dataDir = path.resolve(str('DATA_DIR', isLinux ? './data' : `${WIN_ROOT}\\database`));
+  const logDir = logDirOf(env);
   const tokenFile = path.join(dataDir, 'api-token.txt');
   return {
     isLinux,
     platform: process.platform,
     installFolders: [`${WIN_ROOT}\\database`, `${WIN_ROOT}\\logs\\backup`],
     http: {
-      port: int(env, 'HTTP_PORT', 9000),
-      host: str(env, 'HTTP_HOST', '0.0.0.0'),
-      bodyLimit: int(env, 'HTTP_BODY_LIMIT', 10 * 1024 * 1024),
-      logBodyLimit: int(env, 'LOG_BODY_LIMIT', 64 * 1024),
+      port: port('HTTP_PORT', 9000),
+      host: host('HTTP_HOST', '0.0.0.0'),
+      bodyLimit: positive('HTTP_BODY_LIMIT', 10 * 1024 * 1024),
+      logBodyLimit: positive('LOG_BODY_LIMIT', 64 * 1024),
+      /** Characters of a request body that a log entry keeps. */
+      loggedBodyLimit: positive('LOGGED_BODY_LIMIT', 16 * 1024),
+      /** Failed logins allowed per user name and per client address within the window. */
+      loginMaxFailures: positive('LOGIN_MAX_FAILURES', 5),
+      loginFailureWindowMs: positive('LOGIN_FAILURE_WINDOW_MS', 60_000),
     },
     /** The bearer token; read lazily so that a process that never serves needs no data folder. */
     get apiToken(): string {
@@ -87,76 +121,83 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
     dataDir,
     logDir,
     /** The older document store's accounts folder; its logs and orders stores are folders inside it. */
-    legacyStoreDir: path.resolve(str(env, 'LEGACY_STORE_DIR', isLinux ? './vendroloDataBase' : `${WIN_ROOT}\\vendroloDataBase`)),
-    uiDist: path.resolve(str(env, 'UI_DIST', path.join(path.dirname(new URL(import.meta.url).pathname), '..', '..', '..', 'ui', 'dist'))),
-    keyFile: path.resolve(str(env, 'KEY_FILE', path.join(path.dirname(dataDir), 'vendrolo.key'))),
+    legacyStoreDir: path.resolve(str('LEGACY_STORE_DIR', isLinux ? './vendroloDataBase' : `${WIN_ROOT}\\vendroloDataBase`)),
+    uiDist: path.resolve(str('UI_DIST', UI_DIST_DEFAULT)),
+    keyFile: path.resolve(str('KEY_FILE', path.join(path.dirname(dataDir), 'vendrolo.key'))),
     pos: {
       /** POS server: its local API and its SQL Server instance. */
-      host: isLinux ? str(env, 'IP_SERVIDOR', '127.0.0.1') : '127.0.0.1',
-      apiPort: int(env, 'POS_API_PORT', 10060),
-      apiUser: str(env, 'POS_API_USER', ''),
-      apiPassword: str(env, 'POS_API_PASSWORD', ''),
-      apiTimeoutMs: int(env, 'POS_API_TIMEOUT_MS', 60000),
-      sqlPort: int(env, 'POS_SQL_PORT', 1433),
-      connectTimeoutMs: int(env, 'POS_SQL_CONNECT_TIMEOUT_MS', 1500),
-      adminLogin: str(env, 'POS_ADMIN_LOGIN', 'Ostrevo'),
-      adminPassword: str(env, 'POS_ADMIN_PASSWORD', ''),
+      host: isLinux ? host('IP_SERVIDOR', '127.0.0.1') : '127.0.0.1',
+      apiPort: port('POS_API_PORT', 10060),
+      apiUser: str('POS_API_USER', ''),
+      apiPassword: str('POS_API_PASSWORD', ''),
+      apiTimeoutMs: ms('POS_API_TIMEOUT_MS', 60000),
+      sqlPort: port('POS_SQL_PORT', 1433),
+      connectTimeoutMs: ms('POS_SQL_CONNECT_TIMEOUT_MS', 1500),
+      adminLogin: str('POS_ADMIN_LOGIN', 'Ostrevo'),
+      adminPassword: str('POS_ADMIN_PASSWORD', ''),
       /** The POS suite's rule for the administrative password of any other login: `{login}` stands for the login name. */
-      adminPasswordRule: str(env, 'POS_ADMIN_PASSWORD_RULE', ''),
+      adminPasswordRule: str('POS_ADMIN_PASSWORD_RULE', ''),
       /** How long after an unusable POS answer the application ends itself. */
-      closeDelayMs: int(env, 'POS_CLOSE_DELAY_MS', 30000),
+      closeDelayMs: ms('POS_CLOSE_DELAY_MS', 30000),
     },
     db: {
-      dialect: (str(env, 'DB_DIALECT', 'mssql') === 'sqlite' ? 'sqlite' : 'mssql') as Dialect,
-      ownDbFile: path.resolve(str(env, 'OWN_DB_FILE', path.join(dataDir, 'ostrevo_vendrolo.sqlite'))),
-      posDbFile: path.resolve(str(env, 'POS_DB_FILE', path.join(dataDir, 'ostrevo_pos.sqlite'))),
-      ownDbName: str(env, 'OWN_DB_NAME', 'ostrevo_vendrolo'),
-      ownDbLogin: str(env, 'OWN_DB_LOGIN', 'OstrevoModulos'),
-      ownDbPassword: str(env, 'OWN_DB_PASSWORD', ''),
-      ownDbFolder: str(env, 'OWN_DB_FOLDER', `${WIN_ROOT}\\database\\`),
+      dialect: read.oneOf<Dialect>('DB_DIALECT', DIALECT_NAMES, DIALECT_NAMES[0]),
+      ownDbFile: path.resolve(str('OWN_DB_FILE', path.join(dataDir, 'ostrevo_vendrolo.sqlite'))),
+      posDbFile: path.resolve(str('POS_DB_FILE', path.join(dataDir, 'ostrevo_pos.sqlite'))),
+      ownDbName: str('OWN_DB_NAME', 'ostrevo_vendrolo'),
+      ownDbLogin: str('OWN_DB_LOGIN', 'OstrevoModulos'),
+      ownDbPassword: str('OWN_DB_PASSWORD', ''),
+      ownDbFolder: str('OWN_DB_FOLDER', `${WIN_ROOT}\\database\\`),
       /** TLS on the connections to SQL Server (the POS server on this machine or the local network). */
-      encrypt: bool(env, 'DB_ENCRYPT', false),
+      encrypt: bool('DB_ENCRYPT', false),
       /** With TLS on: accept the server's own certificate without checking it. */
-      trustServerCertificate: bool(env, 'DB_TRUST_SERVER_CERTIFICATE', false),
-      ownDbConnectTimeoutMs: int(env, 'OWN_DB_CONNECT_TIMEOUT_MS', 15000),
+      trustServerCertificate: bool('DB_TRUST_SERVER_CERTIFICATE', false),
+      ownDbConnectTimeoutMs: ms('OWN_DB_CONNECT_TIMEOUT_MS', 15000),
     },
     // Production addresses of the platforms are set per installation (see README).
     platforms: {
-      ifood: str(env, 'IFOOD_API_BASE', 'https://merchant-api.ifood.com.br'),
-      amo: str(env, 'AMO_API_BASE', 'https://api.amo.invalid'),
-      deliveryDireto: str(env, 'DELIVERYDIRETO_API_BASE', 'https://api.deliverydireto.invalid'),
-      neemo: str(env, 'NEEMO_API_BASE', 'https://api.neemo.invalid'),
-      jaxbus: str(env, 'JAXBUS_API_BASE', 'https://api.jaxbus.invalid'),
-      mercos: str(env, 'MERCOS_API_BASE', 'https://api.mercos.invalid'),
-      mercosSandbox: str(env, 'MERCOS_SANDBOX_API_BASE', 'https://sandbox.mercos.invalid'),
-      planne: str(env, 'PLANNE_API_BASE', 'https://api.planne.invalid'),
-      planneStaging: str(env, 'PLANNE_STAGING_API_BASE', 'https://staging.planne.invalid'),
-      novaXs: str(env, 'NOVAXS_API_BASE', 'https://api.novaxs.invalid'),
+      ifood: url('IFOOD_API_BASE', 'https://merchant-api.ifood.com.br'),
+      amo: url('AMO_API_BASE', 'https://api.amo.invalid'),
+      deliveryDireto: url('DELIVERYDIRETO_API_BASE', 'https://api.deliverydireto.invalid'),
+      neemo: url('NEEMO_API_BASE', 'https://api.neemo.invalid'),
+      jaxbus: url('JAXBUS_API_BASE', 'https://api.jaxbus.invalid'),
+      mercos: url('MERCOS_API_BASE', 'https://api.mercos.invalid'),
+      mercosSandbox: url('MERCOS_SANDBOX_API_BASE', 'https://sandbox.mercos.invalid'),
+      planne: url('PLANNE_API_BASE', 'https://api.planne.invalid'),
+      // Planne's staging host is its production host with "staging-" in front.
+      planneStaging: url('PLANNE_STAGING_API_BASE', stagingAddress(url('PLANNE_API_BASE', 'https://api.planne.invalid'))),
+      novaXs: url('NOVAXS_API_BASE', 'https://api.novaxs.invalid'),
     },
     credentials: {
-      ifoodClientId: str(env, 'IFOOD_CLIENT_ID', 'ostrevo'),
-      ifoodClientSecret: str(env, 'IFOOD_CLIENT_SECRET', ''),
-      mercosApplicationToken: str(env, 'MERCOS_APPLICATION_TOKEN', ''),
-      mercosSandboxApplicationToken: str(env, 'MERCOS_SANDBOX_APPLICATION_TOKEN', ''),
-      screenPassword: str(env, 'SCREEN_PASSWORD', ''),
+      ifoodClientId: str('IFOOD_CLIENT_ID', 'ostrevo'),
+      ifoodClientSecret: str('IFOOD_CLIENT_SECRET', ''),
+      mercosApplicationToken: str('MERCOS_APPLICATION_TOKEN', ''),
+      mercosSandboxApplicationToken: str('MERCOS_SANDBOX_APPLICATION_TOKEN', ''),
+      screenPassword: str('SCREEN_PASSWORD', ''),
+      screenPasswords: screenPasswords(str),
+    },
+    /** Failed screen passwords allowed per screen and per client address within the window. */
+    screenLock: {
+      maxFailures: positive('SCREEN_LOCK_MAX_FAILURES', 5),
+      failureWindowMs: ms('SCREEN_LOCK_FAILURE_WINDOW_MS', 60_000),
     },
     internetProbe: {
-      url: str(env, 'INTERNET_PROBE_URL', 'https://www.google.com'),
-      timeoutMs: int(env, 'INTERNET_PROBE_TIMEOUT_MS', 5000),
+      url: url('INTERNET_PROBE_URL', 'https://www.google.com'),
+      timeoutMs: ms('INTERNET_PROBE_TIMEOUT_MS', 5000),
     },
     notify: {
-      smtpHost: str(env, 'SMTP_HOST', ''),
-      smtpPort: int(env, 'SMTP_PORT', 587),
-      smtpUser: str(env, 'SMTP_USER', ''),
-      smtpPassword: str(env, 'SMTP_PASSWORD', ''),
-      webhookUrl: str(env, 'WEBHOOK_URL', ''),
-      supportRecipients: list(env, 'SUPPORT_RECIPIENTS', []),
+      smtpHost: host('SMTP_HOST', ''),
+      smtpPort: port('SMTP_PORT', 587),
+      smtpUser: str('SMTP_USER', ''),
+      smtpPassword: str('SMTP_PASSWORD', ''),
+      webhookUrl: read.optionalUrl('WEBHOOK_URL'),
+      supportRecipients: emails('SUPPORT_RECIPIENTS', []),
       /** Support recipients of the alerts about iFood orders, after the general ones. */
-      ifoodSupportRecipients: list(env, 'IFOOD_SUPPORT_RECIPIENTS', []),
+      ifoodSupportRecipients: emails('IFOOD_SUPPORT_RECIPIENTS', []),
       /** The support mailbox that alert e-mails are sent from; the mail account's login when unset. */
-      smtpFrom: str(env, 'SMTP_FROM', ''),
-      smtpTimeoutMs: int(env, 'SMTP_TIMEOUT_MS', 30000),
-      webhookTimeoutMs: int(env, 'WEBHOOK_TIMEOUT_MS', 10000),
+      smtpFrom: str('SMTP_FROM', ''),
+      smtpTimeoutMs: ms('SMTP_TIMEOUT_MS', 30000),
+      webhookTimeoutMs: ms('WEBHOOK_TIMEOUT_MS', 10000),
     },
   };
 }

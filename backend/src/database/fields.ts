@@ -1,5 +1,5 @@
 // Field kinds of the row types and the accessors of JSON and credential fields.
-import { decryptCredential, decryptMembers, encryptCredential, encryptMembers } from '../app/helpers/crypto.js';
+import { decryptCredential, decryptMembers, encryptCredential, encryptMembers } from './crypto.js';
 
 export type Kind = 'string' | 'string20' | 'text' | 'integer' | 'float' | 'boolean' | 'time' | 'json';
 
@@ -66,7 +66,8 @@ function writeSecretText(value: unknown): unknown {
   return stored;
 }
 
-function writeConfigurations(value: unknown): unknown {
+/** The stored form of an account's `configurations`: its credential members encrypted. */
+export function writeConfigurations(value: unknown): unknown {
   if (typeof value === 'string') {
     // A text that holds an object still gets its credentials encrypted; any
     // other text is written as it is.

@@ -3,7 +3,8 @@
 // below, so a filter that comes whole from an HTTP query (field names to plain
 // values) can never carry an operator: a nested object is refused, as is a name
 // that is not a field of the row type.
-import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
+import { always, never, textContains } from './dialect/common.js';
 
 export type Scalar = string | number | boolean | Date | null;
 
@@ -63,21 +64,13 @@ export interface FilterTarget {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EB = ExpressionBuilder<any, any>;
 
-const TRUE = sql<SqlBool>`1 = 1`;
-const FALSE = sql<SqlBool>`1 = 0`;
-
-function likePattern(text: string): string {
-  // `[` is a pattern character on SQL Server; all of them are escaped.
-  return `%${text.replace(/[\\%_[]/g, (c) => `\\${c}`)}%`;
-}
-
 function listCondition(eb: EB, column: string, values: readonly unknown[], negate: boolean): Expression<SqlBool> {
   const present = values.filter((v) => v !== null);
   const hasNull = present.length !== values.length;
   const parts: Expression<SqlBool>[] = [];
   if (present.length) parts.push(eb(eb.ref(column), negate ? 'not in' : 'in', present));
   if (hasNull) parts.push(eb(eb.ref(column), negate ? 'is not' : 'is', null));
-  if (!parts.length) return negate ? TRUE : FALSE;
+  if (!parts.length) return negate ? always : never;
   return negate ? eb.and(parts) : eb.or(parts);
 }
 
@@ -103,7 +96,7 @@ function fieldCondition(eb: EB, target: FilterTarget, field: string, value: unkn
       case 'notIn':
         return listCondition(eb, column, values, true);
       case 'contains':
-        return sql<SqlBool>`${sql.ref(column)} like ${likePattern(String(value.values[0]))} escape '\\'`;
+        return textContains(column, String(value.values[0]));
     }
   }
   const v = param(value);
@@ -123,10 +116,10 @@ export function compileFilter(filter: Filter | undefined, target: FilterTarget):
     const parts: Expression<SqlBool>[] = [];
     for (const [name, value] of Object.entries(f)) parts.push(fieldCondition(eb, target, name, value));
     const any = f[anyOf];
-    if (any !== undefined) parts.push(any.length ? eb.or(any.map((sub) => build(eb, sub))) : FALSE);
+    if (any !== undefined) parts.push(any.length ? eb.or(any.map((sub) => build(eb, sub))) : never);
     const all = f[allOf];
     if (all !== undefined) parts.push(...all.map((sub) => build(eb, sub)));
-    return parts.length ? eb.and(parts) : TRUE;
+    return parts.length ? eb.and(parts) : always;
   };
   return (eb) => build(eb, filter);
 }

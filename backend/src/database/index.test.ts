@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ADMIN_CONNECTION_FAILED, BootstrapError, Database, QUERVO_CLOSED, adminPasswordFor, instanceOf } from './index.js';
+import { ADMIN_CONNECTION_FAILED, BootstrapError, Database, QUERVO_CLOSED, adminPasswordFor, instanceOf, type DatabaseOptions } from './index.js';
 import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
 import { ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { Setting } from '../app/models/index.js';
@@ -11,13 +11,13 @@ import { PosApiFake, type SettingsMode } from '../../test/fakes/pos-api.js';
 import { parseEntries, testEnv, type TestEnv } from '../../test/helpers.js';
 import { quietly } from '../../test/helpers/db.js';
 import { App } from '../app.js';
-import { startUp } from '../services.js';
+import { bootstrapWiring, startUp } from '../services.js';
 
 let fake: PosApiFake;
 let env: TestEnv;
 
-function database(extra: Partial<ConstructorParameters<typeof Database>[0]> = {}) {
-  return new Database({ config: env.config, api: new ApiOstrevo(() => env.config), seeds: [], orderTables: orderTableNames(), ...extra });
+function database(extra: DatabaseOptions = {}) {
+  return new Database(bootstrapWiring, { config: env.config, api: new ApiOstrevo(() => env.config), seeds: [], orderTables: orderTableNames(), ...extra });
 }
 
 beforeAll(async () => {
@@ -90,10 +90,11 @@ describe('bootstrap', () => {
   });
 
   it.each<SettingsMode>(['hang', '403-bare', '404-bare', 'emptyResult', 'missingHost'])(
-    'with no usable settings answer (%s) it shows nothing and ends its own process 30 s later',
+    'with no usable settings answer (%s) it alerts nothing, tells the console which settings to check, and ends its own process 30 s later',
     async (mode) => {
       freshEnv();
       fake.settingsMode = mode;
+      const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const exit = vi.fn();
       let timer: (() => void) | undefined;
       let delay = 0;
@@ -101,6 +102,10 @@ describe('bootstrap', () => {
       void database({ exit, setTimer: (fn, ms) => { timer = fn; delay = ms; } }).run().then(outcome, outcome);
       await vi.waitFor(() => expect(timer).toBeDefined(), { timeout: 3000 });
       expect(delay).toBe(30000);
+      const line = printed.mock.calls.map((call) => String(call[0])).join('\n');
+      expect(line).toContain(`http://${env.config.pos.host}:${env.config.pos.apiPort}/ostrevo/api/`);
+      expect(line).toMatch(/Verifique as configurações IP_SERVIDOR, POS_API_PORT, POS_API_USER e POS_API_PASSWORD.*encerrado em 30 s/);
+      printed.mockRestore();
       vi.useFakeTimers();
       timer!();
       vi.advanceTimersByTime(1000);

@@ -2,18 +2,14 @@
 // database and its login on the POS's SQL Server instance when missing, apply
 // the pending schema steps, bind the row types, apply the pending seed steps
 // and write the `setting` row. The frame serves /api/ only once this succeeds.
-import { sql } from 'kysely';
 import { getConfig, type Config } from '../config/index.js';
-import { apiOstrevo, posRefusalText, type ApiOstrevo } from '../app/service/api-ostrevo.js';
-import { HttpError } from '../app/helpers/http.js';
-import { logFile } from '../app/service/log-file.js';
-import { Setting, initRowTypes } from '../app/models/index.js';
-import { openRecordDb, type RecordDb } from './dialect/index.js';
-import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
+import { dialectOf, openConfigured, type RecordDb } from './dialect/index.js';
+import { createOwnDatabase, openServerAdmin } from './dialect/mssql-admin.js';
 import { runSchemaSteps } from './migrations/index.js';
-import { runSeedSteps, seedSteps } from './seeds/index.js';
+import { runSeedSteps } from './seeds/index.js';
 import { ensureIndexes, type IndexDef } from './indexes.js';
 import type { Step } from './migrations/index.js';
+import type { RowType, RowTypeClass } from './row-type.js';
 
 const FILE = 'database/index';
 
@@ -48,9 +44,33 @@ export interface PosSettings {
   password: string;
 }
 
+/** The POS local API's settings call, as the bootstrap reads its answer. */
+export interface PosSettingsApi {
+  getSettings(): Promise<{ data: { result?: readonly { hostbancodados?: unknown; usuariobancodados?: unknown }[] } }>;
+}
+
+/**
+ * What the bootstrap takes from the application, handed in by the wiring so
+ * that the record layer depends on no service, model or mapping of it.
+ */
+export interface BootstrapWiring {
+  api: PosSettingsApi;
+  /** How a failed settings call reads: the POS's own refusal text, and the status when the POS answered. */
+  posFailure(err: unknown): { refusal: string | null; status?: number };
+  /** The console line when the POS gives no usable answer. */
+  unreachableText(config: Config, cause: string): string;
+  /** Writes one `be-database-log` entry. */
+  log(entry: Record<string, unknown>): void;
+  /** Binds the row types to the own database. */
+  bind(db: RecordDb): void;
+  /** The row type of the `setting` table. */
+  settings: RowTypeClass<RowType>;
+  seeds: readonly Step[];
+}
+
 export interface DatabaseOptions {
   config?: Config;
-  api?: Pick<ApiOstrevo, 'getSettings'>;
+  api?: PosSettingsApi;
   seeds?: readonly Step[];
   /** The order tables, which the order list and the totals read by time: they get a time index. */
   orderTables?: readonly string[];
@@ -61,23 +81,26 @@ export interface DatabaseOptions {
   setTimer?: (fn: () => void, ms: number) => unknown;
 }
 
-/** One `be-database-log` entry for a failed stage; gives the error's text. */
-export function logBootstrapFailure(stage: string, err: unknown): string {
-  const text = err instanceof Error ? err.message : String(err);
-  logFile.write('be-database-log', { file: FILE, function: stage, status: 'fail', data: text });
-  return text;
-}
-
 export class Database {
   private readonly config: Config;
-  private readonly api: Pick<ApiOstrevo, 'getSettings'>;
+  private readonly api: PosSettingsApi;
   private readonly options: DatabaseOptions;
   db?: RecordDb;
 
-  constructor(options: DatabaseOptions = {}) {
+  constructor(
+    private readonly wiring: BootstrapWiring,
+    options: DatabaseOptions = {},
+  ) {
     this.options = options;
     this.config = options.config ?? getConfig();
-    this.api = options.api ?? apiOstrevo;
+    this.api = options.api ?? wiring.api;
+  }
+
+  /** One `be-database-log` entry for a failed stage; gives the error's text. */
+  logFailure(stage: string, err: unknown): string {
+    const text = err instanceof Error ? err.message : String(err);
+    this.wiring.log({ file: FILE, function: stage, status: 'fail', data: text });
+    return text;
   }
 
   /**
@@ -88,13 +111,13 @@ export class Database {
   async run(): Promise<RecordDb> {
     const pos = await this.posSettings();
     if (!pos) return new Promise<RecordDb>(() => undefined);
-    if (this.config.db.dialect === 'mssql') await this.createOwnDatabase(pos);
+    if (dialectOf(this.config.db.dialect).preparedOnServer) await this.createOwnDatabase(pos);
     const db = this.openOwnDatabase(pos);
     this.db = db;
     try {
       await this.migration(db, pos);
     } catch (err) {
-      throw new BootstrapError('migration', logBootstrapFailure('migration', err));
+      throw new BootstrapError('migration', this.logFailure('migration', err));
     }
     return db;
   }
@@ -106,17 +129,18 @@ export class Database {
       const answer = await this.api.getSettings();
       first = answer.data.result?.[0];
     } catch (err) {
-      const status = err instanceof HttpError ? err.status : undefined;
-      const refusal = posRefusalText(err);
-      logBootstrapFailure('constructor(3)', err);
+      const { refusal, status } = this.wiring.posFailure(err);
+      this.logFailure('constructor(3)', err);
       if (refusal !== null) throw new BootstrapError('constructor(3)', refusal);
       if (status !== undefined && status !== 403 && status !== 404) throw new BootstrapError('constructor(3)', QUERVO_CLOSED);
+      console.error(this.wiring.unreachableText(this.config, err instanceof Error ? err.message : String(err)));
       this.closeLater();
       return null;
     }
     const host = first?.hostbancodados;
     if (typeof host !== 'string' || host === '') {
-      logBootstrapFailure('constructor(3)', 'Resposta do servidor Ostrevo sem as configurações do banco de dados.');
+      this.logFailure('constructor(3)', 'Resposta do servidor Ostrevo sem as configurações do banco de dados.');
+      console.error(this.wiring.unreachableText(this.config, 'resposta sem hostbancodados'));
       this.closeLater();
       return null;
     }
@@ -128,7 +152,7 @@ export class Database {
     const exit = this.options.exit ?? (() => process.exit(1));
     const setTimer = this.options.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
     setTimer(() => {
-      logFile.write('be-database-log', { file: FILE, function: 'closeProgram', status: 'success', data: CLOSE_MESSAGE });
+      this.wiring.log({ file: FILE, function: 'closeProgram', status: 'success', data: CLOSE_MESSAGE });
       // Ends this application only, never another process.
       setTimeout(exit, 200);
     }, this.config.pos.closeDelayMs);
@@ -140,11 +164,9 @@ export class Database {
 
   /** Steps 2-4: database, login and user, each only when missing. */
   private async createOwnDatabase(pos: PosSettings): Promise<void> {
-    if (!pos.login) throw new BootstrapError('constructor(2)', logBootstrapFailure('constructor(2)', ADMIN_CONNECTION_FAILED));
-    const admin = openRecordDb({
-      dialect: 'mssql',
+    if (!pos.login) throw new BootstrapError('constructor(2)', this.logFailure('constructor(2)', ADMIN_CONNECTION_FAILED));
+    const admin = openServerAdmin({
       server: this.serverOf(pos),
-      database: 'master',
       user: pos.login,
       password: pos.password,
       connectTimeoutMs: this.config.db.ownDbConnectTimeoutMs,
@@ -152,16 +174,16 @@ export class Database {
     });
     try {
       try {
-        await sql`SELECT 1 AS ok`.execute(admin.kysely);
+        await admin.dialect.ping(admin.kysely);
       } catch (err) {
-        logBootstrapFailure('constructor(2)', err);
+        this.logFailure('constructor(2)', err);
         throw new BootstrapError('constructor(2)', ADMIN_CONNECTION_FAILED);
       }
       try {
         const { ownDbName, ownDbFolder, ownDbLogin, ownDbPassword } = this.config.db;
-        await sql.raw(createOwnDatabaseBatch({ database: ownDbName, folder: ownDbFolder, login: ownDbLogin, password: ownDbPassword })).execute(admin.kysely);
+        await createOwnDatabase(admin, { database: ownDbName, folder: ownDbFolder, login: ownDbLogin, password: ownDbPassword });
       } catch (err) {
-        logBootstrapFailure('constructor(1)', err);
+        this.logFailure('constructor(1)', err);
         throw new BootstrapError('constructor(1)', CREATE_FAILED);
       }
     } finally {
@@ -172,9 +194,9 @@ export class Database {
   /** Step 5: the record layer's own connection. */
   private openOwnDatabase(pos: PosSettings): RecordDb {
     const { db } = this.config;
-    if (db.dialect === 'sqlite') return openRecordDb({ dialect: 'sqlite', file: db.ownDbFile });
-    return openRecordDb({
-      dialect: 'mssql',
+    return openConfigured({
+      dialect: db.dialect,
+      file: db.ownDbFile,
       server: this.serverOf(pos),
       database: db.ownDbName,
       user: db.ownDbLogin,
@@ -189,12 +211,13 @@ export class Database {
   private async migration(db: RecordDb, pos: PosSettings): Promise<void> {
     await runSchemaSteps(db);
     await db.dialect.ensureTimeIndexes(db.kysely, [...(this.options.orderTables ?? [])]);
-    await ensureIndexes(db.kysely, db.dialect.name, this.options.indexes ?? []);
+    await ensureIndexes(db, this.options.indexes ?? []);
     this.init(db);
-    await runSeedSteps(db, this.options.seeds ?? seedSteps);
-    const first = await Setting.findOne({ order: ['id'] });
+    await runSeedSteps(db, this.options.seeds ?? this.wiring.seeds);
+    const { settings } = this.wiring;
+    const first = await settings.findOne({ order: ['id'] });
     if (!first) {
-      await Setting.create({
+      await settings.create({
         host: this.serverOf(pos),
         user: pos.login,
         password: pos.password,
@@ -209,6 +232,6 @@ export class Database {
   }
 
   init(db: RecordDb): void {
-    initRowTypes(db);
+    this.wiring.bind(db);
   }
 }

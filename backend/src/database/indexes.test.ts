@@ -20,9 +20,9 @@ beforeAll(async () => {
   const kysely = new Kysely({ dialect: new SqliteDialect({ database: sqlite }), log: (event) => void (last = event.query) });
   db = { kysely, dialect: sqliteDialect, close: () => kysely.destroy() };
   await quietly(() => runSchemaSteps(db));
-  await ensureIndexes(db.kysely, 'sqlite', bootstrapIndexes());
+  await ensureIndexes(db, bootstrapIndexes());
   // A second start finds them there and changes nothing.
-  await ensureIndexes(db.kysely, 'sqlite', bootstrapIndexes());
+  await ensureIndexes(db, bootstrapIndexes());
   initRowTypes(db);
 });
 afterAll(() => db.close());

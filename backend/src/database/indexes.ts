@@ -7,14 +7,10 @@
 // They are made after the schema steps and apart from them: the steps stay as
 // they were written (an installation that ran them keeps its history), and an
 // index is added where it is missing on every start, on both dialects.
-import { sql } from 'kysely';
-import { quoteIdent, quoteText, type AnyDb, type DialectName } from './dialect/index.js';
+import type { RecordDb } from './dialect/index.js';
+import { createIndexes, type IndexDef } from './dialect/indexes.js';
 
-export interface IndexDef {
-  table: string;
-  name: string;
-  columns: readonly string[];
-}
+export { createIndexStatement, type IndexDef } from './dialect/indexes.js';
 
 /** The tables whose rows the runners look up on every event. */
 export interface LookupTables {
@@ -45,17 +41,7 @@ export function lookupIndexes(tables: LookupTables): IndexDef[] {
   ];
 }
 
-/** The statement that makes the index unless an index of that name is on the table. */
-export function createIndexStatement(dialect: DialectName, def: IndexDef): string {
-  const columns = def.columns.map(quoteIdent).join(', ');
-  const create = `CREATE INDEX ${quoteIdent(def.name)} ON ${quoteIdent(def.table)} (${columns})`;
-  if (dialect === 'sqlite') return `CREATE INDEX IF NOT EXISTS ${quoteIdent(def.name)} ON ${quoteIdent(def.table)} (${columns})`;
-  return (
-    `IF NOT EXISTS (SELECT 1 FROM sys.indexes WHERE name = ${quoteText(def.name)} AND object_id = OBJECT_ID(${quoteText(`dbo.${def.table}`)})) ` +
-    create
-  );
-}
-
-export async function ensureIndexes(db: AnyDb, dialect: DialectName, defs: readonly IndexDef[]): Promise<void> {
-  for (const def of defs) await sql.raw(createIndexStatement(dialect, def)).execute(db);
+/** Makes the indexes the own database lacks. */
+export async function ensureIndexes(db: RecordDb, defs: readonly IndexDef[]): Promise<void> {
+  await createIndexes(db.kysely, db.dialect.name, defs);
 }

@@ -6,6 +6,7 @@
 import type { RecordDb, Row } from './dialect/index.js';
 import { readJson, type Field, type FieldMap } from './fields.js';
 import { allOf, anyOf, compileFilter, FilterError, gt, type Filter, type Scalar } from './filter.js';
+import { connectionOf, transaction } from './transaction.js';
 
 export type Values = Record<string, unknown>;
 export type OrderItem = string | readonly [string, 'ASC' | 'DESC' | 'asc' | 'desc'];
@@ -190,7 +191,17 @@ export abstract class RowType {
     if (!Object.prototype.hasOwnProperty.call(this, 'db') || !this.db) {
       throw new Error(`row type ${this.name} is not bound`);
     }
-    return this.db;
+    return connectionOf(this.db);
+  }
+
+  /**
+   * Runs `work` in one transaction of this row type's database: every row
+   * type bound to it writes through the transaction until `work` ends, and
+   * nothing of it stays when `work` fails.
+   */
+  static transaction<T>(work: () => Promise<T>): Promise<T> {
+    this.bound();
+    return transaction(this.db!, work);
   }
 
   // ----- names and values -----

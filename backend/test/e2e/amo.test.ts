@@ -3,23 +3,21 @@
 // on SQLite, and the service's own HTTP API. The scheduler's jobs are run by
 // the test at the moments the scheduler would run them; time moves on a fake
 // clock.
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
 import { amo as amoPlatform } from '../../src/app/integrations/amo/platform.js';
 import { wirePlatform } from '../../src/services.js';
 import type { CronJobs } from '../../src/cron.js';
 import { AmoFake, type FakeOrder } from '../fakes/amo.js';
-import { PosDatabaseFake } from '../fakes/pos-database.js';
+import type { PosDatabaseFake } from '../fakes/pos-database.js';
 import { FakeTime } from '../fake-time.js';
-import { TEST_TOKEN, testEnv } from '../helpers.js';
-import { ownDb } from '../helpers/db.js';
-import { startService } from '../helpers/service.js';
+import { TEST_TOKEN } from '../helpers.js';
+import { roadStores, startService } from '../helpers/service.js';
 import type { App } from '../../src/app.js';
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 
-let db: Awaited<ReturnType<typeof ownDb>>;
+let stores: Awaited<ReturnType<typeof roadStores>>;
 let amo: AmoFake;
 let pos: PosDatabaseFake;
 let app: App;
@@ -37,11 +35,8 @@ const listed = async () => ((await get('/orders')).orders as Listed[]).sort((a, 
 const byOrder = async (order: FakeOrder) => (await listed()).find((o) => o.orderId === order.json._id)!;
 
 beforeAll(async () => {
-  db = await ownDb();
-  const env = testEnv({ KEY_FILE: db.keyFile });
-  pos = new PosDatabaseFake(path.join(env.root, 'pos.sqlite'));
-  pos.setUser('caixa', 'caixa');
-  testEnv({ KEY_FILE: db.keyFile, POS_DB_FILE: pos.file });
+  stores = await roadStores();
+  ({ pos } = stores);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
   amo = await new AmoFake().start();
@@ -57,14 +52,13 @@ beforeAll(async () => {
     configurations: { token: 'token-b', establishment_id: 'loja-b', ignore_delivery_fee: true },
   })).id;
 
-  ({ app, jobs } = await startService(env, time, [wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca, time })]));
+  ({ app, jobs } = await startService(stores.env, time, [wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca, time })]));
 });
 
 afterAll(async () => {
   await app.close();
   await amo.close();
-  pos.close();
-  await db.close();
+  await stores.close();
 });
 
 describe('AMO orders end to end', () => {

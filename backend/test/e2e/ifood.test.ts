@@ -3,7 +3,6 @@
 // stand-ins, the own database on SQLite, and the service's own HTTP API. The
 // scheduler's jobs are run by the test at the moments the scheduler would
 // run them; time moves on a fake clock.
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IfoodRequestLog, IntegrationSetting, Setting } from '../../src/app/models/index.js';
 import { OSTREVO_MESSAGE } from '../../src/app/integrations/ifood/index.js';
@@ -12,17 +11,16 @@ import { wirePlatform } from '../../src/services.js';
 import type { CronJobs } from '../../src/cron.js';
 import { IfoodFake } from '../fakes/ifood.js';
 import { PosApiFake } from '../fakes/pos-api.js';
-import { PosDatabaseFake } from '../fakes/pos-database.js';
+import type { PosDatabaseFake } from '../fakes/pos-database.js';
 import { FakeTime } from '../fake-time.js';
-import { TEST_TOKEN, testEnv } from '../helpers.js';
-import { ownDb } from '../helpers/db.js';
-import { startService } from '../helpers/service.js';
+import { TEST_TOKEN } from '../helpers.js';
+import { roadStores, startService } from '../helpers/service.js';
 import type { App } from '../../src/app.js';
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const MESSAGE_PATH = '/ostrevo/api/integracao/exibirmensagemdeliveryonline';
 
-let db: Awaited<ReturnType<typeof ownDb>>;
+let stores: Awaited<ReturnType<typeof roadStores>>;
 let ifood: IfoodFake;
 let posApi: PosApiFake;
 let pos: PosDatabaseFake;
@@ -39,14 +37,11 @@ const byOrder = async (reference: string) => ((await get('/orders')).orders as L
 const pushed = (reference: string) => ifood.statuses.filter((s) => s.reference === reference).map((s) => s.name);
 
 beforeAll(async () => {
-  db = await ownDb();
   posApi = await new PosApiFake({ user: 'pos', password: 'pos' }).start();
-  pos = new PosDatabaseFake(path.join(testEnv({ KEY_FILE: db.keyFile }).root, 'pos.sqlite'));
-  pos.setUser('caixa', 'caixa');
-  const env = testEnv({
-    KEY_FILE: db.keyFile, POS_DB_FILE: pos.file, IFOOD_CLIENT_SECRET: 'segredo-de-teste',
-    IP_SERVIDOR: '127.0.0.1', POS_API_PORT: String(posApi.port), POS_API_USER: 'pos', POS_API_PASSWORD: 'pos',
+  stores = await roadStores({
+    IFOOD_CLIENT_SECRET: 'segredo-de-teste', IP_SERVIDOR: '127.0.0.1', POS_API_PORT: String(posApi.port), POS_API_USER: 'pos', POS_API_PASSWORD: 'pos',
   });
+  ({ pos } = stores);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -57,15 +52,14 @@ beforeAll(async () => {
     configurations: { login: 'loja@exemplo', password: 'senha-loja', paymentMethod: {} },
   })).id;
 
-  ({ app, jobs } = await startService(env, time, [wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca, time })]));
+  ({ app, jobs } = await startService(stores.env, time, [wirePlatform(ifoodPlatform, { baseUrl: ifood.url, ca: ifood.ca, time })]));
 });
 
 afterAll(async () => {
   await app.close();
   await ifood.close();
   await posApi.stop();
-  pos.close();
-  await db.close();
+  await stores.close();
 });
 
 describe('iFood orders end to end', () => {
@@ -155,10 +149,10 @@ describe('iFood orders end to end', () => {
   it('runs a pass of account 1 by hand through the runner the platform registered', async () => {
     // Earlier tests left poll rows and feed requests: only the ones this pass adds count.
     const polls = async () => ((await get('/ifoodPollings')).ifoodPolling as unknown[]).length;
-    const [pollsBefore, feedBefore] = [await polls(), ifood.of('polling').length];
+    const [pollsBefore, feedBefore] = [await polls(), ifood.requestsOf('polling').length];
     const res = await app.fastify.inject({ url: '/api/ifoodPollings/exec', headers: AUTH });
     expect(res.statusCode).toBe(200);
     expect(await polls()).toBe(pollsBefore + 1);
-    expect(ifood.of('polling').length).toBe(feedBefore + 1);
+    expect(ifood.requestsOf('polling').length).toBe(feedBefore + 1);
   });
 });

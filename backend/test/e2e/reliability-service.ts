@@ -9,13 +9,11 @@ import fs from 'node:fs';
 import { setTimeout as wait } from 'node:timers/promises';
 import { App } from '../../src/app.js';
 import { getConfig } from '../../src/config/index.js';
-import { Database } from '../../src/database/index.js';
-import { buildJobs, wirePlatform, xmlSources } from '../../src/services.js';
+import { buildJobs, database, wirePlatform, xmlSources } from '../../src/services.js';
 import { XML_SOURCES } from '../../src/app/controller/xml-controller.js';
 import { IntegrationSetting } from '../../src/app/models/index.js';
 import { amo } from '../../src/app/integrations/amo/platform.js';
 import { ifood } from '../../src/app/integrations/ifood/platform.js';
-import { orderTableNames } from '../../src/app/integrations/registry.js';
 import { RUNNER_TIME, type RunnerTime } from '../../src/app/integrations/runner/time.js';
 
 const env = process.env;
@@ -30,7 +28,7 @@ const app = new App({
   startUp: {
     bootstrap: async (frame) => {
       const settings = { status: 200, data: { result: [{ hostbancodados: 'SERVIDOR\\OSTREVO', usuariobancodados: '' }] } };
-      frame.register('db', await new Database({ api: { getSettings: async () => settings }, orderTables: orderTableNames() }).run());
+      frame.register('db', await database({ api: { getSettings: async () => settings } }).run());
       frame.register(XML_SOURCES, xmlSources);
       frame.register(RUNNER_TIME, time);
     },

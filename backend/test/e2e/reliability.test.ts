@@ -11,8 +11,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import Sqlite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { IfoodFake, type ScriptedAnswer } from '../fakes/ifood.js';
-import { AmoFake, type Scripted } from '../fakes/amo.js';
+import { IfoodFake } from '../fakes/ifood.js';
+import { AmoFake } from '../fakes/amo.js';
+import type { Scripted } from '../fakes/https-fake.js';
 import { PosDatabaseFake } from '../fakes/pos-database.js';
 import { tempDir } from '../helpers.js';
 
@@ -125,7 +126,7 @@ beforeAll(async () => {
         return 'hang';
       }
     }
-    return random() < FAILURE_SHARE ? pick<ScriptedAnswer>([500, 503, 'hang', 'malformed']) : undefined;
+    return random() < FAILURE_SHARE ? pick<Scripted>([500, 503, 'hang', 'malformed']) : undefined;
   };
   amo = await new AmoFake().start();
   amo.addEstablishment('loja-amo', 'token-amo');

@@ -6,12 +6,13 @@ import { App } from '../../src/app.js';
 import { TEST_TOKEN, testEnv, type TestEnv } from '../helpers.js';
 import type { RecordDb } from '../../src/database/dialect/index.js';
 import { ownDb } from './db.js';
+import { LOCK_KEYS, SCREEN_SESSION_HEADER, issueScreenSession } from '../../src/app/helpers/screen-lock.js';
 
 export interface ApiApp {
   app: App;
   env: TestEnv;
   db: RecordDb;
-  /** A request with the bearer token; a `body` object is sent as JSON. */
+  /** A request with the bearer token and every screen unlocked; a `body` object is sent as JSON. */
   call(method: InjectOptions['method'], url: string, body?: unknown): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
@@ -29,7 +30,7 @@ export async function apiApp(): Promise<ApiApp> {
       app.fastify.inject({
         method,
         url,
-        headers: { authorization: `Bearer ${TEST_TOKEN}` },
+        headers: { authorization: `Bearer ${TEST_TOKEN}`, [SCREEN_SESSION_HEADER]: issueScreenSession(LOCK_KEYS) },
         ...(body === undefined ? {} : { payload: body as InjectOptions['payload'] }),
       }),
     close: async () => {

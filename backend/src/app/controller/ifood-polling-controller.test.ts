@@ -153,6 +153,21 @@ describe('/api/ifoodPollingQueues', () => {
     expect(row).not.toHaveProperty('extra');
   });
 
+  it.each<[string, 'POST' | 'PUT', Record<string, unknown>, string]>([
+    ['a status iFood never sends', 'POST', { correlationId: REF, status: 'ESTORNADO', priority: 3, processed: false }, 'status'],
+    ['a status in other case', 'PUT', { status: 'cancelled' }, 'status'],
+    ['a priority beyond its column', 'POST', { correlationId: REF, status: 'PLACED', priority: 2 ** 40 }, 'priority'],
+    ['a reference longer than its column', 'PUT', { correlationId: 'x'.repeat(256) }, 'correlationId'],
+  ])('%s is refused with a 400 naming the field, and nothing is queued or changed', async (_name, method, record, field) => {
+    await rows();
+    const url = method === 'POST' ? '/api/ifoodPollingQueues' : '/api/ifoodPollingQueues/3';
+    const res = await app.fastify.inject({ method, url, headers: AUTH, payload: { ifoodPollingQueue: record } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toContain(`O campo ${field} `);
+    expect(await IfoodPollingQueue.count()).toBe(3);
+    expect((await IfoodPollingQueue.findByPk(3))!.toJSON()).toMatchObject({ status: 'PLACED', correlationId: '555' });
+  });
+
   it('PUT writes the fields onto the row and reads it back; 202 without body when none', async () => {
     await rows();
     const res = await app.fastify.inject({ method: 'PUT', url: '/api/ifoodPollingQueues/3', headers: AUTH, payload: { ifoodPollingQueue: { id: 1, processed: true, status: 'INTERRUPTED' } } });

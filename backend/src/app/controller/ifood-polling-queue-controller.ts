@@ -2,7 +2,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { IfoodPollingQueue } from '../models/index.js';
 import type { RowType, RowTypeClass } from '../../database/row-type.js';
-import { keyOf, recordBody } from '../helpers/record-body.js';
+import { keyOf, recordBody, type FieldRules } from '../helpers/record-body.js';
+import { INTERRUPTED, STATUS_ACCEPT } from '../integrations/ifood/index.js';
 import { queryFilter } from '../helpers/query-filter.js';
 
 /** The path's id read as an integer, or null when it names none. */
@@ -20,6 +21,17 @@ export async function answerById(request: FastifyRequest, reply: FastifyReply, r
 
 const ROOT = 'ifoodPollingQueue';
 
+/**
+ * A queue row written through the API holds only the queue's own fields,
+ * and a status the platform's runner knows (its accepted events, or the
+ * mark it leaves on a row it gave up on).
+ */
+export function queueRules(statusAccept: readonly string[], ...ownMarks: string[]): FieldRules {
+  return { status: { oneOf: [...statusAccept, ...ownMarks] } };
+}
+
+const RULES = queueRules(STATUS_ACCEPT, INTERRUPTED);
+
 export const IfoodPollingQueueController = {
   async find(request: FastifyRequest, reply: FastifyReply) {
     const where = queryFilter(request.query, IfoodPollingQueue);
@@ -32,12 +44,12 @@ export const IfoodPollingQueueController = {
   },
 
   async insert(request: FastifyRequest, reply: FastifyReply) {
-    const row = await IfoodPollingQueue.create(recordBody(IfoodPollingQueue, ROOT, request.body));
+    const row = await IfoodPollingQueue.create(recordBody(IfoodPollingQueue, ROOT, request.body, RULES));
     return reply.code(200).send({ [ROOT]: row.toJSON() });
   },
 
   async update(request: FastifyRequest, reply: FastifyReply) {
-    const fields = recordBody(IfoodPollingQueue, ROOT, request.body);
+    const fields = recordBody(IfoodPollingQueue, ROOT, request.body, RULES);
     const id = pathId(request);
     if (id === null) return reply.code(202).send();
     await IfoodPollingQueue.update(fields, { where: { id } });

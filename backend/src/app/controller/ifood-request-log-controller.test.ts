@@ -35,11 +35,11 @@ beforeEach(async () => {
   fake.requests.length = 0;
   fake.statuses.length = 0;
   fake.orders.clear();
-  fake.scripts.clear();
+  fake.clearScripts();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const config = buildConfig({ IFOOD_API_BASE: fake.url, IFOOD_CLIENT_SECRET: 'segredo-de-teste' });
   entries = [];
-  const api = new Api({ config: () => config, ca: fake.ca, now: () => NOW, session: new Session(), write: (title) => void entries.push(title), sleep: async () => undefined, timeoutMs: 300 });
+  const api = new Api({ config: () => config, ca: fake.ca, time: { now: () => NOW, sleep: async () => undefined }, session: new Session(), write: (title) => void entries.push(title), timeoutMs: 300 });
   boardSessions = new Session();
   board = { [BOARD_SESSION_HEADER]: issueBoardSession('gerente', NOW.getTime(), boardSessions) };
   pendingConfirmation = [];
@@ -78,7 +78,7 @@ function put(id: number | string, body: unknown, headers: Record<string, string>
   return app.fastify.inject({ method: 'PUT', url: `/api/ifoodRequestLogs/${id}`, headers, payload: body as object });
 }
 
-const statusCalls = () => fake.of('status').map((r) => [r.statusName, r.body ? JSON.parse(r.body) : null]);
+const statusCalls = () => fake.requestsOf('status').map((r) => [r.statusName, r.body ?? null]);
 
 describe('GET /api/ifoodRequestLogs', () => {
   it('lists the "Fail" records created strictly within the last 6 hours, newest first', async () => {
@@ -200,7 +200,7 @@ describe('PUT /api/ifoodRequestLogs/:id', () => {
     const res = await put(row.id, { ifoodRequestLog: { status: 'Confirmed' } });
     expect(res.statusCode).toBe(200);
     expect(pendingConfirmation).toHaveLength(0);
-    expect(fake.of('status')).toHaveLength(1);
+    expect(fake.requestsOf('status')).toHaveLength(1);
     expect((await IfoodRequestLog.findByPk(row.id))!.status).toBe('Confirmed');
   });
 

@@ -126,3 +126,18 @@ describe('account credentials', () => {
     expect((await IntegrationSetting.findByPk(a.id))?.configurations).toMatchObject({ clientSecret: 'trocado', token: 'token-1' });
   });
 });
+
+describe('account values', () => {
+  it('refuses a type or description longer than its column with a 400 naming the field, storing nothing', async () => {
+    const row = await IntegrationSetting.create({ type: 'AMO', description: 'Loja', active: true });
+    const posted = await api().call('POST', '/api/integrationSettings', { integrationSetting: { type: 'T'.repeat(300), description: 'x' } });
+    expect(posted.statusCode).toBe(400);
+    expect(posted.json().message).toContain('O campo type ');
+    const put = await api().call('PUT', `/api/integrationSettings/${row.id}`, { integrationSetting: { description: 'd'.repeat(256) } });
+    expect(put.statusCode).toBe(400);
+    expect(put.json().message).toContain('O campo description ');
+    expect(await IntegrationSetting.count()).toBe(1);
+    expect((await IntegrationSetting.findByPk(row.id))?.description).toBe('Loja');
+  });
+});
+

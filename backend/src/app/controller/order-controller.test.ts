@@ -87,6 +87,18 @@ describe('POST /api/statusdelivery', () => {
     }
   });
 
+  it('a 9 MB callback is logged cut at the set size, and still handled', async () => {
+    await amoRow();
+    const res = await callback(full({ filler: 'y'.repeat(9 * 1024 * 1024) }));
+    expect(res.statusCode).toBe(200);
+    await env.logFile.flush();
+    const text = env.readLog('be-status-delivery');
+    expect(text.length).toBeLessThan(env.config.http.loggedBodyLimit + 2048);
+    const first = parseEntries(text)[0]!.titulo as { recebimento: Record<string, unknown> };
+    expect(first.recebimento).toMatchObject({ corpoCortado: true, caracteresOmitidos: expect.any(Number) });
+    expect(first.recebimento.tamanhoOriginal as number).toBeGreaterThan(9 * 1024 * 1024);
+  });
+
   it('hands the runner the POS status id and the local id, without waiting for it', async () => {
     const row = await amoRow();
     await IfoodOrder.create({ orderId: 'F1', integrationId: 8, orderJson: {} });
@@ -127,6 +139,7 @@ describe('PUT /api/orders/:type/:id', () => {
 
   it('answers once the runner has ended', async () => {
     const session = issueBoardSession('caixa');
+    for (let i = 0; i < 5; i++) await IfoodOrder.create({ orderId: `F${i}`, integrationId: 8, orderJson: {} });
     const pending = put('/api/orders/ifood/5', session);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     let answered = false;
@@ -137,6 +150,27 @@ describe('PUT /api/orders/:type/:id', () => {
     const res = await pending;
     expect(res.json()).toEqual({ status: true });
     expect(calls[0]!.args).toEqual([2, '5', true]);
+  });
+
+  it.each<[string, string, unknown, number, string]>([
+    ['an order that does not exist', '/api/orders/amo/99', 2, 404, 'Pedido não encontrado.'],
+    ['an id that is no number', '/api/orders/amo/abc', 2, 404, 'Pedido não encontrado.'],
+    ['a statusId that is none of the codes', '/api/orders/amo/1', 9, 400, 'Status inválido: informe um statusId de 1 a 6.'],
+    ['no statusId', '/api/orders/amo/1', undefined, 400, 'Status inválido: informe um statusId de 1 a 6.'],
+    ['a status word instead of a code', '/api/orders/amo/1', 'confirmed', 400, 'Status inválido: informe um statusId de 1 a 6.'],
+  ])('%s is answered with a clear error and reaches no runner', async (_name, url, statusId, code, message) => {
+    await amoRow();
+    const res = await app.fastify.inject({ method: 'PUT', url, headers: { ...AUTH, [BOARD_SESSION_HEADER]: issueBoardSession('caixa') }, payload: { statusId } });
+    expect(res.statusCode).toBe(code);
+    expect(res.json()).toEqual({ status: 'error', message });
+    expect(calls).toEqual([]);
+  });
+
+  it('a statusId sent as its digits reaches the runner', async () => {
+    await amoRow();
+    const res = await app.fastify.inject({ method: 'PUT', url: '/api/orders/amo/1', headers: { ...AUTH, [BOARD_SESSION_HEADER]: issueBoardSession('caixa') }, payload: { statusId: '4' } });
+    expect(res.json()).toEqual({ status: true });
+    expect(calls).toEqual([{ platform: 'amo', args: ['4', '1', true] }]);
   });
 
   it.each(['deliveryDireto', 'novaXs', 'nada'])('a key without a status change (%s) answers 500', async (type) => {

@@ -9,9 +9,10 @@ import dayjs from 'dayjs';
 import type { Frame } from '../../frame.js';
 import { between, gt } from '../../database/filter.js';
 import { IntegrationSetting, Setting } from '../models/index.js';
-import { logFile } from '../service/log-file.js';
+import { loggedBody, logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
 import { requireBoardSession } from '../helpers/board-session.js';
+import { STATUS_OSTREVO } from '../integrations/runner/status.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
 import { timeOf, type RunnerTime } from '../integrations/runner/time.js';
 import { PLATFORMS } from '../integrations/registry.js';
@@ -52,6 +53,8 @@ export function matchesValidator(header: unknown, etag: string): boolean {
     return t === '*' || t === etag || t === `W/${etag}`;
   });
 }
+export const BAD_STATUS_ID = 'Status inválido: informe um statusId de 1 a 6.';
+export const ORDER_NOT_FOUND = 'Pedido não encontrado.';
 const REQUIRED = ['integrationType', 'orderId', 'externalId', 'statusId'] as const;
 const PRESENT = ['cancelStatus', 'cancelReason'] as const;
 
@@ -139,7 +142,17 @@ export class OrderController {
     const platform = select(type, (p) => p.boardKey);
     if (!platform) throw new Error(`Integração "${type}" não encontrada`);
     const runner = this.runnerOf(platform, frame);
-    await runner.updateStatus((request.body as { statusId?: unknown } | undefined)?.statusId, id, true);
+    const statusId = (request.body as { statusId?: unknown } | undefined)?.statusId;
+    // The runner would take anything else as a word it does nothing with, and a
+    // missing order as nothing to do: both would be answered as done.
+    if ((typeof statusId !== 'number' && typeof statusId !== 'string') || !Object.hasOwn(STATUS_OSTREVO, String(statusId))) {
+      return reply.code(400).send({ status: 'error', message: BAD_STATUS_ID });
+    }
+    // iFood keys are order references beyond a JS number, so the key stays text;
+    // Jaxbus ids keep the list's "jaxbus-" prefix, which its runner removes.
+    const key = platform.key === 'jaxbus' ? id.slice(id.lastIndexOf('-') + 1) : id;
+    if (!(await platform.orderTable.findByPk(key))) return reply.code(404).send({ status: 'error', message: ORDER_NOT_FOUND });
+    await runner.updateStatus(statusId, id, true);
     return reply.code(200).send({ status: true });
   }
 
@@ -147,7 +160,7 @@ export class OrderController {
   async updateStatusDelivery(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
     const identificador = UUIDGeneratorBrowser();
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
-    logFile.write('be-status-delivery', { etapa: 'início', identificador, recebimento: request.body ?? null });
+    logFile.write('be-status-delivery', { etapa: 'início', identificador, recebimento: loggedBody(request.body ?? null) });
     const close = (status: 200 | 202 | 204) => logFile.write('be-status-delivery', { etapa: 'fim', identificador, status });
 
     const { integrationType, statusId } = body;

@@ -1,10 +1,12 @@
 // The read-only resources behind the interface's order and poll logs of a
 // platform: its order rows and its poll rows of the last 24 hours, and one
-// order by the platform's own order id. Query parameters are not read.
+// order by the platform's own order id or by the local row id. Query
+// parameters are not read.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Frame, RouteHandler } from '../../frame.js';
 import type { RowType, RowTypeClass } from '../../database/row-type.js';
-import { gte } from '../../database/filter.js';
+import { gte, type Filter } from '../../database/filter.js';
+import dayjs from 'dayjs';
 import { timeOf } from '../integrations/runner/time.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -25,11 +27,41 @@ export function recentRows(table: RowTypeClass<RowType>, root: string, limit?: n
 
 /** The first order row whose platform order id is `:id`; 404 without a body when there is none. */
 export function orderByPlatformId(table: RowTypeClass<RowType>, root: string): RouteHandler {
+  return oneOrder(table, root, (id) => ({ orderId: id }));
+}
+
+/** A whole number that a local row id can be; anything else names no row. */
+const LOCAL_ID = /^\d{1,15}$/;
+
+/** The order row whose local id is `:id`; 404 without a body when there is none. */
+export function orderByLocalId(table: RowTypeClass<RowType>, root: string): RouteHandler {
+  return oneOrder(table, root, (id) => (LOCAL_ID.test(id) ? { id: Number(id) } : null));
+}
+
+/**
+ * One order row by the `:id` of the path; never kept by a cache, since the
+ * row changes with every status. A path that names no row is not looked up.
+ */
+function oneOrder(table: RowTypeClass<RowType>, root: string, where: (id: string) => Filter | null): RouteHandler {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const { id } = request.params as { id: string };
-    const row = await table.findOne({ where: { orderId: id } });
     reply.header('Cache-Control', 'no-store');
+    const filter = where((request.params as { id: string }).id);
+    const row = filter ? await table.findOne({ where: filter }) : null;
     if (!row) return reply.code(404).send();
     return reply.code(200).send({ [root]: row.toJSON() });
+  };
+}
+
+/** The vouchers whose visit day is today or later (00:00 local time), newest first. */
+export async function vouchersFromToday(table: RowTypeClass<RowType>, frame: Frame): Promise<RowType[]> {
+  const today = dayjs(timeOf(frame).now()).startOf('day').toDate();
+  return table.findAll({ where: { statusScheduled: gte(today) }, order: [['createdAt', 'DESC'], ['id', 'DESC']] });
+}
+
+/** The vouchers of today and later under `root`, with their JSON columns as structures. */
+export function vouchersOfToday(table: RowTypeClass<RowType>, root: string): RouteHandler {
+  return async (_request: FastifyRequest, reply: FastifyReply, frame: Frame) => {
+    const rows = await vouchersFromToday(table, frame);
+    return reply.code(200).send({ [root]: rows.map((row) => row.toJSON()) });
   };
 }

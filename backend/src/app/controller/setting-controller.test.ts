@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Setting } from '../models/index.js';
 import { SECRET_MASK } from '../helpers/utils.js';
-import { isEncrypted } from '../helpers/crypto.js';
+import { isEncrypted } from '../../database/crypto.js';
 import { useApiApp } from '../../../test/helpers/api.js';
 
 const api = useApiApp('setting');
@@ -77,11 +77,35 @@ describe('settings resources', () => {
   it.each([
     ['without its root key', { settings: { host: 'x' } }, /RequestBodyError: .*setting/],
     ['with a structure for a plain field', { setting: { host: { a: 1 } } }, /RequestBodyError: setting inválido/],
-    ['with a field of the wrong kind', { setting: { filialId: 'três' } }, /TypeError: filialId/],
   ])('a body %s gets the error answer and stores nothing', async (_name, body, message) => {
     const res = await api().call('POST', '/api/settings', body);
     expect(res.statusCode).toBe(500);
     expect(res.json()).toMatchObject({ status: 'error', message: expect.stringMatching(message) });
     expect(await Setting.count()).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a retention of 1e308 days', { quantityDaysLgpd: 1e308 }, 'quantityDaysLgpd'],
+    ['a retention of 0 days', { quantityDaysLgpd: 0 }, 'quantityDaysLgpd'],
+    ['a retention of 1.5 days', { quantityDaysLgpd: 1.5 }, 'quantityDaysLgpd'],
+    ['a branch beyond the column', { filialId: 2147483648 }, 'filialId'],
+    ['a branch that is no number', { filialId: 'dois' }, 'filialId'],
+    ['a company name of 256 characters', { companyName: 'e'.repeat(256) }, 'companyName'],
+  ])('refuses %s with a 400 naming the field, storing nothing', async (_name, values, field) => {
+    const row = await Setting.create({ ...posLogin, quantityDaysLgpd: 15 });
+    for (const [method, url] of [['PUT', `/api/settings/${row.id}`], ['POST', '/api/settings']] as const) {
+      const res = await api().call(method, url, { setting: { ...posLogin, companyName: 'nova', ...values } });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ status: 'error', message: expect.stringContaining(`O campo ${field} `) });
+    }
+    expect(await Setting.count()).toBe(1);
+    expect((await Setting.findByPk(row.id))?.toJSON()).toMatchObject({ quantityDaysLgpd: 15, companyName: null });
+  });
+
+  it('takes whole numbers given as digits, an empty number as nothing, and texts up to their width', async () => {
+    const row = await Setting.create(posLogin);
+    const res = await api().call('PUT', `/api/settings/${row.id}`, { setting: { quantityDaysLgpd: '30', filialId: '', companyName: 'e'.repeat(255) } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().setting).toMatchObject({ quantityDaysLgpd: 30, filialId: null, companyName: 'e'.repeat(255) });
   });
 });

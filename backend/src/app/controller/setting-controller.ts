@@ -7,6 +7,8 @@ import { answerRow, keyOf, recordBody } from '../helpers/record-body.js';
 import { keepMaskedSecrets } from '../helpers/utils.js';
 
 const ROOT = 'setting';
+/** Retention below one day would empty the platform tables on every purge. */
+const RULES = { quantityDaysLgpd: { min: 1 } };
 
 export const SettingController = {
   /** The first row (lowest `id`) in a list, or an empty list. */
@@ -23,14 +25,14 @@ export const SettingController = {
   },
 
   async insert(request: FastifyRequest, reply: FastifyReply) {
-    const values = keepMaskedSecrets(recordBody(Setting, ROOT, request.body), undefined);
+    const values = keepMaskedSecrets(recordBody(Setting, ROOT, request.body, RULES), undefined);
     const row = await Setting.create(values);
     return reply.code(200).send({ [ROOT]: answerRow(row) });
   },
 
   async update(request: FastifyRequest, reply: FastifyReply) {
     const { id } = request.params as { id: string };
-    const values = recordBody(Setting, ROOT, request.body);
+    const values = recordBody(Setting, ROOT, request.body, RULES);
     const key = keyOf(id);
     const stored = key === null ? null : await Setting.findByPk(key);
     if (!stored || key === null) return reply.code(202).send();

@@ -7,7 +7,7 @@ import { Setting } from '../models/index.js';
 import { PosDatabaseFake } from '../../../test/fakes/pos-database.js';
 import { ownDb } from '../../../test/helpers/db.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../test/helpers.js';
-import { findImportRowStatement, mssqlInsertStatement } from '../../database/pos/index.js';
+import { mssqlDialect } from '../../database/dialect/index.js';
 import { recordingMssql } from '../../../test/fakes/recording-mssql.js';
 
 let env: TestEnv;
@@ -158,7 +158,7 @@ describe('execFindXml', () => {
   });
 
   it('compiles for SQL Server with TOP and the key as a parameter', () => {
-    const compiled = findImportRowStatement('mssql', "<k>a'b</k>").compile(recordingMssql().kysely) as CompiledQuery;
+    const compiled = mssqlDialect.pos.findImport("<k>a'b</k>").compile(recordingMssql().kysely) as CompiledQuery;
     expect(compiled.sql).toBe('SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(@1, XMLIntegracao) > 0 ORDER BY Id DESC');
     expect(compiled.parameters).toEqual(["<k>a'b</k>"]);
   });
@@ -167,9 +167,9 @@ describe('execFindXml', () => {
 describe('SQL Server statement of the insert', () => {
   it('guards and inserts in one statement with every value a parameter', () => {
     const db = recordingMssql();
-    const compiled = mssqlInsertStatement({ filialId: 4, xml: "<x>D'a</x>", key: 'AMO|1|2|3', guard: '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>' }).compile(db.kysely) as CompiledQuery;
+    const compiled = mssqlDialect.pos.insertImport({ filialId: 4, xml: "<x>D'a</x>", key: 'AMO|1|2|3', guard: '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>' }).compile(db.kysely) as CompiledQuery;
     expect(compiled.sql).toContain('CHARINDEX(@2, XMLIntegracao) > 0');
-    expect(compiled.sql).toContain('OUTPUT INSERTED.Id');
+    expect(compiled.sql).toContain('OUTPUT INSERTED.Id INTO @inserted (Id)');
     expect(compiled.sql).not.toContain("D'a");
     expect(compiled.sql).toContain('Id > @maxId - 10 AND');
     expect(compiled.parameters).toEqual(['<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', 'xml já existe na base de dados.', 4, "<x>D'a</x>", 'AMO|1|2|3']);

@@ -103,7 +103,7 @@ export class SqlServerControllerClass {
     try {
       const decoded = percentDecode(String(xml));
       const { connection: c, filialId } = await connection();
-      return await withPos(c, (db, dialect) => insertImportRow(db, dialect, { filialId, xml: decoded, key, guard: duplicateGuard(decoded) }));
+      return await withPos(c, (db) => insertImportRow(db, { filialId, xml: decoded, key, guard: duplicateGuard(decoded) }));
     } catch (err) {
       logFile.write('be-status-delivery', { etapa: 'Inserindo XML no delivery', identificador: key, message: err instanceof Error ? err.message : String(err) });
       return 0;
@@ -119,7 +119,7 @@ export class SqlServerControllerClass {
     const guard = duplicateGuard(percentDecode(String(xml)));
     if (guard === null) return 0;
     const { connection: c } = await connection();
-    return withPos(c, (db, dialect) => findImportRow(db, dialect, guard));
+    return withPos(c, (db) => findImportRow(db, guard));
   }
 
   async execRetornoXml(externalId: unknown): Promise<string | null> {
@@ -136,7 +136,7 @@ export class SqlServerControllerClass {
   async execNotifyCancelled(externalId: unknown, origin: number): Promise<boolean> {
     try {
       const { connection: c } = await connection();
-      await withPos(c, (db, dialect) => flagCancelled(db, dialect, Number(externalId), origin));
+      await withPos(c, (db) => flagCancelled(db, Number(externalId), origin));
       return true;
     } catch (err) {
       console.log('Falha ao marcar o cancelamento no Ostrevo', externalId, err instanceof Error ? err.message : err);

@@ -3,6 +3,8 @@ import bcrypt from 'bcryptjs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SqlServerController, type SqlServerControllerClass } from './sql-server-controller.js';
 import { BOARD_SESSION_HEADER, issueBoardSession } from '../helpers/board-session.js';
+import { getConfig } from '../../config/index.js';
+import { AttemptLimiter, tooManyAttemptsText } from '../../middleware/rate-limit.js';
 
 const BCRYPT_HASH = /^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/;
 
@@ -27,10 +29,29 @@ export async function checkLogin(body: unknown, pos: Pick<SqlServerControllerCla
   return { code: 200, message: 'Usuário logado com sucesso', user: user.usuario as string };
 }
 
-export function userController(pos: Pick<SqlServerControllerClass, 'getUserOstrevo'> = SqlServerController) {
+/** Outcomes that count as a guess: an unknown user or a wrong password. */
+const GUESS_CODE = 404;
+
+function loginLimiter(): AttemptLimiter {
+  const { loginMaxFailures, loginFailureWindowMs } = getConfig().http;
+  return new AttemptLimiter({ maxFailures: loginMaxFailures, windowMs: loginFailureWindowMs });
+}
+
+export function userController(pos: Pick<SqlServerControllerClass, 'getUserOstrevo'> = SqlServerController, limiter?: AttemptLimiter) {
+  let attempts = limiter;
   return {
     async login(request: FastifyRequest, reply: FastifyReply) {
+      attempts ??= loginLimiter();
+      const name = (request.body as { username?: unknown } | null | undefined)?.username;
+      const keys = [`endereco:${request.ip}`, ...(typeof name === 'string' && name !== '' ? [`usuario:${name.toLowerCase()}`] : [])];
+      const wait = attempts.blockedFor(keys);
+      if (wait > 0) {
+        const message = tooManyAttemptsText(wait);
+        return reply.code(429).header('Retry-After', String(Math.ceil(wait / 1000))).send({ code: 429, message });
+      }
       const outcome = await checkLogin(request.body, pos);
+      if (outcome.code === GUESS_CODE) attempts.fail(keys);
+      else if (outcome.code === 200) attempts.clear(keys.slice(1));
       // The answer stays as the POS callers know it; the board's session travels in a header.
       if (outcome.code === 200 && outcome.user) reply.header(BOARD_SESSION_HEADER, issueBoardSession(outcome.user));
       return reply.code(outcome.code).send({ code: outcome.code, message: outcome.message });

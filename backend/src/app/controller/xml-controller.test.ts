@@ -43,7 +43,7 @@ describe('XmlController.make', () => {
   it.each<[string, number, string, () => unknown, Partial<XmlSources>]>([
     ['no such account', 99, 'ifood', ifood, {}],
     ['a mapping that fails', 3, 'ifood', () => ({ ...ifood(), customer: undefined }), {}],
-    ['a key without a mapping', 3, 'neemo', ifood, {}],
+    ['a key without a mapping', 3, 'neemos', ifood, {}],
     ['a failing city lookup', 3, 'ifood', ifood, { cityCode: async () => { throw new Error('banco fora'); } }],
     ['a failing account read', 3, 'ifood', ifood, { integrationSettings: { findById: async () => { throw new Error('banco fora'); }, findFirstByType: async () => null } }],
   ])('never raises: %s gives the fixed failure XML', async (_name, id, type, data, extra) => {
@@ -72,6 +72,13 @@ describe('XmlController.find', () => {
 
   it.each(['xyz', 'constructor', '__proto__', 'neemo', 'IFOOD', 'planne'])('refuses %s', async (type) => {
     await expect(new XmlController(sources()).find(type)).rejects.toThrow();
+  });
+
+  it.each([['planne', 'PLANNE'], ['novaXs', 'NOVAXS']])('answers the failure XML for the %s sample voucher, which maps to no order', async (key, type) => {
+    const controller = new XmlController(sources({
+      integrationSettings: { findById: async () => null, findFirstByType: async (t) => (t === type ? { id: 9, type, configurations: {} } : null) },
+    }));
+    expect(await controller.find(key)).toBe(XML_FAILURE);
   });
 
   it('refuses a platform without an account', async () => {

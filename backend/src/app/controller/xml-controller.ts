@@ -80,6 +80,9 @@ export class XmlController {
     // A copy: a mapping may mark the order it is given (iFood marks prepaid payments).
     const sample = structuredClone(SAMPLES[type]);
     const mapped = this.mappings.xmlMap(type, sample, paymentMethodOf(account) ?? SAMPLE_PAYMENT_METHOD, account.id);
+    // A voucher maps to an empty order (it never reaches the POS import
+    // table): its sample has no XML, and says so as `make` does.
+    if (typeof mapped === 'object' && mapped !== null && Object.keys(mapped).length === 0) return XML_FAILURE;
     return xmlCreated(mapped, this.sources.cityCode);
   }
 }

@@ -85,12 +85,23 @@ function parse(text: string): unknown {
   }
 }
 
+/** The `Authorization` value of HTTP Basic credentials. */
+export function basicAuthorization(user: string, password: string): string {
+  return `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+}
+
+/**
+ * The `Cookie` value that sends back what an answer's Set-Cookie headers
+ * set: each cookie's `name=value` (its attributes dropped), in header order.
+ */
+export function cookieHeader(setCookies: readonly string[]): string {
+  return setCookies.map((line) => line.split(';', 1)[0]!.trim()).filter((pair) => pair !== '').join('; ');
+}
+
 /** Sends one request; never throws for an answer, only for no answer. */
 export async function send<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpAnswer<T>> {
   const headers = new Headers(options.headers);
-  if (options.basic) {
-    headers.set('authorization', `Basic ${Buffer.from(`${options.basic.user}:${options.basic.password}`).toString('base64')}`);
-  }
+  if (options.basic) headers.set('authorization', basicAuthorization(options.basic.user, options.basic.password));
   const init: RequestInit & { dispatcher?: Agent } = {
     method: options.method ?? 'GET',
     headers,
@@ -144,4 +155,13 @@ export function segment(value: unknown): string {
     throw new Error(`Identificador inválido: ${JSON.stringify(text)}`);
   }
   return encodeURIComponent(text);
+}
+
+/**
+ * A path written as a template whose every placed value becomes one encoded
+ * segment (see `segment`): `path\`/orders/${id}/status\``. The template's own
+ * text is taken as written, so a literal such as `events%3Apolling` stays so.
+ */
+export function path(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((out, text, i) => out + text + (i < values.length ? segment(values[i]) : ''), '');
 }

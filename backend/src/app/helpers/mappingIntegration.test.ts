@@ -17,7 +17,7 @@ describe('mapping dispatch', () => {
     expect(mappingIntegration.viewMap('amo', amoRow)).toEqual(amoIntegration.viewMap(amoRow));
   });
 
-  it.each(['neemo', 'deliveryDireto', 'deliverydireto', 'Amo', 'naoExiste', 'constructor', '__proto__', 'toString'])(
+  it.each(['neemos', 'deliverydireto', 'Amo', 'naoExiste', 'constructor', '__proto__', 'toString'])(
     'a key without a mapping (%s) fails in each operation\'s neutral form, logged once each',
     async (key) => {
       const env = testEnv();

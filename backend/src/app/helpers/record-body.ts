@@ -28,14 +28,62 @@ function fieldsSchema(fields: FieldMap): z.ZodType<Record<string, unknown>> {
   return schema;
 }
 
-/** The record under `root`, reduced to the fields of the row type. */
-export function recordBody(rowType: { fields: FieldMap }, root: string, body: unknown): Record<string, unknown> {
+/** A value that its column cannot hold, or that makes no sense for it: answered 400, nothing stored. */
+export class FieldValueError extends RequestBodyError {
+  override name = 'FieldValueError';
+  readonly statusCode = 400;
+  constructor(readonly field: string, message: string) {
+    super(message);
+  }
+}
+
+/** What a resource asks of some of its fields beyond their columns. */
+export type FieldRules = Readonly<Record<string, { min?: number; oneOf?: readonly string[] }>>;
+
+/** Range of SQL Server's `int`, the column of every whole-number field. */
+export const INT_RANGE = { min: -2147483648, max: 2147483647 } as const;
+/** Widths of the text kinds; `text` and JSON columns are unbounded. */
+const TEXT_WIDTH: Partial<Record<string, number>> = { string: 255, string20: 20 };
+
+function checkedValue(name: string, kind: string, value: unknown, rule: FieldRules[string] | undefined): unknown {
+  if (value === null || value === undefined) return value;
+  if (kind === 'integer') {
+    // An empty input of a number field stores nothing.
+    if (value === '') return null;
+    const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
+    const min = Math.max(INT_RANGE.min, rule?.min ?? INT_RANGE.min);
+    if (!Number.isSafeInteger(n) || n < min || n > INT_RANGE.max) {
+      throw new FieldValueError(name, `O campo ${name} deve ser um número inteiro de ${min} a ${INT_RANGE.max}.`);
+    }
+    return n;
+  }
+  const width = TEXT_WIDTH[kind];
+  if (width !== undefined && typeof value === 'string' && value.length > width) {
+    throw new FieldValueError(name, `O campo ${name} deve ter no máximo ${width} caracteres.`);
+  }
+  if (rule?.oneOf && !rule.oneOf.includes(String(value))) {
+    throw new FieldValueError(name, `O campo ${name} deve ser um destes valores: ${rule.oneOf.join(', ')}.`);
+  }
+  return value;
+}
+
+/**
+ * The record under `root`, reduced to the fields of the row type, each value
+ * checked against its column (whole numbers in range, texts within width)
+ * and against the resource's own rules.
+ */
+export function recordBody(rowType: { fields: FieldMap }, root: string, body: unknown, rules: FieldRules = {}): Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body) || !Object.hasOwn(body, root)) {
     throw new RequestBodyError(`O corpo da requisição não tem a chave ${root}.`);
   }
   const parsed = fieldsSchema(rowType.fields).safeParse((body as Record<string, unknown>)[root]);
   if (!parsed.success) throw new RequestBodyError(`${root} inválido: ${z.prettifyError(parsed.error)}`);
-  return parsed.data;
+  const values = parsed.data;
+  for (const [name, value] of Object.entries(values)) {
+    const f = rowType.fields[name];
+    if (f) values[name] = checkedValue(name, f.kind, value, rules[name]);
+  }
+  return values;
 }
 
 /** A row in its answer form, with every stored secret given as the mask. */

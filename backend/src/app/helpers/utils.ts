@@ -36,10 +36,15 @@ export function UUIDGeneratorBrowser(): string {
   return crypto.randomUUID();
 }
 
+/** The message of a failure, as log entries carry it. */
+export function errorMessage(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
 const SECRET_KEYS = new Set([
   'password', 'senha', 'token', 'accesstoken', 'access_token', 'refreshtoken', 'refresh_token',
   'clientsecret', 'client_secret', 'secret', 'companytoken', 'applicationtoken', 'cookie',
-  'set-cookie', 'authorization', 'apikey', 'api_key', 'x-api-key',
+  'set-cookie', 'authorization', 'apikey', 'api_key', 'x-api-key', 'x-client-secret', 'token_account',
 ]);
 
 export const SECRET_MASK = '********';

@@ -10,7 +10,7 @@ import type { RowType, RowTypeClass } from '../../database/row-type.js';
 import type { LogName } from '../service/log-file.js';
 import type { MappedOrder, PaymentMethodMap } from '../helpers/mappedOrder.js';
 import type { OrderRowInput, OrderView } from '../helpers/orderView.js';
-import type { RunnerTime } from './runner/time.js';
+import type { ClientOptions } from './client/platform-client.js';
 
 /** A platform's order mapping, reached only through the mapping dispatch. */
 export interface PlatformMapping {
@@ -49,21 +49,8 @@ export type StatusRunnerFactory = (frame: Frame) => StatusRunner;
 /** Runner factories by `integrationSetting.type`. */
 export type RunnerFactories = Partial<Record<string, RunnerFactory>>;
 
-/**
- * How the bootstrap makes a platform's one shared API client: from the
- * settings, or from a test's or the sandbox's options.
- */
-export interface ClientOptions {
-  /** Base address in place of the platform's `<PLATFORM>_API_BASE` setting. */
-  baseUrl?: string;
-  /** Extra certificate authority to trust (a fake's); certificate checks stay on. */
-  ca?: string | Buffer;
-  timeoutMs?: number;
-  /** Time limit of a token grant, where the platform has one. */
-  tokenTimeoutMs?: number;
-  /** The clock and sleep of the client (tests); the runners take theirs from the frame. */
-  time?: RunnerTime;
-}
+/** How the bootstrap makes a platform's one shared API client: from the settings, or from a test's or the sandbox's options. */
+export type { ClientOptions } from './client/platform-client.js';
 
 /** The pass that runs a platform's accounts. */
 export type PassName = 'integration' | 'mercos';

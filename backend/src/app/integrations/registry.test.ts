@@ -13,7 +13,7 @@ import { MAPPINGS, PLATFORM_KEYS } from '../helpers/mappingIntegration.js';
 import { DISPATCHED_TYPES, PLATFORM_TYPES } from '../controller/integration-controller.js';
 import { OrderController, STATUS_RUNNERS } from '../controller/order-controller.js';
 import { VIEW_REFRESH } from '../controller/mapping-controller.js';
-import { XmlController } from '../controller/xml-controller.js';
+import { XML_FAILURE, XmlController } from '../controller/xml-controller.js';
 import { IntegrationSetting } from '../models/index.js';
 import { fakeFrame, TEST_TOKEN, testEnv } from '../../../test/helpers.js';
 import { ownDb } from '../../../test/helpers/db.js';
@@ -21,6 +21,13 @@ import { RUNNER_TIME } from './runner/time.js';
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const built = (p: PlatformDescriptor) => p.runner !== undefined;
+/** Vouchers never reach the POS import table: their sample has no XML. */
+const ticketing = (p: PlatformDescriptor) => typeof p.mapping?.jsonMap === 'function';
+/**
+ * Scheduler lines of a built platform whose action comes with a later part of
+ * it; until then the line is in the table and not scheduled.
+ */
+const LATER_JOBS: Partial<Record<string, readonly string[]>> = { novaXs: ['voucherQueue'] };
 const tableName = (p: PlatformDescriptor) => (p.orderTable as unknown as { tableName: string }).tableName;
 
 describe('the registry', () => {
@@ -45,7 +52,8 @@ describe('the registry', () => {
   });
 
   it.each(PLATFORMS.flatMap((p) => p.settings.map((name) => [p.key, name] as const)))('%s: the configuration reads %s', (_key, name) => {
-    const probe = 'https://probe.invalid/registro';
+    // Each setting is checked at start for its own form: a list of addresses or a base address.
+    const probe = name.endsWith('_RECIPIENTS') ? 'sonda@registro.invalid' : 'https://probe.invalid/registro';
     const text = (env: NodeJS.ProcessEnv) => JSON.stringify(buildConfig({ API_TOKEN: 't', DATA_DIR: '/tmp/registro', ...env }));
     expect(text({ [name]: probe })).toContain(probe);
   });
@@ -54,9 +62,12 @@ describe('the registry', () => {
     expect(MAPPINGS[p.key]).toBe(p.mapping);
     const account = { id: 1, type: p.type, configurations: { paymentMethod: { PAYMENT_ONLINE: '1-1' } } };
     const xml = new XmlController({ integrationSettings: { findById: async () => account, findFirstByType: async () => account }, cityCode: async () => null });
-    expect(await xml.find(p.key)).toMatch(new RegExp(`^<Dados>.*<IdIntegracaoDeliveryOnline>${p.key}\\|1\\|.*</Dados>$`));
+    if (ticketing(p)) expect(await xml.find(p.key)).toBe(XML_FAILURE);
+    // Jaxbus names the order's marketplace after its key ("jaxbus-Much").
+    else expect(await xml.find(p.key)).toMatch(new RegExp(`^<Dados>.*<IdIntegracaoDeliveryOnline>${p.key}(-[^|<]+)?\\|1\\|.*</Dados>$`));
     const jobs = p.jobs?.(fakeFrame()) ?? {};
-    expect(Object.keys(jobs).sort()).toEqual(p.crons.map((line) => line.name).sort());
+    const later = LATER_JOBS[p.key] ?? [];
+    expect([...Object.keys(jobs), ...later].sort()).toEqual(p.crons.map((line) => line.name).sort());
     const runners = passRunners([{ platform: p }]);
     expect(Object.keys(runners)).toEqual(p.pass === 'integration' ? [p.type] : []);
     const runner = p.runner!(fakeFrame());
@@ -116,8 +127,9 @@ describe('the order list and the status callback over the registry', () => {
 });
 
 describe('the import graph of the backend', () => {
-  it('has no circle', () => {
-    const root = path.resolve(import.meta.dirname, '../..');
+  const root = path.resolve(import.meta.dirname, '../..');
+  /** Each module of the backend (tests left out) and the modules it imports. */
+  const importGraph = (): Map<string, string[]> => {
     const files: string[] = [];
     const walk = (dir: string) => {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -131,11 +143,16 @@ describe('the import graph of the backend', () => {
     for (const file of files) {
       const text = fs.readFileSync(file, 'utf8');
       // Type-only imports count too: they tie the modules together just the same.
-      const targets = [...text.matchAll(/^\s*(?:import|export)\s[^;]*?from\s+'(\.[^']+)'/gms)]
-        .map((m) => path.resolve(path.dirname(file), m[1]!.replace(/\.js$/, '.ts')))
+      const targets = [...text.matchAll(/^\s*(?:import|export)\s[^;]*?from\s+'(\.[^']+)'|\bimport\(\s*'(\.[^']+)'\s*\)/gms)]
+        .map((m) => path.resolve(path.dirname(file), (m[1] ?? m[2])!.replace(/\.js$/, '.ts')))
         .filter((target) => fs.existsSync(target));
       graph.set(file, targets);
     }
+    return graph;
+  };
+
+  it('has no circle', () => {
+    const graph = importGraph();
     const state = new Map<string, 'open' | 'done'>();
     const stack: string[] = [];
     const circles: string[] = [];
@@ -149,7 +166,16 @@ describe('the import graph of the backend', () => {
       stack.pop();
       state.set(file, 'done');
     };
-    for (const file of files) if (!state.has(file)) visit(file);
+    for (const file of graph.keys()) if (!state.has(file)) visit(file);
     expect(circles).toEqual([]);
+  });
+
+  it('keeps the record layer free of the application: nothing under database/ imports from app/', () => {
+    const inside = (file: string, dir: string) => path.relative(path.join(root, dir), file).split(path.sep)[0] !== '..';
+    const graph = importGraph();
+    const database = [...graph.keys()].filter((file) => inside(file, 'database'));
+    expect(database.length).toBeGreaterThan(10);
+    const reaching = database.flatMap((file) => graph.get(file)!.filter((target) => inside(target, 'app')).map((target) => `${path.relative(root, file)} -> ${path.relative(root, target)}`));
+    expect(reaching).toEqual([]);
   });
 });

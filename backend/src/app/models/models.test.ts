@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
 import { ownDb } from '../../../test/helpers/db.js';
-import { CIPHER_PREFIX } from '../helpers/crypto.js';
+import { CIPHER_PREFIX } from '../../database/crypto.js';
 import {
   AmoOrder,
   AmoPolling,

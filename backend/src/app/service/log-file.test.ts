@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
@@ -61,17 +62,30 @@ describe('LogFile.write', () => {
     expect(text).toContain('visível');
   });
 
-  it('drops entries while the drop flag is set and reports a failed write on the console only', async () => {
+  it('holds entries while the drop flag is set and appends them, in order, once it is down', async () => {
     const env = testEnv();
     env.session.set(DROP_FLAG, true);
-    env.logFile.write('be-info', 'perdido');
-    env.session.set(DROP_FLAG, false);
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    fs.mkdirSync(path.join(env.config.logDir, 'be-helpers-log.txt'));
-    env.logFile.write('be-helpers-log', 'falha');
+    env.logFile.write('be-info', 'primeiro');
+    env.logFile.write('be-info', 'segundo');
     await env.logFile.flush();
     expect(env.readLog('be-info')).toBe('');
+    env.session.set(DROP_FLAG, false);
+    env.logFile.write('be-info', 'terceiro');
+    await env.logFile.flush();
+    expect(parseEntries(env.readLog('be-info')).map((e) => e.titulo)).toEqual(['primeiro', 'segundo', 'terceiro']);
+  });
+
+  it('a failed write prints the masked entry on the console, never the raw one', async () => {
+    const env = testEnv();
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The log's file name is taken by a folder, so the append fails.
+    fs.mkdirSync(path.join(env.config.logDir, 'be-helpers-log.txt'));
+    env.logFile.write('be-helpers-log', { password: 'segredo-1' }, { Authorization: 'Bearer tok-2', configurations: { token: 'tok-3' }, keep: 'visível' });
+    await env.logFile.flush();
     expect(spy).toHaveBeenCalled();
+    const printed = spy.mock.calls.flat().map((part) => (typeof part === 'string' ? part : JSON.stringify(part) ?? String(part))).join(' ');
+    expect(printed).toContain('visível');
+    for (const secret of ['segredo-1', 'tok-2', 'tok-3']) expect(printed).not.toContain(secret);
     spy.mockRestore();
   });
 });
@@ -114,17 +128,19 @@ describe('backupFilesLogs', () => {
     expect(env.session.get(DROP_FLAG)).toBe(false);
   });
 
-  it('drops entries written during the run and clears the flag after it', async () => {
+  it('keeps entries written during the run out of the archive and appends them after it', async () => {
     const env = testEnv();
     env.logFile.write('be-info', 'antes');
     await env.logFile.flush();
     const run = env.logFile.backupFilesLogs();
-    env.logFile.write('be-info', 'durante');
+    env.logFile.write('be-database-log', { function: 'constructor(3)', status: 'fail', data: 'connect ECONNREFUSED' });
     expect(env.session.get(DROP_FLAG)).toBe(true);
     await run;
+    await env.logFile.flush();
     expect(env.session.get(DROP_FLAG)).toBe(false);
+    expect(zipNames(path.join(env.config.logDir, 'backup', '2026-12-26.zip'))).toEqual(['be-info.txt']);
     expect(env.readLog('be-info')).toBe('');
-    expect(zipRead(path.join(env.config.logDir, 'backup', '2026-12-26.zip'), 'be-info.txt')).not.toContain('durante');
+    expect(parseEntries(env.readLog('be-database-log'))[0]?.titulo).toMatchObject({ data: 'connect ECONNREFUSED' });
   });
 
   it('keeps the files and writes be-info when the archive cannot be written', async () => {

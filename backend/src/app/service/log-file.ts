@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import yazl from 'yazl';
 import { getConfig } from '../../config/index.js';
 import { session as sharedSession, type Session } from '../helpers/session.js';
-import { maskSecrets } from '../helpers/utils.js';
+import { errorMessage, maskSecrets } from '../helpers/utils.js';
 
 /** Every log the system writes; the interface may only write into these. */
 export const LOG_NAMES = [
@@ -55,6 +55,27 @@ export function formatEntry(time: Date, title: unknown, data?: unknown, separate
   return `${head}${JSON.stringify(entry)},\n\n`;
 }
 
+/**
+ * Prints an entry to the console, masked as the files are: the console is
+ * often captured into other logs, so no credential ever goes there in clear.
+ * An entry that cannot even be masked is named by its title only.
+ */
+export function printEntry(title: unknown, data?: unknown): void {
+  let text: string;
+  try {
+    text = data === undefined ? '' : JSON.stringify(maskSecrets(data)) ?? '';
+  } catch {
+    text = '[detalhes ilegíveis]';
+  }
+  console.error(String(maskSecrets(title)), text);
+}
+
+/** Writes an entry; an error entry (`status` "erro") is also printed to the console, masked. */
+export function logEntry(write: (title: unknown, data: Record<string, unknown>) => void, title: unknown, data: Record<string, unknown>): void {
+  write(title, data);
+  if (data.status === 'erro') printEntry(title, data);
+}
+
 export class LogFile {
   readonly dir: string;
   readonly backupDir: string;
@@ -63,6 +84,8 @@ export class LogFile {
   /** One chain of appends per file, so entries keep their order and never interleave. */
   private readonly queues = new Map<string, Promise<void>>();
   private archiving = false;
+  private readonly held: { target: string; text: string }[] = [];
+  private heldDropped = 0;
 
   constructor(options: LogFileOptions = {}) {
     this.dir = options.dir ?? getConfig().logDir;
@@ -76,21 +99,35 @@ export class LogFile {
     }
   }
 
-  /** Appends one entry to `<file>.txt`. Never throws; a failed write goes to the console. */
+  /**
+   * Appends one entry to `<file>.txt`. Never throws; a failed write goes to
+   * the console, masked like the entry itself. While the daily archive is
+   * being written the entry waits and is appended once the archive is done,
+   * so the cause of a failed start is not lost to the start-up archive.
+   */
   write(file: string, title: unknown, data?: unknown, separate = true): void {
-    if (this.session.get(DROP_FLAG) === true) return;
     let text: string;
     try {
       text = formatEntry(this.now(), maskSecrets(title), maskSecrets(data), separate);
     } catch (err) {
-      console.error('Falha ao escrever no log', file, title, data, separate, err);
+      printEntry(`Falha ao escrever no log ${file}`, { titulo: title, detalhes: data, erro: errorMessage(err) });
       return;
     }
     const target = path.join(this.dir, `${path.basename(file)}.txt`);
+    if (this.archiving || this.session.get(DROP_FLAG) === true) {
+      if (this.held.length < HELD_ENTRIES_LIMIT) this.held.push({ target, text });
+      else this.heldDropped++;
+      return;
+    }
+    if (this.held.length > 0 || this.heldDropped > 0) this.releaseHeld();
+    this.append(target, text);
+  }
+
+  private append(target: string, text: string): void {
     const previous = this.queues.get(target) ?? Promise.resolve();
     const next = previous
       .then(() => fsp.appendFile(target, text, 'utf8'))
-      .catch((err) => console.error('Falha ao escrever no log', file, title, data, separate, err));
+      .catch((err) => console.error('Falha ao escrever no log', path.basename(target), text, errorMessage(err)));
     this.queues.set(target, next);
     void next.then(() => {
       if (this.queues.get(target) === next) this.queues.delete(target);
@@ -129,8 +166,39 @@ export class LogFile {
     } finally {
       this.session.set(DROP_FLAG, false);
       this.archiving = false;
+      this.releaseHeld();
     }
   }
+
+  /** The entries that waited for the archive, in the order they came. */
+  private releaseHeld(): void {
+    const held = this.held.splice(0);
+    for (const { target, text } of held) this.append(target, text);
+    if (this.heldDropped > 0) {
+      const dropped = this.heldDropped;
+      this.heldDropped = 0;
+      this.write('be-info', 'Entradas descartadas durante o arquivamento dos logs', { quantidade: dropped });
+    }
+  }
+}
+
+/** Entries kept in memory while the archive runs; beyond this they are counted and dropped. */
+export const HELD_ENTRIES_LIMIT = 10_000;
+
+/**
+ * A request body as a log entry keeps it: whole when its JSON text fits in
+ * `limit` characters, else the first `limit` characters of that text and how
+ * many were left out. Secrets are masked before the cut, since a cut text
+ * can no longer be masked by its members' names.
+ */
+export function loggedBody(body: unknown, limit: number = getConfig().http.loggedBodyLimit): unknown {
+  const masked = maskSecrets(body);
+  let text: string;
+  if (typeof masked === 'string') text = masked;
+  else if (Buffer.isBuffer(masked)) text = masked.toString('utf8');
+  else text = JSON.stringify(masked) ?? '';
+  if (text.length <= limit) return masked;
+  return { corpoCortado: true, inicio: text.slice(0, Math.max(0, limit)), caracteresOmitidos: text.length - Math.max(0, limit), tamanhoOriginal: text.length };
 }
 
 function writeZip(target: string, files: { name: string; file: string }[]): Promise<void> {

@@ -43,7 +43,7 @@ describe('SendEmail.send', () => {
   it('logs in after STARTTLS and sends one message from the support mailbox to every recipient', async () => {
     const fake = await server();
     settings(fake.port, { SMTP_FROM: 'suporte@vendrolo.test' });
-    await new SendEmail({ tls: { ca: certificate.cert } }).send(
+    await new SendEmail({ tls: { ca: certificate.ca } }).send(
       ['loja@cliente.test', ' gerente@cliente.test '],
       'Falha no pedido iFood – Pizzaria Ção',
       '<p>Pedido <b>1234</b> não pôde ser consultado.</p>',
@@ -76,7 +76,7 @@ describe('SendEmail.send', () => {
     settings(fake.port, { SMTP_PASSWORD: password });
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    await expect(new SendEmail({ tls: trusted ? { ca: certificate.cert } : undefined }).send(to, 'Alerta', '<p>x</p>')).resolves.toBeUndefined();
+    await expect(new SendEmail({ tls: trusted ? { ca: certificate.ca } : undefined }).send(to, 'Alerta', '<p>x</p>')).resolves.toBeUndefined();
 
     expect(fake.messages).toEqual([]);
     expect(fake.logins.filter((login) => !login.secure)).toEqual([]);

@@ -44,7 +44,8 @@ describe('Webhooks.send', () => {
     { failure: 'no address set', answer: 204 as const, address: () => '', reaches: false, says: 'não configurado' },
     { failure: 'an address that is not one', answer: 204 as const, address: () => `ht!tp:${SECRET_PATH}`, reaches: false, says: 'inválido' },
   ])('with $failure it resolves and writes the console, never the address', async ({ answer, address, reaches, says }) => {
-    testEnv({ WEBHOOK_URL: address(), WEBHOOK_TIMEOUT_MS: '150' });
+    // Set past the settings' check, which refuses an address that is not one at start.
+    testEnv({ WEBHOOK_TIMEOUT_MS: '150' }).config.notify.webhookUrl = address();
     fake.answer = answer;
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 

@@ -13,6 +13,8 @@ import { sqliteDialect } from './sqlite.js';
 import type { AnyDb, DialectName, DialectSql } from './types.js';
 
 export * from './types.js';
+export * from './pos.js';
+export { always, never, ping, textContains } from './common.js';
 export { mssqlDialect, sqliteDialect };
 
 export interface MssqlConnectionOptions {
@@ -178,4 +180,17 @@ export function dialectOf(name: DialectName): DialectSql {
 export function openRecordDb(options: ConnectionOptions): RecordDb {
   const kysely = options.dialect === 'mssql' ? mssqlKysely(options) : sqliteKysely(options);
   return { kysely, dialect: dialectOf(options.dialect), close: () => kysely.destroy() };
+}
+
+/** Connection settings as the configuration gives them, for whichever dialect it names. */
+export interface ConfiguredConnection extends Omit<MssqlConnectionOptions, 'dialect'> {
+  dialect: DialectName;
+  /** The SQLite file (sqlite dialect only). */
+  file: string;
+}
+
+/** Opens the database the settings name: the SQLite file, or the server's database. */
+export function openConfigured(connection: ConfiguredConnection): RecordDb {
+  const { dialect, file, ...server } = connection;
+  return dialect === 'sqlite' ? openRecordDb({ dialect, file }) : openRecordDb({ dialect, ...server });
 }

@@ -2,6 +2,8 @@
 // Server instance: the database with its two files, the login, and the user
 // with the server role. Names and the password enter as quoted identifiers
 // and literals, never as bare text.
+import { sql } from 'kysely';
+import { openRecordDb, type MssqlConnectionOptions, type RecordDb } from './index.js';
 
 export function bracket(name: string): string {
   return `[${name.replace(/]/g, ']]')}]`;
@@ -35,4 +37,14 @@ export function createOwnDatabaseBatch(plan: OwnDatabasePlan): string {
     `  ALTER SERVER ROLE [sysadmin] ADD MEMBER ${bracket(plan.login)};`,
     'END',
   ].join('\n');
+}
+
+/** A connection to the server's `master` database under an administrative login. */
+export function openServerAdmin(options: Omit<MssqlConnectionOptions, 'dialect' | 'database'>): RecordDb {
+  return openRecordDb({ ...options, dialect: 'mssql', database: 'master' });
+}
+
+/** Sends the batch of `createOwnDatabaseBatch` on an administrative connection. */
+export async function createOwnDatabase(admin: RecordDb, plan: OwnDatabasePlan): Promise<void> {
+  await sql.raw(createOwnDatabaseBatch(plan)).execute(admin.kysely);
 }

@@ -12,6 +12,8 @@ import {
   type Row,
   type SqlType,
 } from './types.js';
+import { ping } from './common.js';
+import { mssqlPos } from './pos.js';
 
 const TYPES: Record<SqlType, string> = {
   bigint: 'BIGINT',
@@ -102,6 +104,9 @@ async function run(db: AnyDb, text: string): Promise<void> {
 export const mssqlDialect: DialectSql = {
   ensureTimeIndexes: async () => undefined,
   name: 'mssql',
+  pos: mssqlPos,
+  preparedOnServer: true,
+  ping,
   createTable: (db, table, columns) => run(db, mssqlStatements.createTable(table, columns)),
   dropTable: (db, table) => run(db, mssqlStatements.dropTable(table)),
   addColumn: (db, table, column) => run(db, mssqlStatements.addColumn(table, column)),

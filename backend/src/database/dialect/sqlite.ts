@@ -23,6 +23,8 @@ import {
   type Row,
   type SqlType,
 } from './types.js';
+import { ping } from './common.js';
+import { sqlitePos } from './pos.js';
 
 const TYPES: Record<SqlType, string> = {
   bigint: 'INTEGER',
@@ -104,6 +106,9 @@ export const sqliteDialect: DialectSql = {
     }
   },
   name: 'sqlite',
+  pos: sqlitePos,
+  preparedOnServer: false,
+  ping,
   createTable: (db, table, columns) =>
     run(db, `CREATE TABLE IF NOT EXISTS ${quoteIdent(table)} (${columns.map(sqliteColumn).join(', ')})`),
   dropTable: (db, table) => run(db, `DROP TABLE ${quoteIdent(table)}`),

@@ -2,8 +2,11 @@
 // differs between SQL Server and SQLite lives behind this interface; the
 // schema steps, the seed steps and the row types only speak through it.
 import type { Kysely, SelectQueryBuilder } from 'kysely';
+import type { PosStatements } from './pos.js';
 
-export type DialectName = 'mssql' | 'sqlite';
+/** The dialects, production's first. */
+export const DIALECT_NAMES = ['mssql', 'sqlite'] as const;
+export type DialectName = (typeof DIALECT_NAMES)[number];
 
 /** The SQL Server types the own database uses. */
 export type SqlType =
@@ -37,6 +40,12 @@ export type AnySelect = SelectQueryBuilder<any, any, any>;
 
 export interface DialectSql {
   readonly name: DialectName;
+  /** The POS database's statements on this dialect. */
+  readonly pos: PosStatements;
+  /** Whether the own database lives on a server that the bootstrap prepares first (database, login, user). */
+  readonly preparedOnServer: boolean;
+  /** One trivial statement: the connection opens and answers. */
+  ping(db: AnyDb): Promise<void>;
   /**
    * Look-up aids the engine needs to answer the order lists in time. SQL
    * Server keeps long texts off the row, so a scan by time stays cheap there

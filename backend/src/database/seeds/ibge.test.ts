@@ -8,7 +8,8 @@ import { MAX_PARAMETERS, MAX_ROWS_PER_VALUES } from '../dialect/index.js';
 import { APPLIED_STEPS_TABLE } from '../migrations/index.js';
 import { ibgeSlug } from './ibge-slug.js';
 import { municipalities } from './ibge.js';
-import { runSeedSteps, seedSteps } from './index.js';
+import { runSeedSteps } from './index.js';
+import { seedSteps } from '../../services.js';
 
 describe('slug rule', () => {
   it.each([
@@ -43,13 +44,13 @@ describe('seed step', () => {
   let env: Awaited<ReturnType<typeof ownDb>>;
   beforeEach(async () => {
     env = await ownDb();
-    await quietly(() => runSeedSteps(env.db));
+    await quietly(() => runSeedSteps(env.db, seedSteps));
   });
   afterEach(() => env.close());
 
   it('loads one row per municipality, once', async () => {
     expect(await Ibge.count()).toBe(5570);
-    expect(await quietly(() => runSeedSteps(env.db))).toEqual([]);
+    expect(await quietly(() => runSeedSteps(env.db, seedSteps))).toEqual([]);
     expect(await Ibge.count()).toBe(5570);
     const names = (await env.db.kysely.selectFrom(APPLIED_STEPS_TABLE).select('name').execute()).map((r) => r.name);
     expect(names).toContain('20201215191447-insert-table-default-ibge');
@@ -88,7 +89,7 @@ describe('seed step', () => {
     try {
       await env.db.kysely.deleteFrom(APPLIED_STEPS_TABLE).where('name', '=', seedSteps[0]!.name).execute();
       await env.db.kysely.deleteFrom('ibge').execute();
-      await runSeedSteps(env.db);
+      await runSeedSteps(env.db, seedSteps);
     } finally {
       console.log = log;
     }

@@ -9,6 +9,7 @@ import { IfoodOrder } from '../../app/models/index.js';
 import { olderStoreImportSteps, storeFolders } from './older-store-import.js';
 import { ifoodViewFixupStep } from './ifood-view-fixup.js';
 import { runSeedSteps } from './index.js';
+import { seedSources } from '../../services.js';
 
 const OLD_TIME = '2020-11-02T21:12:00.000Z';
 
@@ -41,7 +42,7 @@ describe('iFood view fix-up', () => {
     fs.rmSync(env.root, { recursive: true, force: true });
   });
 
-  const start = () => quietly(() => runSeedSteps(db.db, [...olderStoreImportSteps(() => root), ifoodViewFixupStep()]));
+  const start = () => quietly(() => runSeedSteps(db.db, [...olderStoreImportSteps(() => root), ifoodViewFixupStep(seedSources)]));
 
   it.each([
     ['no iFood account', [], 1],

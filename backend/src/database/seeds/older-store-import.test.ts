@@ -5,14 +5,15 @@ import { ownDb, quietly, tempDir } from '../../../test/helpers/db.js';
 import { writeDocuments } from '../../../test/helpers/older-store.js';
 import { recordingMssql } from '../../../test/fakes/recording-mssql.js';
 import { IntegrationSetting } from '../../app/models/index.js';
-import { CIPHER_PREFIX } from '../../app/helpers/crypto.js';
+import { CIPHER_PREFIX } from '../crypto.js';
 import { buildConfig } from '../../config/index.js';
 import { MAX_PARAMETERS, type RecordDb } from '../dialect/index.js';
 import { APPLIED_STEPS_TABLE } from '../migrations/index.js';
 import { schemaOps } from '../migrations/runner.js';
 import { IMPORTS, importBatchSize, olderStoreImportSteps, storeFolders } from './older-store-import.js';
 import { ifoodViewFixupStep } from './ifood-view-fixup.js';
-import { runSeedSteps, seedSteps } from './index.js';
+import { runSeedSteps } from './index.js';
+import { seedSources, seedSteps } from '../../services.js';
 
 const IMPORT_NAMES = IMPORTS.map((s) => s.name);
 const FIXUP_NAME = '20201216145207-update-mapping-ifood-orders';
@@ -57,7 +58,7 @@ describe('older store import steps', () => {
   let store: ReturnType<typeof tempDir>;
   let root: string;
   let folders: ReturnType<typeof storeFolders>;
-  const steps = () => [...olderStoreImportSteps(() => root), ifoodViewFixupStep()];
+  const steps = () => [...olderStoreImportSteps(() => root), ifoodViewFixupStep(seedSources)];
   const run = () => quietly(() => runSeedSteps(env.db, steps()));
 
   beforeEach(async () => {

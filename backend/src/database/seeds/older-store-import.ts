@@ -2,13 +2,13 @@
 // which copies every document of one type into the table of the same name.
 // Rows are written as built, past the row types, so that `createdAt` and
 // `updatedAt` stay the documents' own times. The one exception is an account's
-// `configurations`, which takes the row type's write accessor so that its
+// `configurations`, which takes that field's write accessor so that its
 // credentials are stored encrypted like those of every other account.
 import fs from 'node:fs';
 import path from 'node:path';
-import { IntegrationSetting } from '../../app/models/IntegrationSetting.js';
 import { getConfig } from '../../config/index.js';
 import { bulkInsert } from '../bulk-insert.js';
+import { writeConfigurations } from '../fields.js';
 import { rowsPerInsert, type RecordDb, type Row } from '../dialect/index.js';
 import { openDocumentStore, type DocumentStore, type StoredDocument } from '../legacy/document-store.js';
 import { defineStep, type Step } from '../migrations/runner.js';
@@ -89,7 +89,7 @@ function accountConfigurations(doc: StoredDocument): unknown {
   // administration screen can open and complete it.
   const object =
     typeof config === 'object' && config !== null && !Array.isArray(config) ? movePayment(config as Record<string, unknown>) : {};
-  return IntegrationSetting.toStored({ configurations: object }).configurations;
+  return writeConfigurations(object);
 }
 
 export interface ImportPlan {

@@ -4,38 +4,22 @@
 // store under `integration_<id>`. Every failure ends in a neutral result and
 // a log entry; nothing reaches the user.
 import dayjs from 'dayjs';
-import { getConfig } from '../../../config/index.js';
-import { IntegrationSetting } from '../../models/index.js';
-import { logFile } from '../../service/log-file.js';
-import { session as sharedSession, type Session } from '../../helpers/session.js';
-import { request, segment, HttpError, type RequestOptions } from '../../helpers/http.js';
+import { path, type RequestOptions } from '../../helpers/http.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
-import { realTime, type RunnerTime } from '../runner/time.js';
+import { PlatformClient, type ClientOptions, type Failure } from '../client/platform-client.js';
 
 export const AMO_LOG = 'be-amo-integration';
 export const AMO_TIMEOUT_MS = 20000;
 /** The wait before a failed confirmation is sent again. */
 export const AMO_CONFIRM_RETRY_MS = 5000;
+/** A confirmation is sent at most this many times. */
+export const AMO_CONFIRM_TRIES = 2;
 
 /** The failed call as the client reports it. */
-export interface AmoError {
-  error: true;
-  status: number;
-  data: unknown;
-}
+export type AmoError = Failure<number>;
 
 /** How the client reaches AMO; the bootstrap builds it from the settings. */
-export interface AmoApiOptions {
-  /** Base address of the establishment API (setting `AMO_API_BASE`). */
-  baseUrl?: string;
-  /** Extra certificate authority to trust (the test fake's); checks stay on. */
-  ca?: string | Buffer;
-  timeoutMs?: number;
-  time?: RunnerTime;
-  session?: Session;
-  /** Reads an account row; the `integrationSetting` table by default. */
-  findAccount?: (integrationId: number | string) => Promise<{ configurations?: unknown } | null>;
-}
+export type AmoApiOptions = ClientOptions;
 
 const LIST_QUERY = [
   'status=new', 'status=scheduled', 'status=confirmed', 'status=completed', 'status=canceled',
@@ -59,55 +43,30 @@ export function statusBody(status: string, orderNumber: unknown): Record<string,
   }
 }
 
-function configurationsOf(account: { configurations?: unknown } | null): Record<string, unknown> {
-  const raw = account?.configurations;
-  const parsed = typeof raw === 'string' ? (() => { try { return JSON.parse(raw) as unknown; } catch { return undefined; } })() : raw;
-  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
-}
-
-export class Api {
-  private readonly baseUrl: string;
-  private readonly ca?: string | Buffer;
-  private readonly timeoutMs: number;
-  private readonly time: RunnerTime;
-  private readonly session: Session;
-  private readonly findAccount: NonNullable<AmoApiOptions['findAccount']>;
-
+export class Api extends PlatformClient {
   constructor(options: AmoApiOptions = {}) {
-    this.baseUrl = (options.baseUrl ?? getConfig().platforms.amo).replace(/\/+$/, '');
-    this.ca = options.ca;
-    this.timeoutMs = options.timeoutMs ?? AMO_TIMEOUT_MS;
-    this.time = options.time ?? realTime;
-    this.session = options.session ?? sharedSession;
-    this.findAccount = options.findAccount ?? (async (id) => {
-      const row = await IntegrationSetting.findByPk(id);
-      return row ? { configurations: row.configurations } : null;
-    });
-  }
-
-  log(title: unknown, data: Record<string, unknown>): void {
-    logFile.write(AMO_LOG, title, data);
-    if (data.status === 'erro') console.log(title, data);
+    super({ log: AMO_LOG, local: 'api-amo', base: 'amo', timeoutMs: AMO_TIMEOUT_MS, noAnswer: { status: 500, data: 'catchResponse' } });
+    this.configure(options);
   }
 
   /** The store's token, read from the account once and then kept in the session. */
   async getToken(integrationId: number | string): Promise<string | undefined> {
-    const held = this.session.get<{ token?: string }>(`integration_${integrationId}`);
-    if (held?.token) return held.token;
-    const token = configurationsOf(await this.findAccount(integrationId)).token;
+    const held = this.heldToken(integrationId);
+    if (held) return held;
+    const token = (await this.accountConfigurations(integrationId)).token;
     if (typeof token !== 'string' || token === '') {
       this.log('*** A integração está sem o token', {
         status: 'erro', local: 'backend-vendrolo', mensagem: 'A integração está sem as informações necessárias para o token.', dados: { integrationId },
       });
       return undefined;
     }
-    this.session.set(`integration_${integrationId}`, { token });
+    this.hold(integrationId, { token });
     return token;
   }
 
   /** The store's id, read from the account on every call. */
   async getEstablishment(integrationId: number | string): Promise<string | undefined> {
-    const raw = configurationsOf(await this.findAccount(integrationId)).establishment_id;
+    const raw = (await this.accountConfigurations(integrationId)).establishment_id;
     const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '';
     if (id === '') {
       this.log('*** A integração está sem o estabelecimento', {
@@ -115,29 +74,26 @@ export class Api {
       });
       return undefined;
     }
-    this.session.set(`integration_${integrationId}`, { establishment_id: id });
+    this.hold(integrationId, { establishment_id: id });
     return id;
   }
 
   async getHeaders(integrationId: number | string): Promise<RequestOptions> {
-    const token = await this.getToken(integrationId);
-    return { headers: { Authorization: `Bearer ${token ?? ''}` }, timeoutMs: this.timeoutMs, ca: this.ca };
+    return this.requestOptions(this.bearer(await this.getToken(integrationId)));
   }
 
-  catchResponse(err: unknown): AmoError {
-    if (err instanceof HttpError && err.status !== undefined) return { error: true, status: err.status, data: err.data };
-    return { error: true, status: 500, data: 'catchResponse' };
+  override catchResponse(err: unknown): AmoError {
+    return super.catchResponse(err) as AmoError;
   }
 
   /**
    * The address of an order path. Ids are placed as single path segments; a
    * missing or unusable id fails the call like a refused one.
    */
-  private async url(integrationId: number | string, orderId?: unknown, tail = ''): Promise<string> {
+  private async ordersUrl(integrationId: number | string, orderId?: unknown, tail = ''): Promise<string> {
     const establishment = await this.getEstablishment(integrationId);
-    let path = `/establishments/${segment(establishment)}/orders`;
-    if (orderId !== undefined) path += `/${segment(orderId)}`;
-    return `${this.baseUrl}${path}${tail}`;
+    const orders = path`/establishments/${establishment}/orders`;
+    return this.url(orderId === undefined ? orders : `${orders}${path`/${orderId}`}${tail}`);
   }
 
   /** The orders of the last 12 hours in the five statuses; an empty object on any failure. */
@@ -145,8 +101,8 @@ export class Api {
     try {
       const startAt = dayjs(this.time.now()).subtract(12, 'hour').format('YYYY-MM-DD HH:mm:ss');
       const options = await this.getHeaders(integrationId);
-      const url = `${await this.url(integrationId)}?${LIST_QUERY}&start_at=${encodeURIComponent(startAt)}`;
-      return (await request(url, options)).data;
+      const url = `${await this.ordersUrl(integrationId)}?${LIST_QUERY}&start_at=${encodeURIComponent(startAt)}`;
+      return (await this.call(url, options)).data;
     } catch (err) {
       const failure = this.catchResponse(err);
       if (failure.status === 401) {
@@ -162,7 +118,7 @@ export class Api {
   async getOrderById(integrationId: number | string, id: unknown): Promise<unknown> {
     try {
       const options = await this.getHeaders(integrationId);
-      return (await request(await this.url(integrationId, id), options)).data;
+      return (await this.call(await this.ordersUrl(integrationId, id), options)).data;
     } catch (err) {
       const failure = this.catchResponse(err);
       if (failure.status === 401) {
@@ -181,36 +137,27 @@ export class Api {
   async callUpdateStatus(integrationId: number | string, status: string, id: unknown, orderNumber: unknown, turn = 1): Promise<boolean | undefined> {
     const body = statusBody(status, orderNumber);
     const dados = { integrationId, numero_ordem: orderNumber, status_novo: status, id, atualizacao: body };
-    if (turn >= 3) {
-      this.log('*** Atualizando status no amo ***************************************************', {
-        status: 'erro', local: 'api-amo', mensagem: 'Tentei atualizar o status e não consegui.', dados: { ...dados, atualizacao: {} },
-      });
-      return false;
-    }
-    try {
-      const options = await this.getHeaders(integrationId);
-      const answer = await request(await this.url(integrationId, id, '/status'), { ...options, method: 'PUT', body: { json: body } });
-      this.log('Atualizando status no amo', { status: 'sucesso', local: 'api-amo', mensagem: 'Eventos confirmados com sucesso.', dados, resposta: answer.data });
-      return true;
-    } catch (err) {
-      if (this.catchResponse(err).status === 401) this.log('*** Atualizando Status', { status: 'erro', local: 'api-amo', dados });
-      if (status !== 'confirmed') return undefined;
-      this.log('Atualizando status no amo', { status: 'informação', local: 'api-amo', mensagem: 'Tentando confirmar pedido novamente em 5 segundos', dados });
-      await this.time.sleep(AMO_CONFIRM_RETRY_MS);
-      return this.callUpdateStatus(integrationId, status, id, orderNumber, turn + 1);
-    }
+    const sent = await this.retry(AMO_CONFIRM_TRIES, AMO_CONFIRM_RETRY_MS, async () => {
+      try {
+        const options = await this.getHeaders(integrationId);
+        const answer = await this.call(await this.ordersUrl(integrationId, id, '/status'), { ...options, method: 'PUT', body: { json: body } });
+        this.log('Atualizando status no amo', { status: 'sucesso', local: 'api-amo', mensagem: 'Eventos confirmados com sucesso.', dados, resposta: answer.data });
+        return { ok: true, value: true };
+      } catch (err) {
+        if (this.catchResponse(err).status === 401) this.log('*** Atualizando Status', { status: 'erro', local: 'api-amo', dados });
+        if (status !== 'confirmed') return { ok: false, final: true };
+        this.log('Atualizando status no amo', { status: 'informação', local: 'api-amo', mensagem: 'Tentando confirmar pedido novamente em 5 segundos', dados });
+        return { ok: false };
+      }
+    }, turn);
+    if (sent.ok) return true;
+    if (sent.final) return undefined;
+    this.log('*** Atualizando status no amo ***************************************************', {
+      status: 'erro', local: 'api-amo', mensagem: 'Tentei atualizar o status e não consegui.', dados: { ...dados, atualizacao: {} },
+    });
+    return false;
   }
 }
 
-let shared: Api | undefined;
-
-/** The one AMO client of the process; `configureAmoApi` replaces it at start. */
-export function amoApi(): Api {
-  shared ??= new Api();
-  return shared;
-}
-
-export function configureAmoApi(options: AmoApiOptions): Api {
-  shared = new Api(options);
-  return shared;
-}
+/** The one AMO client of the process; the descriptor's `configure` sets it up at start. */
+export const api = new Api();

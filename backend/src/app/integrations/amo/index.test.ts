@@ -4,6 +4,7 @@ import { Api } from './api.js';
 import { AmoFake } from '../../../../test/fakes/amo.js';
 import { fakeFrame, testEnv, type FakeFrame } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
+import { posStub } from '../../../../test/helpers/pos-stub.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue, IntegrationSetting } from '../../models/index.js';
 import { Session } from '../../helpers/session.js';
 import { IntegrationController } from '../../controller/integration-controller.js';
@@ -43,30 +44,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await db.close();
 });
-
-/** The POS as the runner sees it: inserts numbered from 900, cancel flags and answers recorded. */
-function posStub() {
-  let next = 900;
-  const stub = {
-    inserts: [] as { xml: string; id: unknown; integration: unknown; key: unknown }[],
-    cancels: [] as [unknown, number][],
-    answers: new Map<number, string>(),
-    reads: [] as unknown[],
-    execInsertXml: async (xml: string, id: unknown, integration: unknown, key?: unknown) => {
-      stub.inserts.push({ xml, id, integration, key });
-      return next++;
-    },
-    execRetornoXml: async (externalId: unknown) => {
-      stub.reads.push(externalId);
-      return stub.answers.get(Number(externalId)) ?? null;
-    },
-    execNotifyCancelled: async (externalId: unknown, origin: number) => {
-      stub.cancels.push([externalId, origin]);
-      return true;
-    },
-  };
-  return stub;
-}
 
 const time = () => ({
   now: () => clock.value,

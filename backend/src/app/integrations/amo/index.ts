@@ -3,9 +3,9 @@
 // `platform.ts`.
 import type { Frame } from '../../../frame.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
-import { DeliveryRunner, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
-import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
-import { Api, amoApi, AMO_LOG } from './api.js';
+import { DeliveryRunner, metaOf, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
+import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
+import { Api, api as sharedApi, AMO_LOG } from './api.js';
 
 export const STATUS_ACCEPT = ['new', 'canceled', 'confirmed', 'scheduled', 'completed'] as const;
 export const PRIORITY: Readonly<Record<string, number>> = { new: 1, scheduled: 2, confirmed: 3, canceled: 4, completed: 5 };
@@ -34,17 +34,12 @@ export function cancelOrigin(type: unknown): number {
   return CANCEL_ORIGIN.other;
 }
 
-function metaOf(row: QueueRecord): Record<string, unknown> {
-  const meta = row.metaData;
-  return typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>) : {};
-}
-
 export class Runner extends DeliveryRunner {
   readonly api: Api;
 
   constructor(app: Frame, services: Partial<RunnerServices> & { api?: Api } = {}) {
     super(app, AMO_PLATFORM, services);
-    this.api = services.api ?? app.get<Api>(AMO_API) ?? amoApi();
+    this.api = services.api ?? app.get<Api>(AMO_API) ?? sharedApi;
   }
 
   protected poll(integrationId: number): Promise<unknown> {
@@ -73,28 +68,17 @@ export class Runner extends DeliveryRunner {
         if (!order) return { kind: 'create' };
         // Only an open order that has not left the kitchen takes the
         // platform's confirmation: a late one never moves it back.
-        if (row.status === 'confirmed' && isOpen(order) && isBlank(order.statusDispatched)) {
+        if (row.status === 'confirmed' && takesConfirmation(order)) {
           return { kind: 'change', change: { lastStatusId: LAST_STATUS.confirmed, statusConfirmed: row.createdAt } };
         }
         return { kind: 'nothing' };
       case 'canceled': {
-        if (!order) return { kind: 'needsOrder' };
-        if (!isBlank(order.statusCompleted) || !isBlank(order.orderClosedOstrevo)) return { kind: 'nothing' };
         const meta = metaOf(row);
-        const change: Record<string, unknown> = {
-          lastStatusId: LAST_STATUS.canceled,
-          orderClosedOstrevo: this.time.now(),
-          statusCanceled: row.createdAt,
-        };
-        if (meta.cancellation_type === 'client') change.cancellationReason = `Tipo: client - Motivo: ${String(meta.cancellation_reason)}`;
-        return { kind: 'change', change, cancelOrigin: cancelOrigin(meta.cancellation_type) };
+        const reason = meta.cancellation_type === 'client' ? { cancellationReason: `Tipo: client - Motivo: ${String(meta.cancellation_reason)}` } : {};
+        return this.cancellation(row, order, cancelOrigin(meta.cancellation_type), reason);
       }
-      case 'completed': {
-        if (!order) return { kind: 'needsOrder' };
-        if (!isBlank(order.statusCompleted)) return { kind: 'nothing' };
-        const now = this.time.now();
-        return { kind: 'change', change: { lastStatusId: LAST_STATUS.delivered, statusCompleted: now, statusDelivered: now } };
-      }
+      case 'completed':
+        return this.completion(order);
       default:
         return { kind: 'nothing' };
     }

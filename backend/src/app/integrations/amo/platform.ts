@@ -4,7 +4,7 @@ import { AmoOrder } from '../../models/index.js';
 import { amoIntegration } from '../../helpers/mappings/amoIntegration.js';
 import { amoOrder } from '../../helpers/data/amoOrder.js';
 import { AmoOrderController, AmoPollingController } from '../../controller/amo-controller.js';
-import { configureAmoApi, AMO_LOG } from './api.js';
+import { api, AMO_LOG } from './api.js';
 import { Runner } from './index.js';
 
 export const amo: PlatformDescriptor = {
@@ -33,7 +33,7 @@ export const amo: PlatformDescriptor = {
   ],
   crons: [{ name: 'amoResultCheck', pattern: '*/15 * * * * *' }],
   settings: ['AMO_API_BASE'],
-  configure: (options) => void configureAmoApi(options),
+  configure: (options) => void api.configure(options),
   runner: (frame) => new Runner(frame),
   jobs: (frame) => {
     const checker = new Runner(frame);

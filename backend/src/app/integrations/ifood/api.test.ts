@@ -26,7 +26,7 @@ beforeEach(async () => {
   fake.requests.length = 0;
   fake.events.length = 0;
   fake.statuses.length = 0;
-  fake.scripts.clear();
+  fake.clearScripts();
   fake.revokeTokens();
   fake.numericReferences = false;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -52,8 +52,7 @@ function harness(options: Partial<ApiOptions> = {}): Harness {
   h.api = new Api({
     config: () => config,
     ca: fake.ca,
-    now: () => h.now.value,
-    sleep: async (ms) => void h.sleeps.push(ms),
+    time: { now: () => h.now.value, sleep: async (ms) => void h.sleeps.push(ms) },
     session: h.session,
     write: (title, details) => void h.entries.push({ title, details }),
     email: { send: async (to, subject, html) => void h.emails.push({ to, subject, html }) },
@@ -99,7 +98,7 @@ describe('renewToken', () => {
     const extra = renewal === undefined ? {} : { dateTimeToRenewToken: renewal };
     const row = await account({ token: 'guardado', ...extra });
     await h.api.renewToken(row.id, force);
-    expect(fake.of('token')).toHaveLength(asks ? 1 : 0);
+    expect(fake.requestsOf('token')).toHaveLength(asks ? 1 : 0);
     const token = h.session.get<{ token: string }>(`integration_${row.id}`)!.token;
     if (asks) expect(token).not.toBe('guardado');
     else expect(token).toBe('guardado');
@@ -109,7 +108,7 @@ describe('renewToken', () => {
     const h = harness();
     const row = await account();
     await h.api.renewToken(row.id);
-    const [grant] = fake.of('token');
+    const [grant] = fake.requestsOf('token');
     expect(grant!.contentType).toMatch(/^multipart\/form-data/);
     expect(grant!.form).toEqual([
       ['client_id', 'ostrevo'],
@@ -141,11 +140,11 @@ describe('renewToken', () => {
     expect(h.session.get(`integration_${row.id}`)).toEqual({ token: '' });
 
     await h.api.renewToken(row.id);
-    expect(fake.of('token')).toHaveLength(1);
+    expect(fake.requestsOf('token')).toHaveLength(1);
     expect(await h.api.callPolling(row.id)).toEqual([]);
-    expect(fake.of('token')).toHaveLength(2);
+    expect(fake.requestsOf('token')).toHaveLength(2);
     // "Bearer " and an empty token; the header's trailing blank is trimmed on the wire.
-    expect(fake.of('polling')[0]!.authorization).toBe('Bearer');
+    expect(fake.requestsOf('polling')[0]!.authorization).toBe('Bearer');
     const token = h.session.get<{ token: string }>(`integration_${row.id}`)!.token;
     expect(fake.tokens.has(token)).toBe(true);
     expect(h.entries.find((e) => e.details.mensagem === 'Tentei fazer o polling e o token estava desatualizado')).toBeDefined();
@@ -171,7 +170,7 @@ describe('renewToken', () => {
     expect(h.session.get('integration_404')).toEqual({ token: '' });
     const amo = await account({ token: 'token-da-amo' }, 'AMO');
     await h.api.renewToken(amo.id, true);
-    expect(fake.of('token')).toHaveLength(0);
+    expect(fake.requestsOf('token')).toHaveLength(0);
     expect((await configurationsOf(amo.id)).token).toBe('token-da-amo');
     expect(titles(h)).toEqual(['*** Buscando Informações das Configurações', '*** Buscando Informações das Configurações']);
   });
@@ -193,7 +192,7 @@ describe('callPolling', () => {
     const { reference } = fake.placeOrder();
     fake.numericReferences = true;
     const events = await h.api.callPolling(id);
-    const [request] = fake.of('polling');
+    const [request] = fake.requestsOf('polling');
     expect(request!.path).toBe('/v3.0/events%3Apolling');
     expect(request!.authorization).toBe(`Bearer ${h.session.get<{ token: string }>(`integration_${id}`)!.token}`);
     expect(events).toHaveLength(1);
@@ -220,7 +219,7 @@ describe('callPolling', () => {
     if (answer === 'hang') expect(titles(h)).toEqual(['*** Catch 0001', '*** Catch 0003', '*** Consultando Polling']);
     else if (message === null) expect(errors).toEqual([]);
     else expect(errors.map((e) => e.details.mensagem)).toContain(message);
-    expect(fake.of('token')).toHaveLength(0);
+    expect(fake.requestsOf('token')).toHaveLength(0);
   });
 });
 
@@ -231,7 +230,7 @@ describe('callAcknowledment', () => {
     const a = fake.placeOrder().event;
     const b = fake.addEvent('KEEPALIVE', a.correlationId);
     await h.api.callAcknowledment(id, [{ id: a.id }, { id: b.id }]);
-    expect(JSON.parse(fake.of('acknowledgment')[0]!.body)).toEqual([{ id: a.id }, { id: b.id }]);
+    expect(fake.requestsOf('acknowledgment')[0]!.body).toEqual([{ id: a.id }, { id: b.id }]);
     expect(fake.events).toEqual([]);
     fake.script('acknowledgment', 503);
     await expect(h.api.callAcknowledment(id, [{ id: 'x' }])).resolves.toBeUndefined();
@@ -246,7 +245,7 @@ describe('callReference', () => {
     fake.placeOrder({ reference: REF });
     const order = await h.api.callReference(id, REF, 'trace-1');
     expect(order.reference).toBe(REF);
-    expect(fake.of('order')[0]!.path).toBe(`/v3.0/orders/${REF}`);
+    expect(fake.requestsOf('order')[0]!.path).toBe(`/v3.0/orders/${REF}`);
     expect(h.sleeps).toEqual([]);
   });
 
@@ -262,7 +261,7 @@ describe('callReference', () => {
     fake.script('order', ...Array(4).fill(500));
     expect(await h.api.callReference(id, REF, 'trace-1', turn)).toEqual({});
     await settle();
-    expect(fake.of('order')).toHaveLength(tries);
+    expect(fake.requestsOf('order')).toHaveLength(tries);
     expect(h.sleeps).toEqual(Array(tries).fill(5000));
     const records = await IfoodRequestLog.findAll();
     expect(records.map((r) => r.toJSON())).toEqual([
@@ -285,8 +284,8 @@ describe('callReference', () => {
     fake.script('order', { status: 200, body: { reference: REF } }, 401);
     const order = await h.api.callReference(id, REF, 'trace-1');
     expect(order.reference).toBe(REF);
-    expect(fake.of('order')).toHaveLength(3);
-    expect(fake.of('token')).toHaveLength(1);
+    expect(fake.requestsOf('order')).toHaveLength(3);
+    expect(fake.requestsOf('token')).toHaveLength(1);
     expect(h.sleeps).toEqual([5000, 5000]);
     expect(await IfoodRequestLog.count()).toBe(0);
   });
@@ -316,9 +315,9 @@ describe('callUpdateStatus', () => {
     const id = await loggedIn(h);
     fake.placeOrder({ reference: REF });
     expect(await h.api.callUpdateStatus(id, word, REF, 'trace')).toBe(true);
-    const [request] = fake.of('status');
+    const [request] = fake.requestsOf('status');
     expect(request!.path).toBe(path.replace('REF', REF));
-    expect(JSON.parse(request!.body)).toEqual(body);
+    expect(request!.body).toEqual(body);
   });
 
   it('a confirmed report that keeps failing: 4 tries, one record of priority 3, a webhook with two fields, false; never again for that word', async () => {
@@ -327,7 +326,7 @@ describe('callUpdateStatus', () => {
     await Setting.create({ companyName: 'Loja', notifyCriticalError: true, emailsToNotify: 'dono@loja.test' });
     fake.script('status', ...Array(8).fill(503));
     expect(await h.api.callUpdateStatus(id, 'confirmed', REF, 'trace')).toBe(false);
-    expect(fake.of('status')).toHaveLength(4);
+    expect(fake.requestsOf('status')).toHaveLength(4);
     expect(h.sleeps).toEqual([5000, 5000, 5000, 5000]);
     expect(await h.api.callUpdateStatus(id, 'confirmed', REF, 'trace-2', 4)).toBe(false);
     await settle();
@@ -358,7 +357,7 @@ describe('callUpdateStatus', () => {
     fake.script('status', 500);
     expect(await h.api.callUpdateStatus(id, word, REF, 'trace')).toBeUndefined();
     expect(await h.api.callUpdateStatus(id, word, REF, 'trace', 5)).toBeUndefined();
-    expect(fake.of('status')).toHaveLength(1);
+    expect(fake.requestsOf('status')).toHaveLength(1);
     expect(h.sleeps).toEqual([]);
     expect(await IfoodRequestLog.count()).toBe(0);
     expect(h.hooks).toEqual([]);
@@ -370,9 +369,9 @@ describe('callUpdateStatus', () => {
     fake.placeOrder({ reference: REF });
     fake.revokeTokens();
     expect(await h.api.callUpdateStatus(id, 'integrated', REF, 'trace')).toBe(true);
-    const [first, second] = fake.of('status');
+    const [first, second] = fake.requestsOf('status');
     expect(first!.authorization).not.toBe(second!.authorization);
-    expect(fake.of('token')).toHaveLength(1);
+    expect(fake.requestsOf('token')).toHaveLength(1);
   });
 });
 
@@ -404,7 +403,7 @@ describe('alert recipients', () => {
     try {
       const mail = notifyConfig(buildConfig({ SMTP_HOST: '127.0.0.1', SMTP_PORT: String(smtp.port), SMTP_USER: 'alertas@loja.test', SMTP_PASSWORD: 'senha-smtp', SMTP_TIMEOUT_MS: '2000' })).email;
       const h = harness({
-        email: new SendEmail({ config: () => mail, tls: { ca: fake.certificate.cert } }),
+        email: new SendEmail({ config: () => mail, tls: { ca: fake.certificate.ca } }),
         webhooks: new Webhooks({ config: () => ({ url: `${hook.url}/hook/segredo`, timeoutMs: 2000 }) }),
       });
       const id = await loggedIn(h);

@@ -4,16 +4,14 @@
 // `integrated`/`confirmed` reports are retried; when the tries are used up a
 // failure record is stored and support is alerted. No failure of an iFood
 // call ever reaches the caller as an exception: it gets a neutral result.
-import { getConfig, type Config } from '../../../config/index.js';
 import { notifyConfig } from '../../../config/notify.js';
-import { request, segment, HttpError, type RequestOptions } from '../../helpers/http.js';
-import { session as sharedSession, type Session } from '../../helpers/session.js';
-import { escapeHtml, isJson, maskSecrets, parseJsonExact } from '../../helpers/utils.js';
+import { path, type RequestOptions } from '../../helpers/http.js';
+import { errorMessage as errorText, escapeHtml, isJson, parseJsonExact } from '../../helpers/utils.js';
 import { IntegrationSetting, Setting } from '../../models/index.js';
-import { logFile } from '../../service/log-file.js';
 import { sendEmail, type SendEmail } from '../../service/send-email.js';
 import { webhooks, type Webhooks } from '../../service/webhooks.js';
 import { createFetchFailure, createStatusFailure, hasFetchFailure, hasStatusFailure } from './request-log.js';
+import { answered, PlatformClient, type ClientOptions, type Failure } from '../client/platform-client.js';
 
 export const IFOOD_LOG = 'be-ifood-integration';
 export const LOCAL_API = 'api-ifood';
@@ -72,38 +70,15 @@ export interface IfoodEvent {
 }
 
 /** What a failed call gives its caller. */
-export interface FailureOutcome {
-  error: true;
-  status: number | 'error';
-  data: unknown;
-}
+export type FailureOutcome = Failure<number | 'error'>;
 
 export type IfoodOrderObject = Record<string, unknown> & { id?: unknown; reference?: unknown };
 
-export interface ApiOptions {
-  /** Settings source: base address (`platforms.ifood`) and client credentials. */
-  config?: () => Config;
-  /** Base address in place of the setting `IFOOD_API_BASE` (the test fake's). */
-  baseUrl?: string;
-  /** Extra certificate authority to trust for iFood calls (checks stay on). */
-  ca?: string | Buffer;
-  now?: () => Date;
-  sleep?: (ms: number) => Promise<void>;
-  session?: Session;
+export interface ApiOptions extends ClientOptions {
   email?: Pick<SendEmail, 'send'>;
   webhooks?: Pick<Webhooks, 'send'>;
   /** Support recipients after the setting row's addresses (defaults to the mail settings). */
   supportRecipients?: () => string[];
-  timeoutMs?: number;
-  tokenTimeoutMs?: number;
-  /** Where log entries go (defaults to the log service). */
-  write?: (title: string, details: Record<string, unknown>) => void;
-}
-
-type Details = Record<string, unknown>;
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -151,23 +126,15 @@ export const FETCH_FAILURE_SUBJECT = 'Ostrevo - Falha ao capturar os dados do pe
 export const WEBHOOK_TITLE = 'Erro ao integrar pedidos';
 export const WEBHOOK_PLATFORM = 'Ifood';
 
-export class Api {
-  private config!: () => Config;
-  private baseUrl?: string;
-  private ca?: string | Buffer;
-  private now!: () => Date;
-  private sleep!: (ms: number) => Promise<void>;
-  private session!: Session;
+export class Api extends PlatformClient {
   private email!: Pick<SendEmail, 'send'>;
   private webhooks!: Pick<Webhooks, 'send'>;
   private supportRecipients!: () => string[];
-  private timeoutMs!: number;
-  private tokenTimeoutMs!: number;
-  private write!: (title: string, details: Details) => void;
   /** Escalations of one order (and word) run one after the other, so each is recorded and alerted once. */
   private readonly escalations = new Map<string, Promise<void>>();
 
   constructor(options: ApiOptions = {}) {
+    super({ log: IFOOD_LOG, local: LOCAL_API, base: 'ifood', timeoutMs: REQUEST_TIMEOUT_MS, noAnswer: { status: 'error', data: 'catchResponse', log: '*** Catch 0003' } });
     this.configure(options);
   }
 
@@ -175,40 +142,28 @@ export class Api {
    * Sets how the client reaches iFood. The process has one client, which
    * other modules hold from their start; the bootstrap configures it here.
    */
-  configure(options: ApiOptions = {}): this {
-    this.config = options.config ?? getConfig;
-    this.baseUrl = options.baseUrl;
-    this.ca = options.ca;
-    this.now = options.now ?? (() => new Date());
-    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.session = options.session ?? sharedSession;
+  override configure(options: ApiOptions = {}): this {
+    super.configure(options);
+    this.tokenTimeoutMs = options.tokenTimeoutMs ?? TOKEN_TIMEOUT_MS;
     this.email = options.email ?? sendEmail;
     this.webhooks = options.webhooks ?? webhooks;
     this.supportRecipients = options.supportRecipients ?? (() => {
       const { email } = notifyConfig(this.config());
       return [...email.emailsDefault, ...email.emailsIfood];
     });
-    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-    this.tokenTimeoutMs = options.tokenTimeoutMs ?? TOKEN_TIMEOUT_MS;
-    this.write = options.write ?? ((title, details) => logFile.write(IFOOD_LOG, title, details));
     return this;
   }
 
   // ----- addresses -----
 
-  get base(): string {
-    return (this.baseUrl ?? this.config().platforms.ifood).replace(/\/+$/, '');
-  }
-
   /** The endpoint addresses; the manual resolution posts to some of them itself. */
   get endpoints() {
-    const base = this.base;
-    const order = (version: string, reference: unknown) => `${base}/${version}/orders/${segment(referenceText(reference))}`;
+    const order = (version: string, reference: unknown) => this.url(`/${version}${path`/orders/${referenceText(reference)}`}`);
     return {
-      token: `${base}/oauth/token`,
+      token: this.url('/oauth/token'),
       // The colon of `events:polling` travels percent-encoded.
-      polling: `${base}/v3.0/events%3Apolling`,
-      acknowledgment: `${base}/v1.0/events/acknowledgment`,
+      polling: this.url('/v3.0/events%3Apolling'),
+      acknowledgment: this.url('/v1.0/events/acknowledgment'),
       orderDetails: (reference: unknown) => order('v3.0', reference),
       integration: (reference: unknown) => `${order('v1.0', reference)}/statuses/integration`,
       confirmation: (reference: unknown) => `${order('v1.0', reference)}/statuses/confirmation`,
@@ -219,39 +174,19 @@ export class Api {
     };
   }
 
-  sessionKey(integrationId: number | string): string {
-    return `integration_${integrationId}`;
-  }
-
   /** Request options of every call but the token grant: bearer token and time-out. */
   getHeaders(integrationId: number | string): RequestOptions {
-    const held = this.session.get<{ token?: unknown }>(this.sessionKey(integrationId));
-    const token = typeof held?.token === 'string' ? held.token : '';
-    return { headers: { Authorization: `Bearer ${token}` }, timeoutMs: this.timeoutMs, ca: this.ca };
-  }
-
-  // ----- log -----
-
-  log(title: string, details: Details): void {
-    this.write(title, details);
-    if (details.status === 'erro') console.error(title, JSON.stringify(maskSecrets(details)));
+    return this.requestOptions(this.bearer(this.heldToken(integrationId)));
   }
 
   /** The outcome of a failed call: the answer's status and body, or "error" when none came. */
-  catchResponse(err: unknown): FailureOutcome {
-    if (err instanceof HttpError && err.status !== undefined) return { error: true, status: err.status, data: err.data };
-    this.log('*** Catch 0003', { status: 'erro', local: LOCAL_API, mensagem: errorText(err) });
-    return { error: true, status: 'error', data: 'catchResponse' };
-  }
-
-  private answered(err: unknown): err is HttpError & { status: number } {
-    return err instanceof HttpError && err.status !== undefined;
+  override catchResponse(err: unknown): FailureOutcome {
+    return super.catchResponse(err) as FailureOutcome;
   }
 
   // ----- token -----
 
   async renewToken(integrationId: number, forceRenew = false): Promise<void> {
-    const key = this.sessionKey(integrationId);
     let account: IntegrationSetting | null = null;
     try {
       account = await IntegrationSetting.findByPk(integrationId);
@@ -261,14 +196,14 @@ export class Api {
     // Only an iFood account ever gets an iFood token written into it.
     if (!account || account.type !== 'IFOOD') {
       this.log('*** Buscando Informações das Configurações', { status: 'erro', local: LOCAL_DB, parametros: { id: integrationId } });
-      this.session.set(key, { token: '' });
+      this.hold(integrationId, { token: '' });
       return;
     }
     this.log('Buscando Informações das Configurações', { status: 'sucesso', local: LOCAL_DB, dados: { id: integrationId } });
     const configurations: Record<string, unknown> = isObject(account.configurations) ? account.configurations : {};
     let token = typeof configurations.token === 'string' ? configurations.token : '';
     const due = renewalTime(configurations.dateTimeToRenewToken);
-    const now = this.now();
+    const now = this.time.now();
     if (forceRenew || (due !== null && due.getTime() < now.getTime())) {
       const { credentials } = this.config();
       const form: [string, string][] = [
@@ -281,12 +216,7 @@ export class Api {
       let refused = false;
       let granted: { token: string; expiresIn: number } | null = null;
       try {
-        const answer = await request(this.endpoints.token, {
-          method: 'POST',
-          body: { multipart: form },
-          ca: this.ca,
-          timeoutMs: this.tokenTimeoutMs,
-        });
+        const answer = await this.call(this.endpoints.token, { method: 'POST', body: { multipart: form }, timeoutMs: this.tokenTimeoutMs });
         const data = answer.data;
         if (isObject(data) && typeof data.access_token === 'string' && data.access_token !== '') {
           const expiresIn = Number(data.expires_in);
@@ -295,7 +225,7 @@ export class Api {
           this.log('*** Renovando Token', { status: 'erro', local: LOCAL_API, mensagem: 'Resposta sem access_token', status_resposta: answer.status, resposta: data });
         }
       } catch (err) {
-        if (this.answered(err)) {
+        if (answered(err)) {
           this.log('*** Renovando Token', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, resposta: err.data });
           refused = err.status === 401;
         } else {
@@ -326,7 +256,7 @@ export class Api {
         });
       }
     }
-    this.session.set(key, { token });
+    this.hold(integrationId, { token });
   }
 
   /** A forced renewal whose own failure is of no concern to the caller. */
@@ -343,9 +273,9 @@ export class Api {
   async callPolling(integrationId: number): Promise<IfoodEvent[]> {
     let text: string;
     try {
-      text = (await request(this.endpoints.polling, this.getHeaders(integrationId))).text;
+      text = (await this.call(this.endpoints.polling, this.getHeaders(integrationId))).text;
     } catch (err) {
-      if (!this.answered(err)) {
+      if (!answered(err)) {
         this.log('*** Catch 0001', { status: 'erro', local: LOCAL_API, mensagem: errorText(err) });
       } else if (err.status !== 404) {
         this.log('*** Consultando Polling', {
@@ -387,10 +317,10 @@ export class Api {
   async callAcknowledment(integrationId: number, list: { id: string }[]): Promise<void> {
     const body = list.map(({ id }) => ({ id }));
     try {
-      const answer = await request(this.endpoints.acknowledgment, { ...this.getHeaders(integrationId), method: 'POST', body: { json: body } });
+      const answer = await this.call(this.endpoints.acknowledgment, { ...this.getHeaders(integrationId), method: 'POST', body: { json: body } });
       this.log('Confirmando Eventos do ACK', { status: 'sucesso', local: LOCAL_API, mensagem: 'Eventos confirmados com sucesso.', dados: body, resposta: answer.data });
     } catch (err) {
-      if (this.answered(err)) {
+      if (answered(err)) {
         this.log('*** Confirmando Eventos do ACK', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, resposta: err.data });
       } else {
         this.log('*** Catch 0005', { status: 'erro', local: LOCAL_API, mensagem: errorText(err) });
@@ -405,18 +335,17 @@ export class Api {
    * try is followed by a 5 s wait; a `turn` above 1 shortens the tries.
    */
   async callReference(integrationId: number, reference: string, uuid: string, turn = 1, response?: unknown): Promise<IfoodOrderObject> {
-    let last: unknown = response;
     const correlationId = referenceText(reference);
-    while (turn <= LAST_TRY) {
-      const dados = { uuid, correlationId, integrationId, tentativa: turn };
+    const fetched = await this.retry<IfoodOrderObject>(LAST_TRY, RETRY_WAIT_MS, async (tentativa) => {
+      const dados = { uuid, correlationId, integrationId, tentativa };
       let outcome: FailureOutcome;
       try {
-        const answer = await request(this.endpoints.orderDetails(correlationId), this.getHeaders(integrationId));
+        const answer = await this.call(this.endpoints.orderDetails(correlationId), this.getHeaders(integrationId));
         const order = exactBody(answer.text);
-        if (isObject(order) && order.id !== undefined && order.id !== null && order.id !== '') return order;
+        if (isObject(order) && order.id !== undefined && order.id !== null && order.id !== '') return { ok: true, value: order };
         outcome = { error: true, status: answer.status, data: order };
       } catch (err) {
-        if (this.answered(err)) {
+        if (answered(err)) {
           this.log('*** Consultando Referência', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, dados, resposta: err.data });
         } else {
           this.log('*** Catch 0002', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), dados });
@@ -427,11 +356,11 @@ export class Api {
           await this.forceRenew(integrationId);
         }
       }
-      last = outcome;
       this.log('*** Consultando Referência', { status: 'erro', local: LOCAL_API, mensagem: 'Erro não mapeado, tentando novamente em 5 segundos.', dados, resposta: outcome.data });
-      await this.sleep(RETRY_WAIT_MS);
-      turn += 1;
-    }
+      return { ok: false, failure: outcome };
+    }, turn);
+    if (fetched.ok) return fetched.value;
+    const last = fetched.failure ?? response;
     await this.escalateFetch(integrationId, correlationId, uuid, last);
     this.log(`*** Consultando Referência ${ASTERISKS}`, {
       status: 'erro',
@@ -506,25 +435,25 @@ export class Api {
       return undefined;
     }
     const { endpoint, retried } = STATUS_WORDS[word];
-    while (turn <= LAST_TRY) {
+    const sent = await this.retry(LAST_TRY, RETRY_WAIT_MS, async () => {
       try {
-        const answer = await request(this.endpoints[endpoint](correlationId), { ...this.getHeaders(integrationId), method: 'POST', body: { json: atualizacao } });
+        const answer = await this.call(this.endpoints[endpoint](correlationId), { ...this.getHeaders(integrationId), method: 'POST', body: { json: atualizacao } });
         this.log('Atualizando status no ifood', { status: 'sucesso', local: LOCAL_API, mensagem: 'Eventos confirmados com sucesso.', dados, resposta: answer.data });
-        return true;
+        return { ok: true, value: true };
       } catch (err) {
-        if (this.answered(err)) {
+        if (answered(err)) {
           this.log('*** Atualizando status no ifood', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, dados, resposta: err.data });
         } else {
           this.log('*** Catch 0006', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), dados });
         }
         const outcome = this.catchResponse(err);
         if (outcome.status === 401) await this.forceRenew(integrationId);
-        if (!retried) return undefined;
+        if (!retried) return { ok: false, final: true };
         this.log('Atualizando status no ifood', { status: 'informação', local: LOCAL_API, mensagem: 'Não foi possível atualizar o status, tentando novamente em 5 segundos.', dados });
-        await this.sleep(RETRY_WAIT_MS);
-        turn += 1;
+        return { ok: false };
       }
-    }
+    }, turn);
+    if (sent.ok) return true;
     // Only the retried words can reach a failure record.
     if (!retried) return undefined;
     const companyName = await this.companyName();
@@ -566,10 +495,5 @@ export class Api {
   }
 }
 
-/** The one iFood client of the process. */
+/** The one iFood client of the process; the descriptor's `configure` sets it up at start. */
 export const api = new Api();
-
-/** Sets up the one iFood client (the bootstrap, with the settings or a test fake's address and authority). */
-export function configureIfoodApi(options: ApiOptions = {}): Api {
-  return api.configure(options);
-}

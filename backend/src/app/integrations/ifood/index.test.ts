@@ -38,7 +38,7 @@ beforeEach(async () => {
   fake.events.length = 0;
   fake.statuses.length = 0;
   fake.orders.clear();
-  fake.scripts.clear();
+  fake.clearScripts();
   account = await ifoodAccount(false);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -81,7 +81,7 @@ function posStub() {
 function runner() {
   const config = buildConfig({ IFOOD_API_BASE: fake.url, IFOOD_CLIENT_SECRET: 'segredo-de-teste' });
   const api = new Api({
-    config: () => config, ca: fake.ca, now: time.now, sleep: async () => undefined, session: new Session(), write: () => undefined,
+    config: () => config, ca: fake.ca, time: { now: time.now, sleep: async () => undefined }, session: new Session(), write: () => undefined,
     email: { send: async () => undefined }, webhooks: { send: async () => undefined }, timeoutMs: 2000,
   });
   return new Runner(frame, {
@@ -94,7 +94,7 @@ function runner() {
 const orders = async () => (await IfoodOrder.findAll()).map((o) => o.toJSON() as OrderRecord);
 const orderOf = async (reference: string) => (await IfoodOrder.findByPk(reference))?.toJSON() as OrderRecord;
 const queue = async () => (await IfoodPollingQueue.findAll({ order: ['id'] })).map((q) => q.toJSON() as QueueRecord);
-const acks = () => fake.of('acknowledgment').map((r) => (JSON.parse(r.body) as { id: string }[]).map((e) => e.id));
+const acks = () => fake.requestsOf('acknowledgment').map((r) => (r.body as { id: string }[]).map((e) => e.id));
 const statusNames = (reference: string) => fake.statuses.filter((s) => s.reference === reference).map((s) => s.name);
 
 describe('integration pass', () => {
@@ -136,7 +136,7 @@ describe('integration pass', () => {
     fake.script('polling', 500);
     await runner().start(account);
     expect((await IfoodPolling.findAll()).map((p) => p.toJSON().receivedJson)).toEqual([[]]);
-    expect(fake.of('acknowledgment')).toEqual([]);
+    expect(fake.requestsOf('acknowledgment')).toEqual([]);
   });
 });
 
@@ -190,9 +190,9 @@ describe('an order whose fetch keeps failing', () => {
     const r = runner();
     await r.start(account);
     const fresh = fake.placeOrder();
-    const before = fake.of('order').length;
+    const before = fake.requestsOf('order').length;
     await r.start(account);
-    const fetched = fake.of('order').slice(before).map((req) => (req.path.includes(fresh.reference) ? 'new' : req.path.includes(stuck.reference) ? 'stuck' : req.path));
+    const fetched = fake.requestsOf('order').slice(before).map((req) => (req.path.includes(fresh.reference) ? 'new' : req.path.includes(stuck.reference) ? 'stuck' : req.path));
     expect(fetched).toEqual(['new', 'stuck']);
     expect((await orders()).map((o) => o.id)).toEqual(expect.arrayContaining([fresh.reference, stuck.reference]));
   });
@@ -203,9 +203,9 @@ describe('an order whose fetch keeps failing', () => {
     const r = runner();
     const perPass: number[] = [];
     for (let pass = 1; pass <= 8; pass++) {
-      const before = fake.of('order').length;
+      const before = fake.requestsOf('order').length;
       await r.start(account);
-      perPass.push(fake.of('order').length - before);
+      perPass.push(fake.requestsOf('order').length - before);
     }
     expect(perPass).toEqual([4, 4, 0, 4, 0, 0, 0, 4]);
     expect(await orders()).toEqual([]);
@@ -225,9 +225,9 @@ describe('a cancellation of an order whose fetch keeps failing', () => {
       expect((await queue()).map((q) => [q.status, q.processed])).toEqual([['PLACED', false], ['CANCELLED', false]]);
     }
     // Failed twice, the fetch waits two passes: the next pass does not try it, the one after does.
-    const fetches = fake.of('order').length;
+    const fetches = fake.requestsOf('order').length;
     await r.start(account);
-    expect(fake.of('order')).toHaveLength(fetches);
+    expect(fake.requestsOf('order')).toHaveLength(fetches);
     await r.start(account);
     expect(await orderOf(reference)).toMatchObject({ lastStatusId: 4, externalId: 900 });
     expect(pos.cancels).toEqual([[900, 1]]);
@@ -304,7 +304,7 @@ describe('age limits', () => {
     fake.script('order', 500, 500, 500, 500);
     const r = runner();
     await r.start(account);
-    const fetches = fake.of('order').length;
+    const fetches = fake.requestsOf('order').length;
     await IfoodRequestLog.create({ orderId: reference, local: 'status', status: 'Success', integrationId: account, priority: 2, detail: {} });
     time.advance(ageMs);
     fake.script('order', 500, 500, 500, 500);
@@ -312,7 +312,7 @@ describe('age limits', () => {
     const [row] = await queue();
     expect([row!.status, row!.processed]).toEqual(interrupted ? ['INTERRUPTED', true] : ['PLACED', false]);
     expect((await IfoodRequestLog.findAll({ order: ['id'] })).map((l) => l.status)).toEqual(interrupted ? ['Interrupted', 'Success'] : ['Fail', 'Success']);
-    expect(fake.of('order').length - fetches).toBe(interrupted ? 0 : 4);
+    expect(fake.requestsOf('order').length - fetches).toBe(interrupted ? 0 : 4);
   });
 
   it.each([
@@ -411,7 +411,7 @@ describe('processFails', () => {
     await createFetchFailure({ orderId: reference, integrationId: account, uuid: 'u-1' });
     fake.script('order', 500);
     await runner().processFails();
-    expect(fake.of('order')).toHaveLength(2);
+    expect(fake.requestsOf('order')).toHaveLength(2);
     expect(await orderOf(reference)).toMatchObject({ orderIntegratedAfterPlaced: true, orderIntegratedInStatus: 'FAIL', externalId: 900 });
     expect((await IfoodRequestLog.findAll()).map((l) => l.status)).toEqual(['Success']);
   });

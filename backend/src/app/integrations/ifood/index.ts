@@ -9,8 +9,8 @@ import { IfoodOrder, IfoodPolling, IfoodPollingQueue } from '../../models/index.
 import {
   DeliveryRunner, type FetchAttempt, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices,
 } from '../runner/delivery-runner.js';
-import { orderJsonOf } from '../runner/delivery-runner.js';
-import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON } from '../runner/status.js';
+import { metaOf, orderJsonOf } from '../runner/delivery-runner.js';
+import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, takesConfirmation } from '../runner/status.js';
 import type { Filter } from '../../../database/filter.js';
 import type { Values } from '../../../database/row-type.js';
 import { HttpError } from '../../helpers/http.js';
@@ -64,19 +64,14 @@ export function cancellationReason(meta: Record<string, unknown>): string {
   return `${part(meta.CANCEL_CODE)} - ${part(meta.CANCEL_ORIGIN)} ${part(meta.details)} ${part(meta.CANCEL_REASON)}`;
 }
 
-function metaOf(row: QueueRecord): Record<string, unknown> {
-  const meta = row.metaData;
-  return typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>) : {};
-}
-
 function timeMs(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const ms = new Date(value as string).getTime();
   return Number.isNaN(ms) ? null : ms;
 }
 
-function modeOf(order: OrderRecord): unknown {
-  return (orderJsonOf(order).deliveryMethod as { mode?: unknown } | undefined)?.mode;
+function modeOf(orderJson: Record<string, unknown>): unknown {
+  return (orderJson.deliveryMethod as { mode?: unknown } | undefined)?.mode;
 }
 
 export interface IfoodRunnerServices extends RunnerServices {
@@ -176,7 +171,7 @@ export class Runner extends DeliveryRunner {
         if (!order) return { kind: 'create' };
         // A confirmation never reopens a cancelled or completed order, nor
         // moves back one that has left the kitchen or been delivered.
-        if (row.status === 'CONFIRMED' && isOpen(order) && isBlank(order.statusDispatched) && isBlank(order.statusDelivered)) {
+        if (row.status === 'CONFIRMED' && takesConfirmation(order)) {
           return { kind: 'change', change: { lastStatusId: LAST_STATUS.confirmed, statusConfirmed: row.createdAt } };
         }
         return { kind: 'nothing' };
@@ -243,8 +238,7 @@ export class Runner extends DeliveryRunner {
     if (status === 'released') {
       // iFood takes no release of a closed order; it is not sent.
       if (!isOpen(order)) return false;
-      const mode = modeOf(order);
-      word = mode === 'TAKEOUT' || mode === 'PICKUP' ? 'readToDeliver' : 'dispatched';
+      word = this.isPickup(orderJsonOf(order)) ? 'readToDeliver' : 'dispatched';
     }
     const integrationId = order.integrationId as number;
     await this.api.renewToken(integrationId);
@@ -252,7 +246,7 @@ export class Runner extends DeliveryRunner {
   }
 
   protected isPickup(orderJson: Record<string, unknown>): boolean {
-    const mode = (orderJson.deliveryMethod as { mode?: unknown } | undefined)?.mode;
+    const mode = modeOf(orderJson);
     return mode === 'TAKEOUT' || mode === 'PICKUP';
   }
 
@@ -266,7 +260,7 @@ export class Runner extends DeliveryRunner {
     switch (word) {
       case 'released': {
         if (!open) return {};
-        const mode = modeOf(order);
+        const mode = modeOf(orderJsonOf(order));
         if (mode === 'TAKEOUT') return { statusDispatched: now, lastStatusId: LAST_STATUS.ready };
         if (mode === 'PICKUP') return { statusDispatched: now };
         return { statusDispatched: now, lastStatusId: LAST_STATUS.dispatched };

@@ -9,7 +9,7 @@ import { IfoodOrderController } from '../../controller/ifood-order-controller.js
 import { IfoodPollingController, IFOOD_RUNNER_SERVICE, type IfoodRunnerFactory } from '../../controller/ifood-polling-controller.js';
 import { IfoodPollingQueueController as IfoodQueue } from '../../controller/ifood-polling-queue-controller.js';
 import { IfoodRequestLogController as IfoodFails } from '../../controller/ifood-request-log-controller.js';
-import { configureIfoodApi, IFOOD_LOG } from './api.js';
+import { api, IFOOD_LOG } from './api.js';
 import { Runner } from './index.js';
 
 const route = (method: RouteDef['method'], path: string, controller: string, handler: RouteDef['handler']): RouteDef => ({ method, path, access: 'token', controller, handler });
@@ -51,7 +51,7 @@ export const ifood: PlatformDescriptor = {
     { name: 'ifoodProcessFails', pattern: '*/1 * * * *' },
   ],
   settings: ['IFOOD_API_BASE', 'IFOOD_CLIENT_ID', 'IFOOD_CLIENT_SECRET', 'IFOOD_SUPPORT_RECIPIENTS'],
-  configure: ({ time, ...client }) => void configureIfoodApi({ ...client, ...(time ? { now: time.now, sleep: time.sleep } : {}) }),
+  configure: (options) => void api.configure(options),
   runner: (frame) => new Runner(frame),
   jobs: (frame) => {
     // The pass asked for by hand (`GET /api/ifoodPollings/exec`) makes its runner here.

@@ -1,16 +1,20 @@
-// Jaxbus as the rest of the system knows it. Its client, runner, mapping,
-// sample order and the handlers of its resources join this descriptor when
-// the platform is built; until then its resources answer 404 and its jobs are
-// not scheduled.
+// Jaxbus as the rest of the system knows it: one account per store, whose
+// orders come from many marketplaces (the board's label and the POS key name
+// the marketplace after "JAXBUS-").
 import type { PlatformDescriptor } from '../platform.js';
+import { JaxbusOrderController, JaxbusPollingController } from '../../controller/delivery-log-controllers.js';
 import { JaxbusOrder } from '../../models/index.js';
+import { isDoorDelivery, jaxbusIntegration } from '../../helpers/mappings/jaxbusIntegration.js';
+import { jaxbusOrder } from '../../helpers/data/jaxbusOrder.js';
+import { configureJaxbusApi, JAXBUS_LOG } from './api.js';
+import { Runner } from './index.js';
 
 export const jaxbus: PlatformDescriptor = {
   type: 'JAXBUS',
   key: 'jaxbus',
   boardKey: 'jaxbus',
   label: 'JAXBUS',
-  log: 'be-jaxbus-integration',
+  log: JAXBUS_LOG,
   orderTable: JaxbusOrder,
   purge: ['jaxbusOrder', 'jaxbusPolling', 'jaxbusPollingQueue'],
   pass: 'integration',
@@ -19,15 +23,23 @@ export const jaxbus: PlatformDescriptor = {
   totals: {
     value: (o) => o.payments.amountTotal,
     online: (o) => o.payments.prepaid === true,
-    delivery: (o) => o.delivery_method === 'delivery',
-    pickup: (o) => o.delivery_method !== 'delivery',
+    delivery: (o) => isDoorDelivery(o.delivery_method),
+    pickup: (o) => !isDoorDelivery(o.delivery_method),
   },
+  mapping: jaxbusIntegration,
+  sample: jaxbusOrder,
   resources: [
-    { method: 'GET', path: '/jaxbusOrders', access: 'token', controller: 'JaxbusOrderController.find' },
-    { method: 'GET', path: '/jaxbusPollings', access: 'token', controller: 'JaxbusPollingController.find' },
+    { method: 'GET', path: '/jaxbusOrders', access: 'token', controller: 'JaxbusOrderController.find', handler: JaxbusOrderController.find },
+    { method: 'GET', path: '/jaxbusPollings', access: 'token', controller: 'JaxbusPollingController.find', handler: JaxbusPollingController.find },
   ],
   crons: [
     { name: 'jaxbusResultCheck', pattern: '*/15 * * * * *' },
   ],
   settings: ['JAXBUS_API_BASE'],
+  configure: (options) => void configureJaxbusApi(options),
+  runner: (frame) => new Runner(frame),
+  jobs: (frame) => {
+    const checker = new Runner(frame);
+    return { jaxbusResultCheck: () => checker.orderStatusXmlInsert() };
+  },
 };

@@ -1,16 +1,21 @@
-// NovaXS as the rest of the system knows it. Its client, runner, mapping,
-// sample order and the handlers of its resources join this descriptor when
-// the platform is built; until then its resources answer 404 and its jobs are
-// not scheduled.
+// NovaXS as the rest of the system knows it: one account, whose vouchers of
+// the day are imported with their ticket rows on every integration pass.
+// Vouchers never reach the POS import table and take no status change from
+// the POS or the board.
 import type { PlatformDescriptor } from '../platform.js';
 import { NovaXsOrder } from '../../models/index.js';
+import { novaXsIntegration } from '../../helpers/mappings/novaXsIntegration.js';
+import { novaXsOrder } from '../../helpers/data/novaXsOrder.js';
+import { NovaXsOrderController, NovaXsPollingController } from '../../controller/nova-xs-controller.js';
+import { api, NOVAXS_LOG } from './api.js';
+import { Runner } from './index.js';
 
 export const novaXs: PlatformDescriptor = {
   type: 'NOVAXS',
   key: 'novaXs',
   boardKey: 'novaXs',
   label: 'NOVAXS',
-  log: 'be-nova-xs-integration',
+  log: NOVAXS_LOG,
   orderTable: NovaXsOrder,
   purge: ['novaXsOrder', 'novaXsOrderItem', 'novaXsPolling', 'novaXsPollingQueue'],
   pass: 'integration',
@@ -22,12 +27,16 @@ export const novaXs: PlatformDescriptor = {
     delivery: () => false,
     pickup: () => true,
   },
+  mapping: novaXsIntegration,
+  sample: novaXsOrder,
   resources: [
-    { method: 'GET', path: '/novaXsOrders', access: 'token', controller: 'NovaXsOrderController.find' },
-    { method: 'GET', path: '/novaXsPollings', access: 'token', controller: 'NovaXsPollingController.find' },
+    { method: 'GET', path: '/novaXsOrders', access: 'token', controller: 'NovaXsOrderController.find', handler: NovaXsOrderController.find },
+    { method: 'GET', path: '/novaXsPollings', access: 'token', controller: 'NovaXsPollingController.find', handler: NovaXsPollingController.find },
   ],
   crons: [
     { name: 'voucherQueue', pattern: '*/1 * * * *' },
   ],
   settings: ['NOVAXS_API_BASE'],
+  configure: (options) => void api.configure(options),
+  runner: (frame) => new Runner(frame),
 };

@@ -11,6 +11,10 @@
 // status push. Hooks with a body are the common choice and may be overridden
 // (the iFood queue, for instance, is not per account).
 //
+// The ticketing runners reuse the poll, the queue and the order row with
+// `posImport` false: their vouchers are sold later on a consumption card, so
+// nothing is built for or handed to the POS import table.
+//
 // None of the operations reports a failure to its caller: what a step can
 // fail at is logged to the platform's log and the step goes on or ends
 // quietly. Two passes of one account must not run at once; the integration
@@ -20,7 +24,7 @@ import { MAPPING_DISPATCH, POS_BRIDGE, XML_BUILDER, type Frame } from '../../../
 import type { RowType, RowTypeClass, Values } from '../../../database/row-type.js';
 import { between, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
-import { logFile, type LogName } from '../../service/log-file.js';
+import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
 import type { OrderRowInput, OrderView } from '../../helpers/orderView.js';
 import { errorText } from '../../../middleware/error-handler.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
@@ -51,8 +55,25 @@ export interface PlatformConstants {
   createStatuses: readonly string[];
   /** Delay of the automatic confirmation after the POS insert; null when the platform never confirms by itself. */
   autoConfirmDelayMs: number | null;
+  /**
+   * Whether the creation waits for the automatic confirmation (the queue then
+   * goes on only once it is pushed); by default nobody waits for it.
+   */
+  autoConfirmAwaited?: boolean;
+  /**
+   * Whether a poll whose raw answer or one of whose queue rows cannot be
+   * stored ends the pass there, before anything is acknowledged, so that the
+   * platform lists it all again; by default the pass logs it and goes on.
+   */
+  storeFailureEndsPass?: boolean;
   /** The result check reads orders created between `fromMs` and `toMs` before now, both ends included. */
   resultWindow: { fromMs: number; toMs: number };
+  /**
+   * False for a platform whose orders never go to the POS import table (the
+   * vouchers, sold later on a consumption card): no XML is built and nothing
+   * is handed over. True when absent.
+   */
+  posImport?: boolean;
 }
 
 /** One status of one order, as a poll answer reports it. */
@@ -63,11 +84,35 @@ export interface QueueEvent {
   metaData: unknown;
   /** The event's own time, as the platform gives it. */
   createdAt: unknown;
+  /**
+   * Further columns of the queue row that also tell it apart from the rows
+   * queued already (a voucher's version time): the same order and status
+   * with other values here is queued again.
+   */
+  columns?: Values;
+  /** The row's priority where it is not the status's in the platform's table. */
+  priority?: number;
+  /** What the platform's acknowledgement names the event by, where that is not `enventId`. */
+  ackId?: string;
+}
+
+/**
+ * One poll of a pass with what follows it: the raw answer stored, the
+ * accepted events queued, the events acknowledged. A platform's own hooks
+ * make the first poll of a pass; `laterPolls` adds others.
+ */
+export interface PollRound {
+  poll(integrationId: number): Promise<unknown>;
+  queueEvents(answer: unknown, integrationId: number): QueueEvent[] | Promise<QueueEvent[]>;
+  /** Whether an event is queued; by default when its status is in the platform's `statusAccept`. */
+  accepts?(event: QueueEvent): boolean;
+  acknowledge?(integrationId: number, events: QueueEvent[]): Promise<void>;
 }
 
 /** What the handling of one queue row does. */
 export type QueueDecision =
-  | { kind: 'create' }
+  /** Fetch and store the order; `columns` are written onto the new row (data the queue row holds and the order does not). */
+  | { kind: 'create'; columns?: Values }
   /** Merge `change` into the stored order; with `cancelOrigin`, also flag the POS row as cancelled. */
   | { kind: 'change'; change: Values; cancelOrigin?: number }
   /**
@@ -77,6 +122,8 @@ export type QueueDecision =
    * there is nothing to do.
    */
   | { kind: 'needsOrder' }
+  /** The row cannot be handled now (what it needs could not be read): it stays for a later pass. */
+  | { kind: 'wait' }
   | { kind: 'nothing' };
 
 /** The order's own columns that only the platform knows how to read. */
@@ -87,12 +134,25 @@ export interface OrderColumns {
   orderShortReference: unknown;
   statusNew: unknown;
   statusScheduled: unknown;
+  /** Further columns of the new row, the platform's own (they win over the common ones). */
+  extra?: Values;
+}
+
+/** What the platform may read to fill an order's columns. */
+export interface OrderContext {
+  account: AccountRecord | null;
+  /** The queued status that makes the order. */
+  firstStatusReceived: string;
 }
 
 /** How an order fetch is made: the trace id of the work and the first try (later tries are fewer). */
 export interface FetchAttempt {
   uuid?: string;
   turn?: number;
+  /** Columns of the new row that the queue row gave (see the create decision). */
+  columns?: Values;
+  /** The queue row that asks for the order, when the queue does (its `metaData` may hold the order itself). */
+  queued?: QueueRecord;
 }
 
 /** The POS bridge as a runner uses it; each call turns its own failure into its neutral result. */
@@ -114,6 +174,8 @@ export interface XmlBuilder {
 /** The mapping dispatch as a runner uses it: the views of an order row. */
 export interface ViewMapper {
   viewMap(integration: string, row: OrderRowInput): OrderView | { message: string };
+  /** The POS request parts of a voucher (ticketing platforms); an empty record when they cannot be built. */
+  jsonMap?(integration: string, data: unknown, settings: unknown): Record<string, unknown>;
 }
 
 /**
@@ -187,13 +249,20 @@ export abstract class DeliveryRunner {
 
   /** The platform's answer to one poll of the account; an empty object when the poll failed. */
   protected abstract poll(integrationId: number): Promise<unknown>;
-  /** The order statuses that a poll answer reports, in the answer's order. */
-  protected abstract queueEvents(answer: unknown): QueueEvent[];
-  /** What to do with one queue row, given the stored order (null when there is none). */
-  protected abstract decide(row: QueueRecord, order: OrderRecord | null): QueueDecision;
+  /**
+   * The order statuses that a poll answer reports, in the answer's order. A
+   * platform whose answer lists only order ids may fetch each order here.
+   */
+  protected abstract queueEvents(answer: unknown, integrationId: number): QueueEvent[] | Promise<QueueEvent[]>;
+  /**
+   * What to do with one queue row, given the stored order (null when there is
+   * none) and the account as it was read at the start of the queue's handling
+   * (null when it could not be read).
+   */
+  protected abstract decide(row: QueueRecord, order: OrderRecord | null, account: AccountRecord | null): QueueDecision;
   /** The platform's order, or null when it could not be fetched. */
   protected abstract fetchOrder(integrationId: number, id: string, attempt: FetchAttempt): Promise<Record<string, unknown> | null>;
-  protected abstract orderColumns(orderJson: Record<string, unknown>): OrderColumns;
+  protected abstract orderColumns(orderJson: Record<string, unknown>, context: OrderContext): OrderColumns;
   /** Pushes a status word (or any other text, which the platform takes as it does) for the order; true when accepted. */
   protected abstract pushStatus(order: OrderRecord, status: string, turn?: number): Promise<boolean>;
   /** True for an order the customer picks up: `released` then makes it "Pronto" instead of "Em Entrega". */
@@ -209,8 +278,35 @@ export abstract class DeliveryRunner {
     return { integrationId };
   }
 
+  /**
+   * Whether the account's credentials are usable; when not, the pass ends
+   * before the poll and the queue waits for a later pass.
+   */
+  protected async credentialStep(_integrationId: number): Promise<boolean> {
+    return true;
+  }
+
   /** Work before the poll (a token renewal, for instance). */
   protected async beforePoll(_integrationId: number): Promise<void> {}
+
+  /**
+   * Further polls of a pass, after the platform's own: `start` returns once
+   * the first poll is queued and acknowledged, and these polls, each after
+   * the credential step, then the queue's handling go on without it.
+   */
+  protected laterPolls(): PollRound[] {
+    return [];
+  }
+
+  /** The queue rows that already hold this event (by default: the same order with the same status). */
+  protected queuedAs(integrationId: number, event: QueueEvent): Filter {
+    return { ...event.columns, ...this.orderScope(integrationId, event.correlationId), status: event.status } as Filter;
+  }
+
+  /** Whether an event of the platform's own poll is queued (else it is only acknowledged). */
+  protected accepts(event: QueueEvent): boolean {
+    return this.platform.statusAccept.includes(event.status);
+  }
 
   /** Whether an accepted event that is not queued yet may be queued. */
   protected async mayQueue(_event: QueueEvent): Promise<boolean> {
@@ -234,13 +330,112 @@ export abstract class DeliveryRunner {
     return false;
   }
 
+  /** Work on the account's pending queue rows before they are handled, when there are any. */
+  protected async beforeQueue(_integrationId: number, _rows: readonly QueueRecord[]): Promise<void> {}
+
+  /**
+   * Stores a new order row and gives it back; null when the platform finds it
+   * need not be stored (the same version is there already), which closes the
+   * queue row without a ring. A failure leaves the queue row for a later pass.
+   */
+  protected async storeOrder(values: Values, _orderJson: Record<string, unknown>): Promise<OrderRecord | null> {
+    return (await this.platform.tables.order.create(values)).toJSON() as OrderRecord;
+  }
+
+  /**
+   * Whether the order was stored since its queue row was read: a pass that
+   * overlaps another (one whose rest goes on after `start`) may have stored
+   * it. The fetched order is then not stored again.
+   */
+  protected async storedMeanwhile(integrationId: number, id: string): Promise<boolean> {
+    return (await this.findOrder(integrationId, id)) !== null;
+  }
+
+  /** The log text of a queue change that could not be stored. */
+  protected changeFailureText(status: string, error: string): string {
+    return `Atualizando status da ordem para o status ${status} atravéz do polling - ${error}`;
+  }
+
   /** Work after the order row is stored and before its POS insert (iFood learns "integrated" here). */
   protected async beforePosInsert(_order: OrderRecord, _attempt: FetchAttempt): Promise<void> {}
+
+  /**
+   * Gives a stored order to the POS and tells what the order row must then
+   * hold (at least `externalId`); it never raises. By default the order's XML
+   * goes into the POS import table, and a resumed hand-over first looks for
+   * the row that a stopped one may have inserted already. A platform that
+   * hands some orders to the POS another way (a budget, say) overrides it;
+   * an `externalId` left blank makes the hand-over unfinished, so that
+   * `resumeHandOver` takes it up again.
+   */
+  protected async handToPos(order: OrderRecord, resumed: boolean): Promise<Values> {
+    const xml = String(order.orderXml ?? '');
+    let externalId = 0;
+    try {
+      const found = resumed && this.pos.execFindXml ? await this.pos.execFindXml(xml) : 0;
+      // The label is the fixed text, so a row stored without views still gets its key.
+      externalId = found || Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, this.posKey(order))) || 0;
+    } catch (err) {
+      this.fail('*** Inserindo xml no retaguarda', err, { id: order.orderId, xml });
+    }
+    return { externalId };
+  }
+
+  /** Whether the result check reads the POS's answer for this order (only orders that went into the import table have one). */
+  protected readsAnswer(_order: OrderRecord): boolean {
+    return true;
+  }
+
+  // ----- decisions that platforms share -----
+
+  /** The platform completed the order: an open order is completed once; one still being created is waited for. */
+  protected completion(order: OrderRecord | null): QueueDecision {
+    if (!order) return { kind: 'needsOrder' };
+    if (!isBlank(order.statusCompleted)) return { kind: 'nothing' };
+    const now = this.time.now();
+    return { kind: 'change', change: { lastStatusId: LAST_STATUS.delivered, statusCompleted: now, statusDelivered: now } };
+  }
+
+  /**
+   * The platform cancelled the order: one neither completed nor closed is
+   * cancelled and closed as of the event, and its POS row flagged with the
+   * origin; one still being created is waited for.
+   */
+  protected cancellation(row: QueueRecord, order: OrderRecord | null, origin: number, more: Values = {}): QueueDecision {
+    if (!order) return { kind: 'needsOrder' };
+    if (!isBlank(order.statusCompleted) || !isBlank(order.orderClosedOstrevo)) return { kind: 'nothing' };
+    return {
+      kind: 'change',
+      change: { lastStatusId: LAST_STATUS.canceled, orderClosedOstrevo: this.time.now(), statusCanceled: row.createdAt, ...more },
+      cancelOrigin: origin,
+    };
+  }
+
+  /** Called when a row that needed the stored order is closed without one. */
+  protected orderMissing(_row: QueueRecord): void {}
+
+  /** The local id of an order as the POS or the board gives it (a prefix of the list's key, say, removed). */
+  protected localId(order: unknown): unknown {
+    return order;
+  }
+
+  /**
+   * Whether a status change that the platform refused is stored all the same
+   * (a platform whose confirmations count locally, say); never by default.
+   */
+  protected async keepRefused(_word: string, _order: OrderRecord): Promise<boolean> {
+    return false;
+  }
 
   /** The stored order a queue row is about. */
   protected async findOrder(integrationId: number, correlationId: string): Promise<OrderRecord | null> {
     const row = await this.platform.tables.order.findOne({ where: { integrationId, orderId: correlationId } });
     return row ? (row.toJSON() as OrderRecord) : null;
+  }
+
+  /** What the XML builder is given of the stored order JSON (the order inside an answer envelope, say); by default all of it. */
+  protected xmlOrder(orderJson: Record<string, unknown>): unknown {
+    return orderJson;
   }
 
   /** The order JSON as it is stored, given the account; by default as fetched. */
@@ -256,8 +451,7 @@ export abstract class DeliveryRunner {
   // ----- the log -----
 
   log(title: unknown, data: LogDetails | Record<string, unknown>): void {
-    logFile.write(this.platform.log, title, data);
-    if ((data as LogDetails).status === 'erro') console.log(title, data);
+    logEntry((t, d) => logFile.write(this.platform.log, t, d), title, data as Record<string, unknown>);
   }
 
   protected fail(title: string, err: unknown, dados?: unknown, mensagem?: string): void {
@@ -266,19 +460,55 @@ export abstract class DeliveryRunner {
 
   // ----- the integration pass -----
 
-  /** One pass of an account: poll, store the poll, queue the accepted statuses, handle the queue. */
+  /**
+   * One pass of an account: the credential step, the poll, its storage, the
+   * accepted statuses queued and acknowledged, then the queue's handling. A
+   * platform with later polls has the rest of its pass go on after `start`.
+   */
   async start(integrationId: number): Promise<void> {
+    if (!(await this.credentialStep(integrationId))) return;
     await this.beforePoll(integrationId);
-    const answer = await this.poll(integrationId);
+    const own: PollRound = {
+      poll: (id) => this.poll(id),
+      queueEvents: (answer, id) => this.queueEvents(answer, id),
+      accepts: (event) => this.accepts(event),
+      acknowledge: (id, events) => this.acknowledge(id, events),
+    };
+    const stored = await this.pollRound(integrationId, own);
+    const later = this.laterPolls();
+    if (later.length === 0) {
+      // Also after a failed poll, so rows left from earlier passes are retried.
+      if (stored || !this.platform.storeFailureEndsPass) await this.processingQueue(integrationId);
+      return;
+    }
+    if (stored) this.detach(this.restOfPass(integrationId, later));
+  }
+
+  private async restOfPass(integrationId: number, rounds: PollRound[]): Promise<void> {
+    for (const round of rounds) {
+      if (!(await this.credentialStep(integrationId))) return;
+      if (!(await this.pollRound(integrationId, round))) return;
+    }
+    await this.processingQueue(integrationId);
+  }
+
+  /**
+   * One poll, its storage, its events queued and acknowledged. False when a
+   * store failed and the platform ends its pass on that.
+   */
+  private async pollRound(integrationId: number, round: PollRound): Promise<boolean> {
+    const endOnFailure = this.platform.storeFailureEndsPass === true;
+    const answer = await round.poll(integrationId);
     try {
       await this.platform.tables.polling.create({ integrationId, receivedJson: answer, createdAt: this.time.now() });
     } catch (err) {
       this.fail('*** Adicionando polling', err);
+      if (endOnFailure) return false;
     }
-    const events = this.queueEvents(answer);
-    const accepted = (event: QueueEvent) => this.platform.statusAccept.includes(event.status);
+    const events = await round.queueEvents(answer, integrationId);
+    const accepted = round.accepts ?? ((event: QueueEvent) => this.platform.statusAccept.includes(event.status));
     const ignored = events.filter((event) => !accepted(event));
-    if (ignored.length > 0) await this.acknowledge(integrationId, ignored);
+    if (ignored.length > 0) await round.acknowledge?.(integrationId, ignored);
     // Only an event that is safely in the queue (or deliberately left out) is
     // acknowledged: one whose insert failed is reported again by the platform.
     const settled: QueueEvent[] = [];
@@ -288,26 +518,27 @@ export abstract class DeliveryRunner {
         settled.push(event);
       } catch (err) {
         this.fail('*** Adicionando eventos na fila', err);
+        if (endOnFailure) return false;
       }
     }
-    if (settled.length > 0) await this.acknowledge(integrationId, settled);
-    // Also after a failed poll, so rows left from earlier passes are retried.
-    await this.processingQueue(integrationId);
+    if (settled.length > 0) await round.acknowledge?.(integrationId, settled);
+    return true;
   }
 
   /** Inserts the queue row of an event unless its order and status are queued already. */
   private async queueEvent(integrationId: number, event: QueueEvent): Promise<void> {
     const { queue } = this.platform.tables;
-    const seen = await queue.count({ where: { ...this.orderScope(integrationId, event.correlationId), status: event.status } });
+    const seen = await queue.count({ where: this.queuedAs(integrationId, event) });
     if (seen > 0 || !(await this.mayQueue(event))) return;
     await queue.create({
+      ...event.columns,
       processed: false,
       status: event.status,
       integrationId,
       enventId: event.enventId,
       metaData: event.metaData,
       createdAt: event.createdAt,
-      priority: this.platform.priority[event.status],
+      priority: event.priority ?? this.platform.priority[event.status],
       correlationId: event.correlationId,
     });
   }
@@ -327,26 +558,27 @@ export abstract class DeliveryRunner {
     state.passes.set(scopeKey, pass);
     let failed = state.failed.get(scopeKey);
     if (!failed) state.failed.set(scopeKey, (failed = new Map()));
-    const rows = (
-      await this.platform.tables.queue.findAll({
-        where: { ...scope, processed: false },
-        order: [['priority', 'ASC'], ['createdAt', 'ASC'], ['id', 'ASC']],
-      })
-    ).map((found) => found.toJSON() as QueueRecord);
+    const account = await this.account(integrationId, {});
+    const rows = await this.platform.tables.queue.findAll({
+      where: { ...scope, processed: false },
+      order: [['priority', 'ASC'], ['createdAt', 'ASC'], ['id', 'ASC']],
+    });
+    const pending = rows.map((found) => found.toJSON() as QueueRecord);
+    if (pending.length > 0) await this.beforeQueue(integrationId, pending);
     // Rows closed meanwhile (by another runner or for their age) leave no record behind.
-    const open = new Set(rows.map((row) => row.id));
+    const open = new Set(pending.map((row) => row.id));
     for (const id of failed.keys()) if (!open.has(id)) failed.delete(id);
     // Every row of such an order waits with it, so its own rows keep their order.
-    const stuck = new Set(rows.filter((row) => failed.has(row.id)).map((row) => row.correlationId));
+    const stuck = new Set(pending.filter((row) => failed.has(row.id)).map((row) => row.correlationId));
     const tried = (row: QueueRecord) => stuck.has(row.correlationId);
-    for (const row of [...rows.filter((row) => !tried(row)), ...rows.filter(tried)]) {
+    for (const row of [...pending.filter((row) => !tried(row)), ...pending.filter(tried)]) {
       if (await this.interrupt(row)) {
         failed.delete(row.id);
         continue;
       }
       const before = failed.get(row.id);
       if (before && pass < before.duePass) continue;
-      const outcome = await this.handleRow(integrationId, row);
+      const outcome = await this.handleRow(integrationId, row, account);
       if (outcome === 'done') failed.delete(row.id);
       else if (outcome === 'failed') {
         const failures = (before?.failures ?? 0) + 1;
@@ -356,9 +588,9 @@ export abstract class DeliveryRunner {
   }
 
   /** One queue row: closed once handled; failed when its order could not be created or changed; waiting otherwise. */
-  private async handleRow(integrationId: number, row: QueueRecord): Promise<Outcome> {
+  private async handleRow(integrationId: number, row: QueueRecord, account: AccountRecord | null): Promise<Outcome> {
     let order = await this.findOrder(integrationId, row.correlationId);
-    if (order && isBlank(order.externalId)) {
+    if (this.platform.posImport !== false && order && isBlank(order.externalId)) {
       // The order is stored but its hand-over to the POS has not ended:
       // either it is going on right now (the row waits for a later pass, so
       // that a cancellation is not applied before the POS row exists), or
@@ -366,17 +598,22 @@ export abstract class DeliveryRunner {
       if (handingOver.has(this.handOverKey(row.correlationId))) return 'waiting';
       order = (await this.resumeHandOver(order)) ?? order;
     }
-    const decision = this.decide(row, order);
+    const decision = this.decide(row, order, account);
     if (decision.kind === 'create') {
-      if (!(await this.createOrder(integrationId, row.correlationId, row.status))) return 'failed';
+      const attempt: FetchAttempt = { queued: row, ...(decision.columns ? { columns: decision.columns } : {}) };
+      if (!(await this.createOrder(integrationId, row.correlationId, row.status, attempt))) return 'failed';
       await this.markProcessed(row, 'createOrder');
     } else if (decision.kind === 'change' && order) {
       if (!(await this.applyChange(row, order, decision))) return 'failed';
       await this.markProcessed(row, 'updateOrder');
+    } else if (decision.kind === 'wait') {
+      // Left for a later pass.
+      return 'waiting';
     } else if (decision.kind === 'needsOrder' && (await this.createPending(integrationId, row.correlationId))) {
       // Left for a later pass: it runs once the order has been created.
       return 'waiting';
     } else {
+      if (decision.kind === 'needsOrder') this.orderMissing(row);
       await this.markProcessed(row, 'else');
     }
     return 'done';
@@ -395,7 +632,7 @@ export abstract class DeliveryRunner {
   }
 
   /** Finishes the hand-over of an order that was stored but never reached the POS; the order as it is then. */
-  private async resumeHandOver(order: OrderRecord): Promise<OrderRecord | null> {
+  protected async resumeHandOver(order: OrderRecord): Promise<OrderRecord | null> {
     const key = this.handOverKey(order.orderId);
     if (handingOver.has(key)) return null;
     handingOver.add(key);
@@ -418,7 +655,7 @@ export abstract class DeliveryRunner {
       stored = true;
     } catch (err) {
       this.fail('*** Atualizando ordem', err, { action: 'updateOrder', id: row.correlationId, atualizacao: decision.change },
-        `Atualizando status da ordem para o status ${row.status} atravéz do polling - ${errorText(err)}`);
+        this.changeFailureText(row.status, errorText(err)));
     }
     return stored;
   }
@@ -459,7 +696,8 @@ export abstract class DeliveryRunner {
 
   // ----- order creation -----
 
-  private async account(integrationId: number, dados: Record<string, unknown>): Promise<AccountRecord | null> {
+  /** The account row, or null when it is missing or cannot be read (logged). */
+  protected async account(integrationId: number, dados: Record<string, unknown> = {}): Promise<AccountRecord | null> {
     try {
       const row = await IntegrationSetting.findByPk(integrationId);
       return row ? (row.toJSON() as AccountRecord) : null;
@@ -492,9 +730,11 @@ export abstract class DeliveryRunner {
     const fetched = await this.fetchOrder(integrationId, id, attempt);
     if (!fetched) return false;
     if (this.skipOrder(fetched)) return true;
+    if (await this.storedMeanwhile(integrationId, id)) return true;
     const orderJson = this.prepareOrder(fetched, account);
-    const xml = await this.xml().make(integrationId, this.platform.key, orderJson);
-    const columns = this.orderColumns(orderJson);
+    const posImport = this.platform.posImport !== false;
+    const xml = posImport ? await this.xml().make(integrationId, this.platform.key, this.xmlOrder(orderJson)) : null;
+    const columns = this.orderColumns(orderJson, { account, firstStatusReceived });
     const now = this.time.now();
     const values: Values = {
       ...(columns.id === undefined ? {} : { id: columns.id }),
@@ -517,13 +757,15 @@ export abstract class DeliveryRunner {
       lastStatusId: LAST_STATUS.integrated,
       orderIntegratedAfterPlaced: firstStatusReceived !== this.platform.newStatus,
       orderIntegratedInStatus: firstStatusReceived,
+      ...columns.extra,
+      ...attempt.columns,
       createdAt: now,
     };
     Object.assign(values, this.views(values as OrderRowInput));
 
-    let order: OrderRecord;
+    let order: OrderRecord | null;
     try {
-      order = (await this.platform.tables.order.create(values)).toJSON() as OrderRecord;
+      order = await this.storeOrder(values, orderJson);
     } catch (err) {
       // Nothing is stored (or the order is stored already, where its key is
       // the platform's id): the queue row stays, and the next pass finds the
@@ -532,8 +774,9 @@ export abstract class DeliveryRunner {
       return false;
     }
 
+    if (!order) return true;
     this.app.socket.emiter('newOrder', { alert: true });
-    await this.handOver(order, account, attempt, false);
+    if (posImport) await this.handOver(order, account, attempt, false);
     return true;
   }
 
@@ -545,27 +788,21 @@ export abstract class DeliveryRunner {
    */
   private async handOver(order: OrderRecord, account: AccountRecord | null, attempt: FetchAttempt, resumed: boolean): Promise<OrderRecord> {
     const id = order.orderId;
-    const xml = String(order.orderXml ?? '');
     await this.beforePosInsert(order, attempt);
-    let externalId = 0;
+    const change = await this.handToPos(order, resumed);
+    const handed = { ...order, ...change };
     try {
-      const found = resumed && this.pos.execFindXml ? await this.pos.execFindXml(xml) : 0;
-      // The label is the fixed text, so a row stored without views still gets its key.
-      externalId = found || Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, this.posKey(order))) || 0;
+      await this.platform.tables.order.update({ ...change, ...this.views(handed) }, { where: { id: order.id } });
     } catch (err) {
-      this.fail('*** Inserindo xml no retaguarda', err, { id, xml });
-    }
-    const handed = { ...order, externalId };
-    try {
-      await this.platform.tables.order.update({ externalId, ...this.views(handed) }, { where: { id: order.id } });
-    } catch (err) {
-      this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: { externalId } });
+      this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: change });
     }
     if (account?.acceptAutomatically === true && this.platform.autoConfirmDelayMs !== null) {
       const delay = this.platform.autoConfirmDelayMs;
-      // Nobody waits for this push, and it changes no row: the order becomes
-      // confirmed when the platform's own status comes back through a poll.
-      this.detach(this.time.sleep(delay).then(() => this.pushStatus(handed, 'confirmed')));
+      // The push changes no row: the order becomes confirmed when the
+      // platform's own status comes back through a poll.
+      const confirm = this.time.sleep(delay).then(() => this.pushStatus(handed, 'confirmed'));
+      if (this.platform.autoConfirmAwaited === true) await confirm.catch((err) => this.fail('*** Confirmando pedido automaticamente', err, { id }));
+      else this.detach(confirm);
     }
     return handed;
   }
@@ -583,7 +820,7 @@ export abstract class DeliveryRunner {
     let word: string;
     if (fromOstrevo) {
       try {
-        const found = await this.platform.tables.order.findByPk(order as number | string);
+        const found = await this.platform.tables.order.findByPk(this.localId(order) as number | string);
         row = found ? (found.toJSON() as OrderRecord) : null;
       } catch (err) {
         this.fail('*** Buscando a ordem', err, { id: order }, `Não foi possível buscar a ordem no banco de dados - ${errorText(err)}`);
@@ -599,7 +836,8 @@ export abstract class DeliveryRunner {
     const change = this.localChange(word, row);
     // Sent whether or not the row changes: a repeated confirmation still reaches the platform.
     const accepted = (await this.pushStatus(row, word, turn)) === true;
-    if (!accepted || Object.keys(change).length === 0) return accepted;
+    if (Object.keys(change).length === 0) return accepted;
+    if (!accepted && !(await this.keepRefused(word, row))) return false;
     const values = { ...change, ...this.views({ ...row, ...change }) };
     try {
       await this.platform.tables.order.update(values, { where: this.sameOrder(row) });
@@ -607,7 +845,7 @@ export abstract class DeliveryRunner {
       this.fail('*** Atualizando status da ordem', err, { id: row.orderId, atualizacao: change },
         `Atualizando status da ordem para o status ${word} atravéz da action - ${errorText(err)}`);
     }
-    return true;
+    return accepted;
   }
 
   /** The rows a status change writes: the order's rows of its account. */
@@ -649,7 +887,7 @@ export abstract class DeliveryRunner {
     });
     for (const found of rows) {
       const row = found.toJSON() as OrderRecord;
-      if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage)) continue;
+      if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage) || !this.readsAnswer(row)) continue;
       this.detach(this.readAnswer(row));
     }
   }
@@ -667,7 +905,7 @@ export abstract class DeliveryRunner {
   // ----- detached work -----
 
   private detach(work: Promise<unknown>): void {
-    const tracked = work.catch((err) => console.log('Falha em tarefa do integrador', errorText(err)));
+    const tracked = work.catch((err) => printEntry('Falha em tarefa do integrador', errorText(err)));
     this.detached.add(tracked);
     void tracked.finally(() => this.detached.delete(tracked));
   }
@@ -676,6 +914,12 @@ export abstract class DeliveryRunner {
   async idle(): Promise<void> {
     while (this.detached.size > 0) await Promise.all([...this.detached]);
   }
+}
+
+/** The event details a queue row keeps (empty when it holds none). */
+export function metaOf(row: QueueRecord): Record<string, unknown> {
+  const meta = row.metaData;
+  return typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>) : {};
 }
 
 /** The order JSON of a row as an object (empty when it holds none). */

@@ -53,3 +53,12 @@ export function isOpen(order: Record<string, unknown>): boolean {
 export function isBlank(value: unknown): boolean {
   return blank(value);
 }
+
+/**
+ * Whether a platform's confirmation may set an order to "Confirmado": never
+ * for a cancelled or completed order, nor for one that has left the kitchen
+ * or been delivered, whatever order the platform's events come in.
+ */
+export function takesConfirmation(order: Record<string, unknown>): boolean {
+  return isOpen(order) && blank(order.statusDispatched) && blank(order.statusDelivered);
+}

@@ -5,7 +5,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { getConfig } from '../../config/index.js';
+import { getConfig } from '../config/index.js';
 
 export const CIPHER_PREFIX = 'vdrenc1:';
 const IV_BYTES = 12;

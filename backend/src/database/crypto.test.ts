@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { tempDir } from '../../../test/helpers/db.js';
+import { tempDir } from '../../test/helpers/db.js';
 import { CIPHER_PREFIX, decryptCredential, decryptMembers, encryptCredential, encryptMembers, installationKey } from './crypto.js';
 
 let temp: ReturnType<typeof tempDir>;

@@ -1,0 +1,94 @@
+// A pass over the usable platform accounts of some platforms, one account
+// after the other, each through its platform's runner. The integration pass
+// and the Mercos pass are both this; they differ only in the platforms they
+// serve. It reads no platform list of its own, so a platform's descriptor
+// can make its pass without importing the registry.
+import type { Frame } from '../../frame.js';
+import { logFile } from '../service/log-file.js';
+import { accountGuard, type AccountGuard } from '../integrations/account-guard.js';
+import type { AccountRunner, RunnerFactories } from '../integrations/platform.js';
+import { IntegrationSetting } from '../models/index.js';
+
+/** The members of an `integrationSetting` row that a pass reads. */
+export interface IntegrationAccount {
+  id: number;
+  active: boolean;
+  inError: boolean;
+  type: string;
+  description?: string | null;
+  acceptAutomatically?: boolean;
+  darkKitchen?: boolean;
+  configurations?: unknown;
+  createdAt?: Date | string | null;
+  updatedAt?: Date | string | null;
+}
+
+export interface AccountSource {
+  /** The `integrationSetting` rows whose `active` is true (in no fixed order). */
+  findActiveAccounts(): Promise<IntegrationAccount[]>;
+}
+
+/** The active accounts of the own database, by id. */
+export const storedAccounts: AccountSource = {
+  findActiveAccounts: async () => (await IntegrationSetting.findAll({ where: { active: true }, order: ['id'] })).map((row) => row.toJSON()) as never,
+};
+
+export interface AccountPassOptions {
+  accounts: AccountSource;
+  runners: RunnerFactories;
+  guard?: AccountGuard;
+}
+
+export class AccountPass {
+  /** One runner per served platform, made once: a runner keeps nothing but the frame. */
+  private readonly runners = new Map<string, AccountRunner>();
+  private readonly accounts: AccountSource;
+  private readonly guard: AccountGuard;
+
+  /** `types`: the `integrationSetting.type`s this pass serves; `name`: the title of its log entries. */
+  constructor(app: Frame, options: AccountPassOptions, private readonly types: readonly string[], private readonly name: string) {
+    this.accounts = options.accounts;
+    this.guard = options.guard ?? accountGuard;
+    for (const type of types) {
+      const make = options.runners[type];
+      if (make) this.runners.set(type, make(app));
+    }
+  }
+
+  /**
+   * One pass. Each account's `start` is awaited before the next account is
+   * taken. An account that fails is logged and the pass goes on: a platform
+   * that is down must not keep the accounts listed after it from running. An
+   * account whose previous pass is still going (from another dispatcher or a
+   * pass asked for by hand) is left for the next pass.
+   */
+  async run(): Promise<void> {
+    let rows: IntegrationAccount[];
+    try {
+      rows = await this.accounts.findActiveAccounts();
+    } catch (err) {
+      this.fail('Não foi possível ler as contas de integração', err);
+      return;
+    }
+    for (const account of rows) {
+      if (account.active !== true || account.inError === true || !this.types.includes(account.type)) continue;
+      const runner = this.runners.get(account.type);
+      if (!runner) continue;
+      try {
+        await this.guard.run(account.id, () => runner.start(account.id));
+      } catch (err) {
+        this.fail('Falha na integração da conta', err, { id: account.id, type: account.type, description: account.description ?? null });
+      }
+    }
+  }
+
+  private fail(mensagem: string, err: unknown, dados?: Record<string, unknown>): void {
+    const erro = err instanceof Error ? err.message : String(err);
+    logFile.write('be-controllers-log', this.name, {
+      status: 'erro',
+      local: 'backend-vendrolo',
+      mensagem,
+      dados: { ...dados, erro },
+    });
+  }
+}

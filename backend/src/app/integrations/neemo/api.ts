@@ -1,0 +1,168 @@
+// The client of Neemo's integration API: the store's recent orders, one
+// order, and the status call. One shared instance serves every Neemo account;
+// the account's token is read from its settings once and kept in the session
+// store under `integration_<id>`, and travels as `token_account` in every
+// body, so a logged failure carries the error's message only, never a body.
+import dayjs from 'dayjs';
+import { path } from '../../helpers/http.js';
+import { errorMessage } from '../../helpers/utils.js';
+import { STORE_REJECTION_REASON } from '../runner/status.js';
+import { answered, PlatformClient, type Attempt, type ClientOptions, type Failure } from '../client/platform-client.js';
+
+export const NEEMO_LOG = 'be-neemo-integration';
+export const NEEMO_TIMEOUT_MS = 20000;
+/** The wait before a failed status call is sent again. */
+export const NEEMO_RESEND_MS = 10_000;
+/**
+ * Re-sends of one failed status call before it is given up (ten minutes):
+ * past that the order has long moved on at the counter.
+ */
+export const NEEMO_RESEND_MAX = 60;
+/** How far back the poll asks for orders. */
+export const NEEMO_POLL_HOURS = 3;
+
+const ORDER_PATH = '/api/integration/v1/order';
+
+/** The code the status call sends for each status word. */
+export const STATUS_CODES: Readonly<Record<string, number>> = { confirmed: 1, rejected: 3, released: 4, delivered: 2 };
+
+/** The failed call as the client reports it: `error` as the status of a call without an answer. */
+export type NeemoError = Failure<number | 'error'>;
+
+/** What the runner needs of the client. */
+export interface NeemoClient {
+  renewToken(integrationId: number | string): Promise<void>;
+  getOrders(integrationId: number | string): Promise<unknown>;
+  getOrderById(integrationId: number | string, id: unknown): Promise<unknown>;
+  callUpdateStatus(integrationId: number | string, status: string, id: unknown): Promise<unknown>;
+}
+
+/**
+ * Whether a failed call may pass when sent again: no answer at all (refused
+ * connection, time-out), a server failure, or the two refusals that say
+ * "later" (408, 429). Any other refusal is the platform's final word.
+ */
+export function mayPass(err: unknown): boolean {
+  if (!answered(err)) return true;
+  return err.status >= 500 || err.status === 408 || err.status === 429;
+}
+
+export class Api extends PlatformClient implements NeemoClient {
+  /** Status calls being sent again, by account, order and status; one loop each. */
+  private readonly resending = new Map<string, Promise<void>>();
+
+  constructor(options: ClientOptions = {}) {
+    super({ log: NEEMO_LOG, local: 'api-neemo', base: 'neemo', timeoutMs: NEEMO_TIMEOUT_MS, noAnswer: { status: 'error', log: '*** Catch 0001' } });
+    this.configure(options);
+  }
+
+  /** Loads the account's token into the session when it holds none; no call to Neemo. */
+  async renewToken(integrationId: number | string): Promise<void> {
+    if (this.heldToken(integrationId) !== '') return;
+    const token = (await this.accountConfigurations(integrationId)).token;
+    // An account without a token leaves the entry empty, so a token saved later is read.
+    if (typeof token === 'string' && token !== '') this.hold(integrationId, { token });
+  }
+
+  /** The token kept for the account, or an empty text. */
+  getToken(integrationId: number | string): string {
+    return this.heldToken(integrationId);
+  }
+
+  override catchResponse(err: unknown): NeemoError {
+    return super.catchResponse(err) as NeemoError;
+  }
+
+  private orderUrl(id?: unknown): string {
+    return this.url(id === undefined ? ORDER_PATH : `${ORDER_PATH}${path`/${id}`}`);
+  }
+
+  private send(method: string, url: string, body: Record<string, unknown>) {
+    return this.call(url, { method, body: { json: body } });
+  }
+
+  /** The failure answer of a call, with an entry for one that got an answer: its message only, the body carries the token. */
+  private failed(title: string, err: unknown, dados: Record<string, unknown>): NeemoError {
+    const failure = this.catchResponse(err);
+    if (answered(err)) this.log(title, { status: 'erro', message: errorMessage(err), dados });
+    return failure;
+  }
+
+  /** The orders created in the last three hours, newest first; on failure the refusal's body, or an empty object. */
+  async getOrders(integrationId: number | string): Promise<unknown> {
+    const createdAt = dayjs(this.time.now()).subtract(NEEMO_POLL_HOURS, 'hour').format('YYYY-MM-DD HH:mm:ss');
+    try {
+      const body = { sort: '-created_at', token_account: this.getToken(integrationId), created_at: createdAt };
+      return (await this.send('POST', this.orderUrl(), body)).data;
+    } catch (err) {
+      return this.failed('*** getOrders()', err, { integrationId }).data ?? {};
+    }
+  }
+
+  /** One order's answer (the order under `Order`); on failure the refusal's body, or an empty object. */
+  async getOrderById(integrationId: number | string, id: unknown): Promise<unknown> {
+    try {
+      return (await this.send('POST', this.orderUrl(id), { token_account: this.getToken(integrationId) })).data;
+    } catch (err) {
+      return this.failed('*** getOrderById()', err, { integrationId, id }).data ?? {};
+    }
+  }
+
+  /**
+   * Sends a status word for an order. Gives the answer when Neemo took it and
+   * nothing when it did not; a failure that may pass is then sent again every
+   * 10 s, up to `NEEMO_RESEND_MAX` times, without anyone waiting for it.
+   */
+  async callUpdateStatus(integrationId: number | string, status: string, id: unknown): Promise<unknown> {
+    if (!Object.hasOwn(STATUS_CODES, status)) return undefined;
+    const sent = await this.sendStatus(integrationId, status, id);
+    if (sent.ok) return sent.value;
+    this.catchResponse(sent.failure);
+    this.log('*** callUpdateStatus()', { status: 'erro', message: errorMessage(sent.failure), dados: { integrationId, id, status } });
+    if (mayPass(sent.failure)) this.resend(integrationId, status, id);
+    return undefined;
+  }
+
+  /** One try of the status call; a failure is not logged here, so a re-send that keeps failing writes no entry every 10 s. */
+  private async sendStatus(integrationId: number | string, status: string, id: unknown): Promise<Attempt<unknown>> {
+    const body: Record<string, unknown> = { token_account: this.getToken(integrationId), status: STATUS_CODES[status] };
+    if (status === 'rejected') body.notes = STORE_REJECTION_REASON;
+    try {
+      return { ok: true, value: (await this.send('PUT', this.orderUrl(id), body)).data };
+    } catch (err) {
+      return { ok: false, failure: err, final: !mayPass(err) };
+    }
+  }
+
+  /** Sends a failed status call again until it passes, is refused for good or runs out of tries; logs once how it ended. */
+  private resend(integrationId: number | string, status: string, id: unknown): void {
+    const key = `${String(integrationId)}|${String(id)}|${status}`;
+    if (this.resending.has(key)) return;
+    const dados = { integrationId, id, status };
+    const work = (async () => {
+      let tries = 0;
+      // The wait comes before each try, so the last refusal is logged at once.
+      const sent = await this.retry(NEEMO_RESEND_MAX, 0, async () => {
+        await this.time.sleep(NEEMO_RESEND_MS);
+        tries++;
+        return this.sendStatus(integrationId, status, id);
+      });
+      if (sent.ok) {
+        this.log('Reenviando status ao Neemo', { status: 'sucesso', local: 'api-neemo', mensagem: `Status aceito no reenvio ${tries}.`, dados });
+      } else if (sent.final) {
+        this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem: `O Neemo recusou o status (${errorMessage(sent.failure)}); o reenvio foi encerrado.`, dados });
+      } else {
+        this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem: `O status não foi aceito em ${tries} reenvios; o reenvio foi encerrado.`, dados });
+      }
+    })().finally(() => this.resending.delete(key));
+    this.resending.set(key, work);
+  }
+
+  /** Resolves once every re-send loop has ended (tests, shutdown). */
+  async idle(): Promise<void> {
+    while (this.resending.size > 0) await Promise.all([...this.resending.values()]);
+  }
+}
+
+/** The one Neemo client of the process; the descriptor's `configure` sets it up at start. */
+export const neemoApi = new Api();

@@ -1,0 +1,31 @@
+// What the console says when the service cannot start: what failed and which
+// settings to check. The log keeps the details; a person starting the service
+// by hand reads only this.
+import type { Config } from '../../config/index.js';
+
+/** The settings behind each stage of the bootstrap. */
+export const STAGE_SETTINGS: Readonly<Record<string, string>> = {
+  'constructor(3)': 'IP_SERVIDOR, POS_API_PORT, POS_API_USER e POS_API_PASSWORD (API local do Ostrevo)',
+  'constructor(2)': 'IP_SERVIDOR, POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo)',
+  'constructor(1)': 'OWN_DB_NAME, OWN_DB_FOLDER, OWN_DB_LOGIN e OWN_DB_PASSWORD (banco de dados próprio)',
+  migration: 'DB_DIALECT e OWN_DB_FILE (SQLite) ou OWN_DB_LOGIN e OWN_DB_PASSWORD (SQL Server)',
+};
+
+/** Alert texts carry line-break markup; the console shows plain text. */
+export function plainText(text: string): string {
+  return text.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+}
+
+/** The console line of a failed bootstrap stage. */
+export function startFailureText(stage: string | undefined, cause: string): string {
+  const settings = stage === undefined ? undefined : STAGE_SETTINGS[stage];
+  const hint = settings ? ` Verifique as configurações ${settings} no ambiente ou no arquivo .env.` : ' Veja os detalhes em be-database-log.txt na pasta de logs.';
+  return `Falha ao iniciar o Vendrolo: ${plainText(cause)}.${hint}`;
+}
+
+/** The console line when the POS local API gives no usable answer, before the service ends itself. */
+export function posUnreachableText(config: Config, cause: string): string {
+  const address = `http://${config.pos.host}:${config.pos.apiPort}/ostrevo/api/`;
+  const seconds = Math.round(config.pos.closeDelayMs / 1000);
+  return `${startFailureText('constructor(3)', `sem resposta utilizável da API local do Ostrevo em ${address} (${plainText(cause)})`)} O serviço será encerrado em ${seconds} s.`;
+}

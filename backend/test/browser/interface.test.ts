@@ -1,0 +1,252 @@
+// The web interface in a real Chromium against the running service: the
+// waiting cover, the heartbeat, the status panel, the new-order ring, the
+// backend's alerts, the start screen, both layouts and the locked screens.
+// Screenshots of each layout are written to test/browser/screenshots/.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { Setting } from '../../src/app/models/index.js';
+import { parseEntries } from '../helpers.js';
+import { launchChromium } from './chromium.js';
+import { PASSWORDS, startBrowserService, type BrowserService } from './service.js';
+
+const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
+const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) vendrolo/1.0.0 Chrome/140.0.0.0 Electron/38.8.6 Safari/537.36';
+
+let browser: Browser;
+let service: BrowserService;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  [browser, service] = await Promise.all([launchChromium(), startBrowserService()]);
+}, 120_000);
+
+afterAll(async () => {
+  for (const context of contexts) await context.close().catch(() => undefined);
+  await browser?.close();
+  await service?.close();
+});
+
+/** A page of its own, with every media play() recorded with its outcome. */
+async function newPage(options: { desktop?: boolean; clock?: boolean } = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 966, height: 640 }, ...(options.desktop ? { userAgent: DESKTOP_AGENT } : {}) });
+  contexts.push(context);
+  await context.addInitScript(() => {
+    const plays: { src: string; outcome: string }[] = [];
+    (window as unknown as { __plays: typeof plays }).__plays = plays;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const entry = { src: this.currentSrc || this.src, outcome: 'pending' };
+      plays.push(entry);
+      const started = play.call(this);
+      started.then(() => (entry.outcome = 'playing'), (err: Error) => (entry.outcome = `failed: ${err.name}`));
+      return started;
+    };
+  });
+  const page = await context.newPage();
+  if (options.clock) await page.clock.install();
+  return page;
+}
+
+const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
+const dialog = (page: Page) => page.locator('.swal2-popup:not(.swal2-toast)');
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled' });
+
+async function heartbeats(): Promise<unknown[]> {
+  await service.env.logFile.flush();
+  return parseEntries(service.env.readLog('fontend-online')).map((entry) => entry.titulo);
+}
+
+describe('the interface in Chromium', { timeout: 60_000 }, () => {
+  it('covers everything until the backend answers, warns at 15 s, lifts at the next try, and keeps a heartbeat every 15 s', async () => {
+    const page = await newPage({ clock: true });
+    await page.goto(service.url);
+    await expect.poll(() => page.locator('[data-test=cover]').isVisible()).toBe(true);
+    expect(await page.locator('.cover h2').textContent()).toBe('Por favor, aguarde.');
+    expect(await page.locator('.cover p').textContent()).toBe('Estamos carregando as informações...');
+    expect(await page.locator('.topbar .version').textContent()).toBe('Versão 1.0.0');
+    expect(await page.locator('[data-test=side-menu], [data-test=status-panel]').count()).toBe(0);
+    await shot(page, 'cover');
+
+    // The routes are not mounted: the heartbeat posts are lost, the liveness loop keeps trying.
+    await page.clock.runFor(15_000);
+    await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    expect(await dialog(page).locator('.swal2-html-container').innerHTML()).toBe('Atenção!<br>- Verifique se o quervo.exe esta aberto');
+    expect(await dialog(page).locator('.swal2-icon.swal2-error').isVisible()).toBe(true);
+    expect(await page.locator('[data-test=cover]').isVisible()).toBe(true);
+
+    await service.open();
+    await page.clock.runFor(5_000);
+    await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
+    // The dialog stays until it is confirmed.
+    expect(await dialog(page).isVisible()).toBe(true);
+    await dialog(page).locator('.swal2-confirm').click();
+    expect(await heartbeats()).toEqual([]);
+
+    await page.clock.runFor(10_000);
+    await expect.poll(heartbeats).toEqual([{ status: 'ok' }]);
+    await page.clock.runFor(15_000);
+    await expect.poll(heartbeats).toEqual([{ status: 'ok' }, { status: 'ok' }]);
+    await page.context().close();
+  });
+
+  it('a browser opens on the order board, shows the red panel until the first status, then the panel that the status list gives', async () => {
+    await service.open();
+    const page = await newPage();
+    await page.goto(service.url);
+    await hashIs(page, '#/orders');
+    const panel = page.locator('[data-test=status-panel]');
+    await expect.poll(() => panel.textContent()).toBe(' Verifique as sequintes configurações:');
+    expect(await page.locator('[data-test=checkout-link]').textContent()).toContain('Checkout');
+    expect(await page.locator('[data-test=side-menu]').count()).toBe(0);
+
+    service.probeStatus.value = 500;
+    await service.jobs.statusCheck!();
+    await expect.poll(() => panel.locator('li').allTextContents()).toEqual(['Conexão com Internet']);
+    expect(await panel.getAttribute('class')).toContain('status-fail');
+    await shot(page, 'browser-status-failing');
+
+    service.probeStatus.value = 200;
+    await service.jobs.statusCheck!();
+    await expect.poll(() => panel.locator('li').allTextContents()).toEqual(['Conexão com Internet', 'Conexão com Ostrevo', 'AMO: Loja Teste']);
+    expect(await panel.locator('.status-title').textContent()).toBe(' Todas as configurações estão ok.');
+    await shot(page, 'browser-status-ok');
+
+    await page.locator('[data-test=checkout-link]').click();
+    await hashIs(page, '#/checkout');
+  });
+
+  it('a browser opens on the checkout when the settings say so', async () => {
+    await service.open();
+    await Setting.update({ initViewCheckout: true }, { where: {} });
+    try {
+      const page = await newPage();
+      await page.goto(service.url);
+      await hashIs(page, '#/checkout');
+    } finally {
+      await Setting.update({ initViewCheckout: false }, { where: {} });
+    }
+  });
+
+  it('rings on a new order: the toast, then the ringtone played once', async () => {
+    await service.open();
+    const page = await newPage();
+    await page.goto(service.url);
+    await hashIs(page, '#/orders');
+    await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
+    service.amo.addOrder('loja-teste', ['new']);
+    await service.jobs.integrationPass!();
+    const toast = page.locator('.swal2-toast');
+    await expect.poll(() => toast.isVisible()).toBe(true);
+    expect(await toast.locator('.swal2-title').textContent()).toBe('Chegou pedido!');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __plays: unknown[] }).__plays)).toEqual([
+      { src: new URL('assets/PhoneRinging.mp3', service.url).toString(), outcome: 'playing' },
+    ]);
+    await shot(page, 'browser-new-order');
+  });
+
+  it('shows a backend alert as text, breaking lines only where it says <br>', async () => {
+    await service.open();
+    const page = await newPage();
+    await page.goto(service.url);
+    await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+    // Wait until the channel is connected before sending.
+    await expect.poll(() => service.app.socket.io.engine.clientsCount).toBeGreaterThan(0);
+    service.app.socket.emiter('alertsBackend', { type: 'error', msg: 'Falha no banco<br>Tente <b>de novo</b><img src=x onerror="window.__xss=1">' });
+    const text = dialog(page).locator('.swal2-html-container');
+    await expect.poll(() => text.innerText()).toBe('Falha no banco\nTente <b>de novo</b><img src=x onerror="window.__xss=1">');
+    expect(await text.locator('b, img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await dialog(page).locator('.swal2-icon.swal2-error').isVisible()).toBe(true);
+    await dialog(page).locator('.swal2-confirm').click();
+
+    service.app.socket.emiter('alertsBackend', { msg: 'Sem tipo' });
+    await expect.poll(() => dialog(page).locator('.swal2-icon.swal2-info').isVisible()).toBe(true);
+  });
+
+  it('asks the password first for a locked screen entered by its address; cancel, empty and wrong leave the screen where it was', async () => {
+    await service.open();
+    const page = await newPage();
+    await page.goto(service.url);
+    await hashIs(page, '#/orders');
+    await expect.poll(() => page.locator('.screen-placeholder h2').textContent()).toBe('Acompanhar Pedidos');
+    const enter = () => page.evaluate(() => (location.hash = '#/administrations/integrations/amo'));
+    const prompt = async () => {
+      await enter();
+      await expect.poll(() => dialog(page).locator('.swal2-title').textContent()).toBe('Informe a senha:');
+    };
+
+    await prompt();
+    expect(await dialog(page).locator('input[type=password]').isVisible()).toBe(true);
+    expect(await dialog(page).locator('.swal2-cancel').textContent()).toBe('CANCELAR');
+    await shot(page, 'browser-lock-prompt');
+    await dialog(page).locator('.swal2-cancel').click();
+    await hashIs(page, '#/orders');
+
+    for (const [typed, said] of [['', 'Informe a senha.'], [PASSWORDS.general, 'Senha incorreta.'], ['senha-amô-teste1', 'Senha incorreta.']]) {
+      await prompt();
+      await dialog(page).locator('input[type=password]').fill(typed!);
+      await dialog(page).locator('.swal2-confirm').click();
+      await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe(said);
+      await hashIs(page, '#/orders');
+      await dialog(page).locator('.swal2-confirm').click();
+      expect(await page.locator('.screen-placeholder h2').textContent()).toBe('Acompanhar Pedidos');
+    }
+
+    await prompt();
+    await dialog(page).locator('input[type=password]').fill(PASSWORDS.amo);
+    await dialog(page).locator('.swal2-confirm').click();
+    await hashIs(page, '#/administrations/integrations/amo');
+    await expect.poll(() => page.locator('.screen-placeholder h2').textContent()).toBe('Amo');
+  });
+
+  it('the desktop window: the dashboard after a passage over the board, the side menu with its sub-menus, status lines and locks', async () => {
+    await service.open();
+    const page = await newPage({ desktop: true });
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => frame === page.mainFrame() && visited.push(new URL(frame.url()).hash));
+    await page.goto(service.url);
+    await hashIs(page, '#/administrations');
+    expect(visited).toContain('#/orders');
+    await expect.poll(() => page.locator('.screen-placeholder h2').textContent()).toBe('Números de hoje');
+    const menu = page.locator('[data-test=side-menu]');
+    expect(await page.locator('[data-test=status-panel]').count()).toBe(0);
+    expect(await menu.locator('.entries > li > .entry .text').allTextContents()).toEqual(['Início', 'Acompanhar pedidos', 'Checkout', 'Configuração Ostrevo', 'Integrações', 'Logs']);
+
+    await service.jobs.statusCheck!();
+    await expect.poll(() => menu.locator('.status-line').allTextContents()).toEqual(['Conexão com Internet', 'Conexão com Ostrevo', 'AMO: Loja Teste']);
+    await menu.getByText('Integrações').click();
+    await menu.getByText('Logs').click();
+    await menu.locator('.sub-menu .entry', { hasText: 'Amo' }).last().click();
+    expect(await menu.locator('.sub-menu .sub-menu .text').allTextContents()).toEqual(['Pedidos', 'Polling']);
+    expect(await menu.locator('.entries > li:nth-child(5) .sub-menu .text').allTextContents()).toEqual(['Amo', 'Mercos', 'JAXBus', 'Neemo', 'Planne', 'Nova XS', 'Delivery Direto']);
+    await shot(page, 'desktop-menu');
+    await menu.locator('.sub-menu .sub-menu .entry', { hasText: 'Polling' }).click();
+    await hashIs(page, '#/logs/amoPollings');
+
+    // Collapsed: icons only, one status mark; expanded again, every sub-menu is closed.
+    await page.locator('[data-test=menu-button]').click();
+    expect(await menu.getAttribute('class')).toContain('collapsed');
+    expect(await menu.locator('.status-mark > .mark-ok').count()).toBe(1);
+    await shot(page, 'desktop-collapsed');
+    await page.locator('[data-test=menu-button]').click();
+    expect(await menu.locator('.sub-menu').count()).toBe(0);
+
+    await menu.getByText('Configuração Ostrevo').click();
+    await expect.poll(() => dialog(page).locator('.swal2-title').textContent()).toBe('Informe a senha:');
+    await dialog(page).locator('input[type=password]').fill(PASSWORDS.general);
+    await dialog(page).locator('.swal2-confirm').click();
+    await hashIs(page, '#/administrations/settings');
+    await expect.poll(() => page.locator('.screen-placeholder h2').textContent()).toBe('Configuração Ostrevo');
+    await shot(page, 'desktop-settings');
+    // Chosen again on its own screen: nothing happens.
+    await menu.getByText('Configuração Ostrevo').click();
+    await page.waitForTimeout(300);
+    expect(await dialog(page).count()).toBe(0);
+  });
+});

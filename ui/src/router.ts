@@ -1,0 +1,104 @@
+// The route map. Hash addresses keep every screen on the one page the
+// backend and the desktop shell serve. The eight locked configuration screens
+// (and the iFood one, whose writes sit behind the general lock) are entered
+// only through the password prompt, from the menu or by their address.
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
+import AppShell from './components/AppShell.vue';
+import Outlet from './routes/Outlet.vue';
+import Empty from './routes/Empty.vue';
+import { LOCKS, promptScreenPassword, releaseScreenLock, type LockKey } from './services/screen-lock';
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The lock that guards the screen. */
+    lockKey?: LockKey;
+    /** The record type a log list shows. */
+    recordType?: string;
+  }
+}
+
+const lockOf = (route: string): LockKey | undefined => LOCKS.find((lock) => lock.route === route)?.key;
+
+const integration = (key: string, load: () => Promise<unknown>): RouteRecordRaw => {
+  const name = `administrations.integrations.${key}`;
+  return { path: key, name, component: load as never, meta: { lockKey: lockOf(name) ?? 'vendroloConfiguration' } };
+};
+
+/** The log lists: "/logs/" and the last part of the route name, each showing its record type. */
+export const LOG_LISTS = {
+  ifoodOrders: 'ifood-order',
+  ifoodPollings: 'ifood-polling',
+  ifoodRequestLogs: 'ifood-request-log',
+  amoOrders: 'amo-order',
+  amoPollings: 'amo-polling',
+  neemoOrders: 'neemo-order',
+  neemoPollings: 'neemo-polling',
+  deliveryDiretoOrders: 'delivery-direto-order',
+  deliveryDiretoPollings: 'delivery-direto-polling',
+  mercosOrders: 'mercos-order',
+  mercosPollings: 'mercos-polling',
+  jaxbusOrders: 'jaxbus-order',
+  jaxbusPollings: 'jaxbus-polling',
+  planneOrders: 'planne-order',
+  plannePollings: 'planne-polling',
+  novaXsOrders: 'nova-xs-order',
+  novaXsPollings: 'nova-xs-polling',
+} as const;
+
+export const routes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    name: 'application',
+    component: AppShell,
+    children: [
+      { path: '', name: 'index', component: Empty },
+      {
+        path: 'administrations',
+        component: Outlet,
+        children: [
+          { path: '', name: 'administrations.index', component: () => import('./routes/dashboard.vue') },
+          {
+            path: 'integrations',
+            component: Outlet,
+            children: [
+              integration('amo', () => import('./routes/integrations/amo.vue')),
+              integration('neemo', () => import('./routes/integrations/neemo.vue')),
+              integration('ifood', () => import('./routes/integrations/ifood.vue')),
+              integration('mercos', () => import('./routes/integrations/mercos.vue')),
+              integration('jaxbus', () => import('./routes/integrations/jaxbus.vue')),
+              integration('planne', () => import('./routes/integrations/planne.vue')),
+              integration('novaXs', () => import('./routes/integrations/novaXs.vue')),
+              integration('deliveryDireto', () => import('./routes/integrations/deliveryDireto.vue')),
+            ],
+          },
+          { path: 'settings', name: 'administrations.settings', component: () => import('./routes/settings.vue'), meta: { lockKey: 'vendroloConfiguration' } },
+        ],
+      },
+      { path: 'orders', component: Outlet, children: [{ path: '', name: 'orders.index', component: () => import('./routes/orders.vue') }] },
+      {
+        path: 'logs',
+        component: Outlet,
+        children: [
+          { path: '', name: 'logs.index', component: Empty },
+          ...Object.entries(LOG_LISTS).map(([name, recordType]) => ({ path: name, name: `logs.${name}`, component: () => import('./routes/logs/list.vue'), meta: { recordType } })),
+          { path: 'renderReport', name: 'logs.renderReport', component: () => import('./routes/logs/render-report.vue') },
+        ],
+      },
+      { path: 'checkout', name: 'checkout', component: () => import('./routes/checkout.vue') },
+    ],
+  },
+];
+
+export function buildRouter(): Router {
+  const router = createRouter({ history: createWebHashHistory(), routes });
+  router.beforeEach(async (to, from) => {
+    const key = to.meta.lockKey;
+    if (!key || to.name === from.name) return true;
+    // A dismissed prompt or a refused password keeps the screen that was shown.
+    return promptScreenPassword(key);
+  });
+  router.afterEach((to, _from, failure) => {
+    if (!failure) releaseScreenLock(to.meta.lockKey);
+  });
+  return router;
+}
