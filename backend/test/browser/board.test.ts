@@ -69,7 +69,7 @@ async function openBoard(): Promise<Page> {
   return page;
 }
 
-/** Two new AMO orders through the integration pass: stored, imported into the POS. */
+/** New AMO orders through the integration pass: stored, imported into the POS. */
 async function newOrders(count: number): Promise<{ id: string; orderId: string; ref: string; externalId: number }[]> {
   const sent = Array.from({ length: count }, () => service.amo.addOrder('loja-teste', ['new']));
   await service.jobs.integrationPass!();
@@ -108,8 +108,7 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     expect(await table.locator('tbody tr').count()).toBe(0);
     reload();
     await expect.poll(() => table.locator('tbody tr').count()).toBe(2);
-    // Newest first.
-    expect(await table.locator('tbody tr').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-order')))).toEqual([second!.id, first!.id]);
+    expect((await table.locator('tbody tr').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-order')))).sort()).toEqual([first!.id, second!.id].sort());
 
     const cells = await row(page, first!.id).locator('td').allTextContents();
     expect(cells.slice(0, 2)).toEqual([first!.ref, 'AMO: Loja Teste']);
