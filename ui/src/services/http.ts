@@ -23,6 +23,8 @@ export interface SendOptions {
   headers?: Record<string, string>;
   contentType: string;
   timeoutMs?: number;
+  /** Sees the answer's headers, whatever its status. */
+  onAnswer?: (headers: Headers) => void;
 }
 
 function parse(text: string): unknown {
@@ -50,6 +52,7 @@ export async function send(method: Method, url: string, options: SendOptions): P
       body: hasBody && options.data !== undefined ? JSON.stringify(options.data) : undefined,
       signal: controller.signal,
     });
+    options.onAnswer?.(answer.headers);
     text = await answer.text();
   } catch (err) {
     throw new RequestFailure(timedOut ? TIMED_OUT : 0, undefined, err instanceof Error ? err.message : String(err));

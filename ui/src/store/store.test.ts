@@ -148,6 +148,30 @@ describe('reading answers', () => {
     answers.push(() => json({ ifoodPolling: [{ id: 3 }] }));
     expect((await store.findAll('ifood-polling', { reload: true })).map((r) => r.id)).toEqual(['1', '2', '3']);
   });
+
+  it('overlapping reads of a list: an answer that comes after a later read\'s answer is dropped', async () => {
+    const store = makeStore();
+    const gates: ((body: unknown) => void)[] = [];
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => gates.push((body) => resolve(json(body)))));
+    const older = store.findAll('order', { reload: true });
+    const newer = store.findAll('order', { reload: true });
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]!({ orders: [{ id: 'amo-1', lastStatusId: 3 }] });
+    await newer;
+    gates[0]!({ orders: [{ id: 'amo-1', lastStatusId: 1 }, { id: 'amo-2', lastStatusId: 1 }] });
+    await older;
+    expect(store.peekAll('order').map((r) => [r.id, r.lastStatusId])).toEqual([['amo-1', 3]]);
+
+    // In the order they were started, both apply and the later one is what stays.
+    const third = store.findAll('order', { reload: true });
+    const fourth = store.findAll('order', { reload: true });
+    await vi.waitFor(() => expect(gates).toHaveLength(4));
+    gates[2]!({ orders: [{ id: 'amo-1', lastStatusId: 4 }] });
+    await third;
+    gates[3]!({ orders: [{ id: 'amo-1', lastStatusId: 6 }] });
+    await fourth;
+    expect(store.peekRecord('order', 'amo-1')?.lastStatusId).toBe(6);
+  });
 });
 
 describe('writing records', () => {
