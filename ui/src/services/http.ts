@@ -25,6 +25,8 @@ export interface SendOptions {
   timeoutMs?: number;
   /** Sees the answer's headers, whatever its status. */
   onAnswer?: (headers: Headers) => void;
+  /** The browser cache's part; a conditional request of our own uses 'no-store' so its 304 reaches us. */
+  cache?: RequestCache;
 }
 
 function parse(text: string): unknown {
@@ -51,6 +53,7 @@ export async function send(method: Method, url: string, options: SendOptions): P
       headers: { 'Content-Type': options.contentType, Accept: 'application/json', ...options.headers },
       body: hasBody && options.data !== undefined ? JSON.stringify(options.data) : undefined,
       signal: controller.signal,
+      ...(options.cache === undefined ? {} : { cache: options.cache }),
     });
     options.onAnswer?.(answer.headers);
     text = await answer.text();

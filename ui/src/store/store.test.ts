@@ -51,6 +51,19 @@ describe('record-store requests', () => {
     expect(sent.every((r) => r.headers.Authorization === 'Bearer a.b.c' && r.headers['Content-Type'] === 'application/json; charset=utf-8')).toBe(true);
   });
 
+  it('asks again for a list with a validator conditionally and keeps the list it has on a 304', async () => {
+    const store = makeStore();
+    const listed = { orders: [{ id: 'amo-1', integration: 'amo', view: { userName: 'Ana' } }] };
+    answers.push(() => new Response(JSON.stringify(listed), { status: 200, headers: { ETag: '"v1"' } }));
+    answers.push(() => new Response(null, { status: 304, headers: { ETag: '"v1"' } }));
+    answers.push(() => new Response(JSON.stringify({ orders: [] }), { status: 200, headers: { ETag: '"v2"' } }));
+    const first = await store.query('order');
+    const again = await store.query('order');
+    const changed = await store.query('order');
+    expect(sent.map((r) => r.headers['If-None-Match'])).toEqual([undefined, '"v1"', '"v1"']);
+    expect([first, again, changed].map((list) => (list as unknown[]).length)).toEqual([1, 1, 0]);
+  });
+
   it('sends query objects in bracket form, every key included', async () => {
     const store = makeStore();
     answers.push(() => json({ integrationSetting: [] }));
