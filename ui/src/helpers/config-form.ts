@@ -5,7 +5,7 @@
 import { reactive, ref, type Ref } from 'vue';
 import Swal from 'sweetalert2';
 import { store } from '../store';
-import type { RecordOf } from '../store/store';
+import { saveChanges, type RecordOf } from '../store/store';
 import type { Models } from '../models';
 import { lineBreaksOnly } from '../services/dialogs';
 import { isNull } from './is-null';
@@ -186,7 +186,6 @@ export interface AccountValues {
 
 export type SaveOutcome = 'inserted' | 'updated' | 'failed' | 'skipped';
 
-const WRITTEN = ['type', 'active', 'inError', 'description', 'acceptAutomatically', 'darkKitchen', 'configurations'] as const;
 
 /**
  * Inserts or updates the account and shows the toast of the outcome. An
@@ -216,13 +215,10 @@ export async function saveAccount(type: string, form: AccountForm, values: Accou
     return 'inserted';
   }
   if (isNull(form.id)) return 'skipped';
-  let account: AccountRecord | null = null;
-  let loaded: Record<string, unknown> | null = null;
   try {
-    account = await store.findRecord('integration-setting', form.id);
+    const account = await store.findRecord('integration-setting', form.id);
     if (!account) throw new Error('conta não encontrada');
-    loaded = Object.fromEntries(WRITTEN.map((name) => [name, account![name]]));
-    Object.assign(account, {
+    await saveChanges(account, {
       active: values.active,
       type,
       inError: false,
@@ -231,9 +227,7 @@ export async function saveAccount(type: string, form: AccountForm, values: Accou
       ...(values.acceptAutomatically === undefined ? {} : { acceptAutomatically: values.acceptAutomatically }),
       ...(values.darkKitchen === undefined ? {} : { darkKitchen: values.darkKitchen }),
     });
-    await account.save();
   } catch {
-    if (account && loaded) Object.assign(account, loaded);
     toast('warning', SAVE_FAILED);
     return 'failed';
   }
