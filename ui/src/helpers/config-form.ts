@@ -113,7 +113,8 @@ export const TOAST_MS = 1500;
 
 /** A small note in the top right corner, without a button, gone after 1500 ms. */
 export function toast(icon: 'success' | 'warning', text: string): void {
-  void Swal.fire({ toast: true, position: 'top-end', icon, title: text, showConfirmButton: false, timer: TOAST_MS }).catch(() => undefined);
+  // The dialog library's answer is a thenable without `catch`.
+  Swal.fire({ toast: true, position: 'top-end', icon, title: text, showConfirmButton: false, timer: TOAST_MS }).then(undefined, () => undefined);
 }
 
 /** A yes/no question in the top right corner: true only for "Sim". */
