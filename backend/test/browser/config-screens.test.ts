@@ -144,6 +144,7 @@ describe('the account screens', { timeout: 60_000 }, () => {
     expect((await IntegrationSetting.findAll({ where: { type: 'DELIVERYDIRETO' } })).length).toBe(1);
 
     await shot(page, 'config-delivery-direto');
+    await page.locator('.payment-map').screenshot({ path: path.join(SHOTS, 'config-delivery-direto-payments.png'), animations: 'disabled' });
     const seen = [await page.content(), ...answers].join('\n');
     expect(seen).toContain('********');
     for (const secret of ['token-dd-secreto', 'senha-dd-secreta']) expect(seen).not.toContain(secret);
