@@ -62,6 +62,7 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/settings/:id', 'token', 'SettingController.findById', SettingController.findById),
     r('POST', '/settings', 'token', 'SettingController.insert', SettingController.insert),
     r('PUT', '/settings/:id', 'token', 'SettingController.update', SettingController.update),
+    r('PUT', '/settings/:id/branch', 'token', 'SettingController.changeBranch', SettingController.changeBranch),
     r('GET', '/sqlserverInsert', 'token', 'SqlServerController.insert', (q, p) => SqlServerController.insert(q, p)),
     r('GET', '/sqlServerOrdersStatus', 'token', 'SqlServerController.orderStatus', (q, p) => SqlServerController.orderStatus(q, p)),
     r('GET', '/xml/:type', 'token', 'XmlController.find', xmlFind),

@@ -11,6 +11,8 @@ import { resourcePath } from './names';
 
 export interface AdapterRequest {
   id?: string;
+  /** A segment after the record's id, as in /api/settings/1/branch. */
+  action?: string;
   query?: Record<string, unknown>;
   body?: unknown;
 }
@@ -21,13 +23,14 @@ export interface Adapter {
 
 export const NAMESPACE = 'api';
 
-export function applicationAdapter(options: { host?: () => string; headers?: () => Record<string, string> } = {}): Adapter & { urlFor(type: string, id?: string): string } {
+export function applicationAdapter(options: { host?: () => string; headers?: () => Record<string, string> } = {}): Adapter & { urlFor(type: string, id?: string, action?: string): string } {
   const host = options.host ?? getHost;
   const headers = options.headers ?? (() => ({ ...bearerHeader(), ...screenLockHeaders(), ...boardSessionHeaders() }));
   let origin: string | undefined;
-  const urlFor = (type: string, id?: string) => {
+  const urlFor = (type: string, id?: string, action?: string) => {
     origin ??= host().replace('/api', '');
-    const address = `${origin}/${NAMESPACE}/${resourcePath(type)}${id === undefined ? '' : `/${encodeURIComponent(id)}`}`;
+    const segments = [id, action].filter((part) => part !== undefined).map((part) => `/${encodeURIComponent(part!)}`).join('');
+    const address = `${origin}/${NAMESPACE}/${resourcePath(type)}${segments}`;
     return address.replace('/administrations', '');
   };
   // A list the backend answers with a validator (the order list, reloaded every
@@ -37,7 +40,7 @@ export function applicationAdapter(options: { host?: () => string; headers?: () 
   return {
     urlFor,
     async request(method, type, request = {}) {
-      const url = urlFor(type, request.id);
+      const url = urlFor(type, request.id, request.action);
       const data = method === 'POST' || method === 'PUT' ? request.body : request.query;
       if (method !== 'GET') return send(method, url, { contentType: 'application/json; charset=utf-8', headers: headers(), data });
       const key = `${url}?${JSON.stringify(data ?? null)}`;
