@@ -353,7 +353,7 @@ describe('the iFood polling report', { timeout: 60_000 }, () => {
     ];
     for (const [name, fields, days, hours, rows] of cases) {
       await search(page, fields);
-      await expect.poll(() => reportRows(page), name).toEqual(rows);
+      await expect.poll(() => reportRows(page), { message: name }).toEqual(rows);
       expect.soft(await text(page, 'report-hours'), name).toBe(hours);
       expect.soft(await text(page, 'report-days'), name).toBe(days);
     }
