@@ -25,7 +25,7 @@ import type { RowType, RowTypeClass, Values } from '../../../database/row-type.j
 import { between, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
-import type { OrderRowInput, OrderView } from '../../helpers/orderView.js';
+import type { OrderRowInput, OrderView } from '../../helpers/order-view.js';
 import { errorText } from '../../../middleware/error-handler.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
 import { timeOf, type RunnerTime } from './time.js';
