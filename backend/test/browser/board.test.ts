@@ -217,9 +217,11 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     expect(await card('avgOrderValue').textContent()).toBe(`R$ ${Number(before.avgOrderValue).toFixed(2).replace('.', ',')}`);
     expect(await page.locator('.figure-title').allTextContents()).toEqual(['Pedidos', 'Retirada', 'Ticket médio', 'Entrega', 'Pagamento online', 'Acompanhar pedidos:']);
 
+    // The port the service listens on: here not 9000, as when an installation moves it.
     const link = page.locator('[data-test=network-link]');
-    expect(await link.locator('.link-text').textContent()).toBe('http://192.168.0.10:9000');
-    expect(await decodeCanvas(link.locator('canvas'))).toBe('http://192.168.0.10:9000');
+    const address = `http://192.168.0.10:${new URL(service.url).port}`;
+    expect(await link.locator('.link-text').textContent()).toBe(address);
+    expect(await decodeCanvas(link.locator('canvas'))).toBe(address);
     await shot(page, 'dashboard');
 
     await newOrders(1);

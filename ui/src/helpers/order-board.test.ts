@@ -168,4 +168,8 @@ describe('network link of the dashboard', () => {
     [null, null],
     [undefined, null],
   ])('%j gives %j', (address, link) => expect(networkAddress(address)).toBe(link));
+
+  it('names the port the service was moved to', () => {
+    expect(networkAddress('192.168.0.10', 9317)).toBe('http://192.168.0.10:9317');
+  });
 });
