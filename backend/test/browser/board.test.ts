@@ -202,6 +202,24 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     await expect.poll(() => detail.isVisible()).toBe(false);
   });
 
+  it('keeps the commands of a wide row in view in the desktop window, beside its side menu', async () => {
+    const [order] = await newOrders(1);
+    // A voucher-like reference: the table is wider than the content area.
+    await AmoOrder.update({ orderShortReference: 'NXS17986498394900001' }, { where: { orderId: order!.orderId } });
+    const page = await openBoard();
+    reload();
+    const cancel = row(page, order!.id).getByTitle('Cancelar pedido');
+    await cancel.waitFor();
+    const box = (await cancel.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(966);
+    // Nothing lies over it: a click there reaches the button.
+    expect(await cancel.evaluate((button) => {
+      const r = button.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === button;
+    })).toBe(true);
+    await shot(page, 'board-desktop-wide');
+  });
+
   it('shows today\'s figures, follows a new order on reload, and offers the network link as text and QR code', async () => {
     await Setting.update({ serverAddress: '192.168.0.10' }, { where: { id: 1 } });
     const page = await newPage();
