@@ -88,6 +88,12 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
   it('logs a POS user in (a wrong password is refused), lists the orders, confirms one at the platform and cancels one at the POS', async () => {
     const [first, second] = await newOrders(2);
     const page = await newPage();
+    // Script failures only: the refused login's own 401 is logged by the browser too.
+    const scriptErrors: string[] = [];
+    page.on('pageerror', (err) => scriptErrors.push(err.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) scriptErrors.push(message.text());
+    });
     await page.goto(service.url);
     await hashIs(page, '#/orders');
     const form = page.locator('[data-test=board-login]');
@@ -99,6 +105,7 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     await expect.poll(() => toast(page).textContent()).toBe('Usuário ou senha inválidos, ou usuário inativo.');
     expect(await form.isVisible()).toBe(true);
     expect(await form.locator('input[name=username]').inputValue()).toBe(BOARD_USER.username);
+    expect(scriptErrors).toEqual([]);
 
     await form.locator('input[name=password]').fill(BOARD_USER.password);
     await page.getByRole('button', { name: 'Entrar' }).click();

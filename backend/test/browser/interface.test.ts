@@ -155,6 +155,8 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
   it('asks the password first for a locked screen entered by its address; cancel, empty and wrong leave the screen where it was', async () => {
     await service.open();
     const page = await newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (err) => pageErrors.push(err.message));
     await page.goto(service.url);
     await hashIs(page, '#/orders');
     await expect.poll(() => page.locator('.content h2').textContent()).toBe('Acompanhar Pedidos');
@@ -180,6 +182,8 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
       await dialog(page).locator('.swal2-confirm').click();
       expect(await page.locator('.content h2').textContent()).toBe('Acompanhar Pedidos');
     }
+    // The refusals are shown without a script failing behind them.
+    expect(pageErrors).toEqual([]);
 
     await prompt();
     await dialog(page).locator('input[type=password]').fill(PASSWORDS.amo);

@@ -58,7 +58,8 @@ export async function checkScreenPassword(key: LockKey, password: string): Promi
 }
 
 async function errorDialog(text: string): Promise<void> {
-  await Swal.fire({ icon: 'error', text }).catch(() => undefined);
+  // The dialog's answer is a thenable without catch: both ends go through then.
+  await Swal.fire({ icon: 'error', text }).then(undefined, () => undefined);
 }
 
 /** The prompt of one lock: true when the backend accepted the password. */
