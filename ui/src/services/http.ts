@@ -16,6 +16,8 @@ export class RequestFailure extends Error {
 export const TIMED_OUT = -1;
 /** An answer whose body is not JSON. */
 export const UNREADABLE = -2;
+/** A write answered without the record it names: the row is gone, nothing was written. */
+export const NO_RECORD = -3;
 
 export interface SendOptions {
   /** The body of a POST or PUT, sent as JSON text; the address parameters of a GET or DELETE. */

@@ -6,6 +6,7 @@ import { reactive } from 'vue';
 import { readValue, writeValue, type Kind, type ValueOf } from './kinds';
 import { rootKey, typeOfKey } from './names';
 import type { Adapter } from './adapter';
+import { NO_RECORD, RequestFailure } from '../services/http';
 
 export type AttributeMap = Record<string, Kind>;
 
@@ -202,8 +203,13 @@ export class Store<M extends Record<string, ModelDefinition>> {
     const answer = record.id === null
       ? await this.adapter.request('POST', model.name, { body })
       : await this.adapter.request('PUT', model.name, { id: record.id, body });
-    // A 202 with an empty or numeric body leaves the record as it was.
+    // A 202 with an empty or numeric body leaves the record as it was. For an
+    // update that means the row is gone: nothing was written, which the
+    // caller must not take for a save.
     const row = asObject(asObject(answer)?.[rootKey(model.name)]);
+    if (record.id !== null && (!row || rowId(row) === null)) {
+      throw new RequestFailure(NO_RECORD, answer, `PUT ${model.name} ${record.id}: registro não encontrado`);
+    }
     if (row) {
       const id = rowId(row);
       if (record.id === null && id !== null) {
