@@ -2,7 +2,7 @@
 // gathered into one dialog, the POS payment-code formats, the toasts, and the
 // load, insert and update of a platform account. A screen gives only its own
 // checks, fields and `configurations` keys.
-import { ref, type Ref } from 'vue';
+import { reactive, ref, type Ref } from 'vue';
 import Swal from 'sweetalert2';
 import { store } from '../store';
 import type { RecordOf } from '../store/store';
@@ -239,4 +239,51 @@ export async function saveAccount(type: string, form: AccountForm, values: Accou
   }
   toast('success', CHANGED);
   return 'updated';
+}
+
+/** A stored value as the text of an input: nothing stored gives an empty input. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * The life of a single-account screen: the form's mode and id, filled from
+ * the first row of the type each time the screen opens; the save of rules
+ * shared by every such screen, which loads the screen again after an insert.
+ * "Salvar" stays off until a load has succeeded, so a backend that could
+ * not be read never leads to a second account of the type.
+ */
+export function useSingleAccount(type: string, fill: (account: AccountRecord | null, configurations: Record<string, unknown>) => void) {
+  const form = reactive<AccountForm>({ action: 'insert', id: 0 });
+  const loaded = ref(false);
+  const { saving, run } = useSaving();
+
+  async function setupController(): Promise<void> {
+    let found;
+    try {
+      found = await loadAccount(type);
+    } catch {
+      // No message, and the form is not refilled.
+      return;
+    }
+    Object.assign(form, found.form);
+    fill(found.account, configurationsOf(found.account));
+    loaded.value = true;
+  }
+
+  /** Runs the screen's checks, then the insert or update; nothing happens while a save runs. */
+  async function save(checks: () => CheckList, values: () => AccountValues): Promise<SaveOutcome | 'refused' | 'busy'> {
+    let outcome: SaveOutcome | 'refused' | 'busy' = 'busy';
+    await run(async () => {
+      if (!(await checks().passOrShow())) {
+        outcome = 'refused';
+        return;
+      }
+      outcome = await saveAccount(type, form, values());
+      if (outcome === 'inserted') await setupController();
+    });
+    return outcome;
+  }
+
+  return { form, loaded, saving, setupController, save };
 }
