@@ -1,8 +1,9 @@
 // One AMO account as its modal form holds it: what the form takes from a
 // row, the checks of "Salvar" and the `configurations` it writes. AMO is the
 // one platform with several accounts, so the description is the user's.
-import { CheckList, configurationsOf, type AccountRecord, PAIR_FORM_MESSAGE, isPairCode } from './config-form';
+import { CheckList, configurationsOf, isPairCode, PAIR_FORM_MESSAGE, textOf as text, type AccountRecord } from './config-form';
 import { isNull } from './is-null';
+import { objectOf } from './object-of';
 
 export const AMO_TYPE = 'AMO';
 
@@ -40,10 +41,6 @@ export function emptyAmoForm(action: AmoForm['action'] = 'insert'): AmoForm {
     paymentOnline: '', paymentCredits: '', paymentId: '', establishmentId: '', ignoreDeliveryFee: false, acceptAutomatically: false,
   };
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const objectOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 /** The form opened on a row; its token arrives masked and goes back as it came. */
 export function amoFormFromRow(row: AccountRecord): AmoForm {

@@ -2,8 +2,9 @@
 // each field fills one `configurations` key, stored as typed. A field never
 // filled on a new form is null, one filled and cleared is empty text, so the
 // form's values are kept as the inputs leave them.
-import { CheckList, CREDENTIALS_REQUIRED, configurationsOf, type AccountRecord } from './config-form';
+import { CheckList, CREDENTIALS_REQUIRED, textOf } from './config-form';
 import { isNull } from './is-null';
+import { objectOf } from './object-of';
 
 export type FlatValues = Record<string, string | null>;
 
@@ -64,12 +65,9 @@ export function mercosPaymentOnline(cardOperationId: string | null, paymentMetho
 
 /** The two ids of a stored online code: split at each hyphen, parts after the second dropped. */
 export function mercosPaymentIds(paymentOnline: unknown): { cardOperationId: string; paymentMethodId: string } {
-  const parts = (typeof paymentOnline === 'string' ? paymentOnline : paymentOnline === null || paymentOnline === undefined ? '' : String(paymentOnline)).split('-');
+  const parts = textOf(paymentOnline).split('-');
   return { cardOperationId: parts[0] ?? '', paymentMethodId: parts[1] ?? '' };
 }
-
-const objectOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 export const MERCOS_FORM: FlatFormSpec = {
   type: 'MERCOS',
@@ -178,8 +176,4 @@ export const PLANNE_FORM: FlatFormSpec = {
 export function emptyFlatForm(spec: FlatFormSpec): { values: FlatValues; switches: Record<string, boolean> } {
   const fields = spec.groups.flatMap((group) => group.fields.map((field) => field.key));
   return { values: Object.fromEntries(fields.map((key) => [key, null])), switches: Object.fromEntries(spec.switches.map((s) => [s.key, false])) };
-}
-
-export function flatFormOf(spec: FlatFormSpec, account: AccountRecord | null): { values: FlatValues; switches: Record<string, boolean> } {
-  return account ? spec.read(configurationsOf(account)) : emptyFlatForm(spec);
 }

@@ -3,6 +3,7 @@
 // that the screen edits. Keys are built by the backend's own rule, so what
 // the screen stores is what the order mapping finds.
 import { IGNORED_MARKETPLACE_KEY, marketplaceKey, paymentNameKey } from './payment-keys';
+import { isObject } from './object-of';
 
 export interface Marketplace {
   id: number;
@@ -71,10 +72,6 @@ export function marketplaceByName(name: string): Marketplace | undefined {
   return TYPE_INTEGRATIONS.find((m) => m.name === name);
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const codeText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
@@ -86,11 +83,11 @@ const codeText = (value: unknown): string => (value === null || value === undefi
  * the marketplace also has a map under its own key.
  */
 export function entriesFromStored(paymentMethod: unknown): MarketplaceEntry[] {
-  if (!isMap(paymentMethod)) return [];
+  if (!isObject(paymentMethod)) return [];
   const stored = Object.keys(paymentMethod);
   const entries: MarketplaceEntry[] = [];
   for (const [key, map] of Object.entries(paymentMethod)) {
-    if (!isMap(map) || marketplaceKey(key) === IGNORED_MARKETPLACE_KEY) continue;
+    if (!isObject(map) || marketplaceKey(key) === IGNORED_MARKETPLACE_KEY) continue;
     let marketplace = marketplaceByName(key);
     if (!marketplace) {
       const respelled = TYPE_INTEGRATIONS.find((m) => m.name === marketplaceKey(key));
