@@ -2,8 +2,10 @@
 // marketplace's key in `configurations.paymentMethod`, and the working list
 // that the screen edits. Keys are built by the backend's own rule, so what
 // the screen stores is what the order mapping finds.
-import { IGNORED_MARKETPLACE_KEY, marketplaceKey, paymentNameKey } from './payment-keys';
+import { ALL_FIELDS_REQUIRED, CheckList, SINGLE_OR_PAIR_MESSAGES } from './config-form';
+import { isNull } from './is-null';
 import { isObject } from './object-of';
+import { IGNORED_MARKETPLACE_KEY, marketplaceKey, paymentNameKey } from './payment-keys';
 
 export interface Marketplace {
   id: number;
@@ -144,7 +146,7 @@ export function modalFromEntry(entry: MarketplaceEntry): ModalForm | null {
     descriptionTypeSelected: marketplace.description,
     paymentDefault: value(PAYMENT_DEFAULT),
     paymentOnline: value(PAYMENT_ONLINE),
-    paymentCredit: marketplace.id === CREDIT_MARKETPLACE ? value(PAYMENT_CREDIT) : '',
+    paymentCredit: isCreditMarketplace(marketplace.id) ? value(PAYMENT_CREDIT) : '',
     paymentMethod: entry.mapping.filter((row) => !FIXED_KEYS.includes(row.keyJaxbus)).map((row) => ({ keyPay: row.keyJaxbus, keyOrv: row.keyOrv })),
   };
 }
@@ -164,7 +166,7 @@ export function entryFromModal(form: ModalForm): MarketplaceEntry {
   const marketplace = marketplaceById(form.idTypeSelected)!;
   const mapping: MapRow[] = form.paymentMethod.map((row) => ({ keyJaxbus: row.keyPay, keyOrv: row.keyOrv }));
   mapping.push({ keyJaxbus: PAYMENT_ONLINE, keyOrv: form.paymentOnline }, { keyJaxbus: PAYMENT_DEFAULT, keyOrv: form.paymentDefault });
-  if (marketplace.id === CREDIT_MARKETPLACE) mapping.push({ keyJaxbus: PAYMENT_CREDIT, keyOrv: form.paymentCredit });
+  if (isCreditMarketplace(marketplace.id)) mapping.push({ keyJaxbus: PAYMENT_CREDIT, keyOrv: form.paymentCredit });
   return { name: marketplace.name, description: marketplace.description, mapping };
 }
 
@@ -172,4 +174,45 @@ export function entryFromModal(form: ModalForm): MarketplaceEntry {
 export function withEntry(entries: readonly MarketplaceEntry[], entry: MarketplaceEntry, action: ModalForm['action']): MarketplaceEntry[] {
   const at = action === 'edit' ? entries.findIndex((e) => e.name === entry.name) : -1;
   return at === -1 ? [...entries, entry] : entries.map((e, i) => (i === at ? entry : e));
+}
+
+export const JAXBUS_MESSAGES = {
+  duplicate: 'Esse código do Jaxbus já está cadastrado!',
+  noMarketplace: 'Selecione uma integração!',
+  defaultRequired: 'Informe um método de pagamento padrão!',
+  onlineRequired: 'Informe um método de pagamento online!',
+  creditRequired: 'Informe um método de pagamento crédito!',
+  noEntry: 'É necessário que configure ao menos uma integração!',
+  leave: 'Existem alterações não salvas, deseja sair mesmo assim?',
+} as const;
+
+/** The checks of the modal's add button, and the key the payment name takes. */
+export function addRowChecks(form: ModalForm): { checks: CheckList; key: string } {
+  const key = paymentKeyFor(form.idTypeSelected, form.keyPay);
+  const checks = new CheckList()
+    .check(isNull(form.keyPay) || isNull(form.keyPayOstrevo), ALL_FIELDS_REQUIRED)
+    .check(isTakenPaymentKey(form, key), JAXBUS_MESSAGES.duplicate)
+    .singleOrPairCode(form.keyPayOstrevo, SINGLE_OR_PAIR_MESSAGES.added);
+  return { checks, key };
+}
+
+export function isCreditMarketplace(idTypeSelected: unknown): boolean {
+  return String(idTypeSelected) === String(CREDIT_MARKETPLACE);
+}
+
+/** The checks of the modal's "Salvar": a marketplace, then each fixed code, blank or badly formed. */
+export function modalChecks(form: ModalForm): CheckList {
+  const checks = new CheckList()
+    .check(String(form.idTypeSelected) === '0', JAXBUS_MESSAGES.noMarketplace)
+    .check(isNull(form.paymentDefault), JAXBUS_MESSAGES.defaultRequired)
+    .singleOrPairCode(form.paymentDefault, SINGLE_OR_PAIR_MESSAGES.default)
+    .check(isNull(form.paymentOnline), JAXBUS_MESSAGES.onlineRequired)
+    .singleOrPairCode(form.paymentOnline, SINGLE_OR_PAIR_MESSAGES.online);
+  if (!isCreditMarketplace(form.idTypeSelected)) return checks;
+  return checks.check(isNull(form.paymentCredit), JAXBUS_MESSAGES.creditRequired).singleOrPairCode(form.paymentCredit, SINGLE_OR_PAIR_MESSAGES.credit);
+}
+
+/** The checks of the screen's "Salvar". */
+export function screenChecks(email: unknown, password: unknown, entries: readonly MarketplaceEntry[]): CheckList {
+  return new CheckList().credentials([email, password]).check(entries.length === 0, JAXBUS_MESSAGES.noEntry);
 }
