@@ -16,6 +16,7 @@ import { IbgeController } from './app/controller/ibge-controller.js';
 import { OstrevoOrderController as Ledger } from './app/controller/ostrevo-order-controller.js';
 import { DataBaseController } from './app/controller/data-base-controller.js';
 import { orderController as orders } from './app/controller/order-controller.js';
+import { ConsumeVoucherController } from './app/controller/consume-voucher-controller.js';
 import { ScreenLockController, withScreenLocks } from './app/controller/screen-lock-controller.js';
 
 export type { Access, HttpMethod, RouteDef, RouteHandler };
@@ -61,6 +62,7 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/settings/:id', 'token', 'SettingController.findById', SettingController.findById),
     r('POST', '/settings', 'token', 'SettingController.insert', SettingController.insert),
     r('PUT', '/settings/:id', 'token', 'SettingController.update', SettingController.update),
+    r('PUT', '/settings/:id/branch', 'token', 'SettingController.changeBranch', SettingController.changeBranch),
     r('GET', '/sqlserverInsert', 'token', 'SqlServerController.insert', (q, p) => SqlServerController.insert(q, p)),
     r('GET', '/sqlServerOrdersStatus', 'token', 'SqlServerController.orderStatus', (q, p) => SqlServerController.orderStatus(q, p)),
     r('GET', '/xml/:type', 'token', 'XmlController.find', xmlFind),
@@ -74,7 +76,7 @@ export function buildRouteTable(): RouteDef[] {
     r('PUT', '/integrationSettings/:id', 'token', 'IntegrationSettingController.update', Accounts.update),
     r('DELETE', '/integrationSettings/:id', 'token', 'IntegrationSettingController.delete', Accounts.delete),
     ...PLATFORMS.flatMap((p) => p.resources.map((route) => ({ ...route }))),
-    r('POST', '/voucher/consume', 'token', 'VoucherController.burn'),
-    r('POST', '/voucher/validate', 'token', 'VoucherController.validate'),
+    r('POST', '/voucher/consume', 'token', 'ConsumeVoucherController.burn', (q, p, f) => ConsumeVoucherController.burn(q, p, f)),
+    r('POST', '/voucher/validate', 'token', 'ConsumeVoucherController.validate', (q, p, f) => ConsumeVoucherController.validate(q, p, f)),
   ]);
 }

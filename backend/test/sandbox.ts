@@ -194,6 +194,16 @@ void config.apiToken;
 console.log('  usuário do quadro de pedidos: caixa / caixa');
 console.log(`  senha das telas de configuração: ${process.env.SCREEN_PASSWORD}`);
 console.log(`  API local do POS simulada em 127.0.0.1:${posApi.port}; banco do POS em ${posDb.file}`);
+// A person plays the entrance terminal: the ticketing account in force is the
+// active one of lowest id (Planne here), so NovaXS vouchers are redeemed once
+// the Planne account is switched off on its configuration screen.
+const planneCode = [...planne.vouchers.values()][0]?.detail.code;
+const novaXsCode = [...novaXs.vouchers.values()][0]?.itens[0]?.codigobarras;
+const consumeUrl = `http://localhost:${config.http.port}/api/voucher/consume`;
+console.log('  vouchers (terminal da entrada): POST /api/voucher/validate e /api/voucher/consume com o token da API');
+console.log(`    Planne, em vigor enquanto ativa: código ${String(planneCode)}; NovaXS, com a Planne desativada: código de barras ${String(novaXsCode)}`);
+console.log(`    curl -H "Authorization: Bearer $(cat '${path.join(config.dataDir, 'api-token.txt')}')" -H 'Content-Type: application/json' \\`);
+console.log(`      -d '{"items":[{"code":"${String(planneCode)}"}],"cardCode":"101","clientName":"Cliente","waiterId":1}' ${consumeUrl}`);
 
 async function stop(): Promise<void> {
   await app.close().catch(() => undefined);

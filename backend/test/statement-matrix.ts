@@ -271,7 +271,7 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
         sqlite: [
           { sql: `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`, parameters: ["novaXsOrderItem"] },
           { sql: 'DROP TABLE IF EXISTS "novaXsOrderItem__rebuild"', parameters: [] },
-          { sql: 'CREATE TABLE "novaXsOrderItem__rebuild" ("id" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "orderId" TEXT COLLATE NOCASE, "orderShortReference" TEXT COLLATE NOCASE, "barCode" TEXT COLLATE NOCASE, "localizer" TEXT COLLATE NOCASE, "code" TEXT COLLATE NOCASE, "description" TEXT COLLATE NOCASE, "quantity" REAL, "value" REAL, "valueTotal" REAL, "used" INTEGER NOT NULL, "createdAt" TEXT, "updatedAt" TEXT, "statusCanceled" TEXT, "usedOstrevo" INTEGER NOT NULL CONSTRAINT "df_usedOstrevo" DEFAULT (0))', parameters: [] },
+          { sql: 'CREATE TABLE "novaXsOrderItem__rebuild" ("id" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "orderId" TEXT COLLATE NOCASE, "orderShortReference" TEXT COLLATE NOCASE, "barCode" TEXT COLLATE NOCASE, "localizer" TEXT COLLATE NOCASE, "code" TEXT COLLATE NOCASE, "description" TEXT COLLATE NOCASE, "quantity" REAL, "value" REAL, "valueTotal" REAL, "used" INTEGER NOT NULL, "createdAt" TEXT, "updatedAt" TEXT, "statusCanceled" TEXT, "usedOstrevo" INTEGER NOT NULL CONSTRAINT "df_usedOstrevo" DEFAULT (0), "externalId" INTEGER)', parameters: [] },
           { sql: 'INSERT INTO "novaXsOrderItem__rebuild" SELECT * FROM "novaXsOrderItem"', parameters: [] },
           { sql: 'DROP TABLE "novaXsOrderItem"', parameters: [] },
           { sql: 'ALTER TABLE "novaXsOrderItem__rebuild" RENAME TO "novaXsOrderItem"', parameters: [] },
@@ -283,7 +283,7 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
         sqlite: [
           { sql: `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`, parameters: ["novaXsOrderItem"] },
           { sql: 'DROP TABLE IF EXISTS "novaXsOrderItem__rebuild"', parameters: [] },
-          { sql: 'CREATE TABLE "novaXsOrderItem__rebuild" ("id" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "orderId" TEXT COLLATE NOCASE, "orderShortReference" TEXT COLLATE NOCASE, "barCode" TEXT COLLATE NOCASE, "localizer" TEXT COLLATE NOCASE, "code" TEXT COLLATE NOCASE, "description" TEXT COLLATE NOCASE, "quantity" REAL, "value" REAL, "valueTotal" REAL, "used" INTEGER, "createdAt" TEXT, "updatedAt" TEXT, "statusCanceled" TEXT, "usedOstrevo" INTEGER CONSTRAINT "df_usedOstrevo" DEFAULT (0))', parameters: [] },
+          { sql: 'CREATE TABLE "novaXsOrderItem__rebuild" ("id" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "orderId" TEXT COLLATE NOCASE, "orderShortReference" TEXT COLLATE NOCASE, "barCode" TEXT COLLATE NOCASE, "localizer" TEXT COLLATE NOCASE, "code" TEXT COLLATE NOCASE, "description" TEXT COLLATE NOCASE, "quantity" REAL, "value" REAL, "valueTotal" REAL, "used" INTEGER, "createdAt" TEXT, "updatedAt" TEXT, "statusCanceled" TEXT, "usedOstrevo" INTEGER CONSTRAINT "df_usedOstrevo" DEFAULT (0), "externalId" INTEGER)', parameters: [] },
           { sql: 'INSERT INTO "novaXsOrderItem__rebuild" SELECT * FROM "novaXsOrderItem"', parameters: [] },
           { sql: 'DROP TABLE "novaXsOrderItem"', parameters: [] },
           { sql: 'ALTER TABLE "novaXsOrderItem__rebuild" RENAME TO "novaXsOrderItem"', parameters: [] },
@@ -297,7 +297,7 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
         sqlite: [
           { sql: `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`, parameters: ["novaXsOrderItem"] },
           { sql: 'DROP TABLE IF EXISTS "novaXsOrderItem__rebuild"', parameters: [] },
-          { sql: 'CREATE TABLE "novaXsOrderItem__rebuild" ("id" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "orderId" TEXT COLLATE NOCASE, "orderShortReference" TEXT COLLATE NOCASE, "barCode" TEXT COLLATE NOCASE, "localizer" TEXT COLLATE NOCASE, "code" TEXT COLLATE NOCASE, "description" TEXT COLLATE NOCASE, "quantity" REAL, "value" REAL, "valueTotal" REAL, "used" INTEGER CONSTRAINT "df_used" DEFAULT (0), "createdAt" TEXT, "updatedAt" TEXT, "statusCanceled" TEXT, "usedOstrevo" INTEGER NOT NULL CONSTRAINT "df_usedOstrevo" DEFAULT (0))', parameters: [] },
+          { sql: 'CREATE TABLE "novaXsOrderItem__rebuild" ("id" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "orderId" TEXT COLLATE NOCASE, "orderShortReference" TEXT COLLATE NOCASE, "barCode" TEXT COLLATE NOCASE, "localizer" TEXT COLLATE NOCASE, "code" TEXT COLLATE NOCASE, "description" TEXT COLLATE NOCASE, "quantity" REAL, "value" REAL, "valueTotal" REAL, "used" INTEGER CONSTRAINT "df_used" DEFAULT (0), "createdAt" TEXT, "updatedAt" TEXT, "statusCanceled" TEXT, "usedOstrevo" INTEGER NOT NULL CONSTRAINT "df_usedOstrevo" DEFAULT (0), "externalId" INTEGER)', parameters: [] },
           { sql: 'INSERT INTO "novaXsOrderItem__rebuild" SELECT * FROM "novaXsOrderItem"', parameters: [] },
           { sql: 'DROP TABLE "novaXsOrderItem"', parameters: [] },
           { sql: 'ALTER TABLE "novaXsOrderItem__rebuild" RENAME TO "novaXsOrderItem"', parameters: [] },
@@ -312,7 +312,7 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
           { sql: `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`, parameters: ["novaXsOrderItem"] },
           { sql: `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`, parameters: ["novaXsOrderItem"] },
           { sql: 'DROP TABLE IF EXISTS "novaXsOrderItem__rebuild"', parameters: [] },
-          { sql: 'CREATE TABLE "novaXsOrderItem__rebuild" ("id" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "orderId" TEXT COLLATE NOCASE, "orderShortReference" TEXT COLLATE NOCASE, "barCode" TEXT COLLATE NOCASE, "localizer" TEXT COLLATE NOCASE, "code" TEXT COLLATE NOCASE, "description" TEXT COLLATE NOCASE, "quantity" REAL, "value" REAL, "valueTotal" REAL, "used" INTEGER, "createdAt" TEXT, "updatedAt" TEXT, "statusCanceled" TEXT, "usedOstrevo" INTEGER NOT NULL)', parameters: [] },
+          { sql: 'CREATE TABLE "novaXsOrderItem__rebuild" ("id" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "orderId" TEXT COLLATE NOCASE, "orderShortReference" TEXT COLLATE NOCASE, "barCode" TEXT COLLATE NOCASE, "localizer" TEXT COLLATE NOCASE, "code" TEXT COLLATE NOCASE, "description" TEXT COLLATE NOCASE, "quantity" REAL, "value" REAL, "valueTotal" REAL, "used" INTEGER, "createdAt" TEXT, "updatedAt" TEXT, "statusCanceled" TEXT, "usedOstrevo" INTEGER NOT NULL, "externalId" INTEGER)', parameters: [] },
           { sql: 'INSERT INTO "novaXsOrderItem__rebuild" SELECT * FROM "novaXsOrderItem"', parameters: [] },
           { sql: 'DROP TABLE "novaXsOrderItem"', parameters: [] },
           { sql: 'ALTER TABLE "novaXsOrderItem__rebuild" RENAME TO "novaXsOrderItem"', parameters: [] },

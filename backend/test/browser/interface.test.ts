@@ -242,7 +242,7 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await dialog(page).locator('input[type=password]').fill(PASSWORDS.general);
     await dialog(page).locator('.swal2-confirm').click();
     await hashIs(page, '#/administrations/settings');
-    await expect.poll(() => page.locator('.screen-placeholder h2').textContent()).toBe('Configuração Ostrevo');
+    await expect.poll(() => page.locator('.config-screen h2').textContent()).toBe('Configuração Ostrevo');
     await shot(page, 'desktop-settings');
     // Chosen again on its own screen: nothing happens.
     await menu.getByText('Configuração Ostrevo').click();

@@ -4,18 +4,13 @@
 // the test at the moments the scheduler would run it; time moves on a fake
 // clock, set to a day whose vouchers the stand-ins sell.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
-import { planne as plannePlatform } from '../../src/app/integrations/planne/platform.js';
-import { novaXs as novaXsPlatform } from '../../src/app/integrations/nova-xs/platform.js';
-import { wirePlatform } from '../../src/services.js';
 import type { CronJobs } from '../../src/cron.js';
 import type { App } from '../../src/app.js';
-import { PlanneFake, type FakeVoucher } from '../fakes/planne.js';
-import { NovaXsFake, type NovaXsVoucher } from '../fakes/nova-xs.js';
+import type { PlanneFake, FakeVoucher } from '../fakes/planne.js';
+import type { NovaXsFake, NovaXsVoucher } from '../fakes/nova-xs.js';
 import { FakeTime } from '../fake-time.js';
-import { TEST_TOKEN, testEnv } from '../helpers.js';
-import { ownDb } from '../helpers/db.js';
-import { startService } from '../helpers/service.js';
+import { TEST_TOKEN } from '../helpers.js';
+import { voucherRoad, type VoucherRoad } from '../helpers/voucher-road.js';
 import { pinTimeZone } from '../time-zone.js';
 
 pinTimeZone();
@@ -23,7 +18,7 @@ pinTimeZone();
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const time = new FakeTime(new Date(2025, 2, 5, 9, 0, 0));
 
-let db: Awaited<ReturnType<typeof ownDb>>;
+let road: VoucherRoad;
 let planne: PlanneFake;
 let novaXs: NovaXsFake;
 let app: App;
@@ -44,34 +39,12 @@ const novaRow = async (v: NovaXsVoucher) => (await get('/novaXsOrders')).novaXsO
 const ringsSoFar = () => rings.mock.calls.filter(([event]) => event === 'newOrder').length;
 
 beforeAll(async () => {
-  db = await ownDb();
-  const env = testEnv({ KEY_FILE: db.keyFile });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  planne = await new PlanneFake({ now: time.now }).start();
-  novaXs = await new NovaXsFake({ now: time.now }).start();
-  await Setting.create({ host: 'SERVIDOR\\OSTREVO', user: 'u', password: 'p', database: 'pos', filialId: 3, homologation: false });
-  await IntegrationSetting.create({
-    type: 'PLANNE', active: true, inError: false, description: 'Padrão',
-    configurations: { clientId: planne.clientId, clientSecret: planne.clientSecret, paymentId: '5', productId: '77' },
-  });
-  await IntegrationSetting.create({
-    type: 'NOVAXS', active: true, inError: false, description: 'Padrão',
-    configurations: { username: novaXs.username, password: novaXs.password, establishmentId: novaXs.establishmentId, paymentId: '6', printingSector: '2' },
-  });
-  ({ app, jobs } = await startService(env, time, [
-    wirePlatform(plannePlatform, { bases: { planne: planne.url, planneStaging: 'https://127.0.0.1:1' }, ca: planne.ca, time }),
-    wirePlatform(novaXsPlatform, { baseUrl: novaXs.url, ca: novaXs.ca, time }),
-  ]));
+  road = await voucherRoad(time);
+  ({ planne, novaXs, app, jobs } = road);
   rings = vi.spyOn(app.socket, 'emiter');
 });
 
-afterAll(async () => {
-  await app.close();
-  await planne.close();
-  await novaXs.close();
-  await db.close();
-});
+afterAll(() => road.close());
 
 describe('vouchers end to end', () => {
   it('imports the day\'s vouchers of both platforms with their POS parts, lists them and rings once per voucher', async () => {

@@ -1,6 +1,7 @@
 // A stand-in for the POS suite's local HTTP API on loopback: checks Basic
 // authentication, answers every path the service calls, can be scripted to
-// fail, and records what it received.
+// fail, keeps the card orders it took with the payments received for each,
+// and records what it received.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -23,6 +24,14 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+export type PosAnswer = { status: number; body?: unknown } | 'hang';
+
+/** A card order the POS took, with every payment request received for its sale. */
+export interface PosSale {
+  order: unknown;
+  payments: unknown[];
+}
+
 export interface PosApiFakeOptions {
   user?: string;
   password?: string;
@@ -40,8 +49,11 @@ export class PosApiFake {
     { codigo: '102', status: 'ocupado', bloqueado: false, motivobloqueio: '' },
     { codigo: '103', status: 'livre', bloqueado: true, motivobloqueio: 'Cartão perdido' },
   ];
-  /** Other paths can be scripted to answer a given status. */
-  failures = new Map<string, { status: number; body?: unknown } | 'hang'>();
+  /** Other paths can be scripted to answer a given status, call after call. */
+  failures = new Map<string, PosAnswer>();
+  /** The card orders taken, by sale id. */
+  readonly sales = new Map<number, PosSale>();
+  private readonly scripts = new Map<string, PosAnswer[]>();
   private nextSale = 5000;
   private nextBudget = 900;
   private server?: http.Server;
@@ -66,6 +78,11 @@ export class PosApiFake {
     for (const res of this.hanging) res.destroy();
     this.server?.closeAllConnections();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+
+  /** Answers for the next calls of a route (below /ostrevo/api/), used up one per call before `failures`. */
+  script(route: string, ...answers: PosAnswer[]): void {
+    this.scripts.set(route, [...(this.scripts.get(route) ?? []), ...answers]);
   }
 
   requestsTo(path: string): RecordedRequest[] {
@@ -95,7 +112,7 @@ export class PosApiFake {
     if (!path.startsWith('/ostrevo/api/')) return send(404, { error: 'Rota não encontrada' });
     const route = path.slice('/ostrevo/api/'.length);
 
-    const scripted = this.failures.get(route);
+    const scripted = this.scripts.get(route)?.shift() ?? this.failures.get(route);
     if (scripted === 'hang') {
       this.hanging.add(res);
       return;
@@ -109,8 +126,17 @@ export class PosApiFake {
       const card = this.cards.find((c) => c.codigo === code);
       return send(200, { result: [card ? [card] : []] });
     }
-    if (req.method === 'POST' && route === 'integracao/recebepedidos') return send(200, { result: [{ idvenda: this.nextSale++ }] });
-    if (req.method === 'POST' && route === 'integracao/recebepagamentos') return send(200, { result: [{ sucesso: true }] });
+    if (req.method === 'POST' && route === 'integracao/recebepedidos') {
+      const idvenda = this.nextSale++;
+      this.sales.set(idvenda, { order: body, payments: [] });
+      return send(200, { result: [{ idvenda }] });
+    }
+    if (req.method === 'POST' && route === 'integracao/recebepagamentos') {
+      const sale = this.sales.get(Number((body as { idvenda?: unknown } | undefined)?.idvenda));
+      if (!sale) return send(404, { error: 'Venda não encontrada' });
+      sale.payments.push(body);
+      return send(200, { result: [{ sucesso: true }] });
+    }
     if (req.method === 'POST' && route === 'integracao/recebeorcamento') return send(200, { result: [{ idorcamento: this.nextBudget++ }] });
     if (req.method === 'POST' && route === 'integracao/exibirmensagemdeliveryonline') return send(200, { result: [] });
     return send(404, { error: 'Rota não encontrada' });

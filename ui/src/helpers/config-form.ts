@@ -5,7 +5,7 @@
 import { reactive, ref, type Ref } from 'vue';
 import Swal from 'sweetalert2';
 import { store } from '../store';
-import type { RecordOf } from '../store/store';
+import { saveChanges, type RecordOf } from '../store/store';
 import type { Models } from '../models';
 import { lineBreaksOnly } from '../services/dialogs';
 import { isNull } from './is-null';
@@ -113,7 +113,8 @@ export const TOAST_MS = 1500;
 
 /** A small note in the top right corner, without a button, gone after 1500 ms. */
 export function toast(icon: 'success' | 'warning', text: string): void {
-  void Swal.fire({ toast: true, position: 'top-end', icon, title: text, showConfirmButton: false, timer: TOAST_MS }).catch(() => undefined);
+  // The dialog library's answer is a thenable without `catch`.
+  Swal.fire({ toast: true, position: 'top-end', icon, title: text, showConfirmButton: false, timer: TOAST_MS }).then(undefined, () => undefined);
 }
 
 /** A yes/no question in the top right corner: true only for "Sim". */
@@ -186,7 +187,6 @@ export interface AccountValues {
 
 export type SaveOutcome = 'inserted' | 'updated' | 'failed' | 'skipped';
 
-const WRITTEN = ['type', 'active', 'inError', 'description', 'acceptAutomatically', 'darkKitchen', 'configurations'] as const;
 
 /**
  * Inserts or updates the account and shows the toast of the outcome. An
@@ -216,13 +216,10 @@ export async function saveAccount(type: string, form: AccountForm, values: Accou
     return 'inserted';
   }
   if (isNull(form.id)) return 'skipped';
-  let account: AccountRecord | null = null;
-  let loaded: Record<string, unknown> | null = null;
   try {
-    account = await store.findRecord('integration-setting', form.id);
+    const account = await store.findRecord('integration-setting', form.id);
     if (!account) throw new Error('conta não encontrada');
-    loaded = Object.fromEntries(WRITTEN.map((name) => [name, account![name]]));
-    Object.assign(account, {
+    await saveChanges(account, {
       active: values.active,
       type,
       inError: false,
@@ -231,9 +228,7 @@ export async function saveAccount(type: string, form: AccountForm, values: Accou
       ...(values.acceptAutomatically === undefined ? {} : { acceptAutomatically: values.acceptAutomatically }),
       ...(values.darkKitchen === undefined ? {} : { darkKitchen: values.darkKitchen }),
     });
-    await account.save();
   } catch {
-    if (account && loaded) Object.assign(account, loaded);
     toast('warning', SAVE_FAILED);
     return 'failed';
   }

@@ -9,6 +9,8 @@ import { resourcePath } from './names';
 
 export interface AdapterRequest {
   id?: string;
+  /** A segment after the record's id, as in /api/settings/1/branch. */
+  action?: string;
   query?: Record<string, unknown>;
   body?: unknown;
 }
@@ -19,19 +21,20 @@ export interface Adapter {
 
 export const NAMESPACE = 'api';
 
-export function applicationAdapter(options: { host?: () => string; headers?: () => Record<string, string> } = {}): Adapter & { urlFor(type: string, id?: string): string } {
+export function applicationAdapter(options: { host?: () => string; headers?: () => Record<string, string> } = {}): Adapter & { urlFor(type: string, id?: string, action?: string): string } {
   const host = options.host ?? getHost;
   const headers = options.headers ?? (() => ({ ...bearerHeader(), ...screenLockHeaders() }));
   let origin: string | undefined;
-  const urlFor = (type: string, id?: string) => {
+  const urlFor = (type: string, id?: string, action?: string) => {
     origin ??= host().replace('/api', '');
-    const address = `${origin}/${NAMESPACE}/${resourcePath(type)}${id === undefined ? '' : `/${encodeURIComponent(id)}`}`;
+    const segments = [id, action].filter((part) => part !== undefined).map((part) => `/${encodeURIComponent(part!)}`).join('');
+    const address = `${origin}/${NAMESPACE}/${resourcePath(type)}${segments}`;
     return address.replace('/administrations', '');
   };
   return {
     urlFor,
     request(method, type, request = {}) {
-      return send(method, urlFor(type, request.id), {
+      return send(method, urlFor(type, request.id, request.action), {
         contentType: 'application/json; charset=utf-8',
         headers: headers(),
         data: method === 'POST' || method === 'PUT' ? request.body : request.query,

@@ -26,7 +26,11 @@ export interface RecordBase {
   id: string | null;
   readonly modelName: string;
   readonly isNew: boolean;
-  save(): Promise<this>;
+  /**
+   * POST when new, PUT otherwise; with `action`, a PUT to the record's
+   * address followed by that segment (a write the resource names).
+   */
+  save(options?: { action?: string }): Promise<this>;
   destroyRecord(): Promise<void>;
   /** The declared attributes in their written form, without `id`. */
   serialize(): Record<string, unknown>;
@@ -198,11 +202,12 @@ export class Store<M extends Record<string, ModelDefinition>> {
     return out;
   }
 
-  private async save(model: ModelDefinition, record: RecordBase): Promise<RecordBase> {
+  private async save(model: ModelDefinition, record: RecordBase, action?: string): Promise<RecordBase> {
     const body = { [rootKey(model.name)]: this.serialize(model, record) };
+    if (action !== undefined && record.id === null) throw new Error(`${model.name}: um registro novo não tem ${action}`);
     const answer = record.id === null
       ? await this.adapter.request('POST', model.name, { body })
-      : await this.adapter.request('PUT', model.name, { id: record.id, body });
+      : await this.adapter.request('PUT', model.name, { id: record.id, action, body });
     // A 202 with an empty or numeric body leaves the record as it was. For an
     // update that means the row is gone: nothing was written, which the
     // caller must not take for a save.
@@ -245,8 +250,8 @@ export class Store<M extends Record<string, ModelDefinition>> {
       get isNew(): boolean {
         return (this as { id: string | null }).id === null;
       },
-      save() {
-        return store.save(model, record) as Promise<never>;
+      save(options: { action?: string } = {}) {
+        return store.save(model, record, options.action) as Promise<never>;
       },
       destroyRecord() {
         return store.destroy(model, record);
@@ -256,5 +261,22 @@ export class Store<M extends Record<string, ModelDefinition>> {
       },
     }) as unknown as RecordBase;
     return record;
+  }
+}
+
+/**
+ * Sets `changes` on a held record and saves it. When the save fails the
+ * record gets its earlier values back, so nothing on screen shows what was
+ * never stored; the failure is passed on.
+ */
+export async function saveChanges<R extends RecordBase>(record: R, changes: Partial<R>, options: { action?: string } = {}): Promise<R> {
+  const target = record as unknown as Record<string, unknown>;
+  const before = Object.fromEntries(Object.keys(changes).map((name) => [name, target[name]]));
+  Object.assign(record, changes);
+  try {
+    return await record.save(options);
+  } catch (err) {
+    Object.assign(record, before);
+    throw err;
   }
 }

@@ -115,6 +115,8 @@ describe('configuration writes behind their screen lock', () => {
       ['a new settings row without a session', 'POST', '/api/settings', { setting: { companyName: 'Outra' } }, undefined, 403],
       ['deleting the AMO account with the general session', 'DELETE', `/api/integrationSettings/${amo.id}`, undefined, general, 403],
       ['deleting the AMO account', 'DELETE', `/api/integrationSettings/${amo.id}`, undefined, amoSession, 202],
+      ['the branch change with the AMO session', 'PUT', `/api/settings/${settings.id}/branch`, { setting: { filialId: 2 } }, amoSession, 403],
+      ['the branch change', 'PUT', `/api/settings/${settings.id}/branch`, { setting: { filialId: 2 } }, general, 200],
     ];
     for (const [name, method, url, body, id, code] of cases) {
       const res = await send(method, url, body, withSession(id));

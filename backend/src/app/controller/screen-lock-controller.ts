@@ -62,6 +62,8 @@ const pathId = (request: FastifyRequest): string => String((request.params as { 
 const GUARDS: Partial<Record<string, Guard>> = {
   'POST /settings': async () => ['vendroloConfiguration'],
   'PUT /settings/:id': async () => ['vendroloConfiguration'],
+  // The general screen's branch change empties every account's payment map with the settings.
+  'PUT /settings/:id/branch': async () => ['vendroloConfiguration'],
   'POST /integrationSettings': async (request) => [lockKeyOfType(bodyType(request))],
   'PUT /integrationSettings/:id': async (request) => {
     const rows = await IntegrationSetting.findAll({ where: accountsOf(pathId(request)) });

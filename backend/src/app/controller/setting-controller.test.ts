@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { Setting } from '../models/index.js';
+import { describe, expect, it, vi } from 'vitest';
+import { IntegrationSetting, Setting } from '../models/index.js';
 import { SECRET_MASK } from '../helpers/utils.js';
 import { isEncrypted } from '../../database/crypto.js';
 import { useApiApp } from '../../../test/helpers/api.js';
 
-const api = useApiApp('setting');
+const api = useApiApp('setting', 'integrationSetting');
 
 const posLogin = { host: '10.0.0.2\\OSTREVO', user: 'Ostrevo', password: 'segredo', database: 'db', filialId: 3 };
 
@@ -107,5 +107,53 @@ describe('settings resources', () => {
     const res = await api().call('PUT', `/api/settings/${row.id}`, { setting: { quantityDaysLgpd: '30', filialId: '', companyName: 'e'.repeat(255) } });
     expect(res.statusCode).toBe(200);
     expect(res.json().setting).toMatchObject({ quantityDaysLgpd: 30, filialId: null, companyName: 'e'.repeat(255) });
+  });
+
+  describe('PUT /api/settings/:id/branch', () => {
+    const accounts = async () => {
+      await IntegrationSetting.create({ type: 'IFOOD', active: true, inError: true, description: 'Padrão', configurations: { token: 'tk', login: 'l', paymentMethod: { MC: '1-2', PAYMENT_ONLINE: '1-1' }, dateTimeToRenewToken: 'x' } });
+      await IntegrationSetting.create({ type: 'JAXBUS', active: true, inError: false, description: 'Padrão', configurations: { email: 'e', paymentMethod: { ifood: { PAYMENT_ONLINE: '1-1' } }, password: 'p' } });
+      await IntegrationSetting.create({ type: 'NOVAXS', active: true, inError: false, description: 'Padrão', configurations: { username: 'u' } });
+    };
+    const snapshot = async () => (await IntegrationSetting.findAll()).map((row) => ({ type: row.get('type'), active: row.get('active'), inError: row.get('inError'), configurations: row.get('configurations') }));
+
+    it('sets every account inactive with an empty map, every other key in its place, and writes the settings', async () => {
+      const row = await Setting.create({ ...posLogin, companyName: 'Loja' });
+      await accounts();
+      const res = await api().call('PUT', `/api/settings/${row.id}/branch`, { setting: { ...posLogin, password: SECRET_MASK, filialId: '7' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().setting).toMatchObject({ id: row.id, filialId: 7, password: SECRET_MASK });
+      expect((await Setting.findByPk(row.id))?.password).toBe('segredo');
+      const after = await snapshot();
+      expect(after).toEqual([
+        { type: 'IFOOD', active: false, inError: true, configurations: { token: 'tk', login: 'l', paymentMethod: { PAYMENT_ONLINE: '' }, dateTimeToRenewToken: 'x' } },
+        { type: 'JAXBUS', active: false, inError: false, configurations: { email: 'e', paymentMethod: { PAYMENT_ONLINE: '' }, password: 'p' } },
+        { type: 'NOVAXS', active: false, inError: false, configurations: { username: 'u', paymentMethod: { PAYMENT_ONLINE: '' } } },
+      ]);
+      expect(after.map((a) => Object.keys(a.configurations as object))).toEqual([['token', 'login', 'paymentMethod', 'dateTimeToRenewToken'], ['email', 'paymentMethod', 'password'], ['username', 'paymentMethod']]);
+    });
+
+    it('a failure after the accounts were written leaves every account and the settings as they were', async () => {
+      const row = await Setting.create(posLogin);
+      await accounts();
+      const before = await snapshot();
+      const failing = vi.spyOn(Setting, 'update').mockRejectedValueOnce(new Error('disco cheio'));
+      try {
+        const res = await api().call('PUT', `/api/settings/${row.id}/branch`, { setting: { filialId: 9 } });
+        expect(res.statusCode).toBe(500);
+      } finally {
+        failing.mockRestore();
+      }
+      expect(await snapshot()).toEqual(before);
+      expect((await Setting.findByPk(row.id))?.filialId).toBe(3);
+    });
+
+    it('a missing settings row: 202 without a body, and no account touched', async () => {
+      await accounts();
+      const before = await snapshot();
+      const res = await api().call('PUT', '/api/settings/999/branch', { setting: { filialId: 9 } });
+      expect([res.statusCode, res.body]).toEqual([202, '']);
+      expect(await snapshot()).toEqual(before);
+    });
   });
 });

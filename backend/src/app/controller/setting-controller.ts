@@ -2,11 +2,12 @@
 // The POS login's password is answered as the mask; a save that sends the
 // mask back keeps the stored password.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { Setting } from '../models/index.js';
+import { IntegrationSetting, Setting } from '../models/index.js';
 import { answerRow, keyOf, recordBody } from '../helpers/record-body.js';
 import { keepMaskedSecrets } from '../helpers/utils.js';
 
 const ROOT = 'setting';
+const ONLINE_KEY = 'PAYMENT_ONLINE';
 /** Retention below one day would empty the platform tables on every purge. */
 const RULES = { quantityDaysLgpd: { min: 1 } };
 
@@ -33,12 +34,47 @@ export const SettingController = {
   async update(request: FastifyRequest, reply: FastifyReply) {
     const { id } = request.params as { id: string };
     const values = recordBody(Setting, ROOT, request.body, RULES);
-    const key = keyOf(id);
-    const stored = key === null ? null : await Setting.findByPk(key);
-    if (!stored || key === null) return reply.code(202).send();
-    await Setting.update(keepMaskedSecrets(values, stored.toJSON()), { where: { id: key } });
-    const row = await Setting.findByPk(key);
+    const row = await writeSetting(id, values);
+    if (!row) return reply.code(202).send();
+    return reply.code(200).send({ [ROOT]: answerRow(row) });
+  },
+
+  /**
+   * PUT /api/settings/:id/branch: a new POS branch makes every account's POS
+   * payment codes meaningless. In one transaction every account is set
+   * inactive with its payment map emptied, and the settings are written: a
+   * failure anywhere leaves every account and the settings as they were.
+   */
+  async changeBranch(request: FastifyRequest, reply: FastifyReply) {
+    const { id } = request.params as { id: string };
+    const values = recordBody(Setting, ROOT, request.body, RULES);
+    const row = await Setting.transaction(async () => {
+      if (!(await storedSetting(id))) return null;
+      for (const account of await IntegrationSetting.findAll()) {
+        await account.update({ active: false, configurations: withEmptyPaymentMap(account.get('configurations')) });
+      }
+      return writeSetting(id, values);
+    });
     if (!row) return reply.code(202).send();
     return reply.code(200).send({ [ROOT]: answerRow(row) });
   },
 };
+
+async function storedSetting(id: string): Promise<Setting | null> {
+  const key = keyOf(id);
+  return key === null ? null : Setting.findByPk(key);
+}
+
+/** Writes the row of that id and reads it back; null when there is no such row. */
+async function writeSetting(id: string, values: Record<string, unknown>): Promise<Setting | null> {
+  const stored = await storedSetting(id);
+  if (!stored) return null;
+  await Setting.update(keepMaskedSecrets(values, stored.toJSON()), { where: { id: stored.id } });
+  return Setting.findByPk(stored.id);
+}
+
+/** Every other key kept in place; an account without a map gains the empty one. */
+export function withEmptyPaymentMap(configurations: unknown): Record<string, unknown> {
+  const kept = configurations !== null && typeof configurations === 'object' && !Array.isArray(configurations) ? (configurations as Record<string, unknown>) : {};
+  return { ...kept, paymentMethod: { [ONLINE_KEY]: '' } };
+}

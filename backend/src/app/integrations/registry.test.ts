@@ -23,11 +23,6 @@ const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const built = (p: PlatformDescriptor) => p.runner !== undefined;
 /** Vouchers never reach the POS import table: their sample has no XML. */
 const ticketing = (p: PlatformDescriptor) => typeof p.mapping?.jsonMap === 'function';
-/**
- * Scheduler lines of a built platform whose action comes with a later part of
- * it; until then the line is in the table and not scheduled.
- */
-const LATER_JOBS: Partial<Record<string, readonly string[]>> = { novaXs: ['voucherQueue'] };
 const tableName = (p: PlatformDescriptor) => (p.orderTable as unknown as { tableName: string }).tableName;
 
 describe('the registry', () => {
@@ -66,8 +61,7 @@ describe('the registry', () => {
     // Jaxbus names the order's marketplace after its key ("jaxbus-Much").
     else expect(await xml.find(p.key)).toMatch(new RegExp(`^<Dados>.*<IdIntegracaoDeliveryOnline>${p.key}(-[^|<]+)?\\|1\\|.*</Dados>$`));
     const jobs = p.jobs?.(fakeFrame()) ?? {};
-    const later = LATER_JOBS[p.key] ?? [];
-    expect([...Object.keys(jobs), ...later].sort()).toEqual(p.crons.map((line) => line.name).sort());
+    expect(Object.keys(jobs).sort()).toEqual(p.crons.map((line) => line.name).sort());
     const runners = passRunners([{ platform: p }]);
     expect(Object.keys(runners)).toEqual(p.pass === 'integration' ? [p.type] : []);
     const runner = p.runner!(fakeFrame());

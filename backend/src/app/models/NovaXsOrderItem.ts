@@ -14,6 +14,8 @@ const fields = {
   used: field.boolean(),
   statusCanceled: field.time(),
   usedOstrevo: field.boolean(),
+  /** The POS sale that sold the ticket. */
+  externalId: field.integer(),
   createdAt: withRule(field.time(), { default: () => new Date() }),
   updatedAt: withRule(field.time(), { default: () => new Date() }),
 };

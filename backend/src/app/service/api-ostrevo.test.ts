@@ -60,13 +60,22 @@ describe('ApiOstrevo', () => {
     expect(err.status).toBeUndefined();
   });
 
-  it('sends payments with the account kept open, and the POS screen message', async () => {
-    await api.receivePayments({ idvenda: 7, pagamentos: [{ valor: 10 }] });
-    expect(fake.requests.at(-1)).toMatchObject({ path: '/ostrevo/api/integracao/recebepagamentos', body: { idvenda: 7, mantercontaaberta: true, pagamentos: [{ valor: 10 }] } });
+  it('sends a card order, its payments with the account kept open, and the POS screen message', async () => {
+    const idvenda = (await api.createOrderCard({ itens: [] })).data.result?.[0].idvenda;
+    expect(idvenda).toEqual(expect.any(Number));
+    await api.receivePayments({ idvenda, pagamentos: [{ valor: 10 }] });
+    expect(fake.requests.at(-1)).toMatchObject({ path: '/ostrevo/api/integracao/recebepagamentos', body: { idvenda, mantercontaaberta: true, pagamentos: [{ valor: 10 }] } });
+    expect(fake.sales.get(idvenda as number)).toEqual({ order: { itens: [] }, payments: [{ idvenda, mantercontaaberta: true, pagamentos: [{ valor: 10 }] }] });
     await api.sendMessage({ mensagem: 'Olá' });
     expect(fake.requests.at(-1)).toMatchObject({ path: '/ostrevo/api/integracao/exibirmensagemdeliveryonline', body: { mensagem: 'Olá' } });
-    expect((await api.createOrderCard({ itens: [] })).data.result?.[0].idvenda).toEqual(expect.any(Number));
     expect((await api.createBudget({ itens: [] })).data.result?.[0].idorcamento).toEqual(expect.any(Number));
+  });
+
+  it('raises the POS refusal of a scripted call once, then answers again', async () => {
+    fake.script('integracao/recebepedidos', { status: 400, body: { error: 'Cartão bloqueado' } });
+    const err = await failure(api.createOrderCard({ itens: [] }));
+    expect(err).toMatchObject({ status: 400, data: { error: 'Cartão bloqueado' } });
+    expect((await api.createOrderCard({ itens: [] })).status).toBe(200);
   });
 
   it.each([

@@ -39,7 +39,7 @@ const FINAL: Record<string, string[]> = {
   ifoodRequestLog: ['id', 'detail', 'local', 'status', 'orderId', 'priority', 'integrationId', 'createdAt', 'updatedAt'],
   novaXsOrderItem: [
     'id', 'orderId', 'orderShortReference', 'barCode', 'localizer', 'code', 'description', 'quantity', 'value',
-    'valueTotal', 'used', 'createdAt', 'updatedAt', 'statusCanceled', 'usedOstrevo',
+    'valueTotal', 'used', 'createdAt', 'updatedAt', 'statusCanceled', 'usedOstrevo', 'externalId',
   ],
   voucherQueue: ['id', 'dataJson', 'status', 'attempt', 'createdAt', 'updatedAt', 'responseError'],
   ifoodOrder: ORDER.filter((c) => c !== 'orderClosedOstrevo'),
@@ -80,10 +80,10 @@ const recorded = async () =>
 const upLines = () => log.mock.calls.map((c: unknown[]) => c[0]);
 
 describe('schema steps', () => {
-  it('are 47, in name order, with unique names', () => {
+  it('are 48, in name order, with unique names', () => {
     const names = schemaSteps.map((s) => s.name);
-    expect(names).toHaveLength(47);
-    expect(new Set(names).size).toBe(47);
+    expect(names).toHaveLength(48);
+    expect(new Set(names).size).toBe(48);
     expect([...names].sort()).toEqual(names);
     // A stamp without a valid time of day still sorts as text.
     expect(names.indexOf('20240416208598-create-table-nova-xs-order-item')).toBe(39);
@@ -109,7 +109,8 @@ describe('schema steps', () => {
     expect(lines[44]).toBe('up 20241213182215-create-table-voucher-queue');
     expect(lines[45]).toBe('up 20241216190845-create-column-response-voucherQueue');
     expect(lines[46]).toBe('up: 20250729135215-removeEmailPsswordIntegrationAmo');
-    expect(lines).toHaveLength(47);
+    expect(lines[47]).toBe('up: 20261230160000-add-column-externalId-novaXsOrderItem');
+    expect(lines).toHaveLength(48);
   });
 
   it('apply nothing on a second run, and leave names of other lists alone', async () => {
@@ -118,15 +119,15 @@ describe('schema steps', () => {
     log.mockClear();
     expect(await runSchemaSteps(db)).toEqual([]);
     expect(upLines()).toEqual([]);
-    expect(await recorded()).toHaveLength(48);
+    expect(await recorded()).toHaveLength(49);
   });
 
-  it('apply only 44 to 47 to a database that has 1 to 43', async () => {
+  it('apply only 44 to 48 to a database that has 1 to 43', async () => {
     await runSteps(db, schemaSteps.slice(0, 43));
     await db.kysely.insertInto('novaXsOrderItem').values({ barCode: 'A1' }).execute();
     log.mockClear();
     expect(await runSchemaSteps(db)).toEqual(schemaSteps.slice(43).map((s) => s.name));
-    expect(upLines()).toHaveLength(4);
+    expect(upLines()).toHaveLength(5);
     const row = await db.kysely.selectFrom('novaXsOrderItem').selectAll().executeTakeFirstOrThrow();
     expect(row.usedOstrevo).toBe(0);
   });

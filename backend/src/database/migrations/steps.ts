@@ -93,4 +93,7 @@ export const schemaSteps: readonly Step[] = [
   create('20241213182215-create-table-voucher-queue', 'voucherQueue', voucherQueueColumns, 'up '),
   add('20241216190845-create-column-response-voucherQueue', 'voucherQueue', 'responseError', 'nvarchar(max)', undefined, 'up '),
   defineStep('20250729135215-removeEmailPsswordIntegrationAmo', removeAmoCredentials, nothing),
+  // The POS sale that sold a ticket: a redemption whose payments failed is
+  // finished later on that same sale, never on a second one.
+  add('20261230160000-add-column-externalId-novaXsOrderItem', 'novaXsOrderItem', 'externalId', 'bigint'),
 ];

@@ -9,6 +9,7 @@ import { novaXsOrder } from '../../helpers/data/novaXsOrder.js';
 import { NovaXsOrderController, NovaXsPollingController } from '../../controller/nova-xs-controller.js';
 import { api, NOVAXS_LOG } from './api.js';
 import { Runner } from './index.js';
+import { VoucherQueueController } from '../../controller/voucher-queue-controller.js';
 
 export const novaXs: PlatformDescriptor = {
   type: 'NOVAXS',
@@ -39,4 +40,5 @@ export const novaXs: PlatformDescriptor = {
   settings: ['NOVAXS_API_BASE'],
   configure: (options) => void api.configure(options),
   runner: (frame) => new Runner(frame),
+  jobs: () => ({ voucherQueue: () => VoucherQueueController.run() }),
 };
