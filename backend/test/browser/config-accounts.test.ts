@@ -186,7 +186,7 @@ describe('the account screens in Chromium', { timeout: 60_000 }, () => {
 
     // An update over a row holding old keys: only the four remain, the token stays the stored one.
     const [first] = await rowsOf('AMO');
-    await IntegrationSetting.update({ configurations: { ...first!.configurations, email: 'velho@loja', password: 'senha-velha', paymentMethod: { PAYMENT_ONLINE: '3-3', PAYMENT_CREDITS: '4-4', PAYMENT_ID: '5' } }, inError: true }, { where: { id: first!.id } });
+    await IntegrationSetting.update({ configurations: { ...first!.configurations, email: 'velho@loja', password: 'senha-velha', paymentMethod: { PAYMENT_ONLINE: '3-3', PAYMENT_CREDITS: '4-4', PAYMENT_ID: '5' } }, inError: true }, { where: { id: Number(first!.id) } });
     await reopen(page, 'amo', PASSWORDS.amo);
     await expect.poll(() => list.count()).toBe(2);
     await list.first().getByTitle('Editar').click();

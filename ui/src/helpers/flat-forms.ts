@@ -112,6 +112,11 @@ export const MERCOS_FORM: FlatFormSpec = {
   },
 };
 
+/** The ticketing platforms ask for their credentials, then for the default payment code. */
+function voucherChecks(credentials: readonly string[]): FlatFormSpec['checks'] {
+  return (values) => new CheckList().credentials(credentials.map((key) => values[key])).check(isNull(values.paymentId), DEFAULT_PAYMENT_REQUIRED);
+}
+
 export const NOVAXS_FORM: FlatFormSpec = {
   type: 'NOVAXS',
   title: 'Integração - Nova XS',
@@ -135,11 +140,7 @@ export const NOVAXS_FORM: FlatFormSpec = {
   ],
   carriesAcceptAutomatically: true,
   ...plain(['username', 'password', 'paymentId', 'printingSector', 'establishmentId']),
-  checks(values) {
-    return new CheckList()
-      .credentials([values.username, values.password, values.establishmentId])
-      .check(isNull(values.paymentId), DEFAULT_PAYMENT_REQUIRED);
-  },
+  checks: voucherChecks(['username', 'password', 'establishmentId']),
 };
 
 export const PLANNE_FORM: FlatFormSpec = {
@@ -165,11 +166,7 @@ export const PLANNE_FORM: FlatFormSpec = {
   ],
   carriesAcceptAutomatically: true,
   ...plain(['clientId', 'paymentId', 'clientSecret', 'printingSector', 'productId']),
-  checks(values) {
-    return new CheckList()
-      .credentials([values.clientId, values.clientSecret])
-      .check(isNull(values.paymentId), DEFAULT_PAYMENT_REQUIRED);
-  },
+  checks: voucherChecks(['clientId', 'clientSecret']),
 };
 
 /** The form of a new account: nothing filled, every switch off. */
