@@ -48,7 +48,13 @@ async function open(key: string, password = PASSWORDS.general): Promise<{ page: 
   const page = await pages.newPage();
   const answers = recordAnswers(page);
   await openLocked(page, service.url, SCREEN(key), password);
+  await loadedScreen(page, key);
   return { page, answers };
+}
+
+/** A single-account screen keeps "Salvar" off until its row has been read. */
+async function loadedScreen(page: Page, key: string) {
+  if (key !== 'amo') await expect.poll(() => page.locator('[data-test=save]').isEnabled()).toBe(true);
 }
 
 /** Leaves the screen and enters it again, which loads it afresh. */
@@ -56,6 +62,7 @@ async function reopen(page: Page, key: string, password = PASSWORDS.general): Pr
   await page.evaluate(() => (location.hash = '#/administrations'));
   await hashIs(page, '#/administrations');
   await openLocked(page, service.url, SCREEN(key), password);
+  await loadedScreen(page, key);
 }
 
 const save = (page: Page) => page.locator('[data-test=save]').first().click();
@@ -76,8 +83,8 @@ describe('the account screens in Chromium', { timeout: 60_000 }, () => {
     await closeDialog(page);
     expect(await rowsOf('MERCOS')).toEqual([]);
 
-    await page.getByRole('switch', { name: 'Aceitar com forma de pagamento padrão' }).uncheck();
-    await field(page, 'cardOperationId').fill('');
+    // Entered afresh, the ids untouched and the switch off.
+    await reopen(page, 'mercos');
     await field(page, 'companyToken').fill('empresa-secreta');
     await save(page);
     expect(await toastText(page)).toBe('Configuração salva com sucesso!');
