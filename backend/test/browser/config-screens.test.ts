@@ -3,35 +3,22 @@
 // dialogs, what each save stores (key order included), masked secrets, one
 // save at a time, and the branch change that empties every payment map in
 // one write or not at all.
-import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
-import { launchChromium } from './chromium.js';
-import { PASSWORDS, startBrowserService, type BrowserService } from './service.js';
+import { PASSWORDS, type BrowserService } from './service.js';
+import { dialog, SHOTS, shot, useBrowserSuite } from './suite.js';
 
-const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
 const CREDENTIALS = 'É necessário que informe as credenciais da integração!';
 const ONLINE_REQUIRED = 'A configuração da forma de pagamento PAYMENT_ONLINE é obrigatória!';
 const PAIR_FORM = 'O formato da forma de pagamento obrigatória está fora do padrão. (ex: 1-1)';
 
-let browser: Browser;
+const suite = useBrowserSuite();
 let service: BrowserService;
-const contexts: BrowserContext[] = [];
-
 beforeAll(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  [browser, service] = await Promise.all([launchChromium(), startBrowserService()]);
+  service = suite().service;
   await service.open();
-}, 120_000);
-
-afterAll(async () => {
-  for (const context of contexts) await context.close().catch(() => undefined);
-  await browser?.close();
-  await service?.close();
 });
 
 interface Screen {
@@ -42,8 +29,7 @@ interface Screen {
 
 /** A page on the screen at `hash`, its lock passed with the general password. */
 async function openScreen(hash: string): Promise<Screen> {
-  const context = await browser.newContext({ viewport: { width: 966, height: 640 } });
-  contexts.push(context);
+  const context = await suite().newContext({ viewport: { width: 966, height: 640 } });
   const page = await context.newPage();
   const answers: string[] = [];
   page.on('response', (response) => {
@@ -60,8 +46,6 @@ async function openScreen(hash: string): Promise<Screen> {
   return { page, answers };
 }
 
-const dialog = (page: Page) => page.locator('.swal2-popup:not(.swal2-toast)');
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled', fullPage: true });
 
 /** The messages of the check dialog, its icon and corner; the dialog is closed after. */
 async function checkDialog(page: Page): Promise<{ messages: string[]; icon: string; corner: boolean }> {
@@ -240,7 +224,7 @@ describe('the general settings screen', { timeout: 60_000 }, () => {
     expect(await page.locator('.config-screen h2').textContent()).toBe('Configuração Ostrevo');
     expect(await page.locator('[name=host]').inputValue()).toBe('DESKTOP-AB12C3\\SQLEXPRESS');
     expect(await page.locator('[data-test=email]').allTextContents()).toEqual(['gerente@loja.com']);
-    await shot(page, 'config-settings');
+    await shot(page, 'config-settings', { fullPage: true });
 
     await page.locator('[name=database]').fill('');
     await page.locator('[name=serverAddress]').fill('192.168.0');
@@ -248,7 +232,7 @@ describe('the general settings screen', { timeout: 60_000 }, () => {
     await page.locator('[name=host]').fill('SERVIDOR');
     await page.locator('[data-test=save]').click();
     await expect.poll(() => dialog(page).isVisible()).toBe(true);
-    await shot(page, 'config-settings-checks');
+    await shot(page, 'config-settings-checks', { fullPage: true });
     expect(await checkDialog(page)).toEqual({
       messages: ['Todos os campos são obrigatórios.', 'O IP do servidor Ostrevo é inválido. (ex: 192.168.0.5)', 'A quantidade de dias deve estar entre 3 e 92 dias.', 'Formato do host incorreto. (ex: 192.168.0.254\\SQL2017)'],
       icon: 'warning',

@@ -2,39 +2,24 @@
 // waiting cover, the heartbeat, the status panel, the new-order ring, the
 // backend's alerts, the start screen, both layouts and the locked screens.
 // Screenshots of each layout are written to test/browser/screenshots/.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { Setting } from '../../src/app/models/index.js';
 import { parseEntries } from '../helpers.js';
-import { launchChromium } from './chromium.js';
-import { PASSWORDS, startBrowserService, type BrowserService } from './service.js';
+import { PASSWORDS } from './service.js';
+import { dialog, shot, useBrowserSuite } from './suite.js';
 
-const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
 const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) vendrolo/1.0.0 Chrome/140.0.0.0 Electron/38.8.6 Safari/537.36';
 
-let browser: Browser;
-let service: BrowserService;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  [browser, service] = await Promise.all([launchChromium(), startBrowserService()]);
-}, 120_000);
-
-afterAll(async () => {
-  for (const context of contexts) await context.close().catch(() => undefined);
-  await browser?.close();
-  await service?.close();
+const suite = useBrowserSuite();
+let service: ReturnType<typeof suite>['service'];
+beforeAll(() => {
+  service = suite().service;
 });
 
 /** A page of its own, with every media play() recorded with its outcome. */
 async function newPage(options: { desktop?: boolean; clock?: boolean } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 966, height: 640 }, ...(options.desktop ? { userAgent: DESKTOP_AGENT } : {}) });
-  contexts.push(context);
+  const context = await suite().newContext({ viewport: { width: 966, height: 640 }, ...(options.desktop ? { userAgent: DESKTOP_AGENT } : {}) });
   await context.addInitScript(() => {
     const plays: { src: string; outcome: string }[] = [];
     (window as unknown as { __plays: typeof plays }).__plays = plays;
@@ -53,8 +38,6 @@ async function newPage(options: { desktop?: boolean; clock?: boolean } = {}): Pr
 }
 
 const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
-const dialog = (page: Page) => page.locator('.swal2-popup:not(.swal2-toast)');
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled' });
 
 async function heartbeats(): Promise<unknown[]> {
   await service.env.logFile.flush();
