@@ -2,30 +2,20 @@
 // against the running service: each screen's checks gathered in one dialog,
 // what a save stores (key order included), the secrets that never reach the
 // page, failed writes, and the Jaxbus leave question.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, Page, Response } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
 import { IntegrationSetting } from '../../src/app/models/index.js';
 import { marketplaceMap, paymentNameKey } from '../../src/app/helpers/paymentKeys.js';
-import { launchChromium } from './chromium.js';
-import { PASSWORDS, startBrowserService, type BrowserService } from './service.js';
-import { closeDialog, desktopPages, dialog, dialogMessages, hashIs, openLocked, shot, toastText } from './pages.js';
+import { PASSWORDS, type BrowserService } from './service.js';
+import { closeDialog, DESKTOP_AGENT, dialogMessages, hashIs, openLocked, toastText } from './pages.js';
+import { dialog, shot, useBrowserSuite } from './suite.js';
 
-let browser: Browser;
+const suite = useBrowserSuite();
 let service: BrowserService;
-const pages = desktopPages(() => browser);
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  [browser, service] = await Promise.all([launchChromium(), startBrowserService()]);
+  service = suite().service;
   await service.open();
-}, 120_000);
-
-afterEach(() => pages.close());
-
-afterAll(async () => {
-  await pages.close();
-  await browser?.close();
-  await service?.close();
 });
 
 const SCREEN = (key: string) => `#/administrations/integrations/${key}`;
@@ -45,7 +35,8 @@ function recordAnswers(page: Page): string[] {
 
 /** A new desktop page on the screen, with every backend answer it receives recorded from the start. */
 async function open(key: string, password = PASSWORDS.general): Promise<{ page: Page; answers: string[] }> {
-  const page = await pages.newPage();
+  const context = await suite().newContext({ viewport: { width: 966, height: 640 }, userAgent: DESKTOP_AGENT });
+  const page = await context.newPage();
   const answers = recordAnswers(page);
   await openLocked(page, service.url, SCREEN(key), password);
   await loadedScreen(page, key);

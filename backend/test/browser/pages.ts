@@ -1,37 +1,12 @@
-// What the screen tests do in a page: open one in the desktop window, pass
-// its lock, read the dialogs and toasts, save a screenshot.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// What the screen tests do in a page: enter a locked screen, read the
+// dialogs and toasts.
+import type { Page } from 'playwright-core';
+import { dialog } from './suite.js';
 
-export const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
 export const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) vendrolo/1.0.0 Chrome/140.0.0.0 Electron/38.8.6 Safari/537.36';
 
 export const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
-/** The open dialog that is not a toast. */
-export const dialog = (page: Page) => page.locator('.swal2-popup:not(.swal2-toast)');
 export const toast = (page: Page) => page.locator('.swal2-toast');
-
-export function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  return page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled', fullPage: true });
-}
-
-/** Pages in the desktop window, each in a context of its own, all closed by `close`. */
-export function desktopPages(browser: () => Browser) {
-  const contexts: BrowserContext[] = [];
-  return {
-    async newPage(): Promise<Page> {
-      const context = await browser().newContext({ viewport: { width: 966, height: 640 }, userAgent: DESKTOP_AGENT });
-      contexts.push(context);
-      return context.newPage();
-    },
-    async close() {
-      for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
-    },
-  };
-}
 
 /** Enters a locked screen by its address with its password; resolves once the screen is shown. */
 export async function openLocked(page: Page, baseUrl: string, hash: string, password: string): Promise<void> {
