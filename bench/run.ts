@@ -1,10 +1,16 @@
-// Benchmark of the order road on the loopback stand-ins and the SQLite dialect:
-// - orders per second from the platform's poll to the POS import row, for a
-//   burst of 500 new orders (two stores of 250: a store's list holds 250);
-// - latency (median, 95th percentile) of GET /api/orders with 5,000 stored
-//   orders, spread over the 15 days of retention (the list answers the last 24 h);
-// - resident memory of the backend process idle and after the burst.
-// It prints the figures and the targets; it passes or fails nothing.
+// Benchmark of the order road on the loopback stand-ins and the SQLite
+// dialect, with the service's scheduler running. It prints each figure beside
+// its target and passes or fails nothing:
+// - a burst of new orders from the platform's poll to the POS import table,
+//   with 0, 5,000 and 10,000 orders already stored (orders/s and the time per
+//   order, which must not grow with the stored orders);
+// - the same burst with every stand-in call delayed 50 ms, against the time of
+//   the calls the sequential queue must make (counted at the stand-in);
+// - GET /api/orders with 5,000 stored and 500 of them in the last 24 h: the
+//   changed list and the unchanged one (a conditional request);
+// - the list of a busy day (5,000 orders in the last 24 h);
+// - the backend's resident memory idle, after the burst and after the lists.
+// BENCH_SIZE=small runs every step at a small size (CI: it must run, not measure).
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -17,28 +23,48 @@ import { PosApiFake } from '../backend/test/fakes/pos-api.js';
 import { PosDatabaseFake } from '../backend/test/fakes/pos-database.js';
 import { AmoFake } from '../backend/test/fakes/amo.js';
 
-const BURST = Number(process.env.BENCH_BURST ?? 500);
-const STORED = Number(process.env.BENCH_STORED ?? 5000);
-const DAYS = Number(process.env.BENCH_DAYS ?? 15);
-const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 200);
+const small = process.env.BENCH_SIZE === 'small';
+const num = (name: string, full: number, reduced: number) => Number(process.env[name] ?? (small ? reduced : full));
+const BURST = num('BENCH_BURST', 500, 20);
+const GROWTH = (process.env.BENCH_GROWTH ?? (small ? '0,100' : '0,5000,10000')).split(',').map(Number);
+const LIST_STORED = num('BENCH_STORED', 5000, 100);
+const BUSY_DAY = num('BENCH_BUSY_DAY', 5000, 50);
+const REQUESTS = num('BENCH_REQUESTS', 200, 5);
+const DELAY_MS = num('BENCH_DELAY_MS', 50, 5);
 const PER_STORE = 250;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? NaN;
+const sleep = (n: number) => new Promise((resolve) => setTimeout(resolve, n));
+
+interface Rss {
+  rss: number;
+  maxRss: number;
+}
 
 function ask<T>(child: ChildProcess, message: unknown): Promise<T> {
   return new Promise((resolve, reject) => {
-    child.once('message', (answer: T & { error?: string }) => (answer.error ? reject(new Error(answer.error)) : resolve(answer)));
+    const onExit = (code: number | null) => reject(new Error(`o serviço terminou (${code})`));
+    child.once('exit', onExit);
+    child.once('message', (answer: T & { error?: string }) => {
+      child.off('exit', onExit);
+      if (answer.error) reject(new Error(answer.error));
+      else resolve(answer);
+    });
     child.send(message as never);
   });
 }
 
-async function main(): Promise<void> {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vendrolo-bench-'));
+async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknown>): Promise<void> {
   const posApi = await new PosApiFake({ user: 'bench', password: 'bench' }).start();
+  cleanUp.push(() => posApi.stop());
   const posDb = new PosDatabaseFake(path.join(root, 'pos.sqlite'));
+  cleanUp.push(() => posDb.close());
   const amo = await new AmoFake().start();
+  cleanUp.push(() => amo.close());
   const stores = Math.max(1, Math.ceil(BURST / PER_STORE));
   for (let s = 0; s < stores; s++) amo.addEstablishment(`loja-${s}`, `tok-${s}`);
 
@@ -54,8 +80,16 @@ async function main(): Promise<void> {
       DB_DIALECT: 'sqlite', IP_SERVIDOR: '127.0.0.1', POS_API_PORT: String(posApi.port), POS_API_USER: 'bench', POS_API_PASSWORD: 'bench',
       DATA_DIR: path.join(root, 'data'), LOG_DIR: path.join(root, 'logs'), OWN_DB_FILE: ownFile, POS_DB_FILE: posDb.file,
       KEY_FILE: path.join(root, 'vendrolo.key'), API_TOKEN: token, BENCH_AMO_URL: amo.url, BENCH_AMO_CA: amo.ca,
+      INTERNET_PROBE_URL: `http://127.0.0.1:${posApi.port}/`,
     },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  cleanUp.push(async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill();
+      await exited;
+    }
   });
   const { port } = await new Promise<{ port: number }>((resolve, reject) => {
     child.once('message', (m: { port: number }) => resolve(m));
@@ -64,6 +98,8 @@ async function main(): Promise<void> {
 
   // The accounts, written beside the running service.
   const own = new Database(ownFile);
+  cleanUp.push(() => own.close());
+  own.pragma('busy_timeout = 5000');
   const accounts: number[] = [];
   for (let s = 0; s < stores; s++) {
     const now = new Date().toISOString();
@@ -72,65 +108,162 @@ async function main(): Promise<void> {
       .run('AMO', `Bench ${s}`, JSON.stringify({ token: `tok-${s}`, establishment_id: `loja-${s}`, paymentMethod: {} }), now, now);
     accounts.push(Number(info.lastInsertRowid));
   }
-  own.close();
+  const storedCount = () => Number((own.prepare('SELECT COUNT(*) AS n FROM amoOrder').get() as { n: number }).n);
+  const importedCount = () => Number((posDb.db.prepare('SELECT COUNT(*) AS n FROM IntegracaoDeliveryOnline').get() as { n: number }).n);
 
-  const idle = (await ask<{ rss: number }>(child, { cmd: 'rss' })).rss;
+  /** Copies of a stored order up to `total` stored, dated between `fromMs` and `toMs` before now. */
+  const fill = (total: number, fromMs: number, toMs: number) => {
+    const columns = (own.prepare("SELECT name FROM pragma_table_info('amoOrder')").all() as { name: string }[]).map((c) => c.name).filter((c) => c !== 'id');
+    const picked = columns.map((c) => (c === 'orderId' || c === 'createdAt' || c === 'updatedAt' ? '?' : `"${c}"`));
+    const sample = (own.prepare('SELECT id FROM amoOrder ORDER BY id LIMIT 1').get() as { id: number }).id;
+    const insert = own.prepare(`INSERT INTO amoOrder (${columns.map((c) => `"${c}"`).join(', ')}) SELECT ${picked.join(', ')} FROM amoOrder WHERE id = ?`);
+    const have = storedCount();
+    const now = Date.now();
+    const count = total - have;
+    own.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        const at = new Date(now - fromMs - Math.floor(((i + 1) / count) * (toMs - fromMs))).toISOString();
+        const args = columns.flatMap((c) => (c === 'orderId' ? [`bench-${have + i}`] : c === 'createdAt' || c === 'updatedAt' ? [at] : []));
+        insert.run(...args, sample);
+      }
+    })();
+  };
 
-  for (let i = 0; i < BURST; i++) amo.addOrder(`loja-${Math.floor(i / PER_STORE)}`, ['new']);
-  const started = performance.now();
-  let passes = 0;
-  while (posDb.rows().length < BURST && passes < 50) {
-    await ask(child, { cmd: 'pass', accounts });
-    passes++;
-  }
-  const seconds = (performance.now() - started) / 1000;
-  const imported = posDb.rows().length;
-  const afterBurst = (await ask<{ rss: number }>(child, { cmd: 'rss' })).rss;
+  /** A burst of new orders, passed until every one is in the POS import table; seconds and the platform calls made. */
+  const burst = async (count: number) => {
+    const before = importedCount();
+    const callsBefore = amo.requests.length;
+    const added: string[] = [];
+    for (let i = 0; i < count; i++) added.push(String(amo.addOrder(`loja-${Math.floor(i / PER_STORE)}`, ['new']).json._id));
+    const started = performance.now();
+    let passes = 0;
+    while (importedCount() - before < count && performance.now() - started < 600_000) {
+      await ask(child, { cmd: 'pass' });
+      passes++;
+    }
+    const seconds = (performance.now() - started) / 1000;
+    const imported = importedCount() - before;
+    const calls = amo.requests.slice(callsBefore).filter((r) => r.call !== 'unknown').length;
+    // The stand-in stops listing them, so the next burst is new orders only.
+    for (const id of added) amo.orders.delete(id);
+    return { seconds, imported, passes, calls };
+  };
 
-  const { stored } = await ask<{ stored: number }>(child, { cmd: 'store', count: STORED, days: DAYS });
-  const latencies: number[] = [];
-  let size = 0;
-  let listed = 0;
+  const agent = new http.Agent({ keepAlive: true });
+  cleanUp.push(() => agent.destroy());
   // Time to the last byte of the answer, read as bytes by a plain HTTP client.
-  const getOrders = () =>
-    new Promise<{ status: number; body: Buffer }>((resolve, reject) => {
-      const req = http.get({ host: '127.0.0.1', port, path: '/api/orders', headers: { authorization: `Bearer ${token}` }, agent }, (res) => {
+  const getOrders = (etag?: string) =>
+    new Promise<{ status: number; body: Buffer; etag?: string }>((resolve, reject) => {
+      const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+      if (etag) headers['if-none-match'] = etag;
+      const req = http.get({ host: '127.0.0.1', port, path: '/api/orders', headers, agent }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), etag: res.headers.etag }));
         res.on('error', reject);
       });
       req.on('error', reject);
     });
-  const agent = new http.Agent({ keepAlive: true });
-  for (let i = 0; i < REQUESTS; i++) {
-    const t = performance.now();
-    const res = await getOrders();
-    latencies.push(performance.now() - t);
-    if (res.status !== 200) throw new Error(`GET /api/orders respondeu ${res.status}`);
-    if (i === 0) listed = (JSON.parse(res.body.toString('utf8')) as { orders: unknown[] }).orders.length;
-    size = res.body.length;
-  }
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  const end = (await ask<{ rss: number }>(child, { cmd: 'rss' })).rss;
+  const lists = async (requests: number, conditional: boolean) => {
+    const latencies: number[] = [];
+    let size = 0;
+    let listed = 0;
+    const statuses = new Set<number>();
+    const first = await getOrders();
+    listed = (JSON.parse(first.body.toString('utf8')) as { orders: unknown[] }).orders.length;
+    for (let i = 0; i < requests; i++) {
+      const t = performance.now();
+      const res = await getOrders(conditional ? first.etag : undefined);
+      latencies.push(performance.now() - t);
+      statuses.add(res.status);
+      if (res.status !== 200 && res.status !== 304) throw new Error(`GET /api/orders respondeu ${res.status}`);
+      size = res.body.length;
+    }
+    latencies.sort((a, b) => a - b);
+    return { listed, size, statuses: [...statuses].join('/'), p50: percentile(latencies, 50), p95: percentile(latencies, 95), worst: latencies[latencies.length - 1] ?? NaN, validator: first.etag !== undefined };
+  };
+  const rss = () => ask<Rss>(child, { cmd: 'rss' });
 
-  console.log('Benchmark (SQLite dialect, stand-ins on loopback)');
-  console.log(`  burst: ${imported}/${BURST} new orders in the POS import table in ${seconds.toFixed(2)} s (${passes} pass(es) of ${stores} store(s)): ${(imported / seconds).toFixed(1)} orders/s (target at least 100)`);
-  console.log(`  GET /api/orders with ${stored} stored orders over ${DAYS} days (${listed} of the last 24 h listed, ${(size / 1024 / 1024).toFixed(1)} MiB): median ${percentile(latencies, 50).toFixed(1)} ms, p95 ${percentile(latencies, 95).toFixed(1)} ms over ${REQUESTS} requests (target p95 under 50 ms)`);
-  console.log(`  backend resident memory: idle ${mb(idle)}, after the burst ${mb(afterBurst)}, after the list requests ${mb(end)} (target under 200 MB)`);
+  const lines: string[] = [];
+  const print = (line: string) => {
+    lines.push(line);
+    console.log(line);
+  };
+  print(`Benchmark (SQLite dialect, stand-ins on loopback, scheduler running${small ? ', small size: figures not meaningful' : ''})`);
+  const idle = await rss();
+
+  // The burst as the stored orders grow (copies dated over the retention period, older than a day).
+  const growth: { stored: number; msPerOrder: number }[] = [];
+  let afterBurst: Rss | undefined;
+  let listFigures: string[] = [];
+  for (const stored of GROWTH) {
+    if (stored > storedCount()) fill(stored, 1.5 * DAY_MS, 14 * DAY_MS);
+    const have = storedCount();
+    const b = await burst(BURST);
+    afterBurst ??= await rss();
+    const perOrder = (b.seconds * 1000) / Math.max(1, b.imported);
+    growth.push({ stored: have, msPerOrder: perOrder });
+    print(`  burst with ${have} stored: ${b.imported}/${BURST} new orders in the POS import table in ${b.seconds.toFixed(2)} s (${b.passes} pass(es) of ${stores} store(s)): ${(b.imported / b.seconds).toFixed(1)} orders/s, ${ms(perOrder)} per order (target at least 300 orders/s)`);
+
+    if (listFigures.length === 0) {
+      // The list: the first burst's orders are the last 24 h's, among `LIST_STORED` stored.
+      fill(LIST_STORED, 1.5 * DAY_MS, 14 * DAY_MS);
+      const changed = await lists(REQUESTS, false);
+      const unchanged = await lists(REQUESTS, true);
+      const afterLists = await rss();
+      listFigures = [
+        `  GET /api/orders with ${storedCount()} stored (${changed.listed} of the last 24 h listed, ${(changed.size / 1024 / 1024).toFixed(1)} MiB): changed list median ${ms(changed.p50)}, p95 ${ms(changed.p95)} over ${REQUESTS} requests (target p95 under 50 ms)`,
+        unchanged.validator
+          ? `  GET /api/orders unchanged, conditional request (answers ${unchanged.statuses}): median ${ms(unchanged.p50)}, p95 ${ms(unchanged.p95)} over ${REQUESTS} requests (target p95 under 5 ms)`
+          : `  GET /api/orders unchanged, conditional request: the answer carries no validator (target p95 under 5 ms)`,
+        `  backend resident memory after ${2 * REQUESTS} list requests: ${mb(afterLists.rss)} (target under 200 MB)`,
+      ];
+      for (const line of listFigures) print(line);
+    }
+  }
+  if (growth.length > 1) {
+    const first = growth[0]!;
+    const last = growth[growth.length - 1]!;
+    print(`  time per order with ${last.stored} stored against ${first.stored} stored: ${(last.msPerOrder / first.msPerOrder).toFixed(2)} times (target at most 1.2)`);
+  }
+
+  // Every stand-in call delayed: what the service adds to the calls it cannot avoid.
+  amo.delayMs = DELAY_MS;
+  const delayed = await burst(BURST);
+  amo.delayMs = 0;
+  const callTime = (delayed.calls * DELAY_MS) / 1000;
+  print(`  burst with every stand-in call delayed ${DELAY_MS} ms: ${delayed.imported}/${BURST} orders in ${delayed.seconds.toFixed(2)} s, ${delayed.calls} platform calls (${callTime.toFixed(2)} s of delay): ratio ${(delayed.seconds / callTime).toFixed(3)}, ${ms(((delayed.seconds - callTime) * 1000) / Math.max(1, delayed.imported))} of the service's own per order (target ratio at most 1.05)`);
+
+  // A busy day: `BUSY_DAY` orders in the last 24 h.
+  const recent = own.prepare('SELECT id FROM amoOrder ORDER BY id DESC LIMIT ?').all(BUSY_DAY) as { id: number }[];
+  const redate = own.prepare('UPDATE amoOrder SET createdAt = ?, updatedAt = ? WHERE id = ?');
+  own.transaction(() => {
+    const older = new Date(Date.now() - 2 * DAY_MS).toISOString();
+    own.prepare('UPDATE amoOrder SET createdAt = ?, updatedAt = ?').run(older, older);
+    recent.forEach(({ id }, i) => {
+      const at = new Date(Date.now() - 60_000 - Math.floor((i / recent.length) * (DAY_MS - 3_600_000))).toISOString();
+      redate.run(at, at, id);
+    });
+  })();
+  const busy = await lists(REQUESTS, false);
+  const afterBusy = await rss();
+  print(`  GET /api/orders of a busy day (${busy.listed} of the last 24 h listed, ${(busy.size / 1024 / 1024).toFixed(1)} MiB): median ${ms(busy.p50)}, p95 ${ms(busy.p95)}, worst ${ms(busy.worst)} over ${REQUESTS} requests`);
+  print(`  backend resident memory: idle ${mb(idle.rss)}, after the burst ${mb(afterBurst!.rss)}, after the busy day's lists ${mb(afterBusy.rss)}, high-water ${mb(afterBusy.maxRss)} (target under 200 MB)`);
 
   await ask(child, { cmd: 'stop' }).catch(() => undefined);
-  await amo.close();
-  await posApi.stop();
-  posDb.close();
-  fs.rmSync(root, { recursive: true, force: true });
+  await Promise.race([exited, sleep(10_000)]);
 }
 
-main().then(
-  () => process.exit(0),
-  (err) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vendrolo-bench-'));
+const cleanUp: Array<() => Promise<unknown> | unknown> = [];
+let failed = false;
+try {
+  await main(root, cleanUp);
+} catch (err) {
+  console.error(err);
+  failed = true;
+} finally {
+  for (const step of cleanUp.reverse()) await Promise.resolve().then(step).catch(() => undefined);
+  fs.rmSync(root, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);

@@ -210,10 +210,10 @@ describe('bodies and the error answer', () => {
 });
 
 describe('serving', () => {
-  it('hands the interface its token, the release, the desktop marker and the port at run time', async () => {
-    const { app } = serving();
+  it('hands the interface its token, the release, the desktop marker, the port and the iFood address at run time', async () => {
+    const { app, env } = serving();
     const res = await app.fastify.inject({ url: '/interface-config.json' });
-    expect(res.json()).toEqual({ apiToken: TEST_TOKEN, version: '1.0.0', desktopMarker: 'electron/', port: 9000 });
+    expect(res.json()).toEqual({ apiToken: TEST_TOKEN, version: '1.0.0', desktopMarker: 'electron/', port: 9000, ifoodApiBase: env.config.platforms.ifood });
   });
 
   it('gives a page of another origin no cross-origin answer for the config, while /api/ keeps its open origin', async () => {

@@ -18,7 +18,8 @@ import { storedAccounts } from './app/controller/account-pass.js';
 import { SqlServerController } from './app/controller/sql-server-controller.js';
 import { XML_SOURCES, xmlController, type XmlSources } from './app/controller/xml-controller.js';
 import { mappingIntegration } from './app/helpers/mappingIntegration.js';
-import { PLATFORMS, orderTableNames } from './app/integrations/registry.js';
+import { PLATFORMS, orderTableNames, purgedTables } from './app/integrations/registry.js';
+import { lookupIndexes } from './database/indexes.js';
 import type { ClientOptions, PlatformDescriptor, RunnerFactories } from './app/integrations/platform.js';
 import type { XmlBuilder } from './app/integrations/runner/delivery-runner.js';
 import { ORDER_VIEW_STORE, type OrderViewStore } from './app/controller/mapping-controller.js';
@@ -58,7 +59,7 @@ export const bootstrapWiring: BootstrapWiring = {
 
 /** The bootstrap of the own database, wired to this application. */
 export function database(options: DatabaseOptions = {}): Database {
-  return new Database(bootstrapWiring, { orderTables: orderTableNames(), ...options });
+  return new Database(bootstrapWiring, { orderTables: orderTableNames(), indexes: bootstrapIndexes(), ...options });
 }
 
 export const xmlSources: XmlSources = {
@@ -81,6 +82,11 @@ export function purgeTables(): Record<PurgedTable, PurgeTable> {
   return Object.fromEntries(
     PURGED_TABLES.map((table) => [table, { deleteOlderThan: (cutoff: Date) => rowTypeOf(table).destroy({ where: { createdAt: lt(cutoff) } }) }]),
   ) as Record<PurgedTable, PurgeTable>;
+}
+
+/** The look-up indexes of every platform's order and event-queue tables. */
+export function bootstrapIndexes() {
+  return lookupIndexes({ order: orderTableNames(), queue: purgedTables().filter((table) => table.endsWith('PollingQueue')) });
 }
 
 /** A platform this process serves, its shared client made. */

@@ -3,7 +3,10 @@
 // answers each import a few seconds later, and the platforms), on the
 // embedded SQLite database, at http://localhost:9000.
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import dayjs from 'dayjs';
 import { PosApiFake } from './fakes/pos-api.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { AmoFake } from './fakes/amo.js';
@@ -13,14 +16,22 @@ import { DeliveryDiretoFake } from './fakes/delivery-direto.js';
 import { JaxbusFake } from './fakes/jaxbus.js';
 import { mercosEnvironments, PRODUCTION_APPLICATION_TOKEN, SANDBOX_APPLICATION_TOKEN } from './fakes/mercos.js';
 import { PlanneFake } from './fakes/planne.js';
-import { NovaXsFake } from './fakes/nova-xs.js';
+import { NovaXsFake, type NovaXsVoucher } from './fakes/nova-xs.js';
 
 const root = path.resolve(process.env.SANDBOX_DIR ?? 'sandbox-data');
 fs.mkdirSync(root, { recursive: true });
 
-const posApi = await new PosApiFake({ user: 'sandbox', password: 'sandbox', instance: 'SANDBOX' }).start(Number(process.env.SANDBOX_POS_API_PORT ?? 0));
+// Sales and budgets numbered on from the clock (in seconds, whole numbers the POS's size), so a
+// restarted sandbox never hands out an id that a stored order already holds.
+const firstPosId = Math.floor(Date.now() / 1000);
+const posApi = await new PosApiFake({ user: 'sandbox', password: 'sandbox', instance: 'SANDBOX', firstSale: firstPosId, firstBudget: firstPosId })
+  .start(Number(process.env.SANDBOX_POS_API_PORT ?? 0));
 const posDb = new PosDatabaseFake(path.join(root, 'pos.sqlite'));
 posDb.setUser('caixa', 'caixa');
+
+// The internet the status panel probes: a site that answers 200.
+const probeSite = http.createServer((_req, res) => res.writeHead(200).end());
+await new Promise<void>((resolve) => probeSite.listen(0, '127.0.0.1', resolve));
 
 Object.assign(process.env, {
   DB_DIALECT: 'sqlite',
@@ -33,7 +44,7 @@ Object.assign(process.env, {
   OWN_DB_FILE: path.join(root, 'data', 'own.sqlite'),
   POS_DB_FILE: posDb.file,
   KEY_FILE: path.join(root, 'vendrolo.key'),
-  INTERNET_PROBE_URL: `http://127.0.0.1:${posApi.port}/`,
+  INTERNET_PROBE_URL: `http://127.0.0.1:${(probeSite.address() as AddressInfo).port}/`,
   IFOOD_CLIENT_SECRET: 'segredo-sandbox',
   // One password for the eight configuration screens of the sandbox.
   SCREEN_PASSWORD: process.env.SCREEN_PASSWORD ?? 'Senha-Sandbox-1',
@@ -97,6 +108,8 @@ const jaxbus = await new JaxbusFake({ accounts: { 'loja@jaxbus-sandbox': 'senha-
 // A company on both Mercos environments (the settings' homologation chooses
 // which one is polled): a sales order every 60 s, S@t and NF-e in turn.
 const mercos = await mercosEnvironments();
+mercos.production.addCompany('empresa-sandbox');
+mercos.sandbox.addCompany('empresa-sandbox');
 
 const { startServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
@@ -122,7 +135,26 @@ const app = startServer([
 ]);
 const phase = await app.started;
 if (phase === 'serving') {
-  const { IntegrationSetting } = await import('../src/app/models/index.js');
+  const { IntegrationSetting, PlanneOrder, NovaXsOrder } = await import('../src/app/models/index.js');
+  // The ticketing stand-ins start empty; a restarted sandbox hands them back the
+  // day's vouchers it stored, as the platforms still have them, so that they are
+  // neither taken for cancelled nor imported twice.
+  const today = dayjs().format('YYYY-MM-DD');
+  for (const row of await PlanneOrder.findAll({ fields: ['orderJson', 'statusCanceled'] })) {
+    const { orderJson, statusCanceled } = row.toJSON() as { orderJson?: Record<string, unknown>; statusCanceled?: string | null };
+    if (!orderJson || typeof orderJson.id !== 'string' || !String(orderJson.scheduleDate).startsWith(today)) continue;
+    const { createdAt, consumedAt, revokedAt, ...detail } = orderJson;
+    planne.restore({
+      detail: detail as { id: string; code: string },
+      createdAt: String(createdAt),
+      consumedAt: (consumedAt as string | null) ?? null,
+      revokedAt: (revokedAt as string | null) ?? statusCanceled ?? null,
+    });
+  }
+  for (const row of await NovaXsOrder.findAll({ fields: ['orderJson', 'statusCanceled'] })) {
+    const { orderJson, statusCanceled } = row.toJSON() as { orderJson?: NovaXsVoucher; statusCanceled?: string | null };
+    if (orderJson && !statusCanceled && orderJson.datautilizacao === today) novaXs.restore(orderJson);
+  }
   if ((await IntegrationSetting.count({ where: { type: 'AMO' } })) === 0) {
     await IntegrationSetting.create({
       type: 'AMO', active: true, inError: false, description: 'Loja Sandbox', acceptAutomatically: true,
@@ -216,6 +248,7 @@ async function stop(): Promise<void> {
   await planne.close().catch(() => undefined);
   await novaXs.close().catch(() => undefined);
   await posApi.stop();
+  await new Promise((resolve) => probeSite.close(resolve));
   posDb.close();
   process.exit(0);
 }

@@ -188,6 +188,13 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
         sqlite: { sql: 'select "amoOrder".* from "amoOrder" where "amoOrder"."orderId" = ? order by "amoOrder"."id" asc limit ?', parameters: ["x", 1] },
       },
     },
+    stamp: {
+      window: {
+        send: () => AmoOrder.stamp({ where: { createdAt: gt(DAY) } }),
+        mssql: { sql: 'select count(*) as "count", max("amoOrder"."updatedAt") as "newest" from "amoOrder" where "amoOrder"."createdAt" > @1', parameters: ["2025-01-01T00:00:00.000Z"] },
+        sqlite: { sql: 'select count(*) as "count", max("amoOrder"."updatedAt") as "newest" from "amoOrder" where "amoOrder"."createdAt" > ?', parameters: ["2025-01-01T00:00:00.000Z"] },
+      },
+    },
     findByPk: {
       key: {
         send: () => IfoodOrder.findByPk('4873625198234561234'),

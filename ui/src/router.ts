@@ -7,6 +7,9 @@ import AppShell from './components/AppShell.vue';
 import Outlet from './routes/Outlet.vue';
 import Empty from './routes/Empty.vue';
 import { LOCKS, promptScreenPassword, releaseScreenLock, type LockKey } from './services/screen-lock';
+import { modelRoute } from './services/route-model';
+import { loadLogList } from './routes/logs/lists';
+import { reportModel, storeSource } from './routes/logs/report';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -80,8 +83,14 @@ export const routes: RouteRecordRaw[] = [
         component: Outlet,
         children: [
           { path: '', name: 'logs.index', component: Empty },
-          ...Object.entries(LOG_LISTS).map(([name, recordType]) => ({ path: name, name: `logs.${name}`, component: () => import('./routes/logs/list.vue'), meta: { recordType } })),
-          { path: 'renderReport', name: 'logs.renderReport', component: () => import('./routes/logs/render-report.vue') },
+          ...Object.entries(LOG_LISTS).map(([name, recordType]) => ({
+            path: name,
+            name: `logs.${name}`,
+            component: () => import('./routes/logs/list.vue'),
+            meta: { recordType },
+            ...modelRoute(() => loadLogList(recordType)),
+          })),
+          { path: 'renderReport', name: 'logs.renderReport', component: () => import('./routes/logs/render-report.vue'), ...modelRoute(() => reportModel(storeSource)) },
         ],
       },
       { path: 'checkout', name: 'checkout', component: () => import('./routes/checkout.vue') },

@@ -7,6 +7,7 @@ import { dialectOf, openConfigured, type RecordDb } from './dialect/index.js';
 import { createOwnDatabase, openServerAdmin } from './dialect/mssql-admin.js';
 import { runSchemaSteps } from './migrations/index.js';
 import { runSeedSteps } from './seeds/index.js';
+import { ensureIndexes, type IndexDef } from './indexes.js';
 import type { Step } from './migrations/index.js';
 import type { RowType, RowTypeClass } from './row-type.js';
 
@@ -73,6 +74,8 @@ export interface DatabaseOptions {
   seeds?: readonly Step[];
   /** The order tables, which the order list and the totals read by time: they get a time index. */
   orderTables?: readonly string[];
+  /** The look-up indexes (`indexes.ts`), made where missing after the schema steps. */
+  indexes?: readonly IndexDef[];
   /** Ends this process (the POS gave no usable answer). */
   exit?: () => void;
   setTimer?: (fn: () => void, ms: number) => unknown;
@@ -208,6 +211,7 @@ export class Database {
   private async migration(db: RecordDb, pos: PosSettings): Promise<void> {
     await runSchemaSteps(db);
     await db.dialect.ensureTimeIndexes(db.kysely, [...(this.options.orderTables ?? [])]);
+    await ensureIndexes(db, this.options.indexes ?? []);
     this.init(db);
     await runSeedSteps(db, this.options.seeds ?? this.wiring.seeds);
     const { settings } = this.wiring;

@@ -1,9 +1,11 @@
 // The base of every row type: one class per table that names its table and
 // declares its fields; the operations below are written once here.
 // Every operation is one statement; nothing is cached between operations.
+// Each table's writes made through here are counted in the process, so that a
+// reader can tell that a table changed even within one millisecond.
 import type { RecordDb, Row } from './dialect/index.js';
 import { readJson, type Field, type FieldMap } from './fields.js';
-import { compileFilter, FilterError, type Filter, type Scalar } from './filter.js';
+import { allOf, anyOf, compileFilter, FilterError, gt, type Filter, type Scalar } from './filter.js';
 import { connectionOf, transaction } from './transaction.js';
 
 export type Values = Record<string, unknown>;
@@ -29,6 +31,19 @@ export interface FindOptions {
 export type RowTypeClass<T extends RowType> = (new (values: Row) => T) & Omit<typeof RowType, 'prototype'>;
 
 const TIMESTAMPS = ['createdAt', 'updatedAt'] as const;
+
+/** Writes made through the row types since the start, by table. */
+const writes = new Map<string, number>();
+function wrote(table: string): void {
+  writes.set(table, (writes.get(table) ?? 0) + 1);
+}
+
+/** What tells whether the matching rows of a table changed: how many, the newest change, the writes of this process. */
+export interface TableStamp {
+  count: number;
+  newest: string | null;
+  writes: number;
+}
 
 /**
  * Stored JSON text as the accessors write it: a whole object or list. Short
@@ -299,6 +314,7 @@ export abstract class RowType {
     const params = this.params(stored);
     if (explicitId) params.id = toKey(values.id);
     const row = await dialect.insertReturning(kysely, this.tableName, params, explicitId);
+    wrote(this.tableName);
     return new this(this.fromStored(row));
   }
 
@@ -314,6 +330,7 @@ export abstract class RowType {
     stored.updatedAt = new Date();
     const where = compileFilter(filter, this.filterTarget(this.tableName))!;
     const result = await kysely.updateTable(this.tableName).set(this.params(stored)).where(where).executeTakeFirst();
+    wrote(this.tableName);
     return Number(result.numUpdatedRows);
   }
 
@@ -322,6 +339,7 @@ export abstract class RowType {
     const { kysely } = this.bound();
     const where = compileFilter(options.where, this.filterTarget(this.tableName))!;
     const result = await kysely.deleteFrom(this.tableName).where(where).executeTakeFirst();
+    wrote(this.tableName);
     return Number(result.numDeletedRows);
   }
 
@@ -332,6 +350,53 @@ export abstract class RowType {
     if (where) query = query.where(where);
     const row = await query.executeTakeFirst();
     return Number(row?.count ?? 0);
+  }
+
+  /** How many writes this process made to the table through the row types. */
+  static writeCount(): number {
+    return writes.get(this.tableName) ?? 0;
+  }
+
+  /** The stamp of the matching rows: one statement that an index on the filter's field and `updatedAt` answers alone. */
+  static async stamp(options: { where?: Filter } = {}): Promise<TableStamp> {
+    const { kysely } = this.bound();
+    let query = kysely
+      .selectFrom(this.tableName)
+      .select((eb) => [eb.fn.countAll().as('count'), eb.fn.max(`${this.tableName}.updatedAt`).as('newest')]);
+    const where = compileFilter(options.where, this.filterTarget(this.tableName));
+    if (where) query = query.where(where);
+    const row = (await query.executeTakeFirst()) as { count?: unknown; newest?: unknown } | undefined;
+    const newest = row?.newest;
+    return {
+      count: Number(row?.count ?? 0),
+      newest: newest === null || newest === undefined ? null : newest instanceof Date ? newest.toISOString() : String(newest),
+      writes: this.writeCount(),
+    };
+  }
+
+  /**
+   * The matching rows in pages of at most `size`, in ascending `field` then
+   * `id`. Each page is a statement of its own, so no connection is held while
+   * the caller writes a page out, and only one page is in memory at a time.
+   */
+  static async *pages<T extends RowType>(
+    this: RowTypeClass<T>,
+    options: Omit<FindOptions, 'order' | 'limit'> & { field: string },
+    size: number,
+  ): AsyncGenerator<T[]> {
+    const { field, ...find } = options;
+    this.known(field, 'campo');
+    let after: { value: Scalar; id: Scalar } | undefined;
+    for (;;) {
+      const where: Filter = after
+        ? { ...find.where, [allOf]: [...(find.where?.[allOf] ?? []), { [anyOf]: [{ [field]: gt(after.value) }, { [field]: after.value, id: gt(after.id) }] }] }
+        : { ...find.where };
+      const page = await this.findAll({ ...find, where, order: [[field, 'ASC'], ['id', 'ASC']], limit: size });
+      if (page.length > 0) yield page;
+      if (page.length < size) return;
+      const last = page[page.length - 1]!.dataValues;
+      after = { value: last[field] as Scalar, id: last.id as Scalar };
+    }
   }
 
   /** The matching rows; without an order, in ascending `id`. */

@@ -43,7 +43,7 @@ export async function chromiumPath(): Promise<string> {
   return packaged.executablePath();
 }
 
-/** Playwright gives every launch a fresh, empty profile of its own. */
-export async function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: await chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+/** Playwright gives every launch a fresh, empty profile of its own; `args` adds flags (a fake camera, say). */
+export async function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: await chromiumPath(), headless: true, args: [...CHROMIUM_FLAGS, ...args] });
 }

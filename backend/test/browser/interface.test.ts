@@ -157,7 +157,7 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     const page = await newPage();
     await page.goto(service.url);
     await hashIs(page, '#/orders');
-    await expect.poll(() => page.locator('.screen-placeholder h2').textContent()).toBe('Acompanhar Pedidos');
+    await expect.poll(() => page.locator('.content h2').textContent()).toBe('Acompanhar Pedidos');
     const enter = () => page.evaluate(() => (location.hash = '#/administrations/integrations/amo'));
     const prompt = async () => {
       await enter();
@@ -178,7 +178,7 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
       await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe(said);
       await hashIs(page, '#/orders');
       await dialog(page).locator('.swal2-confirm').click();
-      expect(await page.locator('.screen-placeholder h2').textContent()).toBe('Acompanhar Pedidos');
+      expect(await page.locator('.content h2').textContent()).toBe('Acompanhar Pedidos');
     }
 
     await prompt();
@@ -196,7 +196,7 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await page.goto(service.url);
     await hashIs(page, '#/administrations');
     expect(visited).toContain('#/orders');
-    await expect.poll(() => page.locator('.screen-placeholder h2').textContent()).toBe('Números de hoje');
+    await expect.poll(() => page.locator('.content h2').textContent()).toBe('Números de hoje');
     const menu = page.locator('[data-test=side-menu]');
     expect(await page.locator('[data-test=status-panel]').count()).toBe(0);
     expect(await menu.locator('.entries > li > .entry .text').allTextContents()).toEqual(['Início', 'Acompanhar pedidos', 'Checkout', 'Configuração Ostrevo', 'Integrações', 'Logs']);

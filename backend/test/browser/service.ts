@@ -15,6 +15,7 @@ import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
 import type { CronJobs } from '../../src/cron.js';
 import { AmoFake } from '../fakes/amo.js';
 import { PosDatabaseFake } from '../fakes/pos-database.js';
+import { PosApiFake } from '../fakes/pos-api.js';
 import { FakeTime } from '../fake-time.js';
 import { testEnv, type TestEnv } from '../helpers.js';
 import { ownDb } from '../helpers/db.js';
@@ -23,6 +24,9 @@ import { buildService } from '../helpers/service.js';
 export const UI_DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'ui', 'dist');
 
 export const PASSWORDS = { general: 'Senha-Geral-Teste', amo: 'Senha-Amô-Teste1' };
+
+/** The POS user of the order board's login. */
+export const BOARD_USER = { username: 'caixa', password: 'Caixa-Teste-1' };
 
 async function freePort(): Promise<number> {
   const server = net.createServer();
@@ -37,6 +41,10 @@ export interface BrowserService {
   env: TestEnv;
   jobs: CronJobs;
   amo: AmoFake;
+  /** The POS database: import rows and the board's user. */
+  pos: PosDatabaseFake;
+  /** The POS local API: the consumption cards. */
+  posApi: PosApiFake;
   url: string;
   /** Lets the bootstrap finish; the routes under /api/ are mounted then. */
   open(): Promise<void>;
@@ -56,6 +64,8 @@ export async function startBrowserService(): Promise<BrowserService> {
   await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
   const first = testEnv({ KEY_FILE: db.keyFile });
   const pos = new PosDatabaseFake(path.join(first.root, 'pos.sqlite'));
+  pos.setUser(BOARD_USER.username, BOARD_USER.password);
+  const posApi = await new PosApiFake().start();
   const env = testEnv({
     KEY_FILE: db.keyFile,
     POS_DB_FILE: pos.file,
@@ -64,6 +74,10 @@ export async function startBrowserService(): Promise<BrowserService> {
     INTERNET_PROBE_URL: `http://127.0.0.1:${(probe.address() as net.AddressInfo).port}/`,
     SCREEN_PASSWORD: PASSWORDS.general,
     SCREEN_PASSWORD_AMO: PASSWORDS.amo,
+    IP_SERVIDOR: '127.0.0.1',
+    POS_API_PORT: String(posApi.port),
+    POS_API_USER: posApi.options.user,
+    POS_API_PASSWORD: posApi.options.password,
   });
   const amo = await new AmoFake().start();
   amo.addEstablishment('loja-teste', 'token-teste');
@@ -84,6 +98,8 @@ export async function startBrowserService(): Promise<BrowserService> {
     env,
     jobs,
     amo,
+    pos,
+    posApi,
     url: `http://127.0.0.1:${port}/`,
     probeStatus,
     async open() {
@@ -94,6 +110,7 @@ export async function startBrowserService(): Promise<BrowserService> {
       open();
       await app.close();
       await amo.close();
+      await posApi.stop();
       await new Promise((resolve) => probe.close(resolve));
       pos.close();
       await db.close();

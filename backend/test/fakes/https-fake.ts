@@ -83,6 +83,8 @@ export abstract class HttpsFake<C extends string, R extends FakeRequest<C> = Fak
   readonly certificate: TestCertificate;
   /** Decides an answer for a request that no script answers (failures at random); none answers as usual. */
   chaos?: (call: C, request: R) => A | undefined;
+  /** Added before every answer, as a platform far away on the network would take. */
+  delayMs = 0;
   private readonly scripts = new Map<C, A[]>();
   private readonly hanging = new Set<http.ServerResponse>();
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -187,6 +189,7 @@ export abstract class HttpsFake<C extends string, R extends FakeRequest<C> = Fak
     };
     const request = { ...base, ...this.route(base) } as unknown as R;
     this.requests.push(request);
+    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     try {
       if (request.call === 'unknown') return this.write(res, { status: 404, body: { message: 'Not found' } });
       const call = request.call as C;

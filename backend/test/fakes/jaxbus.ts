@@ -43,7 +43,9 @@ export interface JaxbusFakeOptions {
   expiresIn?: number;
 }
 
-let sequence = Date.now() % 1_000_000;
+// Counted on from the clock, so a restarted sandbox never repeats an id it already handed out; the
+// number shown to staff stays short, as the marketplaces' are.
+let sequence = Date.now();
 
 export class JaxbusFake extends HttpsFake<JaxbusCall, JaxbusRequest> {
   readonly accounts: Map<string, string>;
@@ -78,7 +80,7 @@ export class JaxbusFake extends HttpsFake<JaxbusCall, JaxbusRequest> {
     const sample = structuredClone(jaxbusOrder) as Record<string, unknown>;
     const plataform = { ...(sample.plataform as Record<string, unknown>), name: options.marketplace ?? 'Much' };
     const json = {
-      ...sample, id, orderId: undefined, display_id: String(sequence), CodigoEmpresa: options.storeId ?? 15, State: options.state ?? '1',
+      ...sample, id, orderId: undefined, display_id: String(sequence % 1_000_000), CodigoEmpresa: options.storeId ?? 15, State: options.state ?? '1',
       createdAt: new Date().toISOString(), plataform, ...options.overrides,
     };
     delete json.orderId;

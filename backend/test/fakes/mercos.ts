@@ -16,7 +16,9 @@ export type DocumentChoice = 'NF-e' | 'S@t' | 'none';
 export const SANDBOX_APPLICATION_TOKEN = '0d7c2f1e-5a3b-4c6d-8e9f-a1b2c3d4e5f6';
 export const PRODUCTION_APPLICATION_TOKEN = '9e8d7c6b-5a4f-4e3d-9c2b-1a0f9e8d7c6b';
 
-let nextId = Date.now() % 1_000_000_000;
+// Counted on from the clock in seconds (a whole number the size of Mercos's ids): the sandbox makes
+// far fewer than one order a second, so a restarted sandbox never repeats an id it already handed out.
+let nextId = Math.floor(Date.now() / 1000);
 let nextNumber = 2000;
 
 /** A sales order on the built-in sample, with an id and a number of its own; `document` sets the "Emissão" extra ('none': no extras at all). */

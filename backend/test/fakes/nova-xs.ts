@@ -15,7 +15,8 @@ export type NovaXsRequest = FakeRequest<NovaXsCall>;
 export type NovaXsVoucher = Record<string, unknown> & { localizador: string; dataversao: string; itens: Record<string, unknown>[] };
 
 const LOCAL = 'YYYY-MM-DDTHH:mm:ss';
-let next = 1;
+// Counted on from the clock, so a restarted sandbox never repeats a locator it already handed out.
+let next = Date.now();
 
 export interface NovaXsFakeOptions {
   username?: string;
@@ -49,6 +50,11 @@ export class NovaXsFake extends HttpsFake<NovaXsCall> {
     Object.assign(voucher, overrides);
     this.vouchers.set(locator, voucher);
     return voucher;
+  }
+
+  /** A voucher this NovaXS sold before, as it was listed (a restarted sandbox hands back the day's vouchers it stored). */
+  restore(voucher: NovaXsVoucher): void {
+    this.vouchers.set(voucher.localizador, voucher);
   }
 
   /** A newer version of the voucher, one second after the last one at least, with the given changes. */

@@ -19,7 +19,8 @@ export interface FakeVoucher {
   revokedAt: string | null;
 }
 
-let next = 1;
+// Counted on from the clock, so a restarted sandbox never repeats a voucher id or code it already handed out.
+let next = Date.now();
 
 export interface PlanneFakeOptions {
   clientId?: string;
@@ -58,6 +59,11 @@ export class PlanneFake extends HttpsFake<PlanneCall> {
     };
     this.vouchers.set(voucher.detail.id, voucher);
     return voucher;
+  }
+
+  /** A voucher this Planne sold before (a restarted sandbox hands back the day's vouchers it stored). */
+  restore(voucher: FakeVoucher): void {
+    this.vouchers.set(voucher.detail.id, voucher);
   }
 
   revoke(id: string): void {

@@ -38,6 +38,9 @@ export interface PosApiFakeOptions {
   host?: string;
   instance?: string;
   login?: string;
+  /** The id of the first sale and of the first budget this POS hands out. */
+  firstSale?: number;
+  firstBudget?: number;
 }
 
 export class PosApiFake {
@@ -54,14 +57,16 @@ export class PosApiFake {
   /** The card orders taken, by sale id. */
   readonly sales = new Map<number, PosSale>();
   private readonly scripts = new Map<string, PosAnswer[]>();
-  private nextSale = 5000;
-  private nextBudget = 900;
+  private nextSale: number;
+  private nextBudget: number;
   private server?: http.Server;
   private readonly hanging = new Set<http.ServerResponse>();
   readonly options: Required<PosApiFakeOptions>;
 
   constructor(options: PosApiFakeOptions = {}) {
-    this.options = { user: 'pos-api', password: 'pos-secret', host: 'SERVIDOR', instance: 'OSTREVO', login: 'Ostrevo', ...options };
+    this.options = { user: 'pos-api', password: 'pos-secret', host: 'SERVIDOR', instance: 'OSTREVO', login: 'Ostrevo', firstSale: 5000, firstBudget: 900, ...options };
+    this.nextSale = this.options.firstSale;
+    this.nextBudget = this.options.firstBudget;
   }
 
   get port(): number {

@@ -7,6 +7,8 @@ import { RequestFailure, TIMED_OUT, send, type Method } from './http';
 export interface AjaxOptions {
   data?: unknown;
   headers?: Record<string, string>;
+  /** Sees the answer's headers (a session the backend issues in one, say). */
+  onAnswer?: (headers: Headers) => void;
 }
 
 /** A POST is given up after this long without an answer; GET and PUT wait. */

@@ -25,6 +25,10 @@ export interface SendOptions {
   headers?: Record<string, string>;
   contentType: string;
   timeoutMs?: number;
+  /** Sees the answer's headers, whatever its status. */
+  onAnswer?: (headers: Headers) => void;
+  /** The browser cache's part; a conditional request of our own uses 'no-store' so its 304 reaches us. */
+  cache?: RequestCache;
 }
 
 function parse(text: string): unknown {
@@ -51,7 +55,9 @@ export async function send(method: Method, url: string, options: SendOptions): P
       headers: { 'Content-Type': options.contentType, Accept: 'application/json', ...options.headers },
       body: hasBody && options.data !== undefined ? JSON.stringify(options.data) : undefined,
       signal: controller.signal,
+      ...(options.cache === undefined ? {} : { cache: options.cache }),
     });
+    options.onAnswer?.(answer.headers);
     text = await answer.text();
   } catch (err) {
     throw new RequestFailure(timedOut ? TIMED_OUT : 0, undefined, err instanceof Error ? err.message : String(err));

@@ -8,11 +8,13 @@ export interface InterfaceConfig {
   desktopMarker: string;
   /** Where the desktop window finds the service on this machine. */
   port: number;
+  /** The iFood merchant API address this installation polls, shown on the iFood polling report. */
+  ifoodApiBase: string;
 }
 
 export const DEFAULT_PORT = 9000;
 
-const current: InterfaceConfig = { apiToken: '', version: '', desktopMarker: '', port: DEFAULT_PORT };
+const current: InterfaceConfig = { apiToken: '', version: '', desktopMarker: '', port: DEFAULT_PORT, ifoodApiBase: '' };
 
 export function interfaceConfig(): Readonly<InterfaceConfig> {
   return current;
@@ -41,6 +43,7 @@ export async function loadInterfaceConfig(retryMs = 2000, fetcher: typeof fetch 
           version: text(body.version),
           desktopMarker: text(body.desktopMarker).toLowerCase(),
           port: Number.isInteger(body.port) ? (body.port as number) : DEFAULT_PORT,
+          ifoodApiBase: text(body.ifoodApiBase),
         });
         return current;
       }

@@ -1,7 +1,7 @@
 // The reload flags (`reloadroute`) of the screens that follow the backend's
 // `orderReload` event: the shell raises them, each screen lowers its own and
 // reads its data again.
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 
 export const RELOADED_ROUTES = ['orders.index', 'administrations.index'] as const;
 
@@ -11,4 +11,17 @@ export const reloadFlags = reactive<Record<ReloadedRoute, boolean>>({ 'orders.in
 
 export function raiseReloadFlags(): void {
   for (const name of RELOADED_ROUTES) reloadFlags[name] = true;
+}
+
+/** For a screen while it is shown: each time its flag is raised, lower it and run `reload`. */
+export function followReloadFlag(name: ReloadedRoute, reload: () => void): void {
+  watch(
+    () => reloadFlags[name],
+    (raised) => {
+      if (!raised) return;
+      reloadFlags[name] = false;
+      reload();
+    },
+    { immediate: true },
+  );
 }

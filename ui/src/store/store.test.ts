@@ -51,6 +51,19 @@ describe('record-store requests', () => {
     expect(sent.every((r) => r.headers.Authorization === 'Bearer a.b.c' && r.headers['Content-Type'] === 'application/json; charset=utf-8')).toBe(true);
   });
 
+  it('asks again for a list with a validator conditionally and keeps the list it has on a 304', async () => {
+    const store = makeStore();
+    const listed = { orders: [{ id: 'amo-1', integration: 'amo', view: { userName: 'Ana' } }] };
+    answers.push(() => new Response(JSON.stringify(listed), { status: 200, headers: { ETag: '"v1"' } }));
+    answers.push(() => new Response(null, { status: 304, headers: { ETag: '"v1"' } }));
+    answers.push(() => new Response(JSON.stringify({ orders: [] }), { status: 200, headers: { ETag: '"v2"' } }));
+    const first = await store.query('order');
+    const again = await store.query('order');
+    const changed = await store.query('order');
+    expect(sent.map((r) => r.headers['If-None-Match'])).toEqual([undefined, '"v1"', '"v1"']);
+    expect([first, again, changed].map((list) => (list as unknown[]).length)).toEqual([1, 1, 0]);
+  });
+
   it('sends query objects in bracket form, every key included', async () => {
     const store = makeStore();
     answers.push(() => json({ integrationSetting: [] }));
@@ -147,6 +160,30 @@ describe('reading answers', () => {
     // With `reload` it waits for the read.
     answers.push(() => json({ ifoodPolling: [{ id: 3 }] }));
     expect((await store.findAll('ifood-polling', { reload: true })).map((r) => r.id)).toEqual(['1', '2', '3']);
+  });
+
+  it('overlapping reads of a list: an answer that comes after a later read\'s answer is dropped', async () => {
+    const store = makeStore();
+    const gates: ((body: unknown) => void)[] = [];
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => gates.push((body) => resolve(json(body)))));
+    const older = store.findAll('order', { reload: true });
+    const newer = store.findAll('order', { reload: true });
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]!({ orders: [{ id: 'amo-1', lastStatusId: 3 }] });
+    await newer;
+    gates[0]!({ orders: [{ id: 'amo-1', lastStatusId: 1 }, { id: 'amo-2', lastStatusId: 1 }] });
+    await older;
+    expect(store.peekAll('order').map((r) => [r.id, r.lastStatusId])).toEqual([['amo-1', 3]]);
+
+    // In the order they were started, both apply and the later one is what stays.
+    const third = store.findAll('order', { reload: true });
+    const fourth = store.findAll('order', { reload: true });
+    await vi.waitFor(() => expect(gates).toHaveLength(4));
+    gates[2]!({ orders: [{ id: 'amo-1', lastStatusId: 4 }] });
+    await third;
+    gates[3]!({ orders: [{ id: 'amo-1', lastStatusId: 6 }] });
+    await fourth;
+    expect(store.peekRecord('order', 'amo-1')?.lastStatusId).toBe(6);
   });
 });
 

@@ -55,6 +55,7 @@ export class Store<M extends Record<string, ModelDefinition>> {
   private readonly models = new Map<string, ModelDefinition>();
   private readonly records = new Map<string, Map<string, RecordBase>>();
   private readonly lists = new Map<string, RecordBase[]>();
+  private readonly listReads = new Map<string, { started: number; applied: number }>();
 
   constructor(private readonly adapter: Adapter, models: M) {
     for (const model of Object.values(models)) this.models.set(model.name, model);
@@ -111,13 +112,28 @@ export class Store<M extends Record<string, ModelDefinition>> {
    */
   async findAll<T extends keyof M & string>(type: T, options: { reload?: boolean } = {}): Promise<RecordOf<M[T]['attributes']>[]> {
     const held = this.peekAll(type);
-    const read = this.adapter.request('GET', type).then((answer) => {
-      this.load(answer, type);
-      return held;
-    });
+    const read = this.readInOrder(type, () => this.adapter.request('GET', type)).then(() => held);
     if (options.reload || held.length === 0) return read;
     read.catch(() => undefined);
     return held;
+  }
+
+  /**
+   * One read of the whole list of a type. Reads overlap (a reload every few
+   * seconds over a slow link): an answer that comes after the answer of a
+   * later read is dropped, so the held records never go back to an older state.
+   */
+  private async readInOrder(type: string, read: () => Promise<unknown>): Promise<void> {
+    let reads = this.listReads.get(type);
+    if (!reads) {
+      reads = { started: 0, applied: 0 };
+      this.listReads.set(type, reads);
+    }
+    const mine = ++reads.started;
+    const answer = await read();
+    if (mine < reads.applied) return;
+    reads.applied = mine;
+    this.load(answer, type);
   }
 
   /** The records of one read of the resource with these address parameters; never answered from memory. */

@@ -20,7 +20,7 @@ import { isEmpty } from '../helpers/utils.js';
 import { isRecord, recordOrEmpty, type Json } from '../helpers/mappings/common.js';
 import { planneCustomerName } from '../helpers/mappings/planneIntegration.js';
 import type { CardOrder, CardOrderLine, CheckIn, VoucherOrderMapping, VoucherPayment } from '../helpers/mappings/voucher.js';
-import type { OrderRowInput } from '../helpers/orderView.js';
+import type { OrderRowInput } from '../helpers/order-view.js';
 import { mappingIntegration, type MappingIntegration } from '../helpers/mappingIntegration.js';
 import { HttpError } from '../helpers/http.js';
 import { apiOstrevo, type OstrevoAnswer } from '../service/api-ostrevo.js';

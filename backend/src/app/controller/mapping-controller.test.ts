@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MappingController, ORDER_VIEW_STORE, type OrderViewStore, type ViewRefreshTable } from './mapping-controller.js';
-import type { OrderRowInput, OrderView } from '../helpers/orderView.js';
+import type { OrderRowInput, OrderView } from '../helpers/order-view.js';
 import { App } from '../../app.js';
 import { TEST_TOKEN, testEnv } from '../../../test/helpers.js';
 

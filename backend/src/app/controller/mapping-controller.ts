@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Frame } from '../../frame.js';
 import { mappingIntegration, type MappingIntegration } from '../helpers/mappingIntegration.js';
-import type { OrderRowInput, OrderView } from '../helpers/orderView.js';
+import type { OrderRowInput, OrderView } from '../helpers/order-view.js';
 import { PLATFORMS } from '../integrations/registry.js';
 
 /** The platforms the refresh covers, by route name: order table and mapping key. */

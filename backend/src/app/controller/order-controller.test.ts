@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app.js';
 import { buildRouteTable, type RouteDef } from '../../routes.js';
-import { OrderController, type StatusRunnerFactory } from './order-controller.js';
+import { LIST_PAGE, OrderController, type StatusRunnerFactory } from './order-controller.js';
 import { parseEntries, TEST_TOKEN, testEnv, type TestEnv } from '../../../test/helpers.js';
 import { ownDb } from '../../../test/helpers/db.js';
 import { pinTimeZone } from '../../../test/time-zone.js';
@@ -19,6 +19,7 @@ let db: Awaited<ReturnType<typeof ownDb>>;
 let app: App;
 let calls: { platform: string; args: unknown[] }[];
 let finish: (() => void) | undefined;
+let clock = NOW;
 
 function stub(platform: string): StatusRunnerFactory {
   return () => ({
@@ -33,13 +34,14 @@ beforeEach(async () => {
   env = testEnv();
   db = await ownDb();
   calls = [];
+  clock = NOW;
   const controller = new OrderController({ runners: { amo: stub('amo'), jaxbus: stub('jaxbus'), ifood: stub('slow') } });
   const routes: RouteDef[] = buildRouteTable().map((route) => {
     const [owner, method] = route.controller.split('.');
     if (owner !== 'OrderController') return route;
     return { ...route, handler: (q, p, f) => (controller as unknown as Record<string, (...a: unknown[]) => unknown>)[method!]!.call(controller, q, p, f) };
   });
-  app = new App({ config: env.config, logFile: env.logFile, routes, startUp: { bootstrap: async (frame) => frame.register(RUNNER_TIME, { now: () => NOW, sleep: async () => undefined }) } });
+  app = new App({ config: env.config, logFile: env.logFile, routes, startUp: { bootstrap: async (frame) => frame.register(RUNNER_TIME, { now: () => clock, sleep: async () => undefined }) } });
   await Promise.all([app.started, app.firstArchive]);
 });
 afterEach(async () => {
@@ -190,6 +192,55 @@ describe('GET /api/orders', () => {
       [`novaXs-${voucher.id}`, 'novaXs', {}],
     ]);
     expect(orders[0]!.orderJson).toEqual({});
+  });
+
+  it('reads page after page: every row once, in time order, rows of one instant split across pages included', async () => {
+    const same = new Date(NOW.getTime() - 60_000);
+    const count = 2 * LIST_PAGE + 7;
+    for (let i = 0; i < count; i++) await amoRow({ orderId: `P${i}`, createdAt: i % 3 === 0 ? new Date(NOW.getTime() - 120_000 + i) : same });
+    const res = await app.fastify.inject({ url: '/api/orders', headers: AUTH });
+    const { orders } = res.json() as { orders: { id: string; orderId: string; createdAt: string }[] };
+    expect(orders).toHaveLength(count);
+    expect(new Set(orders.map((o) => o.id)).size).toBe(count);
+    const times = orders.map((o) => o.createdAt);
+    expect(times).toEqual([...times].sort());
+  });
+
+  describe('validator', () => {
+    const list = (etag?: string) => app.fastify.inject({ url: '/api/orders', headers: etag ? { ...AUTH, 'if-none-match': etag } : AUTH });
+
+    it('an unchanged list answers 304 without a body to the validator it gave', async () => {
+      await amoRow({ createdAt: new Date(NOW.getTime() - 1000) });
+      const first = await list();
+      const etag = first.headers.etag as string;
+      expect(first.statusCode).toBe(200);
+      expect(etag).toMatch(/^"[^"]+"$/);
+      const again = await list(`"other", ${etag}`);
+      expect(again.statusCode).toBe(304);
+      expect(again.body).toBe('');
+      expect((await list('"other"')).statusCode).toBe(200);
+    });
+
+    it.each<[string, (row: AmoOrder, account: IntegrationSetting) => Promise<unknown>]>([
+      ['a new order', () => amoRow({ orderId: 'A2', createdAt: NOW })],
+      ['an order changed', (row) => AmoOrder.update({ lastStatusId: 3 }, { where: { id: row.id } })],
+      ['an order changed with its stored time unchanged', async (row) => {
+        const updatedAt = row.get('updatedAt');
+        await AmoOrder.update({ lastStatusId: 4 }, { where: { id: row.id } });
+        // As when two writes fall in one millisecond.
+        await db.db.kysely.updateTable('amoOrder').set({ updatedAt: (updatedAt as Date).toISOString() }).where('id', '=', row.id).execute();
+      }],
+      ['an order leaving the last 24 hours', async () => void (clock = new Date(NOW.getTime() + 60_000))],
+      ['its account renamed', (_row, account) => account.update({ description: 'Loja 2' })],
+    ])('%s gives a new validator', async (_name, change) => {
+      const account = await IntegrationSetting.create({ type: 'AMO', description: 'Loja 1', active: true });
+      const row = await amoRow({ integrationId: account.id, createdAt: new Date(NOW.getTime() - 24 * 3600 * 1000 + 30_000) });
+      const etag = (await list()).headers.etag as string;
+      await change(row, account);
+      const after = await list(etag);
+      expect(after.statusCode).toBe(200);
+      expect(after.headers.etag).not.toBe(etag);
+    });
   });
 });
 

@@ -2,6 +2,8 @@
 // the board's status actions, the POS's status callback and today's totals.
 // It writes nothing itself: every status change is carried out by the
 // platform's runner.
+import { createHash, randomUUID } from 'node:crypto';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import type { Frame } from '../../frame.js';
@@ -36,6 +38,21 @@ function select(key: unknown, keyOf: (p: OrderPlatform) => string): OrderPlatfor
 }
 
 const STATUS_IDS = new Set([1, 2, 3, 4, 6]);
+
+/** Rows read and written out at a time by the order list. */
+export const LIST_PAGE = 100;
+/** Part of every validator: a validator of another run of the service never matches. */
+const RUN = randomUUID();
+const ACCOUNT_FIELDS = ['description', 'type'] as const;
+
+/** True when the request's `If-None-Match` names this validator (or any). */
+export function matchesValidator(header: unknown, etag: string): boolean {
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || t === `W/${etag}`;
+  });
+}
 export const BAD_STATUS_ID = 'Status inválido: informe um statusId de 1 a 6.';
 export const ORDER_NOT_FOUND = 'Pedido não encontrado.';
 const REQUIRED = ['integrationType', 'orderId', 'externalId', 'statusId'] as const;
@@ -75,23 +92,47 @@ export class OrderController {
     return make(frame);
   }
 
-  /** GET /api/orders: the orders of the last 24 hours of every platform. */
-  async find(_request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
+  /**
+   * GET /api/orders: the orders of the last 24 hours of every platform. The
+   * answer carries a validator made from each order table's rows of the day
+   * (how many, the newest change) and the accounts they name; a request that
+   * sends it back while nothing changed gets 304 without a body. The list is
+   * written out a page of rows at a time as it is read, never built whole.
+   */
+  async find(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
     const since = new Date(this.time(frame).now().getTime() - 24 * 60 * 60 * 1000);
-    // Written as text: the stored order JSON goes out as stored, without a
-    // parse and a new serialisation of every order of the day.
-    const orders: string[] = [];
+    const etag = await this.listValidator(since);
+    reply.header('ETag', etag).header('Cache-Control', 'no-cache');
+    if (matchesValidator(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    return reply.code(200).type('application/json; charset=utf-8').send(Readable.from(this.listText(since), { objectMode: false }));
+  }
+
+  private async listValidator(since: Date): Promise<string> {
+    const stamps = [await IntegrationSetting.stamp()];
+    for (const platform of PLATFORMS) stamps.push(await platform.orderTable.stamp({ where: { createdAt: gt(since) } }));
+    // The window's start is not part of it: a row leaving the day changes the count.
+    const digest = createHash('sha1').update(JSON.stringify(stamps)).digest('base64url');
+    return `"${RUN.slice(0, 8)}-${digest}"`;
+  }
+
+  /** The answer's text, row by row: the stored order JSON goes out as stored, without a parse and a new serialisation. */
+  private async *listText(since: Date): AsyncGenerator<string> {
+    yield '{"orders":[';
+    let first = true;
     for (const platform of PLATFORMS) {
-      const rows = await platform.orderTable.findAll({
-        where: { createdAt: gt(since) },
-        order: ['createdAt'],
-        join: { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'], fields: ['description', 'type'] },
-      });
-      for (const row of rows) {
-        orders.push(row.toJSONText({ id: `${platform.key}-${String(row.get('id'))}`, IntegrationSetting: row.get('IntegrationSetting') ?? {}, integration: platform.key }));
+      const pages = platform.orderTable.pages(
+        { where: { createdAt: gt(since) }, field: 'createdAt', join: { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'], fields: ACCOUNT_FIELDS } },
+        LIST_PAGE,
+      );
+      for await (const rows of pages) {
+        const texts = rows.map((row) =>
+          row.toJSONText({ id: `${platform.key}-${String(row.get('id'))}`, IntegrationSetting: row.get('IntegrationSetting') ?? {}, integration: platform.key }),
+        );
+        yield (first ? '' : ',') + texts.join(',');
+        first = false;
       }
     }
-    return reply.code(200).type('application/json; charset=utf-8').send(`{"orders":[${orders.join(',')}]}`);
+    yield ']}';
   }
 
   /** PUT /api/orders/:type/:id: a status action of the board, carried out before the answer. */

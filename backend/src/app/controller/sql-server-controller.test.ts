@@ -57,6 +57,18 @@ describe('execInsertXml', () => {
     expect(await SqlServerController.execInsertXml(xmlOf(second), 0, 'x', 'k2')).toBeGreaterThan(0);
   });
 
+  it('takes a changed setting row at the next insert (the settings are not re-read on every call, but after each write)', async () => {
+    const first = await SqlServerController.execInsertXml(xmlOf('amo|1|a'), 1, 'amo', 'k1');
+    const setting = (await Setting.findOne({ order: ['id'] }))!;
+    await setting.update({ filialId: 9 });
+    try {
+      const second = await SqlServerController.execInsertXml(xmlOf('amo|1|b'), 1, 'amo', 'k2');
+      expect([pos.row(first)?.IdFilial, pos.row(second)?.IdFilial]).toEqual([4, 9]);
+    } finally {
+      await setting.update({ filialId: 4 });
+    }
+  });
+
   it('stores a random fraction as the key when none is given', async () => {
     const id = await SqlServerController.execInsertXml(xmlOf('ifood|1|2'), 2, 'ifood');
     expect(pos.row(id)?.IdIntegracaoDeliveryOnline).toMatch(/^0\.\d+/);

@@ -1,6 +1,7 @@
 // The POS database operations: health check, order insert with its duplicate
 // guard, the POS's answer, the cancel flag and the active users. Connection
-// settings are read from the `setting` row on every call.
+// settings come from the `setting` row, read again only after a write to it
+// (or another configuration or database), not on every call.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getConfig } from '../../config/index.js';
 import { Setting } from '../models/index.js';
@@ -44,10 +45,26 @@ export function cleanAnswer(answer: string): string {
     .split('\\n').join('');
 }
 
-async function connection(): Promise<{ connection: PosConnection; filialId: number }> {
+interface PosSettings {
+  connection: PosConnection;
+  filialId: number;
+}
+
+let read: { writes: number; config: object; db: object; settings: PosSettings } | undefined;
+
+async function connection(): Promise<PosSettings> {
+  const config = getConfig();
+  const db = Setting.bound();
+  const writes = Setting.writeCount();
+  if (read && read.writes === writes && read.config === config && read.db === db) return read.settings;
+  const settings = await readSettings(config);
+  read = { writes, config, db, settings };
+  return settings;
+}
+
+async function readSettings(config: ReturnType<typeof getConfig>): Promise<PosSettings> {
   const setting = await Setting.findOne({ order: ['id'] });
   if (!setting) throw new Error('Configurações do banco Ostrevo não encontradas.');
-  const config = getConfig();
   return {
     filialId: Number(setting.filialId ?? 0),
     connection: {

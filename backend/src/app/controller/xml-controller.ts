@@ -7,7 +7,7 @@ import { logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
 import { xmlCreated, type CityCodeLookup } from '../helpers/mountXml.js';
 import { mappingIntegration, type MappingIntegration } from '../helpers/mappingIntegration.js';
-import type { PaymentMethodMap } from '../helpers/mappedOrder.js';
+import type { PaymentMethodMap } from '../helpers/mapped-order.js';
 import { PLATFORMS } from '../integrations/registry.js';
 
 export const XML_FAILURE = '<Dados><Mensagem>Não foi possível gerar o XML.</Mensagem></Dados>';

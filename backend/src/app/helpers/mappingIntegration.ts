@@ -4,8 +4,8 @@
 // the neutral answer of the operation.
 import { logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
-import type { MappedOrder, PaymentMethodMap } from './mappedOrder.js';
-import type { OrderRowInput, OrderView } from './orderView.js';
+import type { MappedOrder, PaymentMethodMap } from './mapped-order.js';
+import type { OrderRowInput, OrderView } from './order-view.js';
 import type { PlatformMapping } from '../integrations/platform.js';
 import { PLATFORMS } from '../integrations/registry.js';
 

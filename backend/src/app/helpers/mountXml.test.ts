@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { xmlCreated, type CityCodeLookup } from './mountXml.js';
-import type { MappedOrder, MappedProduct } from './mappedOrder.js';
+import type { MappedOrder, MappedProduct } from './mapped-order.js';
 
 const CITIES: Record<string, number> = { 'sao-paulo': 3550308, 'pau-d-arco': 1505551 };
 const lookup: CityCodeLookup = async (slug) => CITIES[slug] ?? null;

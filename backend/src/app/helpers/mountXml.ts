@@ -4,7 +4,7 @@
 import { create } from 'xmlbuilder2';
 import type { XMLBuilder } from 'xmlbuilder2/lib/interfaces.js';
 import { municipalitySlug, wordNormalized } from './wordNormalize.js';
-import type { MappedOrder } from './mappedOrder.js';
+import type { MappedOrder } from './mapped-order.js';
 
 /** Finds the municipality code of a city by its `ibge` slug; null when there is none. */
 export type CityCodeLookup = (slug: string) => Promise<number | string | null | undefined>;

@@ -1,10 +1,10 @@
 // Text normalisers for the POS order XML, the payment keys of the mappings
-// and the city lookup. The rules themselves live in textKeys.ts, which the
+// and the city lookup. The rules themselves live in text-keys.ts, which the
 // administration screens share; here they are guarded so that a value that
 // is not a text is logged and gives nothing.
 import { logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
-import { NOT_KEY_RUN, lowerKey, plainText, stripAccents, upperKey, upperUnderKey } from './textKeys.js';
+import { NOT_KEY_RUN, lowerKey, plainText, stripAccents, upperKey, upperUnderKey } from './text-keys.js';
 
 function asText(name: string, value: unknown): string {
   if (typeof value !== 'string') {

@@ -8,8 +8,8 @@
 import type { CronJobs, CronLine, Frame, RouteDef } from '../../frame.js';
 import type { RowType, RowTypeClass } from '../../database/row-type.js';
 import type { LogName } from '../service/log-file.js';
-import type { MappedOrder, PaymentMethodMap } from '../helpers/mappedOrder.js';
-import type { OrderRowInput, OrderView } from '../helpers/orderView.js';
+import type { MappedOrder, PaymentMethodMap } from '../helpers/mapped-order.js';
+import type { OrderRowInput, OrderView } from '../helpers/order-view.js';
 import type { ClientOptions } from './client/platform-client.js';
 
 /** A platform's order mapping, reached only through the mapping dispatch. */

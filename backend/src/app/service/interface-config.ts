@@ -1,7 +1,8 @@
 // What the web interface reads from the service when it starts: the bearer
 // token, the build version, the marker by which it knows the desktop window
-// and the port the desktop window finds the service at. None of it is
-// compiled into the bundle.
+// and the port the desktop window finds the service at, and the iFood
+// address that the polls call (named on the iFood polling report). None of
+// it is compiled into the bundle.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +23,6 @@ export function applicationVersion(file = rootPackage): string {
   }
 }
 
-export function interfaceConfig(config: Pick<Config, 'apiToken' | 'http'>) {
-  return { apiToken: config.apiToken, version: applicationVersion(), desktopMarker: DESKTOP_MARKER, port: config.http.port };
+export function interfaceConfig(config: Pick<Config, 'apiToken' | 'http' | 'platforms'>) {
+  return { apiToken: config.apiToken, version: applicationVersion(), desktopMarker: DESKTOP_MARKER, port: config.http.port, ifoodApiBase: config.platforms.ifood };
 }

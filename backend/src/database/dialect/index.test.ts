@@ -50,3 +50,20 @@ describe('SQLite file', () => {
     }
   });
 });
+
+describe('prepared statements kept by the embedded database', () => {
+  it('a kept statement sees a column added after it was first run, and keeps every digit of a 64-bit key', async () => {
+    const { kysely, close } = openRecordDb({ dialect: 'sqlite', file: ':memory:' });
+    try {
+      await sql`CREATE TABLE t (id INTEGER PRIMARY KEY, n TEXT)`.execute(kysely);
+      await sql`INSERT INTO t (id, n) VALUES (9007199254740993, 'a')`.execute(kysely);
+      const all = () => kysely.selectFrom('t').selectAll().execute();
+      expect(await all()).toEqual([{ id: '9007199254740993', n: 'a' }]);
+      await sql`ALTER TABLE t ADD COLUMN m TEXT`.execute(kysely);
+      await sql`UPDATE t SET m = 'b'`.execute(kysely);
+      expect(await all()).toEqual([{ id: '9007199254740993', n: 'a', m: 'b' }]);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -107,36 +107,53 @@ function exactRow(row: unknown): unknown {
   return out;
 }
 
+/** Prepared statements kept per connection; the record layer sends a small fixed set of texts. */
+const STATEMENT_CACHE = 500;
+
 /**
  * The driver reads integers as 64-bit values, so a key beyond 2^53 (an iFood
  * order reference) keeps every digit: such a value comes back as its decimal
- * text, every other integer as a plain number.
+ * text, every other integer as a plain number. Each statement text is
+ * prepared once and reused (preparing costs more than running most of them);
+ * a statement that is read row by row gets one of its own, since a statement
+ * being iterated cannot run again until it ends.
  */
 function exactIntegers(database: Database.Database): Database.Database {
+  const prepare = (text: string) => {
+    const statement = database.prepare(text);
+    if (statement.reader) statement.safeIntegers(true);
+    return statement;
+  };
+  const exact = (text: string, statement: Database.Statement): Database.Statement =>
+    new Proxy(statement, {
+      get(stmt, member) {
+        if (member === 'all') return (...args: unknown[]) => (stmt.all(...args) as unknown[]).map(exactRow);
+        if (member === 'get') return (...args: unknown[]) => exactRow(stmt.get(...args));
+        if (member === 'iterate') {
+          return function* (...args: unknown[]) {
+            for (const row of prepare(text).iterate(...args)) yield exactRow(row);
+          };
+        }
+        const value = Reflect.get(stmt, member, stmt) as unknown;
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(stmt) : value;
+      },
+    });
+  const prepared = new Map<string, Database.Statement>();
+  const cached = (text: string) => {
+    let statement = prepared.get(text);
+    if (!statement) {
+      if (prepared.size >= STATEMENT_CACHE) prepared.clear();
+      const fresh = prepare(text);
+      statement = fresh.reader ? exact(text, fresh) : fresh;
+      prepared.set(text, statement);
+    }
+    return statement;
+  };
   return new Proxy(database, {
     get(target, name, receiver) {
-      if (name !== 'prepare') {
-        const value = Reflect.get(target, name, receiver) as unknown;
-        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-      }
-      return (text: string) => {
-        const statement = target.prepare(text);
-        if (!statement.reader) return statement;
-        statement.safeIntegers(true);
-        return new Proxy(statement, {
-          get(stmt, member) {
-            if (member === 'all') return (...args: unknown[]) => (stmt.all(...args) as unknown[]).map(exactRow);
-            if (member === 'get') return (...args: unknown[]) => exactRow(stmt.get(...args));
-            if (member === 'iterate') {
-              return function* (...args: unknown[]) {
-                for (const row of stmt.iterate(...args)) yield exactRow(row);
-              };
-            }
-            const value = Reflect.get(stmt, member, stmt) as unknown;
-            return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(stmt) : value;
-          },
-        });
-      };
+      if (name === 'prepare') return cached;
+      const value = Reflect.get(target, name, receiver) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
     },
   });
 }

@@ -1,6 +1,8 @@
 // Operations on the POS suite's own database: the order import table and the
-// user table. Each operation opens a connection of its own and closes it.
-// The statements themselves are the dialect's (database/dialect/pos.ts).
+// user table. One connection (a small pool on SQL Server) is kept open for the
+// connection settings in use and made again when they change: opening one per
+// operation cost more than the operation. The statements themselves are the
+// dialect's (database/dialect/pos.ts).
 import { openConfigured, type DialectName, type ImportRow, type PosUser, type RecordDb } from '../dialect/index.js';
 
 export { DUPLICATE_WARNING, GUARD_WINDOW, type ImportRow, type PosUser } from '../dialect/index.js';
@@ -18,24 +20,40 @@ export interface PosConnection {
   file?: string;
 }
 
-/** Runs `work` on a connection that lives for this one operation. */
+/** Connections the kept pool may hold on SQL Server: the result check reads while an order is inserted. */
+const POOL_MAX = 4;
+
+let kept: { key: string; record: RecordDb } | undefined;
+
+/** Runs `work` on the kept connection of these settings, opened first when the settings changed. */
 export async function withPos<T>(connection: PosConnection, work: (db: RecordDb) => Promise<T>): Promise<T> {
-  const record = openConfigured({
-    dialect: connection.dialect,
-    file: connection.file ?? ':memory:',
-    server: connection.host,
-    port: connection.port,
-    database: connection.database,
-    user: connection.user,
-    password: connection.password,
-    connectTimeoutMs: connection.connectTimeoutMs,
-    poolMax: 1,
-  });
-  try {
-    return await work(record);
-  } finally {
-    await record.close().catch(() => undefined);
+  const key = JSON.stringify(connection);
+  if (kept?.key !== key) {
+    const old = kept;
+    kept = {
+      key,
+      record: openConfigured({
+        dialect: connection.dialect,
+        file: connection.file ?? ':memory:',
+        server: connection.host,
+        port: connection.port,
+        database: connection.database,
+        user: connection.user,
+        password: connection.password,
+        connectTimeoutMs: connection.connectTimeoutMs,
+        poolMax: POOL_MAX,
+      }),
+    };
+    await old?.record.close().catch(() => undefined);
   }
+  return work(kept.record);
+}
+
+/** Closes the kept connection (the service's close, tests). */
+export async function closePos(): Promise<void> {
+  const old = kept;
+  kept = undefined;
+  await old?.record.close().catch(() => undefined);
 }
 
 export async function selectOne(db: RecordDb): Promise<void> {

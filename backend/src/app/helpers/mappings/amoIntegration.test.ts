@@ -3,8 +3,8 @@ import { amoIntegration } from './amoIntegration.js';
 import { subItemCode } from './common.js';
 import { amoOrder } from '../data/amoOrder.js';
 import { xmlCreated } from '../mountXml.js';
-import type { OrderRowInput } from '../orderView.js';
-import type { PaymentMethodMap } from '../mappedOrder.js';
+import type { OrderRowInput } from '../order-view.js';
+import type { PaymentMethodMap } from '../mapped-order.js';
 import { pinTimeZone } from '../../../../test/time-zone.js';
 
 pinTimeZone('America/Sao_Paulo');

@@ -3,8 +3,8 @@
 // establishment API returns it, plus `ignore_delivery_fee` that the runner
 // copies from the account's settings.
 import { isEmpty } from '../utils.js';
-import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewItem } from '../orderView.js';
+import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
+import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewItem } from '../order-view.js';
 import { isRecord, localTime, mapCode, money2, need, needList, recordOrEmpty, round2, subItemCode, type Json } from './common.js';
 
 const PLATFORM = { name: 'AMO ZOVOREDI LTDA', cnpj: '23.145.228/0001-75', store_name: 'Amo' };

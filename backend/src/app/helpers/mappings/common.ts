@@ -2,7 +2,7 @@
 // local-time formatting, money with two decimals, the payment-method map and
 // the sub-item code rule.
 import dayjs from 'dayjs';
-import type { MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
+import type { MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
 
 export type Json = Record<string, unknown>;
 

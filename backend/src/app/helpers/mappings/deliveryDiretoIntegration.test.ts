@@ -4,8 +4,8 @@ import { deliveryDiretoOrder } from '../data/deliveryDiretoOrder.js';
 import { xmlCreated } from '../mountXml.js';
 import { MappingIntegration } from '../mappingIntegration.js';
 import { XML_FAILURE, XmlController, type XmlSources } from '../../controller/xml-controller.js';
-import type { OrderRowInput } from '../orderView.js';
-import type { PaymentMethodMap } from '../mappedOrder.js';
+import type { OrderRowInput } from '../order-view.js';
+import type { PaymentMethodMap } from '../mapped-order.js';
 import { testEnv } from '../../../../test/helpers.js';
 import { pinTimeZone } from '../../../../test/time-zone.js';
 

@@ -6,8 +6,8 @@
 // Delivery Direto sends an item's add-ons ("EXTRA") as items of their own,
 // right after the item they belong to; both views fold them back into it.
 import { isEmpty } from '../utils.js';
-import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../orderView.js';
+import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
+import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../order-view.js';
 import { isRecord, localTime, mapCodeText, money2, needList, recordOrEmpty, round2, text, zeroSubItem, type Json } from './common.js';
 
 const PLATFORM = { name: 'ITCAPITAL SERVIÇOS DE TECNOLOGIA LTDA.', cnpj: '11.322.459/0001-28', store_name: 'DeliveryDireto' };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ifoodIntegration } from './ifoodIntegration.js';
 import { ifoodOrder } from '../data/ifoodOrder.js';
 import { xmlCreated } from '../mountXml.js';
-import type { PaymentMethodMap } from '../mappedOrder.js';
+import type { PaymentMethodMap } from '../mapped-order.js';
 import { pinTimeZone } from '../../../../test/time-zone.js';
 
 pinTimeZone('America/Sao_Paulo');

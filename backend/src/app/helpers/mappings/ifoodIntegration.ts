@@ -4,8 +4,8 @@
 // written as text and stays text all the way: as a JS number it would lose
 // its last digits.
 import { isEmpty } from '../utils.js';
-import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView } from '../orderView.js';
+import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
+import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView } from '../order-view.js';
 import { isRecord, localTime, mapCodeText, need, needList, recordOrEmpty, text, zeroSubItem, type Json } from './common.js';
 
 const PLATFORM = { name: 'iFood Agência de Restaurantes Online S.A.', cnpj: '14.380.200/0001-21', store_name: 'Ifood' };

@@ -4,8 +4,8 @@ import { jaxbusOrder } from '../data/jaxbusOrder.js';
 import { xmlCreated } from '../mountXml.js';
 import { MappingIntegration } from '../mappingIntegration.js';
 import { XmlController, type XmlSources } from '../../controller/xml-controller.js';
-import type { MappedOrder, MappedPayment, PaymentMethodMap } from '../mappedOrder.js';
-import type { OrderRowInput } from '../orderView.js';
+import type { MappedOrder, MappedPayment, PaymentMethodMap } from '../mapped-order.js';
+import type { OrderRowInput } from '../order-view.js';
 import { parseEntries, testEnv } from '../../../../test/helpers.js';
 import { pinTimeZone } from '../../../../test/time-zone.js';
 

@@ -7,9 +7,9 @@
 // account's payment map of the order's marketplace. The input is the order
 // as Jaxbus returns it, plus `orderId`, the id the runner polled it under.
 import { isEmpty } from '../utils.js';
-import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../orderView.js';
-import { marketplaceKey, marketplaceMap, paymentNameKey } from '../paymentKeys.js';
+import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
+import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../order-view.js';
+import { marketplaceKey, marketplaceMap, paymentNameKey } from '../payment-keys.js';
 import { isRecord, localTime, mapCodeText, need, needList, recordOrEmpty, round2, text, zeroSubItem, type Json } from './common.js';
 
 const CASH_NAMES = new Set(['CASH', 'CASH - ', 'MONEY', 'DINHEIRO']);

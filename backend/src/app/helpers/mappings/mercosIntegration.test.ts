@@ -3,7 +3,7 @@ import { activeItems, documentKind, mercosIntegration, productId } from './merco
 import { mercosOrder } from '../data/mercosOrder.js';
 import { MappingIntegration } from '../mappingIntegration.js';
 import { XmlController, type XmlSources } from '../../controller/xml-controller.js';
-import type { PaymentMethodMap } from '../mappedOrder.js';
+import type { PaymentMethodMap } from '../mapped-order.js';
 import { parseEntries, testEnv } from '../../../../test/helpers.js';
 
 type Order = Record<string, unknown>;

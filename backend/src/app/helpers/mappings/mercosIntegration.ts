@@ -5,8 +5,8 @@
 // items are left out. The input is one order of the Mercos order list plus
 // `config`, which the runner copies from the account's settings.
 import { isEmpty } from '../utils.js';
-import type { MappedOrder, MappedPayment, MappedProduct, PaymentMethodMap } from '../mappedOrder.js';
-import { buildOrderView, type OrderRowInput, type OrderView, type ViewItem } from '../orderView.js';
+import type { MappedOrder, MappedPayment, MappedProduct, PaymentMethodMap } from '../mapped-order.js';
+import { buildOrderView, type OrderRowInput, type OrderView, type ViewItem } from '../order-view.js';
 import { mapCodeText, need, recordOrEmpty, round2, text, type Json } from './common.js';
 
 const PLATFORM = { name: 'Zozodiru Duriveru Viva', cnpj: '12.496.510/0001-80', store_name: 'Mercos' };

@@ -8,8 +8,8 @@
 // them in another.
 import { isEmpty } from '../utils.js';
 import { wordNormalizedWithoutSpaceUpper } from '../wordNormalize.js';
-import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mappedOrder.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewItem, type ViewSubItem } from '../orderView.js';
+import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
+import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewItem, type ViewSubItem } from '../order-view.js';
 import { codedSubItem, localTime, mapCodeText, need, recordOrEmpty, round2, subItemCode, text, type Json, type LineTime } from './common.js';
 
 const PLATFORM = { name: 'ROZU ZOVOREDI E CONSULTORIA LTDA.', cnpj: '54.517.628/0033-75', store_name: 'Neemo' };

@@ -3,8 +3,8 @@
 // voucher list: the locator, the customer and the ticket lines, each line
 // with the bar code that a terminal scans.
 import { arrSum } from '../utils.js';
-import type { MappedOrder, PaymentMethodMap } from '../mappedOrder.js';
-import type { OrderRowInput, OrderView } from '../orderView.js';
+import type { MappedOrder, PaymentMethodMap } from '../mapped-order.js';
+import type { OrderRowInput, OrderView } from '../order-view.js';
 import { isRecord, need, recordOrEmpty, type Json } from './common.js';
 import {
   atLeastCent, emptyMappedOrder, needNumber, realVoucherDeps, voucherOrderMapping, voucherOrderView,

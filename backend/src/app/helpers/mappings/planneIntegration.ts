@@ -3,8 +3,8 @@
 // Planne API returns it: the sale with its customer and payment, the ticket
 // lines (`tariffs`) and the extra lines (`additionals`).
 import { arrSum, isEmpty } from '../utils.js';
-import type { MappedOrder, PaymentMethodMap } from '../mappedOrder.js';
-import type { OrderRowInput, OrderView, ViewDetailPayment, ViewItem } from '../orderView.js';
+import type { MappedOrder, PaymentMethodMap } from '../mapped-order.js';
+import type { OrderRowInput, OrderView, ViewDetailPayment, ViewItem } from '../order-view.js';
 import { isRecord, need, recordOrEmpty, type Json } from './common.js';
 import {
   accountConfigurations, emptyMappedOrder, needNumber, realVoucherDeps, voucherOrderMapping, voucherOrderView,

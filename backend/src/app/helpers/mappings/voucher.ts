@@ -4,11 +4,11 @@
 // reach the POS import table, so there is no mapped order behind them.
 import dayjs from 'dayjs';
 import { isEmpty, isJson, UUIDGeneratorBrowser } from '../utils.js';
-import type { MappedOrder } from '../mappedOrder.js';
+import type { MappedOrder } from '../mapped-order.js';
 import {
   buildOrderView, formatScheduled, type OrderListView, type OrderRowInput, type OrderView, type PlatformDetailView, type ViewCustomer,
   type ViewDetailPayment, type ViewItem,
-} from '../orderView.js';
+} from '../order-view.js';
 import { isRecord, type Json } from './common.js';
 
 /** Filled by the redemption with the client's name and card code; never sent. */

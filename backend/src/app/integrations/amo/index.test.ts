@@ -207,6 +207,9 @@ describe('platform status events', () => {
     expect(await orders()).toEqual([]);
     expect((await queue()).map((q) => [q.status, q.processed])).toEqual([['new', false], ['canceled', false]]);
 
+    // Failed twice, the fetch waits two passes before its next try.
+    await r.start(account);
+    expect(fake.requestsOf('order')).toHaveLength(2);
     await r.start(account);
     const [order] = await orders();
     expect(order!.lastStatusId).toBe(4);

@@ -197,6 +197,9 @@ describe('platform status words', () => {
     expect((await queue()).map((q) => [q.status, q.processed])).toEqual([['EM ESPERA', false], ['CANCELADO', false]]);
     expect(pos.inserts).toEqual([]);
 
+    // Failed twice, the fetch waits two passes before its next try.
+    await r.start(account);
+    expect(await orders()).toEqual([]);
     await r.start(account);
     const [order] = await orders();
     expect(order).toMatchObject({ orderId: idOf(placed), lastStatusId: 4 });

@@ -183,6 +183,35 @@ describe('queue rules', () => {
   });
 });
 
+describe('an order whose fetch keeps failing', () => {
+  it('never delays a new order: its next attempt comes after the rows not tried yet', async () => {
+    const stuck = fake.placeOrder();
+    fake.script('order', 500, 500, 500, 500);
+    const r = runner();
+    await r.start(account);
+    const fresh = fake.placeOrder();
+    const before = fake.requestsOf('order').length;
+    await r.start(account);
+    const fetched = fake.requestsOf('order').slice(before).map((req) => (req.path.includes(fresh.reference) ? 'new' : req.path.includes(stuck.reference) ? 'stuck' : req.path));
+    expect(fetched).toEqual(['new', 'stuck']);
+    expect((await orders()).map((o) => o.id)).toEqual(expect.arrayContaining([fresh.reference, stuck.reference]));
+  });
+
+  it('is tried with all its tries after 1, 2, 4 and 8 passes', async () => {
+    fake.placeOrder();
+    fake.script('order', ...Array<number>(16).fill(500));
+    const r = runner();
+    const perPass: number[] = [];
+    for (let pass = 1; pass <= 8; pass++) {
+      const before = fake.requestsOf('order').length;
+      await r.start(account);
+      perPass.push(fake.requestsOf('order').length - before);
+    }
+    expect(perPass).toEqual([4, 4, 0, 4, 0, 0, 0, 4]);
+    expect(await orders()).toEqual([]);
+  });
+});
+
 describe('a cancellation of an order whose fetch keeps failing', () => {
   it('waits across passes with the pending creation, and closes the order once the fetch succeeds', async () => {
     const { reference } = fake.placeOrder({ deliveryMethod: { mode: 'DELIVERY' } });
@@ -195,6 +224,10 @@ describe('a cancellation of an order whose fetch keeps failing', () => {
       expect(await orders()).toEqual([]);
       expect((await queue()).map((q) => [q.status, q.processed])).toEqual([['PLACED', false], ['CANCELLED', false]]);
     }
+    // Failed twice, the fetch waits two passes: the next pass does not try it, the one after does.
+    const fetches = fake.requestsOf('order').length;
+    await r.start(account);
+    expect(fake.requestsOf('order')).toHaveLength(fetches);
     await r.start(account);
     expect(await orderOf(reference)).toMatchObject({ lastStatusId: 4, externalId: 900 });
     expect(pos.cancels).toEqual([[900, 1]]);

@@ -10,7 +10,7 @@ import { errorText } from '../../../middleware/error-handler.js';
 import { NovaXsOrder, NovaXsOrderItem, NovaXsPolling, NovaXsPollingQueue } from '../../models/index.js';
 import { atLeastCent } from '../../helpers/mappings/voucher.js';
 import { novaXsLines } from '../../helpers/mappings/novaXsIntegration.js';
-import type { OrderRowInput } from '../../helpers/orderView.js';
+import type { OrderRowInput } from '../../helpers/order-view.js';
 import type {
   FetchAttempt, OrderColumns, OrderContext, OrderRecord, QueueDecision, QueueEvent, QueueRecord, RunnerServices,
 } from '../runner/delivery-runner.js';

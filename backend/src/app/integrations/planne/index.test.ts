@@ -180,6 +180,9 @@ describe('the Planne import', () => {
     expect((await queue()).map((q) => [q.status, q.processed])).toEqual([['open', false], ['revoked', false]]);
 
     voucher(1);
+    // Failed twice, the creation waits two passes before its next try.
+    await r.start(bed.account);
+    expect(await stored()).toEqual([]);
     await r.start(bed.account);
     expect((await stored())[0]).toMatchObject({ lastStatusId: 4 });
     expect((await queue()).every((q) => q.processed)).toBe(true);

@@ -25,7 +25,7 @@ import type { RowType, RowTypeClass, Values } from '../../../database/row-type.j
 import { between, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
-import type { OrderRowInput, OrderView } from '../../helpers/orderView.js';
+import type { OrderRowInput, OrderView } from '../../helpers/order-view.js';
 import { errorText } from '../../../middleware/error-handler.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
 import { timeOf, type RunnerTime } from './time.js';
@@ -210,6 +210,21 @@ export interface LogDetails {
  * own runner, and none of them may create or hand over the same order twice.
  */
 const handingOver = new Set<string>();
+
+/**
+ * Queue rows whose handling failed in an earlier pass (an order whose fetch
+ * keeps failing, a cancellation the POS would not take): how many passes
+ * failed, and the pass of their scope from which they are tried again. Such a
+ * row waits behind the rows not tried yet, so that it never delays a new
+ * order, and is tried after 1, 2, 4, ... passes, at most `MAX_RETRY_SPACING`
+ * apart, until it succeeds or is closed for its age. Kept by database and
+ * queue scope, so every runner instance of the process shares it.
+ */
+type RetryState = { passes: Map<string, number>; failed: Map<string, Map<number, { failures: number; duePass: number }>> };
+const retryStates = new WeakMap<object, RetryState>();
+export const MAX_RETRY_SPACING = 16;
+
+type Outcome = 'done' | 'failed' | 'waiting';
 
 export abstract class DeliveryRunner {
   protected readonly time: RunnerTime;
@@ -528,41 +543,80 @@ export abstract class DeliveryRunner {
     });
   }
 
-  /** Handles the account's unprocessed queue rows, one at a time, by priority and then event time. */
+  /**
+   * Handles the account's unprocessed queue rows, one at a time, by priority
+   * and then event time; rows whose handling failed in an earlier pass come
+   * after the others, and only on the passes their spacing allows.
+   */
   async processingQueue(integrationId: number): Promise<void> {
+    const scope = this.queueScope(integrationId);
+    const scopeKey = `${this.platform.key}:${JSON.stringify(scope)}`;
+    const database = this.platform.tables.queue.bound();
+    let state = retryStates.get(database);
+    if (!state) retryStates.set(database, (state = { passes: new Map(), failed: new Map() }));
+    const pass = (state.passes.get(scopeKey) ?? 0) + 1;
+    state.passes.set(scopeKey, pass);
+    let failed = state.failed.get(scopeKey);
+    if (!failed) state.failed.set(scopeKey, (failed = new Map()));
     const account = await this.account(integrationId, {});
     const rows = await this.platform.tables.queue.findAll({
-      where: { ...this.queueScope(integrationId), processed: false },
+      where: { ...scope, processed: false },
       order: [['priority', 'ASC'], ['createdAt', 'ASC'], ['id', 'ASC']],
     });
     const pending = rows.map((found) => found.toJSON() as QueueRecord);
     if (pending.length > 0) await this.beforeQueue(integrationId, pending);
-    for (const row of pending) {
-      if (await this.interrupt(row)) continue;
-      let order = await this.findOrder(integrationId, row.correlationId);
-      if (this.platform.posImport !== false && order && isBlank(order.externalId)) {
-        // The order is stored but its hand-over to the POS has not ended:
-        // either it is going on right now (the row waits for a later pass, so
-        // that a cancellation is not applied before the POS row exists), or
-        // the service stopped in the middle of it, and it is finished here.
-        if (handingOver.has(this.handOverKey(row.correlationId))) continue;
-        order = (await this.resumeHandOver(order)) ?? order;
+    // Rows closed meanwhile (by another runner or for their age) leave no record behind.
+    const open = new Set(pending.map((row) => row.id));
+    for (const id of failed.keys()) if (!open.has(id)) failed.delete(id);
+    // Every row of such an order waits with it, so its own rows keep their order.
+    const stuck = new Set(pending.filter((row) => failed.has(row.id)).map((row) => row.correlationId));
+    const tried = (row: QueueRecord) => stuck.has(row.correlationId);
+    for (const row of [...pending.filter((row) => !tried(row)), ...pending.filter(tried)]) {
+      if (await this.interrupt(row)) {
+        failed.delete(row.id);
+        continue;
       }
-      const decision = this.decide(row, order, account);
-      if (decision.kind === 'create') {
-        const attempt: FetchAttempt = { queued: row, ...(decision.columns ? { columns: decision.columns } : {}) };
-        if (await this.createOrder(integrationId, row.correlationId, row.status, attempt)) await this.markProcessed(row, 'createOrder');
-      } else if (decision.kind === 'change' && order) {
-        if (await this.applyChange(row, order, decision)) await this.markProcessed(row, 'updateOrder');
-      } else if (decision.kind === 'wait') {
-        // Left for a later pass.
-      } else if (decision.kind === 'needsOrder' && (await this.createPending(integrationId, row.correlationId))) {
-        // Left for a later pass: it runs once the order has been created.
-      } else {
-        if (decision.kind === 'needsOrder') this.orderMissing(row);
-        await this.markProcessed(row, 'else');
+      const before = failed.get(row.id);
+      if (before && pass < before.duePass) continue;
+      const outcome = await this.handleRow(integrationId, row, account);
+      if (outcome === 'done') failed.delete(row.id);
+      else if (outcome === 'failed') {
+        const failures = (before?.failures ?? 0) + 1;
+        failed.set(row.id, { failures, duePass: pass + Math.min(2 ** (failures - 1), MAX_RETRY_SPACING) });
       }
     }
+  }
+
+  /** One queue row: closed once handled; failed when its order could not be created or changed; waiting otherwise. */
+  private async handleRow(integrationId: number, row: QueueRecord, account: AccountRecord | null): Promise<Outcome> {
+    let order = await this.findOrder(integrationId, row.correlationId);
+    if (this.platform.posImport !== false && order && isBlank(order.externalId)) {
+      // The order is stored but its hand-over to the POS has not ended:
+      // either it is going on right now (the row waits for a later pass, so
+      // that a cancellation is not applied before the POS row exists), or
+      // the service stopped in the middle of it, and it is finished here.
+      if (handingOver.has(this.handOverKey(row.correlationId))) return 'waiting';
+      order = (await this.resumeHandOver(order)) ?? order;
+    }
+    const decision = this.decide(row, order, account);
+    if (decision.kind === 'create') {
+      const attempt: FetchAttempt = { queued: row, ...(decision.columns ? { columns: decision.columns } : {}) };
+      if (!(await this.createOrder(integrationId, row.correlationId, row.status, attempt))) return 'failed';
+      await this.markProcessed(row, 'createOrder');
+    } else if (decision.kind === 'change' && order) {
+      if (!(await this.applyChange(row, order, decision))) return 'failed';
+      await this.markProcessed(row, 'updateOrder');
+    } else if (decision.kind === 'wait') {
+      // Left for a later pass.
+      return 'waiting';
+    } else if (decision.kind === 'needsOrder' && (await this.createPending(integrationId, row.correlationId))) {
+      // Left for a later pass: it runs once the order has been created.
+      return 'waiting';
+    } else {
+      if (decision.kind === 'needsOrder') this.orderMissing(row);
+      await this.markProcessed(row, 'else');
+    }
+    return 'done';
   }
 
   /** True while a create row of the order is still waiting in the queue. */

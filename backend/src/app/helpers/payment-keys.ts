@@ -3,7 +3,7 @@
 // them the same way or a configured payment is silently missed, so the rule
 // lives here once, free of imports beyond the pure text rules, for the
 // interface to use as it is.
-import { lowerKey, upperKey, upperUnderKey } from './textKeys.js';
+import { lowerKey, upperKey, upperUnderKey } from './text-keys.js';
 
 /**
  * Marketplaces whose payment names are keyed without separators

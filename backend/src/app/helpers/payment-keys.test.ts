@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { marketplaceKey, marketplaceMap, paymentNameKey } from './paymentKeys.js';
+import { marketplaceKey, marketplaceMap, paymentNameKey } from './payment-keys.js';
 import { wordNormalizedWithoutSpaceLowered, wordNormalizedWithoutSpaceUnderUpper, wordNormalizedWithoutSpaceUpper } from './wordNormalize.js';
 
 describe('payment map keys', () => {

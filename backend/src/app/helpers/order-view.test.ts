@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildOrderView, formatScheduled, type OrderRowInput, type PlatformDetailView } from './orderView.js';
+import { buildOrderView, formatScheduled, type OrderRowInput, type PlatformDetailView } from './order-view.js';
 import { amoIntegration } from './mappings/amoIntegration.js';
 import { ifoodIntegration } from './mappings/ifoodIntegration.js';
 import { pinTimeZone } from '../../../test/time-zone.js';

@@ -1,0 +1,9 @@
+// The address that other machines of the network open this interface at:
+// the settings' server address at the service's port. Without an address
+// (no settings row, or an empty one) there is none to offer.
+export const NETWORK_PORT = 9000;
+
+export function networkAddress(serverAddress: unknown): string | null {
+  if (serverAddress === null || serverAddress === undefined || serverAddress === '') return null;
+  return `http://${String(serverAddress)}:${NETWORK_PORT}`;
+}
