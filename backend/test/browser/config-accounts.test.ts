@@ -5,7 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { IntegrationSetting } from '../../src/app/models/index.js';
-import { marketplaceMap, paymentNameKey } from '../../src/app/helpers/paymentKeys.js';
+import { marketplaceMap, paymentNameKey } from '../../src/app/helpers/payment-keys.js';
 import { PASSWORDS, type BrowserService } from './service.js';
 import { closeDialog, DESKTOP_AGENT, dialogMessages, hashIs, openLocked, toastText } from './pages.js';
 import { dialog, shot, useBrowserSuite } from './suite.js';

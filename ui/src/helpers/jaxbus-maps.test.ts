@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { marketplaceKey } from '../../../backend/src/app/helpers/paymentKeys';
+import { marketplaceKey } from './payment-keys';
 import { entriesFromStored, entryFromModal, modalFromEntry, paymentKeyFor, storedFromEntries, TYPE_INTEGRATIONS, withEntry, emptyModal } from './jaxbus-maps';
 
 describe('the Jaxbus marketplace maps', () => {

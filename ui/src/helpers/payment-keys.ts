@@ -5,4 +5,4 @@ export {
   JOINED_PAYMENT_KEY_MARKETPLACES,
   marketplaceKey,
   paymentNameKey,
-} from '../../../backend/src/app/helpers/paymentKeys';
+} from '../../../backend/src/app/helpers/payment-keys';
