@@ -39,5 +39,8 @@ export async function closeDialog(page: Page): Promise<void> {
 
 export async function toastText(page: Page): Promise<string> {
   await toast(page).first().waitFor();
-  return (await toast(page).first().locator('.swal2-title').textContent()) ?? '';
+  const text = (await toast(page).first().locator('.swal2-title').textContent()) ?? '';
+  // Gone before the next step, so the next toast read is the next one shown.
+  await toast(page).first().waitFor({ state: 'detached', timeout: 5000 });
+  return text;
 }
