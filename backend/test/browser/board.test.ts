@@ -307,7 +307,10 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     await page.getByRole('button', { name: 'BUSCAR' }).click();
     await expect.poll(() => error.locator('p').textContent()).toBe('Ops! Nenhum código inserido!');
     expect(service.posApi.requests.length).toBe(asked);
+    // The OK button takes the focus a moment after the dialog opens.
+    await expect.poll(() => error.getByRole('button', { name: 'OK!' }).evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');
+    await expect.poll(() => error.count()).toBe(0);
 
     await page.locator('[data-test=checkout-home]').click();
     await hashIs(page, '#/orders');

@@ -62,7 +62,10 @@ async function toastText(page: Page): Promise<string | null> {
   const toast = page.locator('.swal2-toast');
   await expect.poll(() => toast.isVisible()).toBe(true);
   expect(await page.locator('.swal2-container.swal2-top-end .swal2-toast').count()).toBe(1);
-  return toast.locator('.swal2-title').textContent();
+  const text = await toast.locator('.swal2-title').textContent();
+  // Gone before the next step, so the next toast read is the next one shown.
+  await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0);
+  return text;
 }
 
 async function addPayment(page: Page, code: string, pos: string) {

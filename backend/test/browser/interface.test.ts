@@ -189,7 +189,7 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await dialog(page).locator('input[type=password]').fill(PASSWORDS.amo);
     await dialog(page).locator('.swal2-confirm').click();
     await hashIs(page, '#/administrations/integrations/amo');
-    await expect.poll(() => page.locator('.screen-placeholder h2').textContent()).toBe('Amo');
+    await expect.poll(() => page.locator('.config-screen h2').textContent()).toBe('Integração - Amo');
   });
 
   it('the desktop window: the dashboard after a passage over the board, the side menu with its sub-menus, status lines and locks', async () => {

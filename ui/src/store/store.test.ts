@@ -229,4 +229,12 @@ describe('writing records', () => {
     expect(store.peekRecord('integration-setting', 5)).toBeNull();
     expect(store.peekAll('integration-setting')).toEqual([]);
   });
+
+  it('a delete that removed no row fails and the record stays held', async () => {
+    const store = makeStore();
+    const account = store.push('integration-setting', { id: 6, type: 'AMO' })!;
+    answers.push(() => json(0, 202));
+    await expect(account.destroyRecord()).rejects.toBeInstanceOf(RequestFailure);
+    expect(store.peekRecord('integration-setting', 6)).toBe(account);
+  });
 });

@@ -245,7 +245,9 @@ export class Store<M extends Record<string, ModelDefinition>> {
 
   private async destroy(model: ModelDefinition, record: RecordBase): Promise<void> {
     if (record.id !== null) {
-      await this.adapter.request('DELETE', model.name, { id: record.id });
+      const answer = await this.adapter.request('DELETE', model.name, { id: record.id });
+      // The backend answers how many rows went; none means nothing was deleted.
+      if (answer === 0) throw new RequestFailure(NO_RECORD, answer, `DELETE ${model.name} ${record.id}: registro não encontrado`);
       this.identityMap(model.name).delete(record.id);
       const list = this.list(model.name);
       const at = list.indexOf(record);
