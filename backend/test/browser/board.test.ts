@@ -329,7 +329,10 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     const error = page.locator('[data-test=checkout-error]');
     await expect.poll(() => error.locator('p').textContent()).toBe('Ops! Lanterna indiponível!');
     expect(await page.locator('[data-test=camera-dialog]').isVisible()).toBe(false);
+    // The OK button takes the focus a moment after the dialog opens.
+    await expect.poll(() => error.getByRole('button', { name: 'OK!' }).evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');
+    await expect.poll(() => error.count()).toBe(0);
     await page.getByText('Ativar lanterna').click();
 
     await page.locator('[data-test=checkout-camera]').click();
