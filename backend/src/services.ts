@@ -16,7 +16,7 @@ import { ClearOldLogs, PURGED_TABLES, type PurgeTable, type PurgedTable } from '
 import { IntegrationController } from './app/controller/integration-controller.js';
 import { storedAccounts } from './app/controller/account-pass.js';
 import { SqlServerController } from './app/controller/sql-server-controller.js';
-import { XML_SOURCES, xmlController, type XmlSources } from './app/controller/xml-controller.js';
+import { XML_SOURCES, xmlController, type IntegrationSettingLike, type XmlSources } from './app/controller/xml-controller.js';
 import { mappingIntegration } from './app/helpers/mappingIntegration.js';
 import { PLATFORMS, orderTableNames, purgedTables } from './app/integrations/registry.js';
 import { lookupIndexes } from './database/indexes.js';
@@ -109,7 +109,7 @@ export function defaultPlatforms(): PlatformWiring[] {
 export function registerRunnerServices(frame: Frame): void {
   frame.register(POS_BRIDGE, SqlServerController);
   frame.register(MAPPING_DISPATCH, mappingIntegration);
-  const xml: XmlBuilder = { make: (integrationId, type, data) => xmlController(frame).make(integrationId, type, data) };
+  const xml: XmlBuilder = { make: (integrationId, type, data, account) => xmlController(frame).make(integrationId, type, data, account as IntegrationSettingLike | null | undefined) };
   frame.register(XML_BUILDER, xml);
 }
 

@@ -34,4 +34,25 @@ describe('toJSONText', () => {
     const row = (await AmoOrder.findByPk(created.get('id') as number))!;
     expect(() => row.toJSONText()).toThrow(SyntaxError);
   });
+
+  const xml = `<Dados a="1">\n\t<Nome>João "Zé" \\ ção 🍕\u0001\u001f</Nome>${'<Item>x</Item>'.repeat(80)}</Dados>`;
+  it.each([
+    ['long texts with quotes, escapes, accents and emoji', { orderJson: big, orderXml: xml, view: { a: 'ç' }, modalView: { json: { orderXml: xml } } }, undefined],
+    ['short and missing texts', { orderJson: [1], orderXml: 'x', view: null }, undefined],
+    ['a long JSON column that is not JSON inside its braces', { orderJson: big }, `{${'x'.repeat(900)}}`],
+    ['stored bytes that are not UTF-8', { orderJson: big }, Buffer.from([0x7b, 0xff, 0xfe, ...Buffer.from('x'.repeat(900)), 0x7d])],
+  ])('gives as bytes what the text form gives for %s', async (_name, values, rawOrderJson) => {
+    const account = await IntegrationSetting.create({ type: 'AMO', active: true, description: 'Loja "ç"' });
+    const created = await AmoOrder.create({ orderId: 'b', integrationId: account.get('id'), ...values });
+    const id = created.get('id') as number;
+    if (typeof rawOrderJson === 'string') await sql`UPDATE amoOrder SET orderJson = ${rawOrderJson} WHERE id = ${id}`.execute(env.db.kysely);
+    if (Buffer.isBuffer(rawOrderJson)) await sql`UPDATE amoOrder SET orderJson = CAST(${rawOrderJson} AS TEXT), orderXml = CAST(${rawOrderJson} AS TEXT) WHERE id = ${id}`.execute(env.db.kysely);
+    const join = { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'] as const, fields: ['description', 'type'] };
+    const [asText] = await AmoOrder.findAll({ where: { id }, join });
+    const [asBytes] = await AmoOrder.findAll({ where: { id }, join, textBytes: true });
+    const overrides = { id: `amo-${id}`, IntegrationSetting: asText!.get('IntegrationSetting'), integration: 'amo' };
+    expect(asBytes!.toJSONBytes(overrides).equals(Buffer.from(asText!.toJSONText(overrides)))).toBe(true);
+    expect(asBytes!.toJSONText(overrides)).toBe(asText!.toJSONText(overrides));
+  });
 });
+

@@ -3,6 +3,7 @@
 // Every operation is one statement; nothing is cached between operations.
 // Each table's writes made through here are counted in the process, so that a
 // reader can tell that a table changed even within one millisecond.
+import { isUtf8 } from 'node:buffer';
 import type { RecordDb, Row } from './dialect/index.js';
 import { readJson, type Field, type FieldMap } from './fields.js';
 import { allOf, anyOf, compileFilter, FilterError, gt, type Filter, type Scalar } from './filter.js';
@@ -26,6 +27,12 @@ export interface FindOptions {
   limit?: number;
   fields?: readonly string[];
   join?: Join;
+  /**
+   * Every column, with the long texts (JSON and plain text fields) as their
+   * stored UTF-8 bytes where the dialect can give them: such rows are only
+   * for writing out with `toJSONBytes`.
+   */
+  textBytes?: boolean;
 }
 
 export type RowTypeClass<T extends RowType> = (new (values: Row) => T) & Omit<typeof RowType, 'prototype'>;
@@ -62,6 +69,49 @@ function looksLikeJsonText(text: string): boolean {
     return false;
   }
 }
+/** Above this many bytes a stored text surely has more than 256 characters (at most 3 bytes each in a 16-bit unit). */
+const SURELY_LONG_BYTES = 3 * 256;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+
+/** As `looksLikeJsonText`, for long valid UTF-8 bytes only (undefined: decide on the text). */
+function bytesLookLikeJson(bytes: Buffer): boolean | undefined {
+  if (bytes.length <= SURELY_LONG_BYTES) return undefined;
+  const first = bytes[0];
+  const last = bytes[bytes.length - 1];
+  return (first === OPEN_BRACE && last === CLOSE_BRACE) || (first === OPEN_BRACKET && last === CLOSE_BRACKET) ? true : undefined;
+}
+
+/**
+ * The JSON string of valid UTF-8 bytes, byte for byte what `JSON.stringify`
+ * gives for their text: it escapes only quotes, backslashes and control
+ * characters, all of them single bytes, so the bytes read one character each
+ * (latin1) are escaped natively and written back the same way.
+ */
+function jsonStringBytes(bytes: Buffer): Buffer {
+  return Buffer.from(JSON.stringify(bytes.toString('latin1')), 'latin1');
+}
+
+/** A field whose stored text the answer form copies or quotes as it is. */
+function copiedAsBytes(f: Field | undefined): boolean {
+  if (!f) return false;
+  if (f.kind === 'json') return f.get === readJson;
+  return (f.kind === 'string' || f.kind === 'string20' || f.kind === 'text') && !f.get;
+}
+
+/**
+ * Stored bytes as they go out where that gives what their text would (a long
+ * JSON text spliced, a plain text quoted); undefined for any other (short,
+ * not UTF-8), which takes the way of the text.
+ */
+function storedBytesText(bytes: Buffer, json: boolean): Buffer | undefined {
+  if (!isUtf8(bytes)) return undefined;
+  if (!json) return jsonStringBytes(bytes);
+  return bytesLookLikeJson(bytes) ? bytes : undefined;
+}
+
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -408,6 +458,10 @@ export abstract class RowType {
     if (options.fields) {
       const fields = options.fields.map((f) => `${table}.${this.known(f, 'campo')}`);
       query = query.select(fields);
+    } else if (options.textBytes && dialect.textBytes) {
+      // The columns in the table's own order, as `*` would give them.
+      const columns = await dialect.listColumns(kysely, table);
+      query = query.select(columns.map((c) => (copiedAsBytes(this.fieldOf(c)) ? dialect.textBytes!(`${table}.${c}`).as(c) : `${table}.${c}`)));
     } else {
       query = query.selectAll(table);
     }
@@ -499,30 +553,71 @@ export abstract class RowType {
    * serialised again member by member.
    */
   toJSONText(overrides: Record<string, unknown> = {}): string {
+    return this.answerParts(overrides)
+      .map((part) => (typeof part === 'string' ? part : part.toString('utf8')))
+      .join('');
+  }
+
+  /**
+   * The same answer form as UTF-8 bytes, from a row read with `textBytes`:
+   * long stored texts go out as the bytes the database gave, without becoming
+   * strings on the way (equal to the UTF-8 of `toJSONText`).
+   */
+  toJSONBytes(overrides: Record<string, unknown> = {}): Buffer {
+    return Buffer.concat(this.toJSONChunks(overrides));
+  }
+
+  /** `toJSONBytes` in pieces, for a writer that joins many rows at once. */
+  toJSONChunks(overrides: Record<string, unknown> = {}): Buffer[] {
+    const buffers: Buffer[] = [];
+    let text = '';
+    for (const part of this.answerParts(overrides)) {
+      if (typeof part === 'string') text += part;
+      else {
+        if (text !== '') buffers.push(Buffer.from(text));
+        text = '';
+        buffers.push(part);
+      }
+    }
+    if (text !== '') buffers.push(Buffer.from(text));
+    return buffers;
+  }
+
+  /** The pieces of the answer form: texts, and stored bytes copied (or quoted) as they are. */
+  private answerParts(overrides: Record<string, unknown>): Array<string | Buffer> {
     const type = this.rowType;
-    const parts: string[] = [];
+    const parts: Array<string | Buffer> = ['{'];
     const placed = new Set<string>();
+    const member = (name: string) => `${parts.length > 1 ? ',' : ''}${JSON.stringify(name)}:`;
     for (const name in this.dataValues) {
-      let text: string | undefined;
+      let text: string | Buffer | undefined;
       if (Object.hasOwn(overrides, name)) {
         placed.add(name);
         text = overrides[name] === undefined ? undefined : JSON.stringify(overrides[name]);
       } else {
         const value = this.dataValues[name];
         const f = type.fieldOf(name);
-        if (value === undefined) text = undefined;
-        else if (f?.get === readJson && typeof value === 'string' && looksLikeJsonText(value)) text = value;
+        text = Buffer.isBuffer(value) ? storedBytesText(value, f?.get === readJson) : undefined;
+        if (text !== undefined) {
+          // The stored bytes as they are.
+        } else if (value === undefined) text = undefined;
         else {
-          const plain = f?.get ? f.get(value) : value instanceof Date ? value.toISOString() : value;
-          text = plain === undefined ? undefined : JSON.stringify(plain);
+          // Bytes that cannot go out as they are take the way of their text.
+          const stored = Buffer.isBuffer(value) ? value.toString('utf8') : value;
+          if (f?.get === readJson && typeof stored === 'string' && looksLikeJsonText(stored)) text = stored;
+          else {
+            const plain = f?.get ? f.get(stored) : stored instanceof Date ? stored.toISOString() : stored;
+            text = plain === undefined ? undefined : JSON.stringify(plain);
+          }
         }
       }
-      if (text !== undefined) parts.push(`${JSON.stringify(name)}:${text}`);
+      if (text !== undefined) parts.push(member(name), text);
     }
     for (const name of Object.keys(overrides)) {
-      if (!placed.has(name) && overrides[name] !== undefined) parts.push(`${JSON.stringify(name)}:${JSON.stringify(overrides[name])}`);
+      if (!placed.has(name) && overrides[name] !== undefined) parts.push(member(name), JSON.stringify(overrides[name]));
     }
-    return `{${parts.join(',')}}`;
+    parts.push('}');
+    return parts;
   }
 
   toJSON(): Record<string, unknown> {

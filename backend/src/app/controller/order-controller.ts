@@ -44,6 +44,7 @@ export const LIST_PAGE = 100;
 /** Part of every validator: a validator of another run of the service never matches. */
 const RUN = randomUUID();
 const ACCOUNT_FIELDS = ['description', 'type'] as const;
+const COMMA = Buffer.from(',');
 
 /** True when the request's `If-None-Match` names this validator (or any). */
 export function matchesValidator(header: unknown, etag: string): boolean {
@@ -115,24 +116,34 @@ export class OrderController {
     return `"${RUN.slice(0, 8)}-${digest}"`;
   }
 
-  /** The answer's text, row by row: the stored order JSON goes out as stored, without a parse and a new serialisation. */
-  private async *listText(since: Date): AsyncGenerator<string> {
-    yield '{"orders":[';
+  /**
+   * The answer, row by row: the stored texts (order JSON, views, XML) go out
+   * as the stored bytes, never parsed, serialised or made strings on the way.
+   */
+  private async *listText(since: Date): AsyncGenerator<Buffer> {
+    yield Buffer.from('{"orders":[');
     let first = true;
     for (const platform of PLATFORMS) {
       const pages = platform.orderTable.pages(
-        { where: { createdAt: gt(since) }, field: 'createdAt', join: { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'], fields: ACCOUNT_FIELDS } },
+        {
+          where: { createdAt: gt(since) },
+          field: 'createdAt',
+          join: { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'], fields: ACCOUNT_FIELDS },
+          textBytes: true,
+        },
         LIST_PAGE,
       );
       for await (const rows of pages) {
-        const texts = rows.map((row) =>
-          row.toJSONText({ id: `${platform.key}-${String(row.get('id'))}`, IntegrationSetting: row.get('IntegrationSetting') ?? {}, integration: platform.key }),
-        );
-        yield (first ? '' : ',') + texts.join(',');
+        const parts: Buffer[] = [];
+        for (const row of rows) {
+          if (!first || parts.length > 0) parts.push(COMMA);
+          parts.push(...row.toJSONChunks({ id: `${platform.key}-${String(row.get('id'))}`, IntegrationSetting: row.get('IntegrationSetting') ?? {}, integration: platform.key }));
+        }
+        yield Buffer.concat(parts);
         first = false;
       }
     }
-    yield ']}';
+    yield Buffer.from(']}');
   }
 
   /** PUT /api/orders/:type/:id: a status action of the board, carried out before the answer. */

@@ -58,11 +58,12 @@ export class XmlController {
   /**
    * The POS order XML of one platform order, built with the account's payment
    * map; every failure gives the fixed failure XML, which the runners store
-   * and insert like any other.
+   * and insert like any other. `given` is the account row when the caller
+   * has just read it.
    */
-  async make(integrationId: number | string, type: string, data: unknown): Promise<string> {
+  async make(integrationId: number | string, type: string, data: unknown, given?: IntegrationSettingLike | null): Promise<string> {
     try {
-      const account = await this.sources.integrationSettings.findById(integrationId);
+      const account = given ?? (await this.sources.integrationSettings.findById(integrationId));
       if (!account) throw new Error(`Integração ${String(integrationId)} não encontrada`);
       const mapped = this.mappings.xmlMap(type, data, paymentMethodOf(account) ?? [], integrationId);
       return await xmlCreated(mapped, this.sources.cityCode);

@@ -165,4 +165,6 @@ export const sqliteDialect: DialectSql = {
     const r = await sql<{ name: string }>`SELECT name FROM pragma_table_info(${table}) ORDER BY cid`.execute(db);
     return r.rows.map((x) => x.name);
   },
+  // SQLite stores text as UTF-8, so the cast hands the stored bytes over as they are.
+  textBytes: (column) => sql`CAST(${sql.ref(column)} AS BLOB)`,
 };

@@ -1,7 +1,7 @@
 // What the rest of the record layer asks of an SQL dialect. Everything that
 // differs between SQL Server and SQLite lives behind this interface; the
 // schema steps, the seed steps and the row types only speak through it.
-import type { Kysely, SelectQueryBuilder } from 'kysely';
+import type { Kysely, RawBuilder, SelectQueryBuilder } from 'kysely';
 import type { PosStatements } from './pos.js';
 
 /** The dialects, production's first. */
@@ -77,6 +77,13 @@ export interface DialectSql {
   param(value: unknown): unknown;
   listTables(db: AnyDb): Promise<string[]>;
   listColumns(db: AnyDb, table: string): Promise<string[]>;
+  /**
+   * A text column read as its UTF-8 bytes, where the driver can hand them
+   * over without making a string of them first (an answer that only copies
+   * long stored texts out saves a decoding and an encoding per column).
+   * Absent where the driver only gives strings.
+   */
+  textBytes?(column: string): RawBuilder<unknown>;
 }
 
 /** Double-quoted identifier; names come from the fixed lists of the schema, never from input. */

@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import { path, type RequestOptions } from '../../helpers/http.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
-import { PlatformClient, type ClientOptions, type Failure } from '../client/platform-client.js';
+import { configurationsOf, PlatformClient, type AccountRow, type ClientOptions, type Failure } from '../client/platform-client.js';
 
 export const AMO_LOG = 'be-amo-integration';
 export const AMO_TIMEOUT_MS = 20000;
@@ -64,9 +64,9 @@ export class Api extends PlatformClient {
     return token;
   }
 
-  /** The store's id, read from the account on every call. */
-  async getEstablishment(integrationId: number | string): Promise<string | undefined> {
-    const raw = (await this.accountConfigurations(integrationId)).establishment_id;
+  /** The store's id, read from the account on every call (or from the account row the caller has just read). */
+  async getEstablishment(integrationId: number | string, account?: AccountRow | null): Promise<string | undefined> {
+    const raw = (account ? configurationsOf(account) : await this.accountConfigurations(integrationId)).establishment_id;
     const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '';
     if (id === '') {
       this.log('*** A integração está sem o estabelecimento', {
@@ -90,8 +90,8 @@ export class Api extends PlatformClient {
    * The address of an order path. Ids are placed as single path segments; a
    * missing or unusable id fails the call like a refused one.
    */
-  private async ordersUrl(integrationId: number | string, orderId?: unknown, tail = ''): Promise<string> {
-    const establishment = await this.getEstablishment(integrationId);
+  private async ordersUrl(integrationId: number | string, orderId?: unknown, tail = '', account?: AccountRow | null): Promise<string> {
+    const establishment = await this.getEstablishment(integrationId, account);
     const orders = path`/establishments/${establishment}/orders`;
     return this.url(orderId === undefined ? orders : `${orders}${path`/${orderId}`}${tail}`);
   }
@@ -114,11 +114,14 @@ export class Api extends PlatformClient {
     }
   }
 
-  /** One order; on failure an answer without `_id` (empty on 401, else the refusal's body). */
-  async getOrderById(integrationId: number | string, id: unknown): Promise<unknown> {
+  /**
+   * One order; on failure an answer without `_id` (empty on 401, else the
+   * refusal's body). `account` is the account row when the caller has it.
+   */
+  async getOrderById(integrationId: number | string, id: unknown, account?: AccountRow | null): Promise<unknown> {
     try {
       const options = await this.getHeaders(integrationId);
-      return (await this.call(await this.ordersUrl(integrationId, id), options)).data;
+      return (await this.call(await this.ordersUrl(integrationId, id, '', account), options)).data;
     } catch (err) {
       const failure = this.catchResponse(err);
       if (failure.status === 401) {

@@ -59,6 +59,22 @@ const orders = async () => (await AmoOrder.findAll()).map((o) => o.toJSON() as O
 const queue = async () => (await AmoPollingQueue.findAll({ order: ['id'] })).map((q) => q.toJSON() as QueueRecord);
 
 describe('integration pass', () => {
+  it('reads the account row once per order created: the fetch and the XML take the row the creation read', async () => {
+    fake.addOrder('loja-1');
+    fake.addOrder('loja-1');
+    const given: unknown[] = [];
+    const api = new Api({ baseUrl: fake.url, ca: fake.ca, session: new Session(), time: time(), timeoutMs: 2000 });
+    const r = new Runner(frame, { api, pos, time: time(), xml: { make: async (_id, _type, _data, row) => (given.push(row), '<xml/>') } });
+    const reads = vi.spyOn(IntegrationSetting, 'findByPk');
+    await r.start(account);
+
+    expect((await orders()).length).toBe(2);
+    // The first poll's token and address, the queue's decisions, then one read per order.
+    expect(reads).toHaveBeenCalledTimes(5);
+    expect(given).toEqual([expect.objectContaining({ id: account }), expect.objectContaining({ id: account })]);
+    expect(fake.requests.filter((q) => q.call === 'order').map((q) => q.parts[1])).toEqual(['loja-1', 'loja-1']);
+  });
+
   it('stores the poll, queues each status once, creates the order with its views, rings, inserts into the POS and keeps the row id', async () => {
     const placed = fake.addOrder('loja-1', ['new', 'new']);
     const r = runner();

@@ -3,7 +3,7 @@
 // `platform.ts`.
 import type { Frame } from '../../../frame.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
-import { DeliveryRunner, metaOf, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
+import { DeliveryRunner, metaOf, type AccountRecord, type FetchAttempt, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
 import { Api, api as sharedApi, AMO_LOG } from './api.js';
 
@@ -84,8 +84,8 @@ export class Runner extends DeliveryRunner {
     }
   }
 
-  protected async fetchOrder(integrationId: number, id: string): Promise<Record<string, unknown> | null> {
-    const order = await this.api.getOrderById(integrationId, id);
+  protected async fetchOrder(integrationId: number, id: string, attempt: FetchAttempt = {}): Promise<Record<string, unknown> | null> {
+    const order = await this.api.getOrderById(integrationId, id, attempt.account);
     return typeof order === 'object' && order !== null && !isBlank((order as { _id?: unknown })._id) ? (order as Record<string, unknown>) : null;
   }
 

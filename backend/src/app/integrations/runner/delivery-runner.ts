@@ -153,6 +153,8 @@ export interface FetchAttempt {
   columns?: Values;
   /** The queue row that asks for the order, when the queue does (its `metaData` may hold the order itself). */
   queued?: QueueRecord;
+  /** The account row as the creation read it just before the fetch (null when it could not be read). */
+  account?: AccountRecord | null;
 }
 
 /** The POS bridge as a runner uses it; each call turns its own failure into its neutral result. */
@@ -168,7 +170,8 @@ export interface PosBridge {
 
 /** The POS order XML builder: never raises, gives its failure XML instead. */
 export interface XmlBuilder {
-  make(integrationId: number | string, type: string, data: unknown): Promise<string>;
+  /** `account` is the account row when the caller has just read it; the builder reads it otherwise. */
+  make(integrationId: number | string, type: string, data: unknown, account?: AccountRecord | null): Promise<string>;
 }
 
 /** The mapping dispatch as a runner uses it: the views of an order row. */
@@ -726,14 +729,15 @@ export abstract class DeliveryRunner {
   }
 
   private async fetchAndStore(integrationId: number, id: string, firstStatusReceived: string, attempt: FetchAttempt): Promise<boolean> {
+    // Read once for the whole creation: the fetch, the XML and the columns all use this row.
     const account = await this.account(integrationId, { correlationId: id, firstStatusReceived });
-    const fetched = await this.fetchOrder(integrationId, id, attempt);
+    const fetched = await this.fetchOrder(integrationId, id, { ...attempt, account });
     if (!fetched) return false;
     if (this.skipOrder(fetched)) return true;
     if (await this.storedMeanwhile(integrationId, id)) return true;
     const orderJson = this.prepareOrder(fetched, account);
     const posImport = this.platform.posImport !== false;
-    const xml = posImport ? await this.xml().make(integrationId, this.platform.key, this.xmlOrder(orderJson)) : null;
+    const xml = posImport ? await this.xml().make(integrationId, this.platform.key, this.xmlOrder(orderJson), account) : null;
     const columns = this.orderColumns(orderJson, { account, firstStatusReceived });
     const now = this.time.now();
     const values: Values = {
