@@ -160,8 +160,8 @@ export class OrderController {
       return reply.code(400).send({ status: 'error', message: BAD_STATUS_ID });
     }
     // iFood keys are order references beyond a JS number, so the key stays text;
-    // Jaxbus ids keep the list's "jaxbus-" prefix, which its runner removes.
-    const key = platform.key === 'jaxbus' ? id.slice(id.lastIndexOf('-') + 1) : id;
+    // a platform whose list prefixes its ids says how to read them back.
+    const key = platform.localId?.(id) ?? id;
     if (!(await platform.orderTable.findByPk(key))) return reply.code(404).send({ status: 'error', message: ORDER_NOT_FOUND });
     await runner.updateStatus(statusId, id, true);
     return reply.code(200).send({ status: true });

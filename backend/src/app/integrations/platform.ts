@@ -76,6 +76,8 @@ export interface PlatformDescriptor {
   readonly pass: PassName | null;
   /** Whether the POS and the board may change an order's status (the ticketing platforms may not). */
   readonly statusChange: boolean;
+  /** The order table's key of an order as the board names it, where the list prefixes it; the name itself otherwise. */
+  readonly localId?: (id: string) => string;
   /** Whether `GET /api/updateMapping/:boardKey` recomputes the stored views. */
   readonly viewRefresh: boolean;
   readonly totals: TotalsRule;

@@ -31,6 +31,11 @@ export const AUTO_CONFIRM_DELAY_MS = 1000;
 export const QUEUE_WINDOW_MS = 6 * 60 * 60 * 1000;
 /** The prefix of a Jaxbus order's key in the order list and on the board. */
 export const LOCAL_ID_PREFIX = 'jaxbus-';
+
+/** The row id of an order as the list keys it ("jaxbus-<id>"); any other value is returned as it is. */
+export function jaxbusLocalId<T>(order: T): T | string {
+  return typeof order === 'string' && order.startsWith(LOCAL_ID_PREFIX) ? order.slice(LOCAL_ID_PREFIX.length) : order;
+}
 export const CUSTOMER_CANCELLATION = 'Cancelado pelo cliente';
 export const MISSING_INFORMATION = '###  Pedido não possui informações necessárias para ser processado';
 
@@ -248,7 +253,7 @@ export class Runner extends DeliveryRunner {
   }
 
   protected override localId(order: unknown): unknown {
-    return typeof order === 'string' && order.startsWith(LOCAL_ID_PREFIX) ? order.slice(LOCAL_ID_PREFIX.length) : order;
+    return jaxbusLocalId(order);
   }
 
   protected isPickup(orderJson: Record<string, unknown>): boolean {

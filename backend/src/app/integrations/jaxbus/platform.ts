@@ -7,7 +7,7 @@ import { JaxbusOrder } from '../../models/index.js';
 import { isDoorDelivery, jaxbusIntegration } from '../../helpers/mappings/jaxbusIntegration.js';
 import { jaxbusOrder } from '../../helpers/data/jaxbusOrder.js';
 import { configureJaxbusApi, JAXBUS_LOG } from './api.js';
-import { Runner } from './index.js';
+import { jaxbusLocalId, Runner } from './index.js';
 
 export const jaxbus: PlatformDescriptor = {
   type: 'JAXBUS',
@@ -26,6 +26,7 @@ export const jaxbus: PlatformDescriptor = {
     delivery: (o) => isDoorDelivery(o.delivery_method),
     pickup: (o) => !isDoorDelivery(o.delivery_method),
   },
+  localId: jaxbusLocalId,
   mapping: jaxbusIntegration,
   sample: jaxbusOrder,
   resources: [
