@@ -1,6 +1,7 @@
-// The one way the backend calls HTTP: Node's fetch, with a time-out, JSON,
-// URL-encoded or multipart bodies, and the answer's status, body and cookies.
-import { Agent } from 'undici';
+// The one way the backend calls HTTP: undici's request (lighter than fetch
+// on every call), with a time-out, JSON, URL-encoded or multipart bodies,
+// redirects followed, and the answer's status, body and cookies.
+import { Agent, getGlobalDispatcher, request as undiciRequest, type Dispatcher } from 'undici';
 
 export type Body =
   | { json: unknown }
@@ -56,24 +57,33 @@ function agentFor(ca: string | Buffer): Agent {
   return agent;
 }
 
-function encodeBody(body: Body | undefined, headers: Headers): BodyInit | undefined {
-  if (!body) return undefined;
-  if ('json' in body) {
-    if (!headers.has('content-type')) headers.set('content-type', 'application/json');
-    return JSON.stringify(body.json);
-  }
+/** Redirects followed, as a browser would. */
+const MAX_REDIRECTIONS = 20;
+
+interface Encoded {
+  body?: string | Buffer;
+  contentType?: string;
+}
+
+async function encodeBody(body: Body | undefined): Promise<Encoded> {
+  if (!body) return {};
+  if ('json' in body) return { body: JSON.stringify(body.json), contentType: 'application/json' };
   if ('form' in body) {
-    return body.form instanceof URLSearchParams ? body.form : new URLSearchParams(body.form);
+    const form = body.form instanceof URLSearchParams ? body.form : new URLSearchParams(body.form);
+    return { body: form.toString(), contentType: 'application/x-www-form-urlencoded;charset=UTF-8' };
   }
   if ('multipart' in body) {
-    if (body.multipart instanceof FormData) return body.multipart;
-    const form = new FormData();
-    // Appended in the order given: some servers read the fields in order.
-    for (const [name, value] of body.multipart) form.append(name, value);
-    return form;
+    let form = body.multipart;
+    if (!(form instanceof FormData)) {
+      form = new FormData();
+      // Appended in the order given: some servers read the fields in order.
+      for (const [name, value] of body.multipart) form.append(name, value);
+    }
+    // The multipart encoding with its boundary, as the web platform writes it.
+    const encoded = new Response(form);
+    return { body: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? undefined };
   }
-  if (body.contentType && !headers.has('content-type')) headers.set('content-type', body.contentType);
-  return body.text;
+  return { body: body.text, contentType: body.contentType };
 }
 
 function parse(text: string): unknown {
@@ -100,32 +110,42 @@ export function cookieHeader(setCookies: readonly string[]): string {
 
 /** Sends one request; never throws for an answer, only for no answer. */
 export async function send<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpAnswer<T>> {
-  const headers = new Headers(options.headers);
-  if (options.basic) headers.set('authorization', basicAuthorization(options.basic.user, options.basic.password));
-  const init: RequestInit & { dispatcher?: Agent } = {
-    method: options.method ?? 'GET',
-    headers,
-    body: encodeBody(options.body, headers),
-    signal: options.timeoutMs ? AbortSignal.timeout(options.timeoutMs) : undefined,
-  };
-  if (options.ca) init.dispatcher = agentFor(options.ca);
-  let res: Response;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(options.headers ?? {})) headers[name.toLowerCase()] = value;
+  if (options.basic) headers.authorization = basicAuthorization(options.basic.user, options.basic.password);
+  const encoded = await encodeBody(options.body);
+  if (encoded.contentType && headers['content-type'] === undefined) headers['content-type'] = encoded.contentType;
+  const dispatcher: Dispatcher = options.ca ? agentFor(options.ca) : getGlobalDispatcher();
+  let status: number;
+  let answerHeaders: Headers;
   let text: string;
   try {
-    res = await fetch(url, init as RequestInit);
-    text = await res.text();
+    const res = await undiciRequest(url, {
+      method: (options.method ?? 'GET') as Dispatcher.HttpMethod,
+      headers,
+      body: encoded.body,
+      signal: options.timeoutMs ? AbortSignal.timeout(options.timeoutMs) : undefined,
+      dispatcher,
+      maxRedirections: MAX_REDIRECTIONS,
+    });
+    status = res.statusCode;
+    answerHeaders = new Headers();
+    for (const [name, value] of Object.entries(res.headers)) {
+      for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) answerHeaders.append(name, one);
+    }
+    text = await res.body.text();
   } catch (err) {
     const timedOut = err instanceof Error && (err.name === 'TimeoutError' || err.name === 'AbortError');
     const reason = err instanceof Error ? (err.cause instanceof Error ? err.cause.message : err.message) : String(err);
     throw new HttpError(timedOut ? `Tempo esgotado após ${options.timeoutMs} ms: ${url}` : `Sem resposta de ${url}: ${reason}`, { timedOut, cause: err });
   }
   return {
-    status: res.status,
-    ok: res.ok,
+    status,
+    ok: status >= 200 && status < 300,
     data: parse(text) as T,
     text,
-    headers: res.headers,
-    cookies: res.headers.getSetCookie(),
+    headers: answerHeaders,
+    cookies: answerHeaders.getSetCookie(),
   };
 }
 
