@@ -157,14 +157,17 @@ describe('integration pass', () => {
     }
     await AmoPollingQueue.create({ status: 'new', priority: 1, createdAt: t(0), correlationId: 'other', integrationId: account + 1, processed: false });
     await AmoPollingQueue.create({ status: 'new', priority: 1, createdAt: t(0), correlationId: 'done', integrationId: account, processed: true });
-    const seen: string[] = [];
-    class Recording extends Runner {
-      protected override decide(row: QueueRecord): QueueDecision {
-        seen.push(`${row.status}@${String(row.createdAt).slice(14, 16)}`);
+    class Closing extends Runner {
+      protected override decide(): QueueDecision {
         return { kind: 'nothing' };
       }
     }
-    await runner(Recording).processingQueue(account);
+    // The rows in the order they are closed (a row's decision may be asked ahead of its handling).
+    const labels = new Map((await queue()).map((q) => [q.id, `${q.status}@${String(q.createdAt).slice(14, 16)}`]));
+    const closing = vi.spyOn(AmoPollingQueue, 'update');
+    await runner(Closing).processingQueue(account);
+    const seen = closing.mock.calls.map(([, options]) => labels.get((options.where as { id: number }).id));
+    closing.mockRestore();
     expect(seen).toEqual(['new@04', 'new@09', 'scheduled@03', 'confirmed@00', 'canceled@01', 'canceled@02', 'completed@01']);
   });
 });

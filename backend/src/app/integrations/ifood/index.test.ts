@@ -183,6 +183,20 @@ describe('queue rules', () => {
   });
 });
 
+describe('the trace id of a new order', () => {
+  it('follows the order from its fetch to its "integrated" report', async () => {
+    fake.placeOrder();
+    const r = runner();
+    const api = (r as unknown as { api: Api }).api;
+    const fetch = vi.spyOn(api, 'callReference');
+    const report = vi.spyOn(api, 'callUpdateStatus');
+    await r.start(account);
+    const traced = fetch.mock.calls[0]?.[2];
+    expect(traced).toEqual(expect.any(String));
+    expect(report.mock.calls.map((call) => [call[1], call[3]])).toEqual([['integrated', traced]]);
+  });
+});
+
 describe('an order whose fetch keeps failing', () => {
   it('never delays a new order: its next attempt comes after the rows not tried yet', async () => {
     const stuck = fake.placeOrder();

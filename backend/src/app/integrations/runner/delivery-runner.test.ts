@@ -108,3 +108,74 @@ describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))
     expect(frame.events.map((e) => e.event)).toEqual(['newOrder']);
   });
 });
+
+describe('a queue of new orders', () => {
+  const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+
+  /** A runner whose platform lists `ids` as new orders and answers each fetch after a few ms, with a trace of both. */
+  async function burst(ids: string[], onStore?: (orderId: string) => Promise<void>) {
+    const runner = p.runner!(frame) as DeliveryRunner;
+    const { order: orders, queue } = runner.platform.tables;
+    const hooks = runner as unknown as Conversation;
+    const events: QueueEvent[] = ids.map((id, i) => ({ status: runner.platform.newStatus, correlationId: id, enventId: `e-${id}`, metaData: null, createdAt: new Date(Date.UTC(2026, 0, 1, 10, i)).toISOString() }));
+    const trace: string[] = [];
+    let inFlight = 0;
+    let most = 0;
+    vi.spyOn(hooks, 'credentialStep').mockResolvedValue(true);
+    vi.spyOn(hooks, 'beforePoll').mockResolvedValue(undefined);
+    vi.spyOn(hooks, 'poll').mockResolvedValue({});
+    vi.spyOn(hooks, 'queueEvents').mockImplementation(() => events);
+    vi.spyOn(hooks, 'acknowledge').mockResolvedValue(undefined);
+    vi.spyOn(hooks, 'skipOrder').mockReturnValue(false);
+    vi.spyOn(hooks, 'fetchOrder').mockImplementation(async (_account, id) => {
+      trace.push(`fetch ${id}`);
+      most = Math.max(most, ++inFlight);
+      await new Promise((answer) => setTimeout(answer, 5));
+      inFlight--;
+      trace.push(`answer ${id}`);
+      return { ...(structuredClone(p.sample) as Record<string, unknown>), ownId: id };
+    });
+    vi.spyOn(hooks, 'orderColumns').mockImplementation((json) => ({ orderId: String(json.ownId), orderShortReference: json.ownId, statusNew: new Date(), statusScheduled: null }));
+    const create = orders.create.bind(orders);
+    vi.spyOn(orders, 'create').mockImplementation(async (values) => {
+      trace.push(`store ${String(values.orderId)}`);
+      await onStore?.(String(values.orderId));
+      return create(values);
+    });
+    const account = (await IntegrationSetting.create({ type: p.type, active: true, inError: false, description: 'Loja', acceptAutomatically: false, configurations: {} })).id;
+    await runner.start(account);
+    await runner.idle();
+    const stored = (await orders.findAll({ order: ['id'] })).map((row) => row.toJSON() as { orderId: string });
+    const queued = (await queue.findAll({ order: ['id'] })).map((row) => (row.toJSON() as { processed: boolean }).processed);
+    return { trace, most, stored: stored.map((row) => row.orderId), queued, account, orders };
+  }
+
+  it('fetches one order at a time, in queue order, each while the order before is being stored', async () => {
+    const { trace, most, stored, queued } = await burst(['a', 'b', 'c']);
+    expect(most).toBe(1);
+    expect(trace.filter((step) => step.startsWith('fetch'))).toEqual(['fetch a', 'fetch b', 'fetch c']);
+    const at = (step: string) => trace.indexOf(step);
+    expect(at('answer a')).toBeLessThan(at('fetch b'));
+    expect(at('fetch b')).toBeLessThan(at('store a'));
+    expect(at('fetch c')).toBeLessThan(at('store b'));
+    expect(stored).toEqual(['a', 'b', 'c']);
+    expect(inserts).toHaveLength(3);
+    expect(queued).toEqual([true, true, true]);
+  });
+
+  it('drops an order fetched ahead that was stored meanwhile by another pass, so it is created and imported once', async () => {
+    let other: Promise<unknown> | undefined;
+    const { stored, queued } = await burst(['a', 'b', 'c'], async (orderId) => {
+      if (orderId !== 'a' || other) return;
+      // Another pass stores and imports "b" while "a" is being stored.
+      const { order: orders } = (p.runner!(frame) as DeliveryRunner).platform.tables;
+      const integrationId = (await IntegrationSetting.findOne({}))!.id;
+      other = orders.create({ orderId: 'b', integrationId, orderJson: {}, externalId: 77, createdAt: new Date() });
+      await other;
+    });
+    expect(stored.filter((id) => id === 'b')).toHaveLength(1);
+    expect(stored.sort()).toEqual(['a', 'b', 'c']);
+    expect(inserts).toHaveLength(2);
+    expect(queued).toEqual([true, true, true]);
+  });
+});

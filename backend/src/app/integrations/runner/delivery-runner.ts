@@ -20,6 +20,7 @@
 // quietly. Two passes of one account must not run at once; the integration
 // pass keeps that with the shared account guard, so `start` itself takes no
 // lock (a second guard on the same account inside the pass would refuse it).
+import { setImmediate as yieldToLoop } from 'node:timers/promises';
 import { MAPPING_DISPATCH, POS_BRIDGE, XML_BUILDER, type Frame } from '../../../frame.js';
 import type { RowType, RowTypeClass, Values } from '../../../database/row-type.js';
 import { between, type Filter } from '../../../database/filter.js';
@@ -226,8 +227,49 @@ const handingOver = new Set<string>();
 type RetryState = { passes: Map<string, number>; failed: Map<string, Map<number, { failures: number; duePass: number }>> };
 const retryStates = new WeakMap<object, RetryState>();
 export const MAX_RETRY_SPACING = 16;
+/** Turns of the event loop given before a row's own work while the next row's fetch starts. */
+const LOOP_TURNS = 2;
 
 type Outcome = 'done' | 'failed' | 'waiting';
+
+/** An order fetch with the account row it was made with. */
+interface Fetched {
+  account: AccountRecord | null;
+  attempt: FetchAttempt;
+  fetched: Record<string, unknown> | null;
+}
+
+/**
+ * The steps a queue started ahead of the rows' handling, one after the
+ * other: the platform sees one fetch at a time, in the queue's order, while
+ * the service's own work on the row before overlaps it.
+ */
+class Lookahead {
+  private readonly steps = new Map<number, Promise<boolean>>();
+  private last: Promise<unknown> = Promise.resolve();
+
+  /** `step` does the row's own checks at once, then waits for `previous` before its platform call. */
+  constructor(private readonly step: (row: QueueRecord, previous: Promise<unknown>) => Promise<boolean>) {}
+
+  start(row: QueueRecord): void {
+    if (this.steps.has(row.id)) return;
+    const started = this.step(row, this.last);
+    this.last = started.catch(() => undefined);
+    this.steps.set(row.id, started);
+  }
+
+  /** The row's step when it was started ahead; it is then the row's own. */
+  take(row: QueueRecord): Promise<boolean> | undefined {
+    const started = this.steps.get(row.id);
+    this.steps.delete(row.id);
+    return started;
+  }
+
+  async settle(): Promise<void> {
+    await Promise.allSettled([...this.steps.values()]);
+    await this.last;
+  }
+}
 
 export abstract class DeliveryRunner {
   protected readonly time: RunnerTime;
@@ -236,6 +278,8 @@ export abstract class DeliveryRunner {
   private readonly xmlService?: XmlBuilder;
   /** Work started and not waited for (automatic confirmations, result reads). */
   private readonly detached = new Set<Promise<unknown>>();
+  /** Order fetches made ahead of their queue row's handling, by queue row id. */
+  private readonly fetchedAhead = new Map<number, Promise<Fetched>>();
 
   constructor(
     protected readonly app: Frame,
@@ -574,20 +618,63 @@ export abstract class DeliveryRunner {
     // Every row of such an order waits with it, so its own rows keep their order.
     const stuck = new Set(pending.filter((row) => failed.has(row.id)).map((row) => row.correlationId));
     const tried = (row: QueueRecord) => stuck.has(row.correlationId);
-    for (const row of [...pending.filter((row) => !tried(row)), ...pending.filter(tried)]) {
-      if (await this.interrupt(row)) {
-        failed.delete(row.id);
-        continue;
-      }
+    const ordered = [...pending.filter((row) => !tried(row)), ...pending.filter(tried)];
+    const due = (row: QueueRecord) => {
       const before = failed.get(row.id);
-      if (before && pass < before.duePass) continue;
-      const outcome = await this.handleRow(integrationId, row, account);
-      if (outcome === 'done') failed.delete(row.id);
-      else if (outcome === 'failed') {
-        const failures = (before?.failures ?? 0) + 1;
-        failed.set(row.id, { failures, duePass: pass + Math.min(2 ** (failures - 1), MAX_RETRY_SPACING) });
+      return !before || pass >= before.duePass;
+    };
+    const ahead = new Lookahead((row, previous) => this.stepAhead(integrationId, row, account, previous));
+    try {
+      for (let i = 0; i < ordered.length; i++) {
+        const row = ordered[i]!;
+        // The next row's first step (its age check, then the fetch of a new
+        // order) goes on while this one is handled, after this row's own.
+        const next = ordered[i + 1];
+        if (due(row)) ahead.start(row);
+        const interrupted = ahead.take(row) ?? this.interrupt(row);
+        const overlaps = next !== undefined && due(row) && due(next) && next.correlationId !== row.correlationId;
+        if (overlaps) ahead.start(next);
+        if (await interrupted) {
+          failed.delete(row.id);
+          continue;
+        }
+        // The database work of a row runs without giving the event loop a
+        // turn; the HTTP client needs a turn or two to put the next row's
+        // fetch on the wire, which then overlaps this row's work.
+        if (overlaps) for (let turn = 0; turn < LOOP_TURNS; turn++) await yieldToLoop();
+        const before = failed.get(row.id);
+        if (!due(row)) continue;
+        const outcome = await this.handleRow(integrationId, row, account);
+        if (outcome === 'done') failed.delete(row.id);
+        else if (outcome === 'failed') {
+          const failures = (before?.failures ?? 0) + 1;
+          failed.set(row.id, { failures, duePass: pass + Math.min(2 ** (failures - 1), MAX_RETRY_SPACING) });
+        }
       }
+    } finally {
+      // A fetch started for a row that was then not created is not left running.
+      await ahead.settle();
+      for (const row of ordered) this.fetchedAhead.delete(row.id);
     }
+  }
+
+  /**
+   * A row's steps before its handling, started while the row before it is
+   * handled: its age check and, for an order to be created, the account and
+   * the order fetch, kept for its creation. True when the row was closed.
+   */
+  private async stepAhead(integrationId: number, row: QueueRecord, account: AccountRecord | null, previous: Promise<unknown>): Promise<boolean> {
+    if (await this.interrupt(row)) return true;
+    if (this.platform.posImport !== false && handingOver.has(this.handOverKey(row.correlationId))) return false;
+    if ((await this.findOrder(integrationId, row.correlationId)) !== null) return false;
+    const decision = this.decide(row, null, account);
+    if (decision.kind !== 'create') return false;
+    const attempt: FetchAttempt = { queued: row, ...(decision.columns ? { columns: decision.columns } : {}) };
+    // One fetch at a time: this one goes out once the row before has its answer.
+    const fetched = this.fetchFresh(integrationId, row.correlationId, row.status, attempt, previous);
+    this.fetchedAhead.set(row.id, fetched);
+    await fetched.catch(() => undefined);
+    return false;
   }
 
   /** One queue row: closed once handled; failed when its order could not be created or changed; waiting otherwise. */
@@ -603,6 +690,8 @@ export abstract class DeliveryRunner {
     }
     const decision = this.decide(row, order, account);
     if (decision.kind === 'create') {
+      // Being created elsewhere in the process (a retry job, say): not a failure of this row.
+      if (handingOver.has(this.handOverKey(row.correlationId))) return 'waiting';
       const attempt: FetchAttempt = { queued: row, ...(decision.columns ? { columns: decision.columns } : {}) };
       if (!(await this.createOrder(integrationId, row.correlationId, row.status, attempt))) return 'failed';
       await this.markProcessed(row, 'createOrder');
@@ -728,10 +817,23 @@ export abstract class DeliveryRunner {
     }
   }
 
-  private async fetchAndStore(integrationId: number, id: string, firstStatusReceived: string, attempt: FetchAttempt): Promise<boolean> {
-    // Read once for the whole creation: the fetch, the XML and the columns all use this row.
+  /**
+   * The account row, read once for the whole creation (the fetch, the XML
+   * and the columns all use it), then the order fetch. The attempt the fetch
+   * was given goes on to the hand-over (it may carry the fetch's trace id).
+   */
+  private async fetchFresh(integrationId: number, id: string, firstStatusReceived: string, attempt: FetchAttempt, after?: Promise<unknown>): Promise<Fetched> {
     const account = await this.account(integrationId, { correlationId: id, firstStatusReceived });
-    const fetched = await this.fetchOrder(integrationId, id, { ...attempt, account });
+    const fetchAttempt: FetchAttempt = { ...attempt, account };
+    await after;
+    return { account, attempt: fetchAttempt, fetched: await this.fetchOrder(integrationId, id, fetchAttempt) };
+  }
+
+  private async fetchAndStore(integrationId: number, id: string, firstStatusReceived: string, attempt: FetchAttempt): Promise<boolean> {
+    const queued = attempt.queued?.id;
+    const early = queued === undefined ? undefined : this.fetchedAhead.get(queued);
+    if (queued !== undefined) this.fetchedAhead.delete(queued);
+    const { account, fetched, attempt: fetchAttempt } = await (early ?? this.fetchFresh(integrationId, id, firstStatusReceived, attempt));
     if (!fetched) return false;
     if (this.skipOrder(fetched)) return true;
     if (await this.storedMeanwhile(integrationId, id)) return true;
@@ -780,7 +882,7 @@ export abstract class DeliveryRunner {
 
     if (!order) return true;
     this.app.socket.emiter('newOrder', { alert: true });
-    if (posImport) await this.handOver(order, account, attempt, false);
+    if (posImport) await this.handOver(order, account, fetchAttempt, false);
     return true;
   }
 
