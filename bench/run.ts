@@ -9,7 +9,10 @@
 // - GET /api/orders with 5,000 stored and 500 of them in the last 24 h: the
 //   changed list and the unchanged one (a conditional request);
 // - the list of a busy day (5,000 orders in the last 24 h);
-// - the backend's resident memory idle, after the burst and after the lists.
+// - the backend's resident memory idle, after the burst and after the lists;
+// - the time from a new iFood order's event to its POS row, alone and while
+//   two older orders' fetches keep failing (each failed attempt of those is
+//   four tries 5 s apart).
 // BENCH_SIZE=small runs every step at a small size (CI: it must run, not measure).
 import fs from 'node:fs';
 import http from 'node:http';
@@ -22,6 +25,7 @@ import { build } from 'esbuild';
 import { PosApiFake } from '../backend/test/fakes/pos-api.js';
 import { PosDatabaseFake } from '../backend/test/fakes/pos-database.js';
 import { AmoFake } from '../backend/test/fakes/amo.js';
+import { IfoodFake } from '../backend/test/fakes/ifood.js';
 
 const small = process.env.BENCH_SIZE === 'small';
 const num = (name: string, full: number, reduced: number) => Number(process.env[name] ?? (small ? reduced : full));
@@ -65,6 +69,8 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   cleanUp.push(() => posDb.close());
   const amo = await new AmoFake().start();
   cleanUp.push(() => amo.close());
+  const ifood = await new IfoodFake().start();
+  cleanUp.push(() => ifood.close());
   const stores = Math.max(1, Math.ceil(BURST / PER_STORE));
   for (let s = 0; s < stores; s++) amo.addEstablishment(`loja-${s}`, `tok-${s}`);
 
@@ -74,12 +80,13 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   const bundle = path.join(here, '.build', 'service.mjs');
   await build({ entryPoints: [path.join(here, 'service.ts')], outfile: bundle, bundle: true, platform: 'node', format: 'esm', target: 'node20', packages: 'external', logLevel: 'error' });
   const child = fork(bundle, [], {
-    execArgv: process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [],
+    execArgv: [...(process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : []), ...(process.env.BENCH_NODE_FLAGS ?? '').split(' ').filter(Boolean)],
     env: {
       ...process.env,
       DB_DIALECT: 'sqlite', IP_SERVIDOR: '127.0.0.1', POS_API_PORT: String(posApi.port), POS_API_USER: 'bench', POS_API_PASSWORD: 'bench',
       DATA_DIR: path.join(root, 'data'), LOG_DIR: path.join(root, 'logs'), OWN_DB_FILE: ownFile, POS_DB_FILE: posDb.file,
       KEY_FILE: path.join(root, 'vendrolo.key'), API_TOKEN: token, BENCH_AMO_URL: amo.url, BENCH_AMO_CA: amo.ca,
+      BENCH_IFOOD_URL: ifood.url, BENCH_IFOOD_CA: ifood.ca, IFOOD_CLIENT_SECRET: 'segredo-de-teste',
       INTERNET_PROBE_URL: `http://127.0.0.1:${posApi.port}/`,
     },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
@@ -233,6 +240,36 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   amo.delayMs = 0;
   const callTime = (delayed.calls * DELAY_MS) / 1000;
   print(`  burst with every stand-in call delayed ${DELAY_MS} ms: ${delayed.imported}/${BURST} orders in ${delayed.seconds.toFixed(2)} s, ${delayed.calls} platform calls (${callTime.toFixed(2)} s of delay): ratio ${(delayed.seconds / callTime).toFixed(3)}, ${ms(((delayed.seconds - callTime) * 1000) / Math.max(1, delayed.imported))} of the service's own per order (target ratio at most 1.05)`);
+
+  // A new iFood order, alone, then while two older orders' fetches keep failing.
+  {
+    const now = new Date().toISOString();
+    own
+      .prepare('INSERT INTO integrationSetting (type, active, inError, description, acceptAutomatically, darkKitchen, configurations, createdAt, updatedAt) VALUES (?, 1, 0, ?, 0, 0, ?, ?, ?)')
+      .run('IFOOD', 'Bench iFood', JSON.stringify({ login: 'loja@exemplo', password: 'senha-loja', paymentMethod: {} }), now, now);
+    const stuck = new Set<string>();
+    ifood.chaos = (call, request) => (call === 'order' && [...stuck].some((reference) => request.path.includes(reference)) ? 500 : undefined);
+    /** From the new order's event to its POS row, the pass started at once; the pass is then waited for. */
+    const newOrder = async () => {
+      const before = importedCount();
+      const started = performance.now();
+      ifood.placeOrder();
+      const pass = ask(child, { cmd: 'pass' });
+      while (importedCount() === before && performance.now() - started < 180_000) await sleep(2);
+      const took = performance.now() - started;
+      const passTook = (await pass, performance.now() - started);
+      return { took, passTook };
+    };
+    await ask(child, { cmd: 'pass' }); // the account's token, its first poll
+    const alone = await newOrder();
+    for (let i = 0; i < 2; i++) stuck.add(ifood.placeOrder().reference);
+    const failing = performance.now();
+    await ask(child, { cmd: 'pass' }); // their first attempt fails
+    const firstFailure = (performance.now() - failing) / 1000;
+    const behind = await newOrder();
+    print(`  a new iFood order's event to its POS row: ${ms(alone.took)} alone; ${ms(behind.took)} while two older orders' fetches fail (their failed attempts took ${firstFailure.toFixed(1)} s of a pass; the pass with the new order ${(behind.passTook / 1000).toFixed(1)} s) (target: about the same)`);
+    ifood.chaos = undefined;
+  }
 
   // A busy day: `BUSY_DAY` orders in the last 24 h.
   const recent = own.prepare('SELECT id FROM amoOrder ORDER BY id DESC LIMIT ?').all(BUSY_DAY) as { id: number }[];

@@ -10,15 +10,19 @@ import { App } from '../backend/src/app.js';
 import { buildJobs, startUp, wirePlatform } from '../backend/src/services.js';
 import { Cron } from '../backend/src/cron.js';
 import { amo } from '../backend/src/app/integrations/amo/platform.js';
+import { ifood } from '../backend/src/app/integrations/ifood/platform.js';
 import type { AddressInfo } from 'node:net';
 
 type Command = { cmd: 'rss' } | { cmd: 'pass' } | { cmd: 'stop' };
 
 const config = setConfig(buildConfig(process.env));
 const logFile = setLogFile(new LogFile({ dir: config.logDir }));
-const quiet = console.log;
+// The service's own log lines (the failures the benchmark provokes among them) stay out of the figures.
 console.log = () => undefined;
-const wiring = [wirePlatform(amo, { baseUrl: process.env.BENCH_AMO_URL, ca: process.env.BENCH_AMO_CA })];
+const wiring = [
+  wirePlatform(amo, { baseUrl: process.env.BENCH_AMO_URL, ca: process.env.BENCH_AMO_CA }),
+  wirePlatform(ifood, { baseUrl: process.env.BENCH_IFOOD_URL, ca: process.env.BENCH_IFOOD_CA }),
+];
 let integrationPass: (() => unknown) | undefined;
 const app = new App({
   config,
@@ -35,7 +39,6 @@ const app = new App({
   },
 });
 const phase = await app.started;
-console.log = quiet;
 if (phase !== 'serving') throw new Error(`o serviço não subiu (${phase})`);
 await app.listen(0, '127.0.0.1');
 
@@ -46,6 +49,11 @@ process.on('message', (message: Command) => {
   void (async () => {
     switch (message.cmd) {
       case 'rss':
+        if (process.env.BENCH_HEAP) {
+          process.stderr.write(`memory ${JSON.stringify(process.memoryUsage())}\n`);
+          (globalThis as { gc?: () => void }).gc?.();
+          process.stderr.write(`after gc ${JSON.stringify(process.memoryUsage())}\n`);
+        }
         return reply({ rss: process.memoryUsage().rss, maxRss: process.resourceUsage().maxRSS * 1024 });
       case 'pass':
         await integrationPass?.();

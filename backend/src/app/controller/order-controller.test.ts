@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app.js';
 import { buildRouteTable, type RouteDef } from '../../routes.js';
-import { LIST_PAGE, OrderController, type StatusRunnerFactory } from './order-controller.js';
+import { LIST_PAGE, ListCache, OrderController, SETTLED_MS, type StatusRunnerFactory } from './order-controller.js';
 import { parseEntries, TEST_TOKEN, testEnv, type TestEnv } from '../../../test/helpers.js';
 import { ownDb } from '../../../test/helpers/db.js';
 import { pinTimeZone } from '../../../test/time-zone.js';
@@ -192,6 +192,60 @@ describe('GET /api/orders', () => {
       [`novaXs-${voucher.id}`, 'novaXs', {}],
     ]);
     expect(orders[0]!.orderJson).toEqual({});
+  });
+
+  describe('rows listed before', () => {
+    /** Stored as last changed `ago` ms before now, as a write then would have left it. */
+    const settle = (table: string, id: number, ago = 10 * SETTLED_MS) =>
+      db.db.kysely.updateTable(table as 'amoOrder').set({ updatedAt: new Date(Date.now() - ago).toISOString() }).where('id', '=', id).execute();
+    const body = async () => (await app.fastify.inject({ url: '/api/orders', headers: AUTH })).body;
+    const wholeReads = () => vi.spyOn(AmoOrder, 'findAll');
+
+    it('go out as the bytes they gave, without reading them whole again, until they change', async () => {
+      const account = await IntegrationSetting.create({ type: 'AMO', description: 'Loja 1', active: true });
+      await settle('integrationSetting', account.id);
+      const rows = [];
+      for (let i = 0; i < 3; i++) rows.push(await amoRow({ orderId: `C${i}`, integrationId: account.id, createdAt: new Date(NOW.getTime() - 60_000 + i), view: `"vista ${i}"` }));
+      for (const row of rows) await settle('amoOrder', row.id);
+      const first = await body();
+      const reads = wholeReads();
+      expect(await body()).toBe(first);
+      expect(reads.mock.calls.filter(([options]) => options?.textBytes)).toEqual([]);
+      reads.mockRestore();
+
+      // A change of one row (its own or its account's) reads that row again, and only it.
+      await AmoOrder.update({ lastStatusId: 3 }, { where: { id: rows[1]!.id } });
+      const again = wholeReads();
+      const changed = JSON.parse(await body()) as { orders: { orderId: string; lastStatusId: number; IntegrationSetting: { description: string } }[] };
+      expect(changed.orders.map((o) => [o.orderId, o.lastStatusId])).toEqual([['C0', null], ['C1', 3], ['C2', null]]);
+      expect(again.mock.calls.filter(([options]) => options?.textBytes).map(([options]) => options!.where)).toEqual([{ id: [rows[1]!.id] }]);
+      again.mockRestore();
+      await account.update({ description: 'Loja 2' });
+      const renamed = JSON.parse(await body()) as typeof changed;
+      expect(renamed.orders.map((o) => o.IntegrationSetting.description)).toEqual(['Loja 2', 'Loja 2', 'Loja 2']);
+    });
+
+    it('changed in the last moments are read whole on every list (a second change may keep the same time)', async () => {
+      const row = await amoRow({ createdAt: new Date(NOW.getTime() - 60_000) });
+      await settle('amoOrder', row.id, SETTLED_MS / 10);
+      await body();
+      const reads = wholeReads();
+      await body();
+      expect(reads.mock.calls.filter(([options]) => options?.textBytes)).toHaveLength(1);
+    });
+  });
+
+  it('keeps at most its limit of bytes, the least recently listed going first', () => {
+    const cache = new ListCache(10);
+    cache.set('a', '1', Buffer.alloc(4));
+    cache.set('b', '1', Buffer.alloc(4));
+    expect(cache.get('a', '1')).toBeDefined();
+    cache.set('c', '1', Buffer.alloc(4));
+    expect([cache.get('a', '1'), cache.get('b', '1'), cache.get('c', '1')].map(Boolean)).toEqual([true, false, true]);
+    expect(cache.get('a', '2')).toBeUndefined();
+    cache.set('a', '2', Buffer.alloc(2));
+    cache.set('big', '1', Buffer.alloc(11));
+    expect([cache.get('big', '1'), cache.bytes]).toEqual([undefined, 6]);
   });
 
   it('reads page after page: every row once, in time order, rows of one instant split across pages included', async () => {

@@ -45,6 +45,70 @@ export const LIST_PAGE = 100;
 const RUN = randomUUID();
 const ACCOUNT_FIELDS = ['description', 'type'] as const;
 const COMMA = Buffer.from(',');
+/** Bytes of listed orders kept between lists (about 900 orders of a usual size). */
+export const LIST_CACHE_BYTES = 24 * 1024 * 1024;
+/**
+ * A row's change is told from the one before by its `updatedAt` (the time
+ * of the write), but two changes in one millisecond are not: a row changed
+ * this recently is read again on every list, and kept only once settled.
+ */
+export const SETTLED_MS = 1000;
+
+/**
+ * Each listed order's answer bytes, by table and id, with the stamp (its
+ * own and its account's `updatedAt`) they were made for; the least recently
+ * listed go first once the bytes pass the limit.
+ */
+export class ListCache {
+  private readonly rows = new Map<string, { stamp: string; bytes: Buffer }>();
+  private size = 0;
+
+  constructor(private readonly limit = LIST_CACHE_BYTES) {}
+
+  get(key: string, stamp: string): Buffer | undefined {
+    const found = this.rows.get(key);
+    if (!found || found.stamp !== stamp) return undefined;
+    this.rows.delete(key);
+    this.rows.set(key, found);
+    return found.bytes;
+  }
+
+  set(key: string, stamp: string, bytes: Buffer): void {
+    this.drop(key);
+    if (bytes.length > this.limit) return;
+    this.rows.set(key, { stamp, bytes });
+    this.size += bytes.length;
+    for (const [oldest] of this.rows) {
+      if (this.size <= this.limit) break;
+      this.drop(oldest);
+    }
+  }
+
+  get bytes(): number {
+    return this.size;
+  }
+
+  private drop(key: string): void {
+    const found = this.rows.get(key);
+    if (!found) return;
+    this.rows.delete(key);
+    this.size -= found.bytes.length;
+  }
+}
+
+/** One cache for each database the order tables are bound to. */
+const listCaches = new WeakMap<object, ListCache>();
+
+function listCacheOf(table: PlatformDescriptor['orderTable']): ListCache {
+  const database = table.bound();
+  let cache = listCaches.get(database);
+  if (!cache) listCaches.set(database, (cache = new ListCache()));
+  return cache;
+}
+
+function timeMs(value: unknown): number {
+  return value instanceof Date ? value.getTime() : typeof value === 'string' ? Date.parse(value) : Number.NaN;
+}
 
 /** True when the request's `If-None-Match` names this validator (or any). */
 export function matchesValidator(header: unknown, etag: string): boolean {
@@ -119,28 +183,54 @@ export class OrderController {
   /**
    * The answer, row by row: the stored texts (order JSON, views, XML) go out
    * as the stored bytes, never parsed, serialised or made strings on the way.
+   * Each page first reads only the rows' stamps; a row listed before and not
+   * changed since goes out as the bytes it gave then, and only the others
+   * are read whole.
    */
   private async *listText(since: Date): AsyncGenerator<Buffer> {
     yield Buffer.from('{"orders":[');
     let first = true;
+    const join = { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'] as [string, string] };
     for (const platform of PLATFORMS) {
       const pages = platform.orderTable.pages(
-        {
-          where: { createdAt: gt(since) },
-          field: 'createdAt',
-          join: { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'], fields: ACCOUNT_FIELDS },
-          textBytes: true,
-        },
+        { where: { createdAt: gt(since) }, field: 'createdAt', fields: ['id', 'createdAt', 'updatedAt'], join: { ...join, fields: ['updatedAt'] } },
         LIST_PAGE,
       );
-      for await (const rows of pages) {
-        const parts: Buffer[] = [];
-        for (const row of rows) {
-          if (!first || parts.length > 0) parts.push(COMMA);
-          parts.push(...row.toJSONChunks({ id: `${platform.key}-${String(row.get('id'))}`, IntegrationSetting: row.get('IntegrationSetting') ?? {}, integration: platform.key }));
+      const listCache = listCacheOf(platform.orderTable);
+      for await (const page of pages) {
+        const listed = page.map((row) => {
+          const account = row.get('IntegrationSetting') as { updatedAt?: unknown } | null;
+          const updatedAt = timeMs(row.get('updatedAt'));
+          const stamp = `${updatedAt}|${account ? timeMs(account.updatedAt) : ''}`;
+          const key = `${platform.key}-${String(row.get('id'))}`;
+          return { key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp) };
+        });
+        const missing = listed.filter((row) => row.bytes === undefined);
+        if (missing.length > 0) {
+          const read = await platform.orderTable.findAll({
+            where: { id: missing.map((row) => Number(row.key.slice(platform.key.length + 1))) },
+            join: { ...join, fields: ACCOUNT_FIELDS },
+            textBytes: true,
+          });
+          const byKey = new Map(read.map((row) => [`${platform.key}-${String(row.get('id'))}`, row]));
+          for (const row of missing) {
+            const found = byKey.get(row.key);
+            // Gone since the page was read (purged): it is left out.
+            if (!found) continue;
+            row.bytes = Buffer.concat(found.toJSONChunks({ id: row.key, IntegrationSetting: found.get('IntegrationSetting') ?? {}, integration: platform.key }));
+            if (row.settled) listCache.set(row.key, row.stamp, row.bytes);
+          }
         }
-        yield Buffer.concat(parts);
-        first = false;
+        const parts: Buffer[] = [];
+        for (const row of listed) {
+          if (row.bytes === undefined) continue;
+          if (!first || parts.length > 0) parts.push(COMMA);
+          parts.push(row.bytes);
+        }
+        if (parts.length > 0) {
+          yield Buffer.concat(parts);
+          first = false;
+        }
       }
     }
     yield Buffer.from(']}');
