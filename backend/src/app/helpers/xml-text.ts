@@ -14,10 +14,13 @@ const NOT_XML_CHAR = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD8
  * What text content escapes: `<`, `>`, a carriage return (which a reader
  * would otherwise turn into a line feed) and every `&` that does not already
  * start a named or decimal character reference; such a reference (`&amp;`,
- * `&#39;`) goes out as it is, as the POS has always received it. Quotes and
+ * `&#39;`) is taken as already written and goes out as it is. Quotes and
  * apostrophes stay as they are.
  */
 const TEXT_ESCAPE = /&(?![A-Za-z]+;|#\d+;)|[<>\r]/g;
+
+/** Any character that one of the two patterns above may touch; most texts hold none. */
+const NEEDS_WORK = /[&<>\r\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/;
 
 const ESCAPED: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\r': '&#13;' };
 
@@ -27,6 +30,7 @@ function escapedChar(char: string): string {
 
 /** A text as element content: characters XML cannot carry removed first, then escaped. */
 export function xmlText(text: string): string {
+  if (!NEEDS_WORK.test(text)) return text;
   return text.replace(NOT_XML_CHAR, '').replace(TEXT_ESCAPE, escapedChar);
 }
 
