@@ -77,6 +77,7 @@ describe('xmlCreated', () => {
     ['texts keep their two decimals; booleans and missing values', (o) => { o.order.value_total = '10.10'; o.order.value_voucher = true; o.person.email = null; },
       ['<ValorTotal>10.10</ValorTotal>', '<ValorVoucher>true</ValorVoucher>', '<Email></Email>'], []],
     ['no payment entry writes no Pagamento', (o) => { o.payment = []; }, [], ['<Pagamento']],
+    ['no product writes the empty Produtos element', (o) => { o.products = []; }, ['<Produtos/></Pedido></Dados>'], ['<Registro']],
     ['absent payment entries are skipped', (o) => { o.payment = [null, ...o.payment]; }, ['<IdFormaPagamento>1-1</IdFormaPagamento>'], ['<ValorPagamento>0</ValorPagamento>', 'Zerado']],
     ['a zero payment holds only ValorPagamento 0 and appends the configuration notice',
       (o) => { o.payment[0]!.value = 0; },

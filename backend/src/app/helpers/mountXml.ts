@@ -1,10 +1,9 @@
 // The POS order XML: one text per order, root `Dados`, no declaration and no
 // whitespace between elements, every value as element text. The POS reads
 // the elements by position, so their order here is fixed.
-import { create } from 'xmlbuilder2';
-import type { XMLBuilder } from 'xmlbuilder2/lib/interfaces.js';
 import { municipalitySlug, wordNormalized } from './wordNormalize.js';
 import type { MappedOrder } from './mapped-order.js';
+import { xmlElement as element, xmlLeaf as leaf } from './xml-text.js';
 
 /** Finds the municipality code of a city by its `ibge` slug; null when there is none. */
 export type CityCodeLookup = (slug: string) => Promise<number | string | null | undefined>;
@@ -61,27 +60,12 @@ function numeric(value: unknown): number | undefined {
   return undefined;
 }
 
-/**
- * Characters that XML 1.0 cannot carry (control characters, U+FFFE/U+FFFF,
- * unpaired surrogates) would make the POS refuse the whole document.
- */
-const NOT_XML_CHAR = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function xmlSafe(text: string): string {
-  return text.replace(NOT_XML_CHAR, '');
-}
-
 function normalised(text: string): string {
   return wordNormalized(text) ?? '';
 }
 
 function cut(text: string, size: number): string {
   return text.slice(0, size);
-}
-
-/** A leaf element with its text (an empty text still writes the element). */
-function leaf(parent: XMLBuilder, name: string, text: string): void {
-  parent.ele(name).txt(xmlSafe(text));
 }
 
 function requireBlock(record: Block, key: string): Block {
@@ -106,40 +90,39 @@ function observationText(observation: unknown, payments: unknown[]): string {
   return first.isSetIntegration === true ? ZERO_PAYMENT_SET + text : text + ZERO_PAYMENT_UNSET;
 }
 
-function writePayment(pedido: XMLBuilder, payment: Block): void {
-  const el = pedido.ele('Pagamento');
-  const value = numeric(payment.value);
-  if (value === undefined || value <= 0) {
-    leaf(el, 'ValorPagamento', '0');
-    return;
-  }
-  leaf(el, 'idConfiguracaoCartao', '');
-  leaf(el, 'IdFormaPagamento', valueText(payment.id_form_payment));
-  leaf(el, 'estaPago', valueText(payment.paid));
-  leaf(el, 'NomeFormaPagamento', valueText(payment.name));
-  leaf(el, 'Bandeira', valueText(payment.flag));
-  leaf(el, 'TipoTransacao', valueText(payment.type_transaction));
-  leaf(el, 'ValorPagamento', valueText(payment.value));
+function payment(entry: Block): string {
+  const value = numeric(entry.value);
+  if (value === undefined || value <= 0) return element('Pagamento', leaf('ValorPagamento', '0'));
+  return element(
+    'Pagamento',
+    leaf('idConfiguracaoCartao', '') +
+      leaf('IdFormaPagamento', valueText(entry.id_form_payment)) +
+      leaf('estaPago', valueText(entry.paid)) +
+      leaf('NomeFormaPagamento', valueText(entry.name)) +
+      leaf('Bandeira', valueText(entry.flag)) +
+      leaf('TipoTransacao', valueText(entry.type_transaction)) +
+      leaf('ValorPagamento', valueText(entry.value)),
+  );
 }
 
-function writeRegistro(produtos: XMLBuilder, item: Block, ordem: number, isSubItem: boolean): void {
-  const el = produtos.ele('Registro');
-  leaf(el, 'Data', valueText(item.date));
-  leaf(el, 'Hora', valueText(item.time));
-  leaf(el, 'TipoRegistro', valueText(item.type));
-  leaf(el, 'NomeProduto', normalised(valueText(item.name)));
+function registro(item: Block, ordem: number, isSubItem: boolean): string {
   const type = valueText(item.type);
-  if (isSubItem && (type === '3' || type === '5')) {
-    leaf(el, 'IdentificacaoProdutoAdicional', valueText(item.id_product_aditional));
-  }
-  leaf(el, 'IdProduto', valueText(item.id));
-  leaf(el, 'Quantidade', valueText(item.quantity));
-  leaf(el, 'ValorTotal', valueText(item.value_total));
-  leaf(el, 'ValorTabela', valueText(item.value_table));
-  leaf(el, 'Observacao', cut(normalised(valueText(item.observation)), 500));
-  leaf(el, 'ValorUnitario', valueText(item.value_unitary));
-  leaf(el, 'IdAgrupamentoItemObrigatorio', valueText(item.id_grouping_item_required));
-  leaf(el, 'Ordem', String(ordem));
+  return element(
+    'Registro',
+    leaf('Data', valueText(item.date)) +
+      leaf('Hora', valueText(item.time)) +
+      leaf('TipoRegistro', type) +
+      leaf('NomeProduto', normalised(valueText(item.name))) +
+      (isSubItem && (type === '3' || type === '5') ? leaf('IdentificacaoProdutoAdicional', valueText(item.id_product_aditional)) : '') +
+      leaf('IdProduto', valueText(item.id)) +
+      leaf('Quantidade', valueText(item.quantity)) +
+      leaf('ValorTotal', valueText(item.value_total)) +
+      leaf('ValorTabela', valueText(item.value_table)) +
+      leaf('Observacao', cut(normalised(valueText(item.observation)), 500)) +
+      leaf('ValorUnitario', valueText(item.value_unitary)) +
+      leaf('IdAgrupamentoItemObrigatorio', valueText(item.id_grouping_item_required)) +
+      leaf('Ordem', String(ordem)),
+  );
 }
 
 function subItemsOf(product: Block): Block[] {
@@ -148,17 +131,20 @@ function subItemsOf(product: Block): Block[] {
   return subItems as Block[];
 }
 
-function writeProducts(pedido: XMLBuilder, products: unknown[]): void {
+function produtos(products: unknown[]): string {
   // Checked before numbering, so a refused order takes no numbers.
   if (!products.every(isBlock)) throw new TypeError('Produto do pedido não é um registro');
   for (const product of products as Block[]) subItemsOf(product);
-  const produtos = pedido.ele('Produtos');
+  let lines = '';
   for (const product of products as Block[]) {
     ITENS_PEDIDO += 1;
     const ordem = ITENS_PEDIDO;
-    writeRegistro(produtos, product, ordem, false);
-    subItemsOf(product).forEach((subItem, index) => writeRegistro(produtos, subItem, ordem + index + 1, true));
+    lines += registro(product, ordem, false);
+    subItemsOf(product).forEach((subItem, index) => {
+      lines += registro(subItem, ordem + index + 1, true);
+    });
   }
+  return element('Produtos', lines);
 }
 
 /**
@@ -183,58 +169,61 @@ export async function xmlCreated(orderJson: MappedOrder | null | undefined, look
   // order always get consecutive numbers even when builds interleave.
   const city = hasAddress ? await cityCode(address.city, lookupCityCode) : '';
 
-  const root = create().ele('Dados');
+  const plataforma = element(
+    'Plataforma',
+    leaf('Nome', normalised(valueText(plataform.name))) +
+      leaf('IdentificacaoLoja', normalised(valueText(plataform.store_name))) +
+      leaf('CNPJ', valueText(plataform.cnpj)),
+  );
 
-  const plataforma = root.ele('Plataforma');
-  leaf(plataforma, 'Nome', normalised(valueText(plataform.name)));
-  leaf(plataforma, 'IdentificacaoLoja', normalised(valueText(plataform.store_name)));
-  leaf(plataforma, 'CNPJ', valueText(plataform.cnpj));
+  const pessoa = element(
+    'Pessoa',
+    leaf('RazaoSocial', cut(normalised(valueText(person.name)), 99)) +
+      leaf('CPF_CNPJ', cut(valueText(person.cpf_cnpj), 17)) +
+      leaf('DataCadastro', valueText(person.created_at)) +
+      leaf('Email', cut(valueText(person.email), 199)),
+  );
 
-  const pessoa = root.ele('Pessoa');
-  leaf(pessoa, 'RazaoSocial', cut(normalised(valueText(person.name)), 99));
-  leaf(pessoa, 'CPF_CNPJ', cut(valueText(person.cpf_cnpj), 17));
-  leaf(pessoa, 'DataCadastro', valueText(person.created_at));
-  leaf(pessoa, 'Email', cut(valueText(person.email), 199));
+  const telefone = element('Telefone', leaf('Numero', cut(normalised(valueText(phone.number)), 17)));
 
-  leaf(root.ele('Telefone'), 'Numero', cut(normalised(valueText(phone.number)), 17));
-
-  const endereco = root.ele('Endereco');
+  let endereco = '';
   if (hasAddress) {
     const neighborhood = valueText(address.neighborhood);
     const street = valueText(address.street);
-    leaf(endereco, 'NomeBairro', cut(normalised(neighborhood.length < 2 ? `Bairro ${neighborhood}` : neighborhood), 99));
-    leaf(endereco, 'Cep', cut(valueText(address.cep), 99));
-    leaf(endereco, 'CodIbgeCidade', city);
-    leaf(endereco, 'Rua', cut(normalised(street.length < 2 ? `Rua ${street}` : street), 99));
-    leaf(endereco, 'Complemento', cut(normalised(valueText(address.complement)), 99));
-    leaf(endereco, 'Numero', cut(valueText(address.number), 99));
-    leaf(endereco, 'Referencia', cut(normalised(valueText(address.ref)), 99));
+    endereco =
+      leaf('NomeBairro', cut(normalised(neighborhood.length < 2 ? `Bairro ${neighborhood}` : neighborhood), 99)) +
+      leaf('Cep', cut(valueText(address.cep), 99)) +
+      leaf('CodIbgeCidade', city) +
+      leaf('Rua', cut(normalised(street.length < 2 ? `Rua ${street}` : street), 99)) +
+      leaf('Complemento', cut(normalised(valueText(address.complement)), 99)) +
+      leaf('Numero', cut(valueText(address.number), 99)) +
+      leaf('Referencia', cut(normalised(valueText(address.ref)), 99));
   } else {
-    for (const name of ['NomeBairro', 'Cep', 'CodIbgeCidade', 'Rua', 'Complemento', 'Numero', 'Referencia']) leaf(endereco, name, '');
+    for (const name of ['NomeBairro', 'Cep', 'CodIbgeCidade', 'Rua', 'Complemento', 'Numero', 'Referencia']) endereco += leaf(name, '');
   }
 
-  const pedido = root.ele('Pedido');
   const typeIntegration = valueText(order.type_integration);
-  leaf(pedido, 'ValorTotal', valueText(order.value_total));
+  let pedido = leaf('ValorTotal', valueText(order.value_total));
   const discount = valueText(order.value_discount);
-  if (discount !== '0') leaf(pedido, 'ValorDesconto', discount);
-  leaf(pedido, 'ValorAcrescimo', valueText(order.value_addition));
-  leaf(pedido, 'TaxaEntrega', valueText(order.value_tax_delivery));
-  leaf(pedido, 'ValorVoucher', valueText(order.value_voucher));
-  leaf(pedido, 'TaxaEntregaPorcentagem', valueText(order.value_tax_delivery_per));
-  leaf(pedido, 'Data', valueText(order.date));
-  leaf(pedido, 'Hora', valueText(order.time));
-  leaf(pedido, 'Observacao', cut(normalised(observationText(order.observation, payments)), 500));
-  leaf(pedido, 'TipoEntrega', valueText(order.type_delivery));
-  leaf(pedido, 'OrigemIntegracao', typeIntegration);
-  leaf(pedido, 'NumeroPedidoOriginal', valueText(order.number_order));
-  leaf(pedido, 'IdIntegracaoDeliveryOnline', `${typeIntegration}|${valueText(order.integration_id)}|${valueText(order.id_order)}`);
+  if (discount !== '0') pedido += leaf('ValorDesconto', discount);
+  pedido +=
+    leaf('ValorAcrescimo', valueText(order.value_addition)) +
+    leaf('TaxaEntrega', valueText(order.value_tax_delivery)) +
+    leaf('ValorVoucher', valueText(order.value_voucher)) +
+    leaf('TaxaEntregaPorcentagem', valueText(order.value_tax_delivery_per)) +
+    leaf('Data', valueText(order.date)) +
+    leaf('Hora', valueText(order.time)) +
+    leaf('Observacao', cut(normalised(observationText(order.observation, payments)), 500)) +
+    leaf('TipoEntrega', valueText(order.type_delivery)) +
+    leaf('OrigemIntegracao', typeIntegration) +
+    leaf('NumeroPedidoOriginal', valueText(order.number_order)) +
+    leaf('IdIntegracaoDeliveryOnline', `${typeIntegration}|${valueText(order.integration_id)}|${valueText(order.id_order)}`);
   const localizer = valueText(order.localizer);
-  if (localizer !== '0') leaf(pedido, 'Localizador', localizer);
-  for (const payment of payments) {
-    if (isBlock(payment)) writePayment(pedido, payment);
+  if (localizer !== '0') pedido += leaf('Localizador', localizer);
+  for (const entry of payments) {
+    if (isBlock(entry)) pedido += payment(entry);
   }
-  writeProducts(pedido, products);
+  pedido += produtos(products);
 
-  return root.end({ headless: true, prettyPrint: false });
+  return element('Dados', plataforma + pessoa + telefone + element('Endereco', endereco) + element('Pedido', pedido));
 }

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { buildOrderView, formatScheduled, type OrderRowInput, type PlatformDetailView } from './order-view.js';
+import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type PlatformDetailView } from './order-view.js';
 import { amoIntegration } from './mappings/amoIntegration.js';
 import { ifoodIntegration } from './mappings/ifoodIntegration.js';
+import { deliveryDiretoIntegration } from './mappings/deliveryDiretoIntegration.js';
+import { jaxbusIntegration } from './mappings/jaxbusIntegration.js';
+import { mercosIntegration } from './mappings/mercosIntegration.js';
+import { neemoIntegration } from './mappings/neemoIntegration.js';
+import { novaXsIntegration } from './mappings/novaXsIntegration.js';
+import { planneIntegration } from './mappings/planneIntegration.js';
+import { amoOrder } from './data/amoOrder.js';
+import { deliveryDiretoOrder } from './data/deliveryDiretoOrder.js';
+import { ifoodOrder } from './data/ifoodOrder.js';
+import { jaxbusOrder } from './data/jaxbusOrder.js';
+import { mercosOrder } from './data/mercosOrder.js';
+import { neemoOrder } from './data/neemoOrder.js';
+import { novaXsOrder } from './data/novaXsOrder.js';
+import { planneOrder } from './data/planneOrder.js';
 import { pinTimeZone } from '../../../test/time-zone.js';
 
 pinTimeZone('America/Sao_Paulo');
@@ -91,5 +105,52 @@ describe('order view record', () => {
     ['nonsense', null],
   ])('formats %j as %j in local time', (time, text) => {
     expect(formatScheduled(time)).toBe(text);
+  });
+});
+
+/** Freezes a structure and everything in it: a write anywhere then raises. */
+function frozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) frozen(member);
+  }
+  return value;
+}
+
+/** Delivery Direto stores its order with the extras already folded: the first view build does that. */
+function foldedDeliveryDireto(): Record<string, unknown> {
+  const row: OrderRowInput = { orderJson: structuredClone(deliveryDiretoOrder) };
+  deliveryDiretoIntegration.viewMap(row);
+  return row.orderJson as Record<string, unknown>;
+}
+
+describe('views of a stored order', () => {
+  // Each platform's sample order as its order table keeps it.
+  it.each<[string, (row: OrderRowInput) => OrderView, () => unknown]>([
+    ['AMO', (row) => amoIntegration.viewMap(row), () => amoOrder],
+    ['iFood', (row) => ifoodIntegration.viewMap(row), () => ifoodOrder],
+    ['Neemo', (row) => neemoIntegration.viewMap(row), () => ({ Order: neemoOrder })],
+    ['Mercos', (row) => mercosIntegration.viewMap(row), () => mercosOrder],
+    ['Jaxbus', (row) => jaxbusIntegration.viewMap(row), () => jaxbusOrder],
+    ['Delivery Direto', (row) => deliveryDiretoIntegration.viewMap(row), foldedDeliveryDireto],
+    ['Planne', (row) => planneIntegration.viewMap(row), () => planneOrder],
+    ['NovaXS', (row) => novaXsIntegration.viewMap(row), () => novaXsOrder],
+  ])('%s: building the views writes nothing into the order JSON, and they are those of its stored text', (_name, viewMap, stored) => {
+    const text = JSON.stringify(stored());
+    const row = { ...storedRow(), statusScheduled: new Date('2024-05-10T23:00:00.000Z'), orderJson: frozen(JSON.parse(text) as unknown) };
+    const views = viewMap(row);
+    viewMap(row);
+    expect(JSON.stringify(row.orderJson)).toBe(text);
+    expect(views).toEqual(viewMap({ ...storedRow(), statusScheduled: row.statusScheduled, orderJson: text }));
+    expect(JSON.stringify(views.modalView.json.orderJson)).toBe(text);
+    expect(views.modalView.json.orderJson).not.toBe(row.orderJson);
+  });
+
+  it('a member added to the row\'s order JSON after building does not show in the views built before', () => {
+    const orderJson: Record<string, unknown> = { value: 3 };
+    const views = buildOrderView({ orderJson }, fill);
+    orderJson.added = true;
+    delete orderJson.value;
+    expect(views.modalView.json.orderJson).toEqual({ value: 3 });
   });
 });

@@ -144,11 +144,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The order JSON of a row as a fresh object (stored text parsed, an object copied). */
+/**
+ * The order JSON of a row as an object: stored text parsed, an object taken
+ * as it is. Not copied: the views only read it.
+ */
 export function orderJsonOf(record: OrderRowInput): Record<string, unknown> {
   const raw = typeof record.orderJson === 'string' ? (JSON.parse(record.orderJson) as unknown) : record.orderJson;
   if (!isRecord(raw)) throw new TypeError('Pedido sem "orderJson"');
-  return structuredClone(raw);
+  return raw;
 }
 
 /** A row time as the views carry it. */
@@ -202,12 +205,16 @@ export function rowJson(record: OrderRowInput, orderJson: Record<string, unknown
 /**
  * Builds a row's `OrderView`: the platform fills the board line and its part
  * of the detail from the order JSON; history and `json` come from the row.
+ * `fill` only reads the order JSON it is given, and the views may hold parts
+ * of it: they are written out as JSON, never changed. The detail's `json`
+ * gets its own top level, so that a member a platform later adds to or
+ * removes from the row's order JSON does not show in views built before.
  */
 export function buildOrderView(
   record: OrderRowInput,
-  fill: (orderJson: Record<string, unknown>) => { view: OrderListView; modalView: PlatformDetailView },
+  fill: (orderJson: Readonly<Record<string, unknown>>) => { view: OrderListView; modalView: PlatformDetailView },
 ): OrderView {
   const orderJson = orderJsonOf(record);
   const { view, modalView } = fill(orderJson);
-  return { view, modalView: { ...modalView, ...rowHistory(record), json: rowJson(record, orderJsonOf(record)) } };
+  return { view, modalView: { ...modalView, ...rowHistory(record), json: rowJson(record, { ...orderJson }) } };
 }
