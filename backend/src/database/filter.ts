@@ -4,7 +4,7 @@
 // values) can never carry an operator: a nested object is refused, as is a name
 // that is not a field of the row type.
 import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
-import { always, never, textContains } from './dialect/common.js';
+import { always, likePattern, never, textLike } from './dialect/common.js';
 
 export type Scalar = string | number | boolean | Date | null;
 
@@ -64,9 +64,30 @@ export interface FilterTarget {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EB = ExpressionBuilder<any, any>;
 
-function listCondition(eb: EB, column: string, values: readonly unknown[], negate: boolean): Expression<SqlBool> {
-  const present = values.filter((v) => v !== null);
-  const hasNull = present.length !== values.length;
+/**
+ * A checked filter taken apart: the part of a statement's shape it makes, and
+ * its condition built from the statement's values. Each value that becomes a
+ * parameter has its place among those values, and `build` reads it from
+ * there, so that the condition can be built alike with stand-ins for them.
+ * Everything that changes the text is in the shape: the fields in their order,
+ * the kind of each condition, the members of a list, a null (`is null` is
+ * written out, not sent), the groups.
+ */
+export interface FilterPlan {
+  shape: string;
+  build(eb: EB, values: readonly unknown[]): Expression<SqlBool>;
+}
+
+/** A value's place among the statement's values; null for a null, which the text holds itself. */
+type Place = number | null;
+const mark = (place: Place) => (place === null ? 'N' : '?');
+const at = (values: readonly unknown[], place: Place) => (place === null ? null : values[place]);
+
+function constant(expression: Expression<SqlBool>, shape: string): FilterPlan {
+  return { shape, build: () => expression };
+}
+
+function listCondition(eb: EB, column: string, present: readonly unknown[], hasNull: boolean, negate: boolean): Expression<SqlBool> {
   const parts: Expression<SqlBool>[] = [];
   if (present.length) parts.push(eb(eb.ref(column), negate ? 'not in' : 'in', present));
   if (hasNull) parts.push(eb(eb.ref(column), negate ? 'is not' : 'is', null));
@@ -74,52 +95,83 @@ function listCondition(eb: EB, column: string, values: readonly unknown[], negat
   return negate ? eb.and(parts) : eb.or(parts);
 }
 
-function fieldCondition(eb: EB, target: FilterTarget, field: string, value: unknown): Expression<SqlBool> {
+function fieldPlan(target: FilterTarget, field: string, value: unknown, values: unknown[]): FilterPlan {
   const column = target.column(field);
+  const name = JSON.stringify(field);
   const param = (v: unknown) => {
     if (!isScalar(v)) throw new FilterError(`valor inválido no filtro de ${field}`);
     return target.param(field, v);
   };
+  const place = (p: unknown): Place => (p === null ? null : values.push(p) - 1);
+  const list = (params: readonly unknown[], negate: boolean): FilterPlan => {
+    const present = params.filter((p) => p !== null).map((p) => values.push(p) - 1);
+    const hasNull = present.length !== params.length;
+    return {
+      shape: `${name}${negate ? ' not in ' : ' in '}${present.length}${hasNull ? 'N' : ''}`,
+      build: (eb, v) => listCondition(eb, column, present.map((i) => v[i]), hasNull, negate),
+    };
+  };
+  const compare = (op: '>=' | '>' | '<', p: unknown): FilterPlan => {
+    const i = place(p);
+    return { shape: `${name}${op}${mark(i)}`, build: (eb, v) => eb(eb.ref(column), op, at(v, i)) };
+  };
   if (value === undefined) throw new FilterError(`filtro de ${field} sem valor`);
-  if (Array.isArray(value)) return listCondition(eb, column, value.map(param), false);
+  if (Array.isArray(value)) return list(value.map(param), false);
   if (value instanceof Condition) {
-    const values = value.values.map(param);
+    const params = value.values.map(param);
     switch (value.op) {
       case 'gte':
-        return eb(eb.ref(column), '>=', values[0]);
+        return compare('>=', params[0]);
       case 'gt':
-        return eb(eb.ref(column), '>', values[0]);
+        return compare('>', params[0]);
       case 'lt':
-        return eb(eb.ref(column), '<', values[0]);
-      case 'between':
-        return eb.between(eb.ref(column), values[0], values[1]);
+        return compare('<', params[0]);
+      case 'between': {
+        const from = place(params[0]);
+        const to = place(params[1]);
+        return { shape: `${name} between ${mark(from)}${mark(to)}`, build: (eb, v) => eb.between(eb.ref(column), at(v, from), at(v, to)) };
+      }
       case 'notIn':
-        return listCondition(eb, column, values, true);
-      case 'contains':
-        return textContains(column, String(value.values[0]));
+        return list(params, true);
+      case 'contains': {
+        const i = values.push(likePattern(String(value.values[0]))) - 1;
+        return { shape: `${name} like`, build: (_eb, v) => textLike(column, v[i]) };
+      }
     }
   }
-  const v = param(value);
-  return v === null ? eb(eb.ref(column), 'is', null) : eb(eb.ref(column), '=', v);
+  const i = place(param(value));
+  return {
+    shape: `${name}=${mark(i)}`,
+    build: i === null ? (eb) => eb(eb.ref(column), 'is', null) : (eb, v) => eb(eb.ref(column), '=', v[i]),
+  };
+}
+
+function groupPlan(f: Filter, target: FilterTarget, values: unknown[]): FilterPlan {
+  if (f === null || typeof f !== 'object' || Array.isArray(f) || f instanceof Condition) {
+    throw new FilterError('filtro inválido');
+  }
+  const parts: FilterPlan[] = [];
+  for (const [name, value] of Object.entries(f)) parts.push(fieldPlan(target, name, value, values));
+  const any = f[anyOf];
+  if (any !== undefined) {
+    const members = any.map((sub) => groupPlan(sub, target, values));
+    parts.push(
+      members.length
+        ? { shape: `or(${members.map((m) => m.shape).join(',')})`, build: (eb, v) => eb.or(members.map((m) => m.build(eb, v))) }
+        : constant(never, 'never'),
+    );
+  }
+  const all = f[allOf];
+  if (all !== undefined) parts.push(...all.map((sub) => groupPlan(sub, target, values)));
+  if (!parts.length) return constant(always, 'always');
+  return { shape: `and(${parts.map((p) => p.shape).join(',')})`, build: (eb, v) => eb.and(parts.map((p) => p.build(eb, v))) };
 }
 
 /**
- * Checks the whole filter first (names, kinds of values), then gives its
- * condition; nothing is sent when any part of it is refused.
+ * Checks the whole filter first (names, kinds of values), then gives its plan,
+ * its parameters appended to `values`; nothing is sent when any part of it is
+ * refused.
  */
-export function compileFilter(filter: Filter | undefined, target: FilterTarget): ((eb: EB) => Expression<SqlBool>) | undefined {
-  if (filter === undefined) return undefined;
-  const build = (eb: EB, f: Filter): Expression<SqlBool> => {
-    if (f === null || typeof f !== 'object' || Array.isArray(f) || f instanceof Condition) {
-      throw new FilterError('filtro inválido');
-    }
-    const parts: Expression<SqlBool>[] = [];
-    for (const [name, value] of Object.entries(f)) parts.push(fieldCondition(eb, target, name, value));
-    const any = f[anyOf];
-    if (any !== undefined) parts.push(any.length ? eb.or(any.map((sub) => build(eb, sub))) : never);
-    const all = f[allOf];
-    if (all !== undefined) parts.push(...all.map((sub) => build(eb, sub)));
-    return parts.length ? eb.and(parts) : always;
-  };
-  return (eb) => build(eb, filter);
+export function planFilter(filter: Filter | undefined, target: FilterTarget, values: unknown[]): FilterPlan | undefined {
+  return filter === undefined ? undefined : groupPlan(filter, target, values);
 }

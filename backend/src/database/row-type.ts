@@ -1,12 +1,14 @@
 // The base of every row type: one class per table that names its table and
 // declares its fields; the operations below are written once here.
-// Every operation is one statement; nothing is cached between operations.
+// Every operation is one statement; no row is kept between operations. Only
+// the compiled text of each statement shape is kept (statement-cache.ts).
 // Each table's writes made through here are counted in the process, so that a
 // reader can tell that a table changed even within one millisecond.
 import { isUtf8 } from 'node:buffer';
-import type { RecordDb, Row } from './dialect/index.js';
+import { insertedRow, type AnySelect, type RecordDb, type Row } from './dialect/index.js';
 import { readJson, type Field, type FieldMap } from './fields.js';
-import { allOf, anyOf, compileFilter, FilterError, gt, type Filter, type Scalar } from './filter.js';
+import { allOf, anyOf, FilterError, gt, planFilter, type Filter, type FilterPlan, type Scalar } from './filter.js';
+import { runStatement } from './statement-cache.js';
 import { connectionOf, transaction } from './transaction.js';
 
 export type Values = Record<string, unknown>;
@@ -110,6 +112,29 @@ function storedBytesText(bytes: Buffer, json: boolean): Buffer | undefined {
   if (!isUtf8(bytes)) return undefined;
   if (!json) return jsonStringBytes(bytes);
   return bytesLookLikeJson(bytes) ? bytes : undefined;
+}
+
+/** The columns a write sets (an undefined value is not written) and their values, in one order. */
+function written(params: Row): { columns: string[]; values: unknown[] } {
+  const columns: string[] = [];
+  const values: unknown[] = [];
+  for (const name in params) {
+    if (params[name] === undefined) continue;
+    columns.push(name);
+    values.push(params[name]);
+  }
+  return { columns, values };
+}
+
+/** The row of `columns` from the statement's first values. */
+function rowOf(columns: readonly string[], values: readonly unknown[]): Row {
+  const row: Row = {};
+  for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i];
+  return row;
+}
+
+function filtered<Q extends AnySelect>(query: Q, where: FilterPlan | undefined, values: readonly unknown[]): Q {
+  return where ? (query.where((eb) => where.build(eb, values)) as Q) : query;
 }
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -331,15 +356,16 @@ export abstract class RowType {
   }
 
   static filterTarget(table: string) {
+    const { dialect } = this.bound();
     return {
       column: (name: string) => `${table}.${this.known(name, 'campo')}`,
       param: (name: string, value: Scalar) => {
-        if (name === 'id') return this.bound().dialect.param(toKey(value));
+        if (name === 'id') return dialect.param(toKey(value));
         const kind = this.fieldOf(name)!.kind;
         if (kind === 'json' || kind === 'string' || kind === 'string20' || kind === 'text') {
-          return this.bound().dialect.param(value instanceof Date ? value.toISOString() : value === null ? null : String(value));
+          return dialect.param(value instanceof Date ? value.toISOString() : value === null ? null : String(value));
         }
-        return this.bound().dialect.param(convert(name, kind, value));
+        return dialect.param(convert(name, kind, value));
       },
     };
   }
@@ -348,7 +374,8 @@ export abstract class RowType {
 
   /** Inserts one row and gives it back as stored, with its key. A given `id` is kept. */
   static async create<T extends RowType>(this: RowTypeClass<T>, values: Values): Promise<T> {
-    const { kysely, dialect } = this.bound();
+    const db = this.bound();
+    const table = this.tableName;
     const stored = this.toStored(values);
     for (const [name, f] of Object.entries(this.fields)) {
       if (f.default && stored[name] === undefined) {
@@ -363,8 +390,14 @@ export abstract class RowType {
     const explicitId = values.id !== undefined && values.id !== null;
     const params = this.params(stored);
     if (explicitId) params.id = toKey(values.id);
-    const row = await dialect.insertReturning(kysely, this.tableName, params, explicitId);
-    wrote(this.tableName);
+    const insert = written(params);
+    const result = await runStatement<Row>(db, {
+      shape: `insert ${table}${explicitId ? ' with id' : ''} ${JSON.stringify(insert.columns)}`,
+      values: insert.values,
+      build: (kysely, v) => db.dialect.compileInsert(kysely, table, rowOf(insert.columns, v), explicitId),
+    });
+    const row = insertedRow(table, result);
+    wrote(table);
     return new this(this.fromStored(row));
   }
 
@@ -375,31 +408,47 @@ export abstract class RowType {
 
   /** One UPDATE of values already in their stored form; `updatedAt` is set here. */
   static async updateStored(stored: Row, filter: Filter): Promise<number> {
-    const { kysely } = this.bound();
+    const db = this.bound();
+    const table = this.tableName;
     this.checkRequired(stored, false);
     stored.updatedAt = new Date();
-    const where = compileFilter(filter, this.filterTarget(this.tableName))!;
-    const result = await kysely.updateTable(this.tableName).set(this.params(stored)).where(where).executeTakeFirst();
-    wrote(this.tableName);
-    return Number(result.numUpdatedRows);
+    const { columns, values } = written(this.params(stored));
+    const where = planFilter(filter, this.filterTarget(table), values)!;
+    const result = await runStatement(db, {
+      shape: `update ${table} ${JSON.stringify(columns)} where ${where.shape}`,
+      values,
+      build: (kysely, v) => kysely.updateTable(table).set(rowOf(columns, v)).where((eb) => where.build(eb, v)),
+    });
+    wrote(table);
+    return Number(result.numAffectedRows ?? 0);
   }
 
   /** Deletes the matching rows and gives how many were deleted. */
   static async destroy(options: { where: Filter }): Promise<number> {
-    const { kysely } = this.bound();
-    const where = compileFilter(options.where, this.filterTarget(this.tableName))!;
-    const result = await kysely.deleteFrom(this.tableName).where(where).executeTakeFirst();
-    wrote(this.tableName);
-    return Number(result.numDeletedRows);
+    const db = this.bound();
+    const table = this.tableName;
+    const values: unknown[] = [];
+    const where = planFilter(options.where, this.filterTarget(table), values)!;
+    const result = await runStatement(db, {
+      shape: `delete ${table} where ${where.shape}`,
+      values,
+      build: (kysely, v) => kysely.deleteFrom(table).where((eb) => where.build(eb, v)),
+    });
+    wrote(table);
+    return Number(result.numAffectedRows ?? 0);
   }
 
   static async count(options: { where?: Filter } = {}): Promise<number> {
-    const { kysely } = this.bound();
-    let query = kysely.selectFrom(this.tableName).select((eb) => eb.fn.countAll().as('count'));
-    const where = compileFilter(options.where, this.filterTarget(this.tableName));
-    if (where) query = query.where(where);
-    const row = await query.executeTakeFirst();
-    return Number(row?.count ?? 0);
+    const db = this.bound();
+    const table = this.tableName;
+    const values: unknown[] = [];
+    const where = planFilter(options.where, this.filterTarget(table), values);
+    const result = await runStatement<{ count?: unknown }>(db, {
+      shape: `count ${table} where ${where?.shape ?? '-'}`,
+      values,
+      build: (kysely, v) => filtered(kysely.selectFrom(table).select((eb) => eb.fn.countAll().as('count')), where, v),
+    });
+    return Number(result.rows[0]?.count ?? 0);
   }
 
   /** How many writes this process made to the table through the row types. */
@@ -409,13 +458,21 @@ export abstract class RowType {
 
   /** The stamp of the matching rows: one statement that an index on the filter's field and `updatedAt` answers alone. */
   static async stamp(options: { where?: Filter } = {}): Promise<TableStamp> {
-    const { kysely } = this.bound();
-    let query = kysely
-      .selectFrom(this.tableName)
-      .select((eb) => [eb.fn.countAll().as('count'), eb.fn.max(`${this.tableName}.updatedAt`).as('newest')]);
-    const where = compileFilter(options.where, this.filterTarget(this.tableName));
-    if (where) query = query.where(where);
-    const row = (await query.executeTakeFirst()) as { count?: unknown; newest?: unknown } | undefined;
+    const db = this.bound();
+    const table = this.tableName;
+    const values: unknown[] = [];
+    const where = planFilter(options.where, this.filterTarget(table), values);
+    const result = await runStatement<{ count?: unknown; newest?: unknown }>(db, {
+      shape: `stamp ${table} where ${where?.shape ?? '-'}`,
+      values,
+      build: (kysely, v) =>
+        filtered(
+          kysely.selectFrom(table).select((eb) => [eb.fn.countAll().as('count'), eb.fn.max(`${table}.updatedAt`).as('newest')]),
+          where,
+          v,
+        ),
+    });
+    const row = result.rows[0];
     const newest = row?.newest;
     return {
       count: Number(row?.count ?? 0),
@@ -451,43 +508,61 @@ export abstract class RowType {
 
   /** The matching rows; without an order, in ascending `id`. */
   static async findAll<T extends RowType>(this: RowTypeClass<T>, options: FindOptions = {}): Promise<T[]> {
-    const { kysely, dialect } = this.bound();
+    const db = this.bound();
+    const { dialect } = db;
     const table = this.tableName;
     const join = options.join;
-    let query = kysely.selectFrom(table);
-    if (options.fields) {
-      const fields = options.fields.map((f) => `${table}.${this.known(f, 'campo')}`);
-      query = query.select(fields);
-    } else if (options.textBytes && dialect.textBytes) {
-      // The columns in the table's own order, as `*` would give them.
-      const columns = await dialect.listColumns(kysely, table);
-      query = query.select(columns.map((c) => (copiedAsBytes(this.fieldOf(c)) ? dialect.textBytes!(`${table}.${c}`).as(c) : `${table}.${c}`)));
-    } else {
-      query = query.selectAll(table);
-    }
+    // Everything is checked before anything is sent.
+    const fields = options.fields?.map((f) => `${table}.${this.known(f, 'campo')}`);
+    let link: { from: string; local: string; remote: string; select: string[] } | undefined;
     if (join) {
       const other = join.rowType;
       if (!IDENTIFIER.test(join.as)) throw new Error(`invalid join name ${join.as}`);
-      const local = `${table}.${this.known(join.on[0], 'campo')}`;
-      const remote = `${join.as}.${other.known(join.on[1], 'campo')}`;
       const wanted = ['id', ...join.fields.filter((f) => f !== 'id')].map((f) => other.known(f, 'campo'));
-      query = query
-        .leftJoin(`${other.tableName} as ${join.as}`, local, remote)
-        .select(wanted.map((f) => `${join.as}.${f} as ${join.as}.${f}`));
+      link = {
+        from: `${other.tableName} as ${join.as}`,
+        local: `${table}.${this.known(join.on[0], 'campo')}`,
+        remote: `${join.as}.${other.known(join.on[1], 'campo')}`,
+        select: wanted.map((f) => `${join.as}.${f} as ${join.as}.${f}`),
+      };
     }
-    const where = compileFilter(options.where, this.filterTarget(table));
-    if (where) query = query.where(where);
-    const order = options.order?.length ? options.order : [['id', 'ASC'] as const];
-    for (const item of order) {
+    const values: unknown[] = [];
+    const where = planFilter(options.where, this.filterTarget(table), values);
+    const order = (options.order?.length ? options.order : [['id', 'ASC'] as const]).map((item) => {
       const [name, direction] = typeof item === 'string' ? [item, 'ASC'] : item;
-      const dir = direction.toUpperCase() === 'DESC' ? 'desc' : 'asc';
-      query = query.orderBy(`${table}.${this.known(name, 'campo')}`, dir);
-    }
-    if (options.limit !== undefined) {
-      if (!Number.isInteger(options.limit) || options.limit < 0) throw new FilterError('limite inválido');
-      query = dialect.limit(query, options.limit);
-    }
-    const rows = (await query.execute()) as Row[];
+      return [`${table}.${this.known(name, 'campo')}`, direction.toUpperCase() === 'DESC' ? 'desc' : 'asc'] as const;
+    });
+    const limit = options.limit;
+    if (limit !== undefined && (!Number.isInteger(limit) || limit < 0)) throw new FilterError('limite inválido');
+    // The columns in the table's own order, as `*` would give them, the long texts as their bytes.
+    const bytes =
+      !fields && options.textBytes && dialect.textBytes
+        ? (await dialect.listColumns(db.kysely, table)).map((c) => [c, copiedAsBytes(this.fieldOf(c))] as const)
+        : undefined;
+    const shape = [
+      `select ${table}`,
+      fields ? `fields ${JSON.stringify(fields)}` : bytes ? `bytes ${JSON.stringify(bytes)}` : 'all',
+      link ? `join ${JSON.stringify(link)}` : '-',
+      `where ${where?.shape ?? '-'}`,
+      `order ${JSON.stringify(order)}`,
+      // SQL Server writes the count into the text (`top(n)`).
+      limit === undefined ? '-' : `limit ${limit}`,
+    ].join('\n');
+    const result = await runStatement<Row>(db, {
+      shape,
+      values,
+      build: (kysely, v) => {
+        let query = kysely.selectFrom(table);
+        if (fields) query = query.select(fields);
+        else if (bytes) query = query.select(bytes.map(([c, asBytes]) => (asBytes ? dialect.textBytes!(`${table}.${c}`).as(c) : `${table}.${c}`)));
+        else query = query.selectAll(table);
+        if (link) query = query.leftJoin(link.from, link.local, link.remote).select(link.select);
+        query = filtered(query, where, v);
+        for (const [column, direction] of order) query = query.orderBy(column, direction);
+        return limit === undefined ? query : dialect.limit(query, limit);
+      },
+    });
+    const rows = result.rows;
     if (!join) return rows.map((row) => new this(this.fromStored(row)));
     const prefix = `${join.as}.`;
     const joined = rows.length ? Object.keys(rows[0]!).filter((k) => k.startsWith(prefix)) : [];

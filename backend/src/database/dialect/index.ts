@@ -14,7 +14,7 @@ import type { AnyDb, DialectName, DialectSql } from './types.js';
 
 export * from './types.js';
 export * from './pos.js';
-export { always, never, ping, textContains } from './common.js';
+export { always, insertedRow, never, ping, textLike } from './common.js';
 export { mssqlDialect, sqliteDialect };
 
 export interface MssqlConnectionOptions {

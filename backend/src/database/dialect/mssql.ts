@@ -12,7 +12,7 @@ import {
   type Row,
   type SqlType,
 } from './types.js';
-import { ping } from './common.js';
+import { insertedRow, ping } from './common.js';
 import { mssqlPos } from './pos.js';
 
 const TYPES: Record<SqlType, string> = {
@@ -117,11 +117,9 @@ export const mssqlDialect: DialectSql = {
     run(db, mssqlStatements.addDefaultConstraint(table, constraint, column, value)),
   dropDefaultConstraint: (db, table, constraint) => run(db, mssqlStatements.dropDefaultConstraint(table, constraint)),
   async insertReturning(db, table, values, explicitId) {
-    const result = await db.executeQuery<Row>(compileMssqlInsert(db, table, values, explicitId));
-    const row = result.rows[0];
-    if (!row) throw new Error(`insert into ${table} returned no row`);
-    return row;
+    return insertedRow(table, await db.executeQuery<Row>(compileMssqlInsert(db, table, values, explicitId)));
   },
+  compileInsert: compileMssqlInsert,
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     return query.top(n) as Q;
   },

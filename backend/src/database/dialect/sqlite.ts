@@ -23,7 +23,7 @@ import {
   type Row,
   type SqlType,
 } from './types.js';
-import { ping } from './common.js';
+import { insertedRow, ping } from './common.js';
 import { sqlitePos } from './pos.js';
 
 const TYPES: Record<SqlType, string> = {
@@ -140,14 +140,15 @@ export const sqliteDialect: DialectSql = {
     if (!column) throw new Error(`cannot read column definition ${definition}`);
     await rebuildWithColumn(db, table, column, (d) => d.replace(/ CONSTRAINT "(?:[^"]|"")+" DEFAULT \([^)]*\)/, ''));
   },
-  async insertReturning(db, table, values: Row) {
+  async insertReturning(db, table, values, explicitId) {
+    return insertedRow(table, await db.executeQuery<Row>(sqliteDialect.compileInsert(db, table, values, explicitId)));
+  },
+  compileInsert(db, table, values: Row) {
     // INTEGER PRIMARY KEY takes a given id as it is; nothing to switch on.
     const query = Object.keys(values).length === 0
       ? db.insertInto(table).defaultValues().returningAll()
       : db.insertInto(table).values(values).returningAll();
-    const row = await query.executeTakeFirst();
-    if (!row) throw new Error(`insert into ${table} returned no row`);
-    return row as Row;
+    return query.compile();
   },
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     return query.limit(n) as Q;

@@ -1,7 +1,7 @@
 // What the rest of the record layer asks of an SQL dialect. Everything that
 // differs between SQL Server and SQLite lives behind this interface; the
 // schema steps, the seed steps and the row types only speak through it.
-import type { Kysely, RawBuilder, SelectQueryBuilder } from 'kysely';
+import type { CompiledQuery, Kysely, RawBuilder, SelectQueryBuilder } from 'kysely';
 import type { PosStatements } from './pos.js';
 
 /** The dialects, production's first. */
@@ -71,6 +71,8 @@ export interface DialectSql {
    * the given `id` in its identity column for this one statement.
    */
   insertReturning(db: AnyDb, table: string, values: Row, explicitId: boolean): Promise<Row>;
+  /** The statement `insertReturning` sends, compiled and not sent. */
+  compileInsert(db: AnyDb, table: string, values: Row, explicitId: boolean): CompiledQuery;
   /** At most `n` rows (SQL Server's `top`; `limit` elsewhere). */
   limit<Q extends AnySelect>(query: Q, n: number): Q;
   /** A JavaScript value as this driver binds it. */
