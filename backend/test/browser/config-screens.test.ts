@@ -199,8 +199,8 @@ describe('the account screens', { timeout: 60_000 }, () => {
     });
     await page.locator('[data-test=save]').click();
     await expect.poll(() => page.locator('[data-test=save]').isDisabled()).toBe(true);
-    await page.locator('[data-test=save]').click({ force: true });
-    await page.locator('[data-test=save]').dispatchEvent('click');
+    // Pressed again at once, as a fast double press would (as events: the page may still be moving the button).
+    for (let press = 0; press < 2; press++) await page.locator('[data-test=save]').dispatchEvent('click');
     release();
     expect(await toastText(page)).toBe('Configuração salva com sucesso!');
     expect(posts).toBe(1);

@@ -202,13 +202,14 @@ export class OrderController {
           const account = row.get('IntegrationSetting') as { updatedAt?: unknown } | null;
           const updatedAt = timeMs(row.get('updatedAt'));
           const stamp = `${updatedAt}|${account ? timeMs(account.updatedAt) : ''}`;
-          const key = `${platform.key}-${String(row.get('id'))}`;
-          return { key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp) };
+          const id = row.get('id') as number | string;
+          const key = `${platform.key}-${String(id)}`;
+          return { id, key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp) };
         });
         const missing = listed.filter((row) => row.bytes === undefined);
         if (missing.length > 0) {
           const read = await platform.orderTable.findAll({
-            where: { id: missing.map((row) => Number(row.key.slice(platform.key.length + 1))) },
+            where: { id: missing.map((row) => row.id) },
             join: { ...join, fields: ACCOUNT_FIELDS },
             textBytes: true,
           });

@@ -12,12 +12,23 @@ const NOT_XML_CHAR = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD8
 
 /**
  * What text content escapes: `<`, `>`, a carriage return (which a reader
- * would otherwise turn into a line feed) and every `&` that does not already
- * start a named or decimal character reference; such a reference (`&amp;`,
- * `&#39;`) is taken as already written and goes out as it is. Quotes and
- * apostrophes stay as they are.
+ * would otherwise turn into a line feed) and every `&` that does not start
+ * one of XML's own references (`&amp;`, `&lt;`, `&gt;`, `&quot;`, `&apos;`)
+ * or a decimal one (`&#39;`); such a reference is taken as already written
+ * and goes out as it is. Any other name (`&nbsp;`, `&D;` in "R&D;") is no
+ * reference the POS's reader knows, and left as it is it would make the
+ * whole order unreadable: its `&` is escaped. Quotes and apostrophes stay.
  */
-const TEXT_ESCAPE = /&(?![A-Za-z]+;|#\d+;)|[<>\r]/g;
+const TEXT_ESCAPE = /&(?!(?:amp|lt|gt|quot|apos|#\d+);)|[<>\r]/g;
+
+/** A decimal reference to a character XML cannot carry (`&#1;`) is no reference either. */
+const BAD_REFERENCE = /&#(\d+);/g;
+
+function referenceText(whole: string, code: string): string {
+  const n = Number(code);
+  const allowed = n === 0x9 || n === 0xa || n === 0xd || (n >= 0x20 && n <= 0xd7ff) || (n >= 0xe000 && n <= 0xfffd) || (n >= 0x10000 && n <= 0x10ffff);
+  return allowed ? whole : `&amp;#${code};`;
+}
 
 /** Any character that one of the two patterns above may touch; most texts hold none. */
 const NEEDS_WORK = /[&<>\r\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/;
@@ -31,7 +42,7 @@ function escapedChar(char: string): string {
 /** A text as element content: characters XML cannot carry removed first, then escaped. */
 export function xmlText(text: string): string {
   if (!NEEDS_WORK.test(text)) return text;
-  return text.replace(NOT_XML_CHAR, '').replace(TEXT_ESCAPE, escapedChar);
+  return text.replace(NOT_XML_CHAR, '').replace(TEXT_ESCAPE, escapedChar).replace(BAD_REFERENCE, referenceText);
 }
 
 /** An element around content already written as XML; empty content gives `<name/>`. */
