@@ -4,6 +4,8 @@
 // with the measured work). The integration pass is the scheduler's own job,
 // run when run.ts asks instead of every 30 s, so a burst starts at once and
 // its accounts are passed one after the other as always.
+// The service's own engine settings first, as its entry has them.
+import '../backend/src/heap.js';
 import { buildConfig, setConfig } from '../backend/src/config/index.js';
 import { LogFile, setLogFile } from '../backend/src/app/service/log-file.js';
 import { App } from '../backend/src/app.js';
@@ -19,6 +21,7 @@ const config = setConfig(buildConfig(process.env));
 const logFile = setLogFile(new LogFile({ dir: config.logDir }));
 // The service's own log lines (the failures the benchmark provokes among them) stay out of the figures.
 console.log = () => undefined;
+console.error = () => undefined;
 const wiring = [
   wirePlatform(amo, { baseUrl: process.env.BENCH_AMO_URL, ca: process.env.BENCH_AMO_CA }),
   wirePlatform(ifood, { baseUrl: process.env.BENCH_IFOOD_URL, ca: process.env.BENCH_IFOOD_CA }),
