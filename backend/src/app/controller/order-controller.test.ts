@@ -235,17 +235,23 @@ describe('GET /api/orders', () => {
     });
   });
 
-  it('keeps at most its limit of bytes, the least recently listed going first', () => {
+  it('keeps at most its limit of bytes, the least recently listed going first, never a row of the list being written', () => {
     const cache = new ListCache(10);
-    cache.set('a', '1', Buffer.alloc(4));
-    cache.set('b', '1', Buffer.alloc(4));
-    expect(cache.get('a', '1')).toBeDefined();
-    cache.set('c', '1', Buffer.alloc(4));
-    expect([cache.get('a', '1'), cache.get('b', '1'), cache.get('c', '1')].map(Boolean)).toEqual([true, false, true]);
-    expect(cache.get('a', '2')).toBeUndefined();
-    cache.set('a', '2', Buffer.alloc(2));
-    cache.set('big', '1', Buffer.alloc(11));
-    expect([cache.get('big', '1'), cache.bytes]).toEqual([undefined, 6]);
+    const first = cache.beginList();
+    cache.set('a', '1', Buffer.alloc(4), first);
+    cache.set('b', '1', Buffer.alloc(4), first);
+    // No room without dropping a row of this same list: "c" is not kept.
+    cache.set('c', '1', Buffer.alloc(4), first);
+    expect([cache.get('a', '1', first), cache.get('b', '1', first), cache.get('c', '1', first)].map(Boolean)).toEqual([true, true, false]);
+    const second = cache.beginList();
+    expect(cache.get('a', '1', second)).toBeDefined();
+    // "b" was not listed by this list yet: it makes room for "c".
+    cache.set('c', '1', Buffer.alloc(4), second);
+    expect([cache.get('a', '1', second), cache.get('b', '1', second), cache.get('c', '1', second)].map(Boolean)).toEqual([true, false, true]);
+    expect(cache.get('a', '2', second)).toBeUndefined();
+    cache.set('a', '2', Buffer.alloc(2), second);
+    cache.set('big', '1', Buffer.alloc(11), cache.beginList());
+    expect([cache.get('big', '1', 9), cache.bytes]).toEqual([undefined, 6]);
   });
 
   it('reads page after page: every row once, in time order, rows of one instant split across pages included', async () => {

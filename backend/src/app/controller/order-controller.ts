@@ -40,13 +40,13 @@ function select(key: unknown, keyOf: (p: OrderPlatform) => string): OrderPlatfor
 const STATUS_IDS = new Set([1, 2, 3, 4, 6]);
 
 /** Rows read and written out at a time by the order list. */
-export const LIST_PAGE = 100;
+export const LIST_PAGE = 50;
 /** Part of every validator: a validator of another run of the service never matches. */
 const RUN = randomUUID();
 const ACCOUNT_FIELDS = ['description', 'type'] as const;
 const COMMA = Buffer.from(',');
-/** Bytes of listed orders kept between lists (about 900 orders of a usual size). */
-export const LIST_CACHE_BYTES = 24 * 1024 * 1024;
+/** Bytes of listed orders kept between lists (about 600 orders of a usual size). */
+export const LIST_CACHE_BYTES = 16 * 1024 * 1024;
 /**
  * A row's change is told from the one before by its `updatedAt` (the time
  * of the write), but two changes in one millisecond are not: a row changed
@@ -56,32 +56,42 @@ export const SETTLED_MS = 1000;
 
 /**
  * Each listed order's answer bytes, by table and id, with the stamp (its
- * own and its account's `updatedAt`) they were made for; the least recently
- * listed go first once the bytes pass the limit.
+ * own and its account's `updatedAt`) they were made for. Room is made by
+ * dropping the least recently listed rows, but never one the list being
+ * written has used: a day larger than the limit keeps its first rows kept
+ * from list to list, instead of each row pushing out the next one's bytes.
  */
 export class ListCache {
-  private readonly rows = new Map<string, { stamp: string; bytes: Buffer }>();
+  private readonly rows = new Map<string, { stamp: string; bytes: Buffer; list: number }>();
   private size = 0;
+  private lists = 0;
 
   constructor(private readonly limit = LIST_CACHE_BYTES) {}
 
-  get(key: string, stamp: string): Buffer | undefined {
+  /** The number of a new list, for the calls it makes. */
+  beginList(): number {
+    return ++this.lists;
+  }
+
+  get(key: string, stamp: string, list: number): Buffer | undefined {
     const found = this.rows.get(key);
     if (!found || found.stamp !== stamp) return undefined;
     this.rows.delete(key);
+    found.list = Math.max(found.list, list);
     this.rows.set(key, found);
     return found.bytes;
   }
 
-  set(key: string, stamp: string, bytes: Buffer): void {
+  set(key: string, stamp: string, bytes: Buffer, list: number): void {
     this.drop(key);
     if (bytes.length > this.limit) return;
-    this.rows.set(key, { stamp, bytes });
-    this.size += bytes.length;
-    for (const [oldest] of this.rows) {
-      if (this.size <= this.limit) break;
+    for (const [oldest, row] of this.rows) {
+      if (this.size + bytes.length <= this.limit || row.list >= list) break;
       this.drop(oldest);
     }
+    if (this.size + bytes.length > this.limit) return;
+    this.rows.set(key, { stamp, bytes, list });
+    this.size += bytes.length;
   }
 
   get bytes(): number {
@@ -197,6 +207,7 @@ export class OrderController {
         LIST_PAGE,
       );
       const listCache = listCacheOf(platform.orderTable);
+      const list = listCache.beginList();
       for await (const page of pages) {
         const listed = page.map((row) => {
           const account = row.get('IntegrationSetting') as { updatedAt?: unknown } | null;
@@ -204,7 +215,7 @@ export class OrderController {
           const stamp = `${updatedAt}|${account ? timeMs(account.updatedAt) : ''}`;
           const id = row.get('id') as number | string;
           const key = `${platform.key}-${String(id)}`;
-          return { id, key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp) };
+          return { id, key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp, list) };
         });
         const missing = listed.filter((row) => row.bytes === undefined);
         if (missing.length > 0) {
@@ -219,17 +230,14 @@ export class OrderController {
             // Gone since the page was read (purged): it is left out.
             if (!found) continue;
             row.bytes = Buffer.concat(found.toJSONChunks({ id: row.key, IntegrationSetting: found.get('IntegrationSetting') ?? {}, integration: platform.key }));
-            if (row.settled) listCache.set(row.key, row.stamp, row.bytes);
+            if (row.settled) listCache.set(row.key, row.stamp, row.bytes, list);
           }
         }
-        const parts: Buffer[] = [];
+        // Row by row, each as it is kept: no copy of the page is made.
         for (const row of listed) {
           if (row.bytes === undefined) continue;
-          if (!first || parts.length > 0) parts.push(COMMA);
-          parts.push(row.bytes);
-        }
-        if (parts.length > 0) {
-          yield Buffer.concat(parts);
+          if (!first) yield COMMA;
+          yield row.bytes;
           first = false;
         }
       }
