@@ -5,7 +5,8 @@
 //   with 0, 5,000 and 10,000 orders already stored (orders/s and the time per
 //   order, which must not grow with the stored orders);
 // - the same burst with every stand-in call delayed 50 ms, against the time of
-//   the calls the sequential queue must make (counted at the stand-in);
+//   the calls the sequential queue must make (counted at the stand-in), and
+//   against a bare client making as many calls one after another;
 // - GET /api/orders with 5,000 stored and 500 of them in the last 24 h: the
 //   changed list and the unchanged one (a conditional request);
 // - the list of a busy day (5,000 orders in the last 24 h);
@@ -26,6 +27,7 @@ import { PosApiFake } from '../backend/test/fakes/pos-api.js';
 import { PosDatabaseFake } from '../backend/test/fakes/pos-database.js';
 import { AmoFake } from '../backend/test/fakes/amo.js';
 import { IfoodFake } from '../backend/test/fakes/ifood.js';
+import { send } from '../backend/src/app/helpers/http.js';
 
 const small = process.env.BENCH_SIZE === 'small';
 const num = (name: string, full: number, reduced: number) => Number(process.env[name] ?? (small ? reduced : full));
@@ -237,9 +239,18 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   // Every stand-in call delayed: what the service adds to the calls it cannot avoid.
   amo.delayMs = DELAY_MS;
   const delayed = await burst(BURST);
+  // The same number of calls made one after another by a bare client (the
+  // service's own HTTP helper, nothing else): what the stand-in, HTTPS and
+  // the timer take by themselves, beside the delay.
+  const sample = String(amo.addOrder('loja-0', ['new']).json._id);
+  const bareStarted = performance.now();
+  for (let i = 0; i < delayed.calls; i++) await send(`${amo.url}/establishments/loja-0/orders/${sample}`, { ca: amo.ca, headers: { authorization: 'Bearer tok-0' } });
+  const bareSeconds = (performance.now() - bareStarted) / 1000;
+  amo.orders.delete(sample);
   amo.delayMs = 0;
   const callTime = (delayed.calls * DELAY_MS) / 1000;
   print(`  burst with every stand-in call delayed ${DELAY_MS} ms: ${delayed.imported}/${BURST} orders in ${delayed.seconds.toFixed(2)} s, ${delayed.calls} platform calls (${callTime.toFixed(2)} s of delay): ratio ${(delayed.seconds / callTime).toFixed(3)}, ${ms(((delayed.seconds - callTime) * 1000) / Math.max(1, delayed.imported))} of the service's own per order (target ratio at most 1.05)`);
+  print(`    the same ${delayed.calls} calls one after another by a bare client: ${bareSeconds.toFixed(2)} s, ratio ${(bareSeconds / callTime).toFixed(3)} (the stand-in and HTTPS alone); the burst against it: ${(delayed.seconds / bareSeconds).toFixed(3)}`);
 
   // A new iFood order, alone, then while two older orders' fetches keep failing.
   {
