@@ -179,3 +179,39 @@ describe('a queue of new orders', () => {
     expect(queued).toEqual([true, true, true]);
   });
 });
+
+describe('the result check', () => {
+  it('reads the POS answers one order at a time, and a check started meanwhile reads none of them again', async () => {
+    const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+    const runner = p.runner!(frame) as DeliveryRunner;
+    const { order: orders } = runner.platform.tables;
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    for (let i = 0; i < 3; i++) {
+      await orders.create({ orderId: `r${i}`, integrationId: 1, orderJson: {}, externalId: 500 + i, externalOrderIsIntegrated: false, createdAt: new Date(time.now().getTime() - 45_000) });
+    }
+    let inFlight = 0;
+    let most = 0;
+    const reads: unknown[] = [];
+    frame.register(POS_BRIDGE, {
+      execInsertXml: async () => 0,
+      execNotifyCancelled: async () => true,
+      execRetornoXml: async (externalId: unknown) => {
+        reads.push(externalId);
+        most = Math.max(most, ++inFlight);
+        await new Promise((answer) => setTimeout(answer, 5));
+        inFlight--;
+        return 'Pedido importado';
+      },
+    });
+    const checking = p.runner!(frame) as DeliveryRunner;
+    await checking.orderStatusXmlInsert();
+    const second = p.runner!(frame) as DeliveryRunner;
+    await second.orderStatusXmlInsert();
+    await checking.idle();
+    await second.idle();
+    expect(most).toBe(1);
+    expect(reads).toEqual([500, 501, 502]);
+    const stored = (await orders.findAll({ order: ['id'] })).map((row) => row.toJSON() as { externalOrderIsIntegrated: boolean; externalOrderErrorMessage: string });
+    expect(stored.map((row) => [row.externalOrderIsIntegrated, row.externalOrderErrorMessage])).toEqual(Array(3).fill([true, 'Pedido importado']));
+  });
+});

@@ -215,6 +215,9 @@ export interface LogDetails {
  */
 const handingOver = new Set<string>();
 
+/** Orders whose POS answer a result check is reading, by platform and row id. */
+const readingAnswer = new Set<string>();
+
 /**
  * Queue rows whose handling failed in an earlier pass (an order whose fetch
  * keeps failing, a cancellation the POS would not take): how many passes
@@ -983,7 +986,10 @@ export abstract class DeliveryRunner {
 
   /**
    * Reads the POS's answer of the orders created between the window's ends
-   * before now, once each; returns before the per-order reads end.
+   * before now, once each; returns before the per-order reads end. The reads
+   * go one order after the other, with a turn of the event loop between
+   * them: a busy minute's hundreds of orders never hold the thread at once,
+   * so the queue's platform calls and the board's requests go on meanwhile.
    */
   async orderStatusXmlInsert(): Promise<void> {
     const now = this.time.now().getTime();
@@ -991,10 +997,29 @@ export abstract class DeliveryRunner {
     const rows = await this.platform.tables.order.findAll({
       where: { externalOrderIsIntegrated: false, createdAt: between(new Date(now - fromMs), new Date(now - toMs)) },
     });
+    const due: OrderRecord[] = [];
     for (const found of rows) {
       const row = found.toJSON() as OrderRecord;
       if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage) || !this.readsAnswer(row)) continue;
-      this.detach(this.readAnswer(row));
+      // Still being read by a check before this one: read once.
+      const key = this.handOverKey(row.id);
+      if (readingAnswer.has(key)) continue;
+      readingAnswer.add(key);
+      due.push(row);
+    }
+    if (due.length > 0) this.detach(this.readAnswers(due));
+  }
+
+  private async readAnswers(rows: OrderRecord[]): Promise<void> {
+    for (const row of rows) {
+      try {
+        await this.readAnswer(row);
+      } catch (err) {
+        printEntry('Falha em tarefa do integrador', errorText(err));
+      } finally {
+        readingAnswer.delete(this.handOverKey(row.id));
+      }
+      await yieldToLoop();
     }
   }
 
