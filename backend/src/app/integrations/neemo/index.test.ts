@@ -69,7 +69,8 @@ describe('Neemo queueing', () => {
     fake.script('order', ...Array.from({ length: 20 }, () => 500));
     await runner().start(account);
     await runner().start(account);
-    const rows = await queueRows();
+    // Neemo lists the newest first, and orders placed in one millisecond in any order: the rows by status.
+    const rows = (await queueRows()).sort((a, b) => Number(a.status) - Number(b.status));
     expect(rows.map((r) => [r.status, r.priority, r.correlationId, r.enventId])).toEqual(
       [['0', 1], ['1', 2], ['2', 7], ['3', 3], ['5', 4], ['6', 5], ['7', 6]].map(([status, priority]) => {
         const id = String(orders[Number(status)]!.json.id);
