@@ -201,13 +201,16 @@ export class OrderController {
     yield Buffer.from('{"orders":[');
     let first = true;
     const join = { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'] as [string, string] };
+    // One number for the whole list in each cache, whatever platforms share it.
+    const lists = new Map<ListCache, number>();
     for (const platform of PLATFORMS) {
       const pages = platform.orderTable.pages(
         { where: { createdAt: gt(since) }, field: 'createdAt', fields: ['id', 'createdAt', 'updatedAt'], join: { ...join, fields: ['updatedAt'] } },
         LIST_PAGE,
       );
       const listCache = listCacheOf(platform.orderTable);
-      const list = listCache.beginList();
+      const list = lists.get(listCache) ?? listCache.beginList();
+      lists.set(listCache, list);
       for await (const page of pages) {
         const listed = page.map((row) => {
           const account = row.get('IntegrationSetting') as { updatedAt?: unknown } | null;
