@@ -124,7 +124,8 @@ describe('AMO orders end to end', () => {
     expect((await byOrder(first)).externalOrderIsIntegrated).toBe(false);
     time.advance(20_000);
     await jobs.amoResultCheck!();
-    await vi.waitFor(async () => expect((await byOrder(first)).externalOrderIsIntegrated).toBe(true));
+    // The check reads its orders one after the other.
+    await vi.waitFor(async () => expect([(await byOrder(first)).externalOrderIsIntegrated, (await byOrder(third)).externalOrderIsIntegrated]).toEqual([true, true]));
     expect((await byOrder(first)).externalOrderErrorMessage).toBe('Pedido importado');
     expect((await byOrder(third)).externalOrderErrorMessage).toBe('');
   });

@@ -214,4 +214,32 @@ describe('the result check', () => {
     const stored = (await orders.findAll({ order: ['id'] })).map((row) => row.toJSON() as { externalOrderIsIntegrated: boolean; externalOrderErrorMessage: string });
     expect(stored.map((row) => [row.externalOrderIsIntegrated, row.externalOrderErrorMessage])).toEqual(Array(3).fill([true, 'Pedido importado']));
   });
+
+  it('writes the views of an order as it is when its answer is read, not as the check first read it', async () => {
+    const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+    const runner = p.runner!(frame) as DeliveryRunner;
+    const { order: orders } = runner.platform.tables;
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const created: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      created.push((await orders.create({ orderId: `v${i}`, integrationId: 1, orderJson: structuredClone(p.sample), externalId: 600 + i, externalOrderIsIntegrated: false, lastStatusId: 1, createdAt: new Date(time.now().getTime() - 45_000) })).get('id') as number);
+    }
+    frame.register(POS_BRIDGE, {
+      execInsertXml: async () => 0,
+      execNotifyCancelled: async () => true,
+      execRetornoXml: async (externalId: unknown) => {
+        // While the first answer is read, the second order is confirmed from the board.
+        if (externalId === 600) await orders.update({ lastStatusId: 2 }, { where: { id: created[1]! } });
+        return '';
+      },
+    });
+    const checking = p.runner!(frame) as DeliveryRunner;
+    await checking.orderStatusXmlInsert();
+    await checking.idle();
+    const second = (await orders.findByPk(created[1]!))!.toJSON() as Record<string, unknown> & { id: number };
+    expect(second.lastStatusId).toBe(2);
+    // The detail repeats the row: as confirmed, the status its answer was read with.
+    expect((second.modalView as { json: { lastStatusId: unknown } }).json.lastStatusId).toBe(2);
+    expect(second.externalOrderIsIntegrated).toBe(true);
+  });
 });

@@ -1011,13 +1011,17 @@ export abstract class DeliveryRunner {
   }
 
   private async readAnswers(rows: OrderRecord[]): Promise<void> {
-    for (const row of rows) {
+    for (const listed of rows) {
       try {
-        await this.readAnswer(row);
+        // The row as it is now: its views are written again with the answer,
+        // and a status change since the check's read must not be undone.
+        const found = await this.platform.tables.order.findByPk(listed.id);
+        const row = found ? (found.toJSON() as OrderRecord) : null;
+        if (row && row.externalOrderIsIntegrated !== true) await this.readAnswer(row);
       } catch (err) {
         printEntry('Falha em tarefa do integrador', errorText(err));
       } finally {
-        readingAnswer.delete(this.handOverKey(row.id));
+        readingAnswer.delete(this.handOverKey(listed.id));
       }
       await yieldToLoop();
     }
