@@ -165,6 +165,7 @@ export abstract class HttpsFake<C extends string, R extends FakeRequest<C> = Fak
   // ----- serving -----
 
   private async receive(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const arrived = performance.now();
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const raw = Buffer.concat(chunks);
@@ -189,34 +190,58 @@ export abstract class HttpsFake<C extends string, R extends FakeRequest<C> = Fak
     };
     const request = { ...base, ...this.route(base) } as unknown as R;
     this.requests.push(request);
-    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    let written: Written;
     try {
-      if (request.call === 'unknown') return this.write(res, { status: 404, body: { message: 'Not found' } });
-      const call = request.call as C;
-      const answer = this.scripts.get(call)?.shift() ?? this.chaos?.(call, request);
-      const reply = answer !== undefined ? this.scripted(answer, request) : await this.serve(request);
-      if (reply === 'hang') {
-        this.hanging.add(res);
-        res.on('close', () => this.hanging.delete(res));
-        return;
+      if (request.call === 'unknown') {
+        written = toWritten({ status: 404, body: { message: 'Not found' } });
+      } else {
+        const call = request.call as C;
+        const answer = this.scripts.get(call)?.shift() ?? this.chaos?.(call, request);
+        const reply = answer !== undefined ? this.scripted(answer, request) : await this.serve(request);
+        if (reply === 'hang') {
+          this.hanging.add(res);
+          res.on('close', () => this.hanging.delete(res));
+          return;
+        }
+        written = toWritten(reply);
       }
-      this.write(res, reply);
     } catch (err) {
       // A fault of the fake itself shows as a 500 the test can see, never as a hang.
-      this.write(res, { status: 500, body: { message: `fake: ${err instanceof Error ? err.message : String(err)}` } });
+      written = toWritten({ status: 500, body: { message: `fake: ${err instanceof Error ? err.message : String(err)}` } });
     }
+    // The delay stands for the network: it counts from the request's arrival,
+    // the answer being made meanwhile, as a far platform's answer would be.
+    if (this.delayMs > 0) await until(arrived + this.delayMs);
+    res.writeHead(written.status, written.headers).end(written.payload);
   }
+}
 
-  private write(res: http.ServerResponse, reply: Reply): void {
-    const headers: http.OutgoingHttpHeaders = { ...reply.headers };
-    let payload = '';
-    if (reply.body !== undefined) {
-      payload = JSON.stringify(reply.body);
-      headers['Content-Type'] ??= 'application/json';
-    } else if (reply.text !== undefined) {
-      payload = reply.text;
-      headers['Content-Type'] ??= reply.type ?? 'application/json';
-    }
-    res.writeHead(reply.status, headers).end(payload);
+interface Written {
+  status: number;
+  headers: http.OutgoingHttpHeaders;
+  payload: string;
+}
+
+function toWritten(reply: Reply): Written {
+  const headers: http.OutgoingHttpHeaders = { ...reply.headers };
+  let payload = '';
+  if (reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    headers['Content-Type'] ??= 'application/json';
+  } else if (reply.text !== undefined) {
+    payload = reply.text;
+    headers['Content-Type'] ??= reply.type ?? 'application/json';
   }
+  return { status: reply.status, headers, payload };
+}
+
+/**
+ * Waits until `at` on the `performance.now()` clock: a timer for the most of
+ * it, then turns of the event loop, as a timer alone fires up to a couple of
+ * milliseconds late (and a delay of 50 ms would then be 52).
+ */
+async function until(at: number): Promise<void> {
+  const left = at - performance.now();
+  if (left > 2) await new Promise((resolve) => setTimeout(resolve, left - 2));
+  while (performance.now() < at) await new Promise((resolve) => setImmediate(resolve));
 }
