@@ -51,8 +51,9 @@ await app.listen(0, '127.0.0.1');
 const reply = (message: unknown) => process.send?.(message);
 
 // BENCH_PASS_PROF=<dir>: a CPU profile of each integration pass alone
-// (pass-1.cpuprofile, ...), so the burst's own work shows without the lists
-// and the start-up around it.
+// (pass-1.cpuprofile, ...) with the process's CPU time over it
+// (pass-1.cpu.json), so the burst's own work shows without the lists and the
+// start-up around it.
 const passProfileDir = process.env.BENCH_PASS_PROF;
 let passNumber = 0;
 async function profiled(work: () => Promise<unknown>): Promise<void> {
@@ -60,6 +61,7 @@ async function profiled(work: () => Promise<unknown>): Promise<void> {
     await work();
     return;
   }
+  const cpu = process.cpuUsage();
   const session = new Session();
   session.connect();
   await session.post('Profiler.enable');
@@ -69,7 +71,9 @@ async function profiled(work: () => Promise<unknown>): Promise<void> {
   } finally {
     const { profile } = await session.post('Profiler.stop');
     fs.mkdirSync(passProfileDir, { recursive: true });
+    const used = process.cpuUsage(cpu);
     fs.writeFileSync(path.join(passProfileDir, `pass-${++passNumber}.cpuprofile`), JSON.stringify(profile));
+    fs.writeFileSync(path.join(passProfileDir, `pass-${passNumber}.cpu.json`), JSON.stringify(used));
     session.disconnect();
   }
 }

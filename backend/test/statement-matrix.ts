@@ -178,14 +178,14 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
       orderAndLimit: {
         send: () => AmoOrder.findAll({ order: [['createdAt', 'DESC'], 'orderId'], limit: 20 }),
         mssql: { sql: 'select top(20) "amoOrder".* from "amoOrder" order by "amoOrder"."createdAt" desc, "amoOrder"."orderId" asc', parameters: [] },
-        sqlite: { sql: 'select "amoOrder".* from "amoOrder" order by "amoOrder"."createdAt" desc, "amoOrder"."orderId" asc limit ?', parameters: [20] },
+        sqlite: { sql: 'select "amoOrder".* from "amoOrder" order by "amoOrder"."createdAt" desc, "amoOrder"."orderId" asc limit 20', parameters: [] },
       },
     },
     findOne: {
       first: {
         send: () => AmoOrder.findOne({ where: { orderId: 'x' } }),
         mssql: { sql: 'select top(1) "amoOrder".* from "amoOrder" where "amoOrder"."orderId" = @1 order by "amoOrder"."id" asc', parameters: ["x"] },
-        sqlite: { sql: 'select "amoOrder".* from "amoOrder" where "amoOrder"."orderId" = ? order by "amoOrder"."id" asc limit ?', parameters: ["x", 1] },
+        sqlite: { sql: 'select "amoOrder".* from "amoOrder" where "amoOrder"."orderId" = ? order by "amoOrder"."id" asc limit 1', parameters: ["x"] },
       },
     },
     stamp: {
@@ -199,7 +199,7 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
       key: {
         send: () => IfoodOrder.findByPk('4873625198234561234'),
         mssql: { sql: 'select top(1) "ifoodOrder".* from "ifoodOrder" where "ifoodOrder"."id" = @1 order by "ifoodOrder"."id" asc', parameters: ["4873625198234561234"] },
-        sqlite: { sql: 'select "ifoodOrder".* from "ifoodOrder" where "ifoodOrder"."id" = ? order by "ifoodOrder"."id" asc limit ?', parameters: ["4873625198234561234", 1] },
+        sqlite: { sql: 'select "ifoodOrder".* from "ifoodOrder" where "ifoodOrder"."id" = ? order by "ifoodOrder"."id" asc limit 1', parameters: ["4873625198234561234"] },
       },
     },
   },

@@ -37,6 +37,22 @@ describe('insert', () => {
     expect(await IfoodOrder.count()).toBe(2);
   });
 
+  it('a created row with its written structures held reads as the row read back, and parses only what it does not hold', async () => {
+    const orderJson = { _id: 'o1', items: [{ name: 'Pizza', qty: 2 }] };
+    const view = { userName: 'Ana', payments: [] };
+    const values = { orderId: 'o1', orderJson, view, modalView: '{"given":"as text"}', lastStatusId: 1, externalOrderIsIntegrated: false };
+    const row = await AmoOrder.create(values);
+    const parse = vi.spyOn(JSON, 'parse');
+    const held = row.toJSONHolding(values);
+    // The text given to the write is parsed as stored; the structures are the caller's own.
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+    expect(held.orderJson).toBe(orderJson);
+    expect(held.view).toBe(view);
+    expect(held).toEqual((await AmoOrder.findByPk(row.id))!.toJSON());
+    expect(held).toEqual(row.toJSON());
+  });
+
   it('drops values under names that are not fields and stores the rest', async () => {
     const row = await AmoOrder.create({ orderId: 'x', message: 'mapping failed', lastStatusId: '3' });
     expect(row.dataValues).not.toHaveProperty('message');

@@ -696,12 +696,30 @@ export abstract class RowType {
   }
 
   toJSON(): Record<string, unknown> {
+    return this.answerForm({});
+  }
+
+  /**
+   * The answer form of a row the caller has just written, with the JSON
+   * fields it still holds taken as it holds them instead of being parsed
+   * again from their stored text: `held` names such fields with the value the
+   * write was given, which must be plain JSON data (what its stored text reads
+   * as). Only a structure is taken; anything else (a JSON text given to the
+   * write, say) and any other field are read as stored.
+   */
+  toJSONHolding(held: Record<string, unknown>): Record<string, unknown> {
+    return this.answerForm(held);
+  }
+
+  private answerForm(held: Record<string, unknown>): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     const type = this.rowType;
     for (const name in this.dataValues) {
       const value = this.dataValues[name];
       const f = type.fieldOf(name);
-      if (f?.get && value !== undefined) out[name] = f.get(value);
+      const kept = held[name];
+      if (f?.get === readJson && typeof kept === 'object' && kept !== null && value !== undefined) out[name] = kept;
+      else if (f?.get && value !== undefined) out[name] = f.get(value);
       else out[name] = value instanceof Date ? value.toISOString() : value;
     }
     return out;

@@ -151,7 +151,9 @@ export const sqliteDialect: DialectSql = {
     return query.compile();
   },
   limit<Q extends AnySelect>(query: Q, n: number): Q {
-    return query.limit(n) as Q;
+    // Written into the text: SQLite prepares a statement again for each bound
+    // LIMIT, which costs more than a look-up by index. `n` is a checked count.
+    return query.limit(sql.lit(n)) as Q;
   },
   param(value) {
     if (value instanceof Date) return value.toISOString();

@@ -389,7 +389,9 @@ export abstract class DeliveryRunner {
    * queue row without a ring. A failure leaves the queue row for a later pass.
    */
   protected async storeOrder(values: Values, _orderJson: Record<string, unknown>): Promise<OrderRecord | null> {
-    return (await this.platform.tables.order.create(values)).toJSON() as OrderRecord;
+    // The order JSON and the views were just written from these structures:
+    // they are not parsed back from the row's long texts.
+    return (await this.platform.tables.order.create(values)).toJSONHolding(values) as OrderRecord;
   }
 
   /**
@@ -994,13 +996,17 @@ export abstract class DeliveryRunner {
   async orderStatusXmlInsert(): Promise<void> {
     const now = this.time.now().getTime();
     const { fromMs, toMs } = this.platform.resultWindow;
+    // Only the columns that choose the rows: each chosen row is read whole
+    // just before its answer, and a window of a busy minute holds hundreds of
+    // rows with their long texts.
     const rows = await this.platform.tables.order.findAll({
       where: { externalOrderIsIntegrated: false, createdAt: between(new Date(now - fromMs), new Date(now - toMs)) },
+      fields: ['id', 'externalId', 'externalOrderErrorMessage'],
     });
     const due: OrderRecord[] = [];
     for (const found of rows) {
       const row = found.toJSON() as OrderRecord;
-      if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage) || !this.readsAnswer(row)) continue;
+      if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage)) continue;
       // Still being read by a check before this one: read once.
       const key = this.handOverKey(row.id);
       if (readingAnswer.has(key)) continue;
@@ -1017,7 +1023,7 @@ export abstract class DeliveryRunner {
         // and a status change since the check's read must not be undone.
         const found = await this.platform.tables.order.findByPk(listed.id);
         const row = found ? (found.toJSON() as OrderRecord) : null;
-        if (row && row.externalOrderIsIntegrated !== true) await this.readAnswer(row);
+        if (row && row.externalOrderIsIntegrated !== true && this.readsAnswer(row)) await this.readAnswer(row);
       } catch (err) {
         printEntry('Falha em tarefa do integrador', errorText(err));
       } finally {
