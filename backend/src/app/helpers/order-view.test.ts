@@ -83,6 +83,29 @@ describe('order view record', () => {
     expect(views.modalView.orderIntegratedAfterPlaced).toBe(false);
   });
 
+  it('the platform parts of one order JSON object are made once per fill, while the row part follows each row', () => {
+    let calls = 0;
+    const counted = (order: Readonly<Record<string, unknown>>) => {
+      calls++;
+      return { ...fill(), view: { ...fill().view, totalPrice: order.value } };
+    };
+    const orderJson = { value: 3 };
+    const assembled = buildOrderView({ orderShortReference: '9', orderJson }, counted);
+    const stored = buildOrderView({ id: 5, orderShortReference: '9', orderJson, externalId: 77 }, counted);
+    expect(calls).toBe(1);
+    expect(stored.view).toEqual(assembled.view);
+    expect(stored.modalView.json).toMatchObject({ id: 5, externalId: 77 });
+    // The same order read again is another object: its parts are made anew.
+    buildOrderView({ orderJson: JSON.stringify(orderJson) }, counted);
+    expect(calls).toBe(2);
+    // AMO's views of one order JSON object, before and after the row has its key.
+    const amo = { user: { name: 'M' }, products: [], delivery_type: 'pickup', scheduled_at: null };
+    const before = amoIntegration.viewMap({ orderJson: amo });
+    const after = amoIntegration.viewMap({ id: 1, orderJson: amo, externalId: 2 });
+    expect(after.view).toBe(before.view);
+    expect(JSON.parse(JSON.stringify(after))).toEqual(JSON.parse(JSON.stringify(amoIntegration.viewMap({ id: 1, orderJson: structuredClone(amo), externalId: 2 }))));
+  });
+
   it.each<[string, () => ReturnType<typeof amoIntegration.viewMap>]>([
     ['AMO', () => amoIntegration.viewMap({ orderJson: { user: { name: 'M' }, products: [], delivery_type: 'pickup', scheduled_at: null } })],
     ['iFood', () => ifoodIntegration.viewMap({ orderJson: { scheduled: false, customer: {}, deliveryAddress: {}, localizer: {}, deliveryMethod: {} } })],

@@ -202,19 +202,32 @@ export function rowJson(record: OrderRowInput, orderJson: Record<string, unknown
   return json;
 }
 
+type PlatformParts = { view: OrderListView; modalView: PlatformDetailView };
+type Fill = (orderJson: Readonly<Record<string, unknown>>) => PlatformParts;
+
+/**
+ * The platform's parts already made by a fill for an order JSON object. A new
+ * order's views are built once for its insert and again, for the same order
+ * JSON object, once its POS row is known; only the row's own part changes.
+ */
+const filled = new WeakMap<Fill, WeakMap<object, PlatformParts>>();
+
 /**
  * Builds a row's `OrderView`: the platform fills the board line and its part
  * of the detail from the order JSON; history and `json` come from the row.
  * `fill` only reads the order JSON it is given, and the views may hold parts
- * of it: they are written out as JSON, never changed. The detail's `json`
- * gets its own top level, so that a member a platform later adds to or
- * removes from the row's order JSON does not show in views built before.
+ * of it: they are written out as JSON, never changed. So the same `fill`
+ * function given the same order JSON object again gives back the parts it
+ * made the first time. The detail's `json` gets its own top level, so that a
+ * member a platform later adds to or removes from the row's order JSON does
+ * not show in views built before.
  */
-export function buildOrderView(
-  record: OrderRowInput,
-  fill: (orderJson: Readonly<Record<string, unknown>>) => { view: OrderListView; modalView: PlatformDetailView },
-): OrderView {
+export function buildOrderView(record: OrderRowInput, fill: Fill): OrderView {
   const orderJson = orderJsonOf(record);
-  const { view, modalView } = fill(orderJson);
+  let made = filled.get(fill);
+  if (!made) filled.set(fill, (made = new WeakMap()));
+  let parts = made.get(orderJson);
+  if (!parts) made.set(orderJson, (parts = fill(orderJson)));
+  const { view, modalView } = parts;
   return { view, modalView: { ...modalView, ...rowHistory(record), json: rowJson(record, { ...orderJson }) } };
 }

@@ -143,12 +143,10 @@ export const sqliteDialect: DialectSql = {
   async insertReturning(db, table, values, explicitId) {
     return insertedRow(table, await db.executeQuery<Row>(sqliteDialect.compileInsert(db, table, values, explicitId)));
   },
-  compileInsert(db, table, values: Row) {
+  compileInsert(db, table, values: Row, _explicitId, returned) {
     // INTEGER PRIMARY KEY takes a given id as it is; nothing to switch on.
-    const query = Object.keys(values).length === 0
-      ? db.insertInto(table).defaultValues().returningAll()
-      : db.insertInto(table).values(values).returningAll();
-    return query.compile();
+    const insert = Object.keys(values).length === 0 ? db.insertInto(table).defaultValues() : db.insertInto(table).values(values);
+    return (returned ? insert.returning([...returned]) : insert.returningAll()).compile();
   },
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     // Written into the text: SQLite prepares a statement again for each bound
