@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type PlatformDetailView } from './order-view.js';
+import { buildOrderView, formatScheduled, modalViewText, type OrderRowInput, type OrderView, type PlatformDetailView } from './order-view.js';
 import { amoIntegration } from './mappings/amoIntegration.js';
 import { ifoodIntegration } from './mappings/ifoodIntegration.js';
 import { deliveryDiretoIntegration } from './mappings/deliveryDiretoIntegration.js';
@@ -104,6 +104,32 @@ describe('order view record', () => {
     const after = amoIntegration.viewMap({ id: 1, orderJson: amo, externalId: 2 });
     expect(after.view).toBe(before.view);
     expect(JSON.parse(JSON.stringify(after))).toEqual(JSON.parse(JSON.stringify(amoIntegration.viewMap({ id: 1, orderJson: structuredClone(amo), externalId: 2 }))));
+  });
+
+  it('the detail view written with the order JSON text in place of its copy is the detail serialised, and any changed copy is serialised whole', () => {
+    const orderJson = structuredClone(amoOrder) as Record<string, unknown>;
+    const text = JSON.stringify(orderJson);
+    const views = amoIntegration.viewMap({ id: 4, orderId: 'x', orderJson, orderXml: '<a>"q"</a>', createdAt: new Date('2025-01-02T03:04:05Z') }) as OrderView;
+    expect(modalViewText(views.modalView, orderJson, text)).toBe(JSON.stringify(views.modalView));
+    // A text that is not the copy's shows where the copy is not serialised again.
+    expect(JSON.parse(modalViewText(views.modalView, orderJson, '{"spliced":1}')).json.orderJson).toEqual({ spliced: 1 });
+    const changes: Array<(copy: Record<string, unknown>) => void> = [
+      (copy) => (copy.added = 1),
+      (copy) => (copy._id = 'other'),
+      (copy) => {
+        const [first] = Object.keys(copy);
+        const value = copy[first!];
+        delete copy[first!];
+        copy[first!] = value;
+      },
+    ];
+    for (const change of changes) {
+      const built = amoIntegration.viewMap({ id: 4, orderJson }) as OrderView;
+      change(built.modalView.json.orderJson as Record<string, unknown>);
+      expect(modalViewText(built.modalView, orderJson, '{"spliced":1}')).toBe(JSON.stringify(built.modalView));
+    }
+    // Another order JSON object's views are serialised whole.
+    expect(modalViewText(views.modalView, { ...orderJson }, '{"spliced":1}')).toBe(JSON.stringify(views.modalView));
   });
 
   it.each<[string, () => ReturnType<typeof amoIntegration.viewMap>]>([

@@ -26,7 +26,7 @@ import type { RowType, RowTypeClass, Values } from '../../../database/row-type.j
 import { between, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
-import type { OrderRowInput, OrderView } from '../../helpers/order-view.js';
+import { modalViewText, type OrderDetailView, type OrderRowInput, type OrderView } from '../../helpers/order-view.js';
 import { errorText } from '../../../middleware/error-handler.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
 import { timeOf, type RunnerTime } from './time.js';
@@ -215,6 +215,9 @@ export interface LogDetails {
  */
 const handingOver = new Set<string>();
 
+/** The JSON text of order JSON objects as their row was written with it, for the views written after. */
+const orderJsonTexts = new WeakMap<object, string>();
+
 /** Orders whose POS answer a result check is reading, by platform and row id. */
 const readingAnswer = new Set<string>();
 
@@ -391,7 +394,22 @@ export abstract class DeliveryRunner {
   protected async storeOrder(values: Values, _orderJson: Record<string, unknown>): Promise<OrderRecord | null> {
     // The order JSON and the views were just written from these structures:
     // they are not parsed back from the row's long texts.
-    return (await this.platform.tables.order.create(values)).toJSONHolding(values) as OrderRecord;
+    return (await this.platform.tables.order.create(this.asTexts(values, values.orderJson))).toJSONHolding(values) as OrderRecord;
+  }
+
+  /**
+   * An order row's values with its order JSON and detail view as JSON text,
+   * the order JSON serialised once for the row and for the detail's copy of
+   * it (the insert and the hand-over write the same order JSON object).
+   */
+  private asTexts(values: Values, orderJson: unknown): Values {
+    const modalView = values.modalView;
+    if (typeof orderJson !== 'object' || orderJson === null || typeof modalView !== 'object' || modalView === null) return values;
+    let text = orderJsonTexts.get(orderJson);
+    if (text === undefined) orderJsonTexts.set(orderJson, (text = JSON.stringify(orderJson)));
+    const out: Values = { ...values, modalView: modalViewText(modalView as OrderDetailView, orderJson, text) };
+    if (Object.hasOwn(values, 'orderJson')) out.orderJson = text;
+    return out;
   }
 
   /**
@@ -903,7 +921,7 @@ export abstract class DeliveryRunner {
     const change = await this.handToPos(order, resumed);
     const handed = { ...order, ...change };
     try {
-      await this.platform.tables.order.update({ ...change, ...this.views(handed) }, { where: { id: order.id } });
+      await this.platform.tables.order.update(this.asTexts({ ...change, ...this.views(handed) }, handed.orderJson), { where: { id: order.id } });
     } catch (err) {
       this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: change });
     }
