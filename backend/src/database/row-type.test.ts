@@ -68,6 +68,18 @@ describe('insert', () => {
     expect(held).toEqual(row.toJSON());
   });
 
+  it('the answer form without some members leaves them out unread and reads the rest as toJSON does', async () => {
+    const row = await AmoOrder.create({ orderId: 'o3', orderJson: { a: 1 }, view: { v: 1 }, modalView: { m: 1 } });
+    const found = (await AmoOrder.findByPk(row.id))!;
+    const parse = vi.spyOn(JSON, 'parse');
+    const without = found.toJSONWithout(['view', 'modalView']);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+    const { view: _view, modalView: _modalView, ...rest } = found.toJSON();
+    expect(without).toEqual(rest);
+    expect(Object.keys(without)).toEqual(Object.keys(rest));
+  });
+
   it('drops values under names that are not fields and stores the rest', async () => {
     const row = await AmoOrder.create({ orderId: 'x', message: 'mapping failed', lastStatusId: '3' });
     expect(row.dataValues).not.toHaveProperty('message');

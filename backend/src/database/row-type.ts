@@ -734,10 +734,16 @@ export abstract class RowType {
     return this.answerForm(held);
   }
 
-  private answerForm(held: Record<string, unknown>): Record<string, unknown> {
+  /** The answer form without the named members, which are then not read at all (long texts the caller writes anew). */
+  toJSONWithout(names: readonly string[]): Record<string, unknown> {
+    return this.answerForm({}, names);
+  }
+
+  private answerForm(held: Record<string, unknown>, left: readonly string[] = []): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     const type = this.rowType;
     for (const name in this.dataValues) {
+      if (left.includes(name)) continue;
       const value = this.dataValues[name];
       const f = type.fieldOf(name);
       const kept = held[name];

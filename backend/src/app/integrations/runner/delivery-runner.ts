@@ -1039,8 +1039,9 @@ export abstract class DeliveryRunner {
       try {
         // The row as it is now: its views are written again with the answer,
         // and a status change since the check's read must not be undone.
+        // Its stored views are replaced, so they are not parsed.
         const found = await this.platform.tables.order.findByPk(listed.id);
-        const row = found ? (found.toJSON() as OrderRecord) : null;
+        const row = found ? (found.toJSONWithout(['view', 'modalView']) as OrderRecord) : null;
         if (row && row.externalOrderIsIntegrated !== true && this.readsAnswer(row)) await this.readAnswer(row);
       } catch (err) {
         printEntry('Falha em tarefa do integrador', errorText(err));
