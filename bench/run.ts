@@ -15,6 +15,8 @@
 //   two older orders' fetches keep failing (each failed attempt of those is
 //   four tries 5 s apart).
 // BENCH_SIZE=small runs every step at a small size (CI: it must run, not measure).
+// BENCH_CPU_PROF=<dir> profiles the whole backend process; BENCH_PASS_PROF=<dir>
+// each integration pass alone, with its CPU time (bench/service.ts).
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';

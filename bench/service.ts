@@ -14,6 +14,9 @@ import { Cron } from '../backend/src/cron.js';
 import { amo } from '../backend/src/app/integrations/amo/platform.js';
 import { ifood } from '../backend/src/app/integrations/ifood/platform.js';
 import type { AddressInfo } from 'node:net';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Session } from 'node:inspector/promises';
 
 type Command = { cmd: 'rss' } | { cmd: 'pass' } | { cmd: 'stop' };
 
@@ -46,6 +49,34 @@ if (phase !== 'serving') throw new Error(`o serviço não subiu (${phase})`);
 await app.listen(0, '127.0.0.1');
 
 const reply = (message: unknown) => process.send?.(message);
+
+// BENCH_PASS_PROF=<dir>: a CPU profile of each integration pass alone
+// (pass-1.cpuprofile, ...) with the process's CPU time over it
+// (pass-1.cpu.json), so the burst's own work shows without the lists and the
+// start-up around it.
+const passProfileDir = process.env.BENCH_PASS_PROF;
+let passNumber = 0;
+async function profiled(work: () => Promise<unknown>): Promise<void> {
+  if (!passProfileDir) {
+    await work();
+    return;
+  }
+  const cpu = process.cpuUsage();
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.start');
+  try {
+    await work();
+  } finally {
+    const { profile } = await session.post('Profiler.stop');
+    fs.mkdirSync(passProfileDir, { recursive: true });
+    const used = process.cpuUsage(cpu);
+    fs.writeFileSync(path.join(passProfileDir, `pass-${++passNumber}.cpuprofile`), JSON.stringify(profile));
+    fs.writeFileSync(path.join(passProfileDir, `pass-${passNumber}.cpu.json`), JSON.stringify(used));
+    session.disconnect();
+  }
+}
 reply({ ready: true, port: (app.fastify.server.address() as AddressInfo).port });
 
 process.on('message', (message: Command) => {
@@ -59,7 +90,7 @@ process.on('message', (message: Command) => {
         }
         return reply({ rss: process.memoryUsage().rss, maxRss: process.resourceUsage().maxRSS * 1024 });
       case 'pass':
-        await integrationPass?.();
+        await profiled(async () => integrationPass?.());
         return reply({ ran: 1 });
       case 'stop':
         // The answer goes out before the close: the runner waits for the exit.

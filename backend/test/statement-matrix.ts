@@ -87,6 +87,23 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
         sqlite: { sql: 'insert into "ifoodOrder" ("orderId", "createdAt", "updatedAt", "id") values (?, ?, ?, ?) returning *', parameters: ["r", "2025-01-02T03:04:05.006Z", "2025-01-02T03:04:05.006Z", "4873625198234561234"] },
         unparsed: reasons.batch,
       },
+      // After the first insert into a table has shown its columns, only the
+      // key and the columns the insert leaves to the table come back (the
+      // recording stand-in of SQL Server hands back the key alone).
+      knownColumns: {
+        prepare: () => AmoOrder.create({ orderId: 'A-0' }),
+        send: () => AmoOrder.create({ orderId: 'A-1', lastStatusId: 2 }),
+        mssql: { sql: 'insert into "amoOrder" ("orderId", "lastStatusId", "createdAt", "updatedAt") output "inserted"."id" values (@1, @2, @3, @4)', parameters: ["A-1", 2, ISO, ISO] },
+        sqlite: { sql: 'insert into "amoOrder" ("orderId", "lastStatusId", "createdAt", "updatedAt") values (?, ?, ?, ?) returning "id", "orderShortReference", "integrationId", "statusNew", "statusScheduled", "statusIntegrated", "statusConfirmed", "statusCanceled", "statusDelivered", "statusDispatched", "statusCompleted", "cancellationReason", "orderJson", "orderXml", "externalId", "externalOrderIsIntegrated", "externalOrderErrorMessage", "isCompletedTryOtherStatus", "view", "modalView", "orderClosedOstrevo", "orderIntegratedAfterPlaced", "orderIntegratedInStatus"', parameters: ["A-1", 2, ISO, ISO] },
+        unparsed: reasons.output,
+      },
+      knownColumnsExplicitId: {
+        prepare: () => IfoodOrder.create({ id: '4873625198234561233', orderId: 'q' }),
+        send: () => IfoodOrder.create({ id: '4873625198234561234', orderId: 'r' }),
+        mssql: { sql: 'SET IDENTITY_INSERT "ifoodOrder" ON; BEGIN TRY insert into "ifoodOrder" ("orderId", "createdAt", "updatedAt", "id") output "inserted"."id" values (@1, @2, @3, @4); END TRY BEGIN CATCH SET IDENTITY_INSERT "ifoodOrder" OFF; THROW; END CATCH; SET IDENTITY_INSERT "ifoodOrder" OFF;', parameters: ["r", ISO, ISO, "4873625198234561234"] },
+        sqlite: { sql: 'insert into "ifoodOrder" ("orderId", "createdAt", "updatedAt", "id") values (?, ?, ?, ?) returning "id", "orderShortReference", "integrationId", "statusNew", "statusScheduled", "statusIntegrated", "statusConfirmed", "statusCanceled", "statusDelivered", "statusDispatched", "statusCompleted", "cancellationReason", "orderJson", "orderXml", "externalId", "externalOrderIsIntegrated", "externalOrderErrorMessage", "isCompletedTryOtherStatus", "lastStatusId", "view", "modalView", "orderIntegratedAfterPlaced", "orderIntegratedInStatus"', parameters: ["r", ISO, ISO, "4873625198234561234"] },
+        unparsed: reasons.batch,
+      },
     },
     update: {
       filtered: {
@@ -178,14 +195,14 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
       orderAndLimit: {
         send: () => AmoOrder.findAll({ order: [['createdAt', 'DESC'], 'orderId'], limit: 20 }),
         mssql: { sql: 'select top(20) "amoOrder".* from "amoOrder" order by "amoOrder"."createdAt" desc, "amoOrder"."orderId" asc', parameters: [] },
-        sqlite: { sql: 'select "amoOrder".* from "amoOrder" order by "amoOrder"."createdAt" desc, "amoOrder"."orderId" asc limit ?', parameters: [20] },
+        sqlite: { sql: 'select "amoOrder".* from "amoOrder" order by "amoOrder"."createdAt" desc, "amoOrder"."orderId" asc limit 20', parameters: [] },
       },
     },
     findOne: {
       first: {
         send: () => AmoOrder.findOne({ where: { orderId: 'x' } }),
         mssql: { sql: 'select top(1) "amoOrder".* from "amoOrder" where "amoOrder"."orderId" = @1 order by "amoOrder"."id" asc', parameters: ["x"] },
-        sqlite: { sql: 'select "amoOrder".* from "amoOrder" where "amoOrder"."orderId" = ? order by "amoOrder"."id" asc limit ?', parameters: ["x", 1] },
+        sqlite: { sql: 'select "amoOrder".* from "amoOrder" where "amoOrder"."orderId" = ? order by "amoOrder"."id" asc limit 1', parameters: ["x"] },
       },
     },
     stamp: {
@@ -199,7 +216,7 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
       key: {
         send: () => IfoodOrder.findByPk('4873625198234561234'),
         mssql: { sql: 'select top(1) "ifoodOrder".* from "ifoodOrder" where "ifoodOrder"."id" = @1 order by "ifoodOrder"."id" asc', parameters: ["4873625198234561234"] },
-        sqlite: { sql: 'select "ifoodOrder".* from "ifoodOrder" where "ifoodOrder"."id" = ? order by "ifoodOrder"."id" asc limit ?', parameters: ["4873625198234561234", 1] },
+        sqlite: { sql: 'select "ifoodOrder".* from "ifoodOrder" where "ifoodOrder"."id" = ? order by "ifoodOrder"."id" asc limit 1', parameters: ["4873625198234561234"] },
       },
     },
   },

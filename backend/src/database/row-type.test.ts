@@ -37,6 +37,49 @@ describe('insert', () => {
     expect(await IfoodOrder.count()).toBe(2);
   });
 
+  it('a later insert into a table gives back only what the table filled in, and its row is the row read back, column for column', async () => {
+    await AmoOrder.create({ orderId: 'first' });
+    const row = await AmoOrder.create({
+      orderId: 'o2', integrationId: 7, statusNew: '2025-02-28T21:15:00.250-03:00', orderJson: { a: [1, 'x'] }, orderXml: null,
+      externalOrderIsIntegrated: false, orderIntegratedAfterPlaced: true, lastStatusId: '4', orderShortReference: 12,
+    });
+    const found = (await AmoOrder.findByPk(row.id))!;
+    expect(Object.keys(row.dataValues)).toEqual(Object.keys(found.dataValues));
+    expect(row.dataValues).toEqual(found.dataValues);
+    expect(row.toJSON()).toEqual(found.toJSON());
+    const explicit = await IfoodOrder.create({ id: '4873625198234561234', orderId: 'r' });
+    const again = await IfoodOrder.create({ id: '4873625198234561235', orderId: 's', statusCanceled: new Date('2025-01-01T00:00:00Z') });
+    for (const created of [explicit, again]) expect(created.dataValues).toEqual((await IfoodOrder.findByPk(created.id as unknown as string))!.dataValues);
+  });
+
+  it('a created row with its written structures held reads as the row read back, and parses only what it does not hold', async () => {
+    const orderJson = { _id: 'o1', items: [{ name: 'Pizza', qty: 2 }] };
+    const view = { userName: 'Ana', payments: [] };
+    const values = { orderId: 'o1', orderJson, view, modalView: '{"given":"as text"}', lastStatusId: 1, externalOrderIsIntegrated: false };
+    const row = await AmoOrder.create(values);
+    const parse = vi.spyOn(JSON, 'parse');
+    const held = row.toJSONHolding(values);
+    // The text given to the write is parsed as stored; the structures are the caller's own.
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+    expect(held.orderJson).toBe(orderJson);
+    expect(held.view).toBe(view);
+    expect(held).toEqual((await AmoOrder.findByPk(row.id))!.toJSON());
+    expect(held).toEqual(row.toJSON());
+  });
+
+  it('the answer form without some members leaves them out unread and reads the rest as toJSON does', async () => {
+    const row = await AmoOrder.create({ orderId: 'o3', orderJson: { a: 1 }, view: { v: 1 }, modalView: { m: 1 } });
+    const found = (await AmoOrder.findByPk(row.id))!;
+    const parse = vi.spyOn(JSON, 'parse');
+    const without = found.toJSONWithout(['view', 'modalView']);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+    const { view: _view, modalView: _modalView, ...rest } = found.toJSON();
+    expect(without).toEqual(rest);
+    expect(Object.keys(without)).toEqual(Object.keys(rest));
+  });
+
   it('drops values under names that are not fields and stores the rest', async () => {
     const row = await AmoOrder.create({ orderId: 'x', message: 'mapping failed', lastStatusId: '3' });
     expect(row.dataValues).not.toHaveProperty('message');

@@ -47,6 +47,18 @@ function wrote(table: string): void {
   writes.set(table, (writes.get(table) ?? 0) + 1);
 }
 
+/**
+ * Each table's columns in their order, as the first insert into it handed its
+ * whole row back, by database. A later insert has the table give back only
+ * what it filled in itself, and the row is put together in this order.
+ */
+const tableColumns = new WeakMap<RecordDb, Map<string, readonly string[]>>();
+function learnColumns(db: RecordDb, table: string, columns: readonly string[]): void {
+  let tables = tableColumns.get(db);
+  if (!tables) tableColumns.set(db, (tables = new Map()));
+  tables.set(table, columns);
+}
+
 /** What tells whether the matching rows of a table changed: how many, the newest change, the writes of this process. */
 export interface TableStamp {
   count: number;
@@ -391,13 +403,24 @@ export abstract class RowType {
     const params = this.params(stored);
     if (explicitId) params.id = toKey(values.id);
     const insert = written(params);
+    // Once the table's columns are known, only the key and the columns this
+    // insert leaves to the table come back: the written ones are the values
+    // just sent (a new order's row holds some 28 KB of text).
+    const columns = tableColumns.get(this.db!)?.get(table);
+    const returned = columns ? ['id', ...columns.filter((c) => c !== 'id' && !Object.hasOwn(params, c))] : undefined;
     const result = await runStatement<Row>(db, {
-      shape: `insert ${table}${explicitId ? ' with id' : ''} ${JSON.stringify(insert.columns)}`,
+      shape: `insert ${table}${explicitId ? ' with id' : ''} ${JSON.stringify(insert.columns)} returning ${returned ? JSON.stringify(returned) : 'all'}`,
       values: insert.values,
-      build: (kysely, v) => db.dialect.compileInsert(kysely, table, rowOf(insert.columns, v), explicitId),
+      build: (kysely, v) => db.dialect.compileInsert(kysely, table, rowOf(insert.columns, v), explicitId, returned),
     });
-    const row = insertedRow(table, result);
+    const got = insertedRow(table, result);
     wrote(table);
+    if (!columns) {
+      learnColumns(this.db!, table, Object.keys(got));
+      return new this(this.fromStored(got));
+    }
+    const row: Row = {};
+    for (const c of columns) row[c] = c !== 'id' && Object.hasOwn(params, c) ? params[c] : got[c];
     return new this(this.fromStored(row));
   }
 
@@ -696,12 +719,36 @@ export abstract class RowType {
   }
 
   toJSON(): Record<string, unknown> {
+    return this.answerForm({});
+  }
+
+  /**
+   * The answer form of a row the caller has just written, with the JSON
+   * fields it still holds taken as it holds them instead of being parsed
+   * again from their stored text: `held` names such fields with the value the
+   * write was given, which must be plain JSON data (what its stored text reads
+   * as). Only a structure is taken; anything else (a JSON text given to the
+   * write, say) and any other field are read as stored.
+   */
+  toJSONHolding(held: Record<string, unknown>): Record<string, unknown> {
+    return this.answerForm(held);
+  }
+
+  /** The answer form without the named members, which are then not read at all (long texts the caller writes anew). */
+  toJSONWithout(names: readonly string[]): Record<string, unknown> {
+    return this.answerForm({}, names);
+  }
+
+  private answerForm(held: Record<string, unknown>, left: readonly string[] = []): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     const type = this.rowType;
     for (const name in this.dataValues) {
+      if (left.includes(name)) continue;
       const value = this.dataValues[name];
       const f = type.fieldOf(name);
-      if (f?.get && value !== undefined) out[name] = f.get(value);
+      const kept = held[name];
+      if (f?.get === readJson && typeof kept === 'object' && kept !== null && value !== undefined) out[name] = kept;
+      else if (f?.get && value !== undefined) out[name] = f.get(value);
       else out[name] = value instanceof Date ? value.toISOString() : value;
     }
     return out;

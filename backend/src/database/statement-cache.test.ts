@@ -133,7 +133,7 @@ describe('statements of a kept shape', () => {
     },
   );
 
-  it('writes the row count into the SQL Server text and sends it as a parameter on SQLite', async () => {
+  it('writes the row count into the statement text on both dialects', async () => {
     const texts: Record<string, RecordedStatement[]> = {};
     for (const dialect of DIALECT_NAMES) {
       const db = await openTarget('own', dialect);
@@ -147,8 +147,8 @@ describe('statements of a kept shape', () => {
       { sql: 'select top(20) "amoOrder".* from "amoOrder" where "amoOrder"."id" = @1 order by "amoOrder"."id" asc', parameters: [2] },
     ]);
     expect(texts.sqlite).toEqual([
-      { sql: 'select "amoOrder".* from "amoOrder" where "amoOrder"."id" = ? order by "amoOrder"."id" asc limit ?', parameters: [1, 1] },
-      { sql: 'select "amoOrder".* from "amoOrder" where "amoOrder"."id" = ? order by "amoOrder"."id" asc limit ?', parameters: [2, 20] },
+      { sql: 'select "amoOrder".* from "amoOrder" where "amoOrder"."id" = ? order by "amoOrder"."id" asc limit 1', parameters: [1] },
+      { sql: 'select "amoOrder".* from "amoOrder" where "amoOrder"."id" = ? order by "amoOrder"."id" asc limit 20', parameters: [2] },
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type PlatformDetailView } from './order-view.js';
+import { buildOrderView, formatScheduled, modalViewText, type OrderRowInput, type OrderView, type PlatformDetailView } from './order-view.js';
 import { amoIntegration } from './mappings/amoIntegration.js';
 import { ifoodIntegration } from './mappings/ifoodIntegration.js';
 import { deliveryDiretoIntegration } from './mappings/deliveryDiretoIntegration.js';
@@ -81,6 +81,55 @@ describe('order view record', () => {
     expect(row).toEqual({ orderShortReference: '9', orderJson: { value: 2 } });
     expect(views.modalView.status.new).toBeNull();
     expect(views.modalView.orderIntegratedAfterPlaced).toBe(false);
+  });
+
+  it('the platform parts of one order JSON object are made once per fill, while the row part follows each row', () => {
+    let calls = 0;
+    const counted = (order: Readonly<Record<string, unknown>>) => {
+      calls++;
+      return { ...fill(), view: { ...fill().view, totalPrice: order.value } };
+    };
+    const orderJson = { value: 3 };
+    const assembled = buildOrderView({ orderShortReference: '9', orderJson }, counted);
+    const stored = buildOrderView({ id: 5, orderShortReference: '9', orderJson, externalId: 77 }, counted);
+    expect(calls).toBe(1);
+    expect(stored.view).toEqual(assembled.view);
+    expect(stored.modalView.json).toMatchObject({ id: 5, externalId: 77 });
+    // The same order read again is another object: its parts are made anew.
+    buildOrderView({ orderJson: JSON.stringify(orderJson) }, counted);
+    expect(calls).toBe(2);
+    // AMO's views of one order JSON object, before and after the row has its key.
+    const amo = { user: { name: 'M' }, products: [], delivery_type: 'pickup', scheduled_at: null };
+    const before = amoIntegration.viewMap({ orderJson: amo });
+    const after = amoIntegration.viewMap({ id: 1, orderJson: amo, externalId: 2 });
+    expect(after.view).toBe(before.view);
+    expect(JSON.parse(JSON.stringify(after))).toEqual(JSON.parse(JSON.stringify(amoIntegration.viewMap({ id: 1, orderJson: structuredClone(amo), externalId: 2 }))));
+  });
+
+  it('the detail view written with the order JSON text in place of its copy is the detail serialised, and any changed copy is serialised whole', () => {
+    const orderJson = structuredClone(amoOrder) as Record<string, unknown>;
+    const text = JSON.stringify(orderJson);
+    const views = amoIntegration.viewMap({ id: 4, orderId: 'x', orderJson, orderXml: '<a>"q"</a>', createdAt: new Date('2025-01-02T03:04:05Z') }) as OrderView;
+    expect(modalViewText(views.modalView, orderJson, text)).toBe(JSON.stringify(views.modalView));
+    // A text that is not the copy's shows where the copy is not serialised again.
+    expect(JSON.parse(modalViewText(views.modalView, orderJson, '{"spliced":1}')).json.orderJson).toEqual({ spliced: 1 });
+    const changes: Array<(copy: Record<string, unknown>) => void> = [
+      (copy) => (copy.added = 1),
+      (copy) => (copy._id = 'other'),
+      (copy) => {
+        const [first] = Object.keys(copy);
+        const value = copy[first!];
+        delete copy[first!];
+        copy[first!] = value;
+      },
+    ];
+    for (const change of changes) {
+      const built = amoIntegration.viewMap({ id: 4, orderJson }) as OrderView;
+      change(built.modalView.json.orderJson as Record<string, unknown>);
+      expect(modalViewText(built.modalView, orderJson, '{"spliced":1}')).toBe(JSON.stringify(built.modalView));
+    }
+    // Another order JSON object's views are serialised whole.
+    expect(modalViewText(views.modalView, { ...orderJson }, '{"spliced":1}')).toBe(JSON.stringify(views.modalView));
   });
 
   it.each<[string, () => ReturnType<typeof amoIntegration.viewMap>]>([

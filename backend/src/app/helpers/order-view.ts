@@ -3,6 +3,7 @@
 // platform's own order JSON. Every platform fills the same form; the members
 // that tell the order's history are copied from the row's own columns, never
 // from the platform's JSON, so the detail shows what this system saw.
+import { randomUUID } from 'node:crypto';
 import dayjs from 'dayjs';
 
 /** A time as the views carry it: ISO 8601 in UTC with milliseconds, or null. */
@@ -202,19 +203,67 @@ export function rowJson(record: OrderRowInput, orderJson: Record<string, unknown
   return json;
 }
 
+type PlatformParts = { view: OrderListView; modalView: PlatformDetailView };
+type Fill = (orderJson: Readonly<Record<string, unknown>>) => PlatformParts;
+
+/**
+ * The platform's parts already made by a fill for an order JSON object. A new
+ * order's views are built once for its insert and again, for the same order
+ * JSON object, once its POS row is known; only the row's own part changes.
+ */
+const filled = new WeakMap<Fill, WeakMap<object, PlatformParts>>();
+
 /**
  * Builds a row's `OrderView`: the platform fills the board line and its part
  * of the detail from the order JSON; history and `json` come from the row.
  * `fill` only reads the order JSON it is given, and the views may hold parts
- * of it: they are written out as JSON, never changed. The detail's `json`
- * gets its own top level, so that a member a platform later adds to or
- * removes from the row's order JSON does not show in views built before.
+ * of it: they are written out as JSON, never changed. So the same `fill`
+ * function given the same order JSON object again gives back the parts it
+ * made the first time. The detail's `json` gets its own top level, so that a
+ * member a platform later adds to or removes from the row's order JSON does
+ * not show in views built before.
  */
-export function buildOrderView(
-  record: OrderRowInput,
-  fill: (orderJson: Readonly<Record<string, unknown>>) => { view: OrderListView; modalView: PlatformDetailView },
-): OrderView {
+export function buildOrderView(record: OrderRowInput, fill: Fill): OrderView {
   const orderJson = orderJsonOf(record);
-  const { view, modalView } = fill(orderJson);
-  return { view, modalView: { ...modalView, ...rowHistory(record), json: rowJson(record, { ...orderJson }) } };
+  let made = filled.get(fill);
+  if (!made) filled.set(fill, (made = new WeakMap()));
+  let parts = made.get(orderJson);
+  if (!parts) made.set(orderJson, (parts = fill(orderJson)));
+  const { view, modalView } = parts;
+  const copy = { ...orderJson };
+  copies.set(copy, orderJson);
+  return { view, modalView: { ...modalView, ...rowHistory(record), json: rowJson(record, copy) } };
+}
+
+/** The detail's copies of an order JSON, each with the object it copies. */
+const copies = new WeakMap<object, object>();
+
+/** Stands for the detail's copy of the order JSON while the rest is serialised; no order holds it. */
+const SPLICE = `\u0000order-json-${randomUUID()}`;
+const SPLICE_TEXT = JSON.stringify(SPLICE);
+
+/**
+ * The JSON text of a detail view built for `orderJson`, whose own text is
+ * `orderJsonText`: the detail's copy of it is written as that text instead
+ * of being serialised again, so the result is `JSON.stringify(modalView)`.
+ * A detail whose copy is not the one built for `orderJson`, or no longer
+ * holds the same members in the same order, is serialised whole.
+ */
+export function modalViewText(modalView: OrderDetailView, orderJson: object, orderJsonText: string): string {
+  const json = modalView.json as Record<string, unknown> | undefined;
+  const copy = json?.orderJson;
+  if (typeof copy !== 'object' || copy === null || copies.get(copy) !== orderJson || !sameMembers(copy, orderJson)) return JSON.stringify(modalView);
+  const text = JSON.stringify({ ...modalView, json: { ...json, orderJson: SPLICE } });
+  const at = text.indexOf(SPLICE_TEXT);
+  return text.slice(0, at) + orderJsonText + text.slice(at + SPLICE_TEXT.length);
+}
+
+function sameMembers(copy: object, source: object): boolean {
+  const a = copy as Record<string, unknown>;
+  const b = source as Record<string, unknown>;
+  const keys = Object.keys(a);
+  const theirs = Object.keys(b);
+  if (keys.length !== theirs.length) return false;
+  for (let i = 0; i < keys.length; i++) if (keys[i] !== theirs[i] || !Object.is(a[keys[i]!], b[keys[i]!])) return false;
+  return true;
 }

@@ -77,13 +77,13 @@ export const mssqlStatements = {
 };
 
 /** The INSERT that hands back the stored row; with an explicit id, wrapped in IDENTITY_INSERT in the same batch. */
-export function compileMssqlInsert(db: AnyDb, table: string, values: Row, explicitId: boolean): CompiledQuery {
+export function compileMssqlInsert(db: AnyDb, table: string, values: Row, explicitId: boolean, returned?: readonly string[]): CompiledQuery {
   // `output('inserted.*')` would quote the star as a column name.
-  const all = sql`inserted.*` as unknown as 'inserted.*';
+  const output = returned ? returned.map((c) => `inserted.${c}` as 'inserted.*') : [sql`inserted.*` as unknown as 'inserted.*'];
   const insert =
     Object.keys(values).length === 0
-      ? db.insertInto(table).output(all).defaultValues().compile()
-      : db.insertInto(table).output(all).values(values).compile();
+      ? db.insertInto(table).output(output).defaultValues().compile()
+      : db.insertInto(table).output(output).values(values).compile();
   if (!explicitId) return insert;
   const t = quoteIdent(table);
   // The switch is per session and for one table at a time, so it is turned off

@@ -143,15 +143,15 @@ export const sqliteDialect: DialectSql = {
   async insertReturning(db, table, values, explicitId) {
     return insertedRow(table, await db.executeQuery<Row>(sqliteDialect.compileInsert(db, table, values, explicitId)));
   },
-  compileInsert(db, table, values: Row) {
+  compileInsert(db, table, values: Row, _explicitId, returned) {
     // INTEGER PRIMARY KEY takes a given id as it is; nothing to switch on.
-    const query = Object.keys(values).length === 0
-      ? db.insertInto(table).defaultValues().returningAll()
-      : db.insertInto(table).values(values).returningAll();
-    return query.compile();
+    const insert = Object.keys(values).length === 0 ? db.insertInto(table).defaultValues() : db.insertInto(table).values(values);
+    return (returned ? insert.returning([...returned]) : insert.returningAll()).compile();
   },
   limit<Q extends AnySelect>(query: Q, n: number): Q {
-    return query.limit(n) as Q;
+    // Written into the text: SQLite prepares a statement again for each bound
+    // LIMIT, which costs more than a look-up by index. `n` is a checked count.
+    return query.limit(sql.lit(n)) as Q;
   },
   param(value) {
     if (value instanceof Date) return value.toISOString();

@@ -71,8 +71,11 @@ export interface DialectSql {
    * the given `id` in its identity column for this one statement.
    */
   insertReturning(db: AnyDb, table: string, values: Row, explicitId: boolean): Promise<Row>;
-  /** The statement `insertReturning` sends, compiled and not sent. */
-  compileInsert(db: AnyDb, table: string, values: Row, explicitId: boolean): CompiledQuery;
+  /**
+   * The statement `insertReturning` sends, compiled and not sent; with
+   * `returned`, the row handed back holds only those columns.
+   */
+  compileInsert(db: AnyDb, table: string, values: Row, explicitId: boolean, returned?: readonly string[]): CompiledQuery;
   /** At most `n` rows (SQL Server's `top`; `limit` elsewhere). */
   limit<Q extends AnySelect>(query: Q, n: number): Q;
   /** A JavaScript value as this driver binds it. */

@@ -4,7 +4,7 @@
 // copies from the account's settings.
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewItem } from '../order-view.js';
+import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type PlatformDetailView, type ViewItem } from '../order-view.js';
 import { isRecord, localTime, mapCode, money2, need, needList, recordOrEmpty, round2, subItemCode, type Json } from './common.js';
 
 const PLATFORM = { name: 'AMO ZOVOREDI LTDA', cnpj: '23.145.228/0001-75', store_name: 'Amo' };
@@ -152,34 +152,37 @@ function productLines(order: Json): MappedProduct[] {
   });
 }
 
+/** AMO's parts of the views: one function, so the parts of one order JSON are made once. */
+function amoViews(order: Json): { view: OrderView['view']; modalView: PlatformDetailView } {
+  const user = need<Json>(order, 'user');
+  const method = methodOf(order);
+  const prepaid = isPrepaid(order);
+  const detailPayments: OrderView['modalView']['payments'] = [
+    { name: isPix(order) ? 'PIX' : method.name, value: order.total_charge, changeFor: payback(method), prepaid },
+  ];
+  if (Number(order.total_credits_used) > 0) detailPayments.push({ name: 'Créditos', value: order.total_credits_used, prepaid: true });
+  return {
+    view: {
+      userName: user.name,
+      totalPrice: order.total_order,
+      scheduled: order.scheduled_at !== undefined && order.scheduled_at !== null,
+      integration: 'AMO',
+      payments: [{ changeFor: (payback(method) ?? order.total_charge) as number, prepaid }],
+    },
+    modalView: {
+      integration: { name: 'Amo' },
+      scheduled: formatScheduled(order.scheduled_at),
+      delivery: { type: String(need(order, 'delivery_type')).toUpperCase(), deliveredBy: 'Amo', value: order.total_delivery_tax },
+      customer: customerOf(order, user),
+      items: viewItems(order),
+      payments: detailPayments,
+    },
+  };
+}
+
 export class AmoIntegration {
   viewMap(record: OrderRowInput): OrderView {
-    return buildOrderView(record, (order) => {
-      const user = need<Json>(order, 'user');
-      const method = methodOf(order);
-      const prepaid = isPrepaid(order);
-      const detailPayments: OrderView['modalView']['payments'] = [
-        { name: isPix(order) ? 'PIX' : method.name, value: order.total_charge, changeFor: payback(method), prepaid },
-      ];
-      if (Number(order.total_credits_used) > 0) detailPayments.push({ name: 'Créditos', value: order.total_credits_used, prepaid: true });
-      return {
-        view: {
-          userName: user.name,
-          totalPrice: order.total_order,
-          scheduled: order.scheduled_at !== undefined && order.scheduled_at !== null,
-          integration: 'AMO',
-          payments: [{ changeFor: (payback(method) ?? order.total_charge) as number, prepaid }],
-        },
-        modalView: {
-          integration: { name: 'Amo' },
-          scheduled: formatScheduled(order.scheduled_at),
-          delivery: { type: String(need(order, 'delivery_type')).toUpperCase(), deliveredBy: 'Amo', value: order.total_delivery_tax },
-          customer: customerOf(order, user),
-          items: viewItems(order),
-          payments: detailPayments,
-        },
-      };
-    });
+    return buildOrderView(record, amoViews);
   }
 
   xmlMap(orderJson: unknown, payMethod: PaymentMethodMap, integrationId: number | string): MappedOrder {

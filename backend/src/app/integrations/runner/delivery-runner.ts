@@ -26,7 +26,7 @@ import type { RowType, RowTypeClass, Values } from '../../../database/row-type.j
 import { between, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
-import type { OrderRowInput, OrderView } from '../../helpers/order-view.js';
+import { modalViewText, type OrderDetailView, type OrderRowInput, type OrderView } from '../../helpers/order-view.js';
 import { errorText } from '../../../middleware/error-handler.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
 import { timeOf, type RunnerTime } from './time.js';
@@ -215,6 +215,9 @@ export interface LogDetails {
  */
 const handingOver = new Set<string>();
 
+/** The JSON text of order JSON objects as their row was written with it, for the views written after. */
+const orderJsonTexts = new WeakMap<object, string>();
+
 /** Orders whose POS answer a result check is reading, by platform and row id. */
 const readingAnswer = new Set<string>();
 
@@ -389,7 +392,24 @@ export abstract class DeliveryRunner {
    * queue row without a ring. A failure leaves the queue row for a later pass.
    */
   protected async storeOrder(values: Values, _orderJson: Record<string, unknown>): Promise<OrderRecord | null> {
-    return (await this.platform.tables.order.create(values)).toJSON() as OrderRecord;
+    // The order JSON and the views were just written from these structures:
+    // they are not parsed back from the row's long texts.
+    return (await this.platform.tables.order.create(this.asTexts(values, values.orderJson))).toJSONHolding(values) as OrderRecord;
+  }
+
+  /**
+   * An order row's values with its order JSON and detail view as JSON text,
+   * the order JSON serialised once for the row and for the detail's copy of
+   * it (the insert and the hand-over write the same order JSON object).
+   */
+  private asTexts(values: Values, orderJson: unknown): Values {
+    const modalView = values.modalView;
+    if (typeof orderJson !== 'object' || orderJson === null || typeof modalView !== 'object' || modalView === null) return values;
+    let text = orderJsonTexts.get(orderJson);
+    if (text === undefined) orderJsonTexts.set(orderJson, (text = JSON.stringify(orderJson)));
+    const out: Values = { ...values, modalView: modalViewText(modalView as OrderDetailView, orderJson, text) };
+    if (Object.hasOwn(values, 'orderJson')) out.orderJson = text;
+    return out;
   }
 
   /**
@@ -901,7 +921,7 @@ export abstract class DeliveryRunner {
     const change = await this.handToPos(order, resumed);
     const handed = { ...order, ...change };
     try {
-      await this.platform.tables.order.update({ ...change, ...this.views(handed) }, { where: { id: order.id } });
+      await this.platform.tables.order.update(this.asTexts({ ...change, ...this.views(handed) }, handed.orderJson), { where: { id: order.id } });
     } catch (err) {
       this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: change });
     }
@@ -994,13 +1014,17 @@ export abstract class DeliveryRunner {
   async orderStatusXmlInsert(): Promise<void> {
     const now = this.time.now().getTime();
     const { fromMs, toMs } = this.platform.resultWindow;
+    // Only the columns that choose the rows: each chosen row is read whole
+    // just before its answer, and a window of a busy minute holds hundreds of
+    // rows with their long texts.
     const rows = await this.platform.tables.order.findAll({
       where: { externalOrderIsIntegrated: false, createdAt: between(new Date(now - fromMs), new Date(now - toMs)) },
+      fields: ['id', 'externalId', 'externalOrderErrorMessage'],
     });
     const due: OrderRecord[] = [];
     for (const found of rows) {
       const row = found.toJSON() as OrderRecord;
-      if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage) || !this.readsAnswer(row)) continue;
+      if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage)) continue;
       // Still being read by a check before this one: read once.
       const key = this.handOverKey(row.id);
       if (readingAnswer.has(key)) continue;
@@ -1015,9 +1039,10 @@ export abstract class DeliveryRunner {
       try {
         // The row as it is now: its views are written again with the answer,
         // and a status change since the check's read must not be undone.
+        // Its stored views are replaced, so they are not parsed.
         const found = await this.platform.tables.order.findByPk(listed.id);
-        const row = found ? (found.toJSON() as OrderRecord) : null;
-        if (row && row.externalOrderIsIntegrated !== true) await this.readAnswer(row);
+        const row = found ? (found.toJSONWithout(['view', 'modalView']) as OrderRecord) : null;
+        if (row && row.externalOrderIsIntegrated !== true && this.readsAnswer(row)) await this.readAnswer(row);
       } catch (err) {
         printEntry('Falha em tarefa do integrador', errorText(err));
       } finally {
