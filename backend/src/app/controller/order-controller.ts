@@ -3,7 +3,6 @@
 // It writes nothing itself: every status change is carried out by the
 // platform's runner.
 import { createHash, randomUUID } from 'node:crypto';
-import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import type { Frame } from '../../frame.js';
@@ -14,6 +13,7 @@ import { errorText } from '../../middleware/error-handler.js';
 import { requireBoardSession } from '../helpers/board-session.js';
 import { STATUS_OSTREVO } from '../integrations/runner/status.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
+import { AnswerWriter } from '../helpers/answer-writer.js';
 import { timeOf, type RunnerTime } from '../integrations/runner/time.js';
 import { PLATFORMS } from '../integrations/registry.js';
 import type { PlatformDescriptor, StatusRunner, StatusRunnerFactory, StoredOrderJson } from '../integrations/platform.js';
@@ -44,7 +44,6 @@ export const LIST_PAGE = 50;
 /** Part of every validator: a validator of another run of the service never matches. */
 const RUN = randomUUID();
 const ACCOUNT_FIELDS = ['description', 'type'] as const;
-const COMMA = Buffer.from(',');
 /** Bytes of listed orders kept between lists (about 600 orders of a usual size). */
 export const LIST_CACHE_BYTES = 16 * 1024 * 1024;
 /**
@@ -82,6 +81,16 @@ export class ListCache {
     return found.bytes;
   }
 
+  /** True when `set` would keep a row of `length` bytes for this list. */
+  keeps(length: number, list: number): boolean {
+    let free = this.limit - this.size;
+    for (const row of this.rows.values()) {
+      if (free >= length || row.list >= list) break;
+      free += row.bytes.length;
+    }
+    return free >= length;
+  }
+
   set(key: string, stamp: string, bytes: Buffer, list: number): void {
     this.drop(key);
     if (bytes.length > this.limit) return;
@@ -104,6 +113,15 @@ export class ListCache {
     this.rows.delete(key);
     this.size -= found.bytes.length;
   }
+}
+
+/** A row of a page of the list: its bytes kept, or its pieces once read whole. */
+interface ListedRow {
+  id: number | string;
+  key: string;
+  stamp: string;
+  settled: boolean;
+  bytes: Buffer | Array<string | Buffer> | undefined;
 }
 
 /** One cache for each database the order tables are bound to. */
@@ -179,7 +197,21 @@ export class OrderController {
     const etag = await this.listValidator(since);
     reply.header('ETag', etag).header('Cache-Control', 'no-cache');
     if (matchesValidator(request.headers['if-none-match'], etag)) return reply.code(304).send();
-    return reply.code(200).type('application/json; charset=utf-8').send(Readable.from(this.listText(since), { objectMode: false }));
+    reply.code(200).type('application/json; charset=utf-8');
+    // The answer is written here, not by the framework, from its first bytes on.
+    const writer = new AnswerWriter(reply.raw, () => {
+      reply.hijack();
+      for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) reply.raw.setHeader(name, value);
+      reply.raw.writeHead(reply.statusCode);
+    });
+    try {
+      await this.writeList(since, writer);
+    } catch (err) {
+      // Before the first bytes the failure is answered as any other.
+      if (!writer.started) throw err;
+      reply.raw.destroy(err instanceof Error ? err : new Error(String(err)));
+    }
+    return reply;
   }
 
   private async listValidator(since: Date): Promise<string> {
@@ -195,10 +227,11 @@ export class OrderController {
    * as the stored bytes, never parsed, serialised or made strings on the way.
    * Each page first reads only the rows' stamps; a row listed before and not
    * changed since goes out as the bytes it gave then, and only the others
-   * are read whole.
+   * are read whole. A row read whole is copied out piece by piece; it is made
+   * one buffer only when the cache keeps it.
    */
-  private async *listText(since: Date): AsyncGenerator<Buffer> {
-    yield Buffer.from('{"orders":[');
+  private async writeList(since: Date, writer: AnswerWriter): Promise<void> {
+    writer.put('{"orders":[');
     let first = true;
     const join = { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'] as [string, string] };
     // One number for the whole list in each cache, whatever platforms share it.
@@ -212,7 +245,7 @@ export class OrderController {
       const list = lists.get(listCache) ?? listCache.beginList();
       lists.set(listCache, list);
       for await (const page of pages) {
-        const listed = page.map((row) => {
+        const listed = page.map((row): ListedRow => {
           const account = row.get('IntegrationSetting') as { updatedAt?: unknown } | null;
           const updatedAt = timeMs(row.get('updatedAt'));
           const stamp = `${updatedAt}|${account ? timeMs(account.updatedAt) : ''}`;
@@ -232,20 +265,29 @@ export class OrderController {
             const found = byKey.get(row.key);
             // Gone since the page was read (purged): it is left out.
             if (!found) continue;
-            row.bytes = Buffer.concat(found.toJSONChunks({ id: row.key, IntegrationSetting: found.get('IntegrationSetting') ?? {}, integration: platform.key }));
-            if (row.settled) listCache.set(row.key, row.stamp, row.bytes, list);
+            const parts = found.toJSONParts({ id: row.key, IntegrationSetting: found.get('IntegrationSetting') ?? {}, integration: platform.key });
+            row.bytes = parts;
+            if (!row.settled) continue;
+            const length = parts.reduce((sum, part) => sum + (typeof part === 'string' ? Buffer.byteLength(part) : part.length), 0);
+            if (!listCache.keeps(length, list)) continue;
+            row.bytes = Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)), length);
+            listCache.set(row.key, row.stamp, row.bytes, list);
           }
         }
         // Row by row, each as it is kept: no copy of the page is made.
         for (const row of listed) {
           if (row.bytes === undefined) continue;
-          if (!first) yield COMMA;
-          yield row.bytes;
+          const wait = writer.ready();
+          if (wait) await wait;
+          if (!first) writer.put(',');
+          if (Buffer.isBuffer(row.bytes)) writer.put(row.bytes);
+          else for (const part of row.bytes) writer.put(part);
           first = false;
         }
       }
     }
-    yield Buffer.from(']}');
+    writer.put(']}');
+    writer.end();
   }
 
   /** PUT /api/orders/:type/:id: a status action of the board, carried out before the answer. */
