@@ -7,7 +7,7 @@
 import { isUtf8 } from 'node:buffer';
 import { insertedRow, type AnySelect, type RecordDb, type Row } from './dialect/index.js';
 import { readJson, type Field, type FieldMap } from './fields.js';
-import { allOf, anyOf, FilterError, gt, planFilter, type Filter, type FilterPlan, type Scalar } from './filter.js';
+import { allOf, anyOf, FilterError, gt, gte, planFilter, type Filter, type FilterPlan, type Scalar } from './filter.js';
 import { runStatement } from './statement-cache.js';
 import { connectionOf, transaction } from './transaction.js';
 
@@ -499,8 +499,11 @@ export abstract class RowType {
     this.known(field, 'campo');
     let after: { value: Scalar; id: Scalar } | undefined;
     for (;;) {
+      // A page after the first starts at the last one's value: that bound
+      // comes first, so the index on `field` is read from there on, not
+      // from the start of the caller's range on every page.
       const where: Filter = after
-        ? { ...find.where, [allOf]: [...(find.where?.[allOf] ?? []), { [anyOf]: [{ [field]: gt(after.value) }, { [field]: after.value, id: gt(after.id) }] }] }
+        ? { [allOf]: [{ [field]: gte(after.value) }, { ...find.where }, { [anyOf]: [{ [field]: gt(after.value) }, { [field]: after.value, id: gt(after.id) }] }] }
         : { ...find.where };
       const page = await this.findAll({ ...find, where, order: [[field, 'ASC'], ['id', 'ASC']], limit: size });
       if (page.length > 0) yield page;
