@@ -39,11 +39,15 @@ function select(key: unknown, keyOf: (p: OrderPlatform) => string): OrderPlatfor
 
 const STATUS_IDS = new Set([1, 2, 3, 4, 6]);
 
-/** Rows read and written out at a time by the order list. */
+/** Rows whose stamps the order list reads at a time (a few short fields each, from the index). */
+export const STAMP_PAGE = 500;
+/** Rows the order list reads whole at a time, and writes out before reading more. */
 export const LIST_PAGE = 50;
 /** Part of every validator: a validator of another run of the service never matches. */
 const RUN = randomUUID();
 const ACCOUNT_FIELDS = ['description', 'type'] as const;
+/** Each listed order's account, for its stamp and its answer. */
+const LIST_JOIN = { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'] as [string, string] };
 /** Bytes of listed orders kept between lists (about 600 orders of a usual size). */
 export const LIST_CACHE_BYTES = 16 * 1024 * 1024;
 /**
@@ -225,69 +229,77 @@ export class OrderController {
   /**
    * The answer, row by row: the stored texts (order JSON, views, XML) go out
    * as the stored bytes, never parsed, serialised or made strings on the way.
-   * Each page first reads only the rows' stamps; a row listed before and not
-   * changed since goes out as the bytes it gave then, and only the others
-   * are read whole. A row read whole is copied out piece by piece; it is made
-   * one buffer only when the cache keeps it.
+   * The rows' stamps are read first, a page of `STAMP_PAGE` at a time; a row
+   * listed before and not changed since goes out as the bytes it gave then,
+   * and only the others are read whole, `LIST_PAGE` at a time, each group
+   * written out before the next is read. A row read whole is copied out
+   * piece by piece; it is made one buffer only when the cache keeps it.
    */
   private async writeList(since: Date, writer: AnswerWriter): Promise<void> {
     writer.put('{"orders":[');
     let first = true;
-    const join = { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'] as [string, string] };
     // One number for the whole list in each cache, whatever platforms share it.
     const lists = new Map<ListCache, number>();
     for (const platform of PLATFORMS) {
       const pages = platform.orderTable.pages(
-        { where: { createdAt: gt(since) }, field: 'createdAt', fields: ['id', 'createdAt', 'updatedAt'], join: { ...join, fields: ['updatedAt'] } },
-        LIST_PAGE,
+        { where: { createdAt: gt(since) }, field: 'createdAt', fields: ['id', 'createdAt', 'updatedAt'], join: { ...LIST_JOIN, fields: ['updatedAt'] } },
+        STAMP_PAGE,
       );
       const listCache = listCacheOf(platform.orderTable);
       const list = lists.get(listCache) ?? listCache.beginList();
       lists.set(listCache, list);
-      for await (const page of pages) {
-        const listed = page.map((row): ListedRow => {
-          const account = row.get('IntegrationSetting') as { updatedAt?: unknown } | null;
-          const updatedAt = timeMs(row.get('updatedAt'));
-          const stamp = `${updatedAt}|${account ? timeMs(account.updatedAt) : ''}`;
-          const id = row.get('id') as number | string;
-          const key = `${platform.key}-${String(id)}`;
-          return { id, key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp, list) };
-        });
-        const missing = listed.filter((row) => row.bytes === undefined);
-        if (missing.length > 0) {
-          const read = await platform.orderTable.findAll({
-            where: { id: missing.map((row) => row.id) },
-            join: { ...join, fields: ACCOUNT_FIELDS },
-            textBytes: true,
+      for await (const stamps of pages) {
+        for (let from = 0; from < stamps.length; from += LIST_PAGE) {
+          const listed = stamps.slice(from, from + LIST_PAGE).map((row): ListedRow => {
+            const account = row.get('IntegrationSetting') as { updatedAt?: unknown } | null;
+            const updatedAt = timeMs(row.get('updatedAt'));
+            const stamp = `${updatedAt}|${account ? timeMs(account.updatedAt) : ''}`;
+            const id = row.get('id') as number | string;
+            const key = `${platform.key}-${String(id)}`;
+            return { id, key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp, list) };
           });
-          const byKey = new Map(read.map((row) => [`${platform.key}-${String(row.get('id'))}`, row]));
-          for (const row of missing) {
-            const found = byKey.get(row.key);
-            // Gone since the page was read (purged): it is left out.
-            if (!found) continue;
-            const parts = found.toJSONParts({ id: row.key, IntegrationSetting: found.get('IntegrationSetting') ?? {}, integration: platform.key });
-            row.bytes = parts;
-            if (!row.settled) continue;
-            const length = parts.reduce((sum, part) => sum + (typeof part === 'string' ? Buffer.byteLength(part) : part.length), 0);
-            if (!listCache.keeps(length, list)) continue;
-            row.bytes = Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)), length);
-            listCache.set(row.key, row.stamp, row.bytes, list);
+          await this.readWhole(platform, listCache, list, listed.filter((row) => row.bytes === undefined));
+          // Row by row, each as it is kept: no copy of the page is made.
+          for (const row of listed) {
+            if (row.bytes === undefined) continue;
+            const wait = writer.ready();
+            if (wait) await wait;
+            if (!first) writer.put(',');
+            if (Buffer.isBuffer(row.bytes)) writer.put(row.bytes);
+            else for (const part of row.bytes) writer.put(part);
+            first = false;
           }
-        }
-        // Row by row, each as it is kept: no copy of the page is made.
-        for (const row of listed) {
-          if (row.bytes === undefined) continue;
-          const wait = writer.ready();
-          if (wait) await wait;
-          if (!first) writer.put(',');
-          if (Buffer.isBuffer(row.bytes)) writer.put(row.bytes);
-          else for (const part of row.bytes) writer.put(part);
-          first = false;
         }
       }
     }
     writer.put(']}');
     writer.end();
+  }
+
+  /**
+   * The answer pieces of rows not kept, read whole in one statement; a row
+   * settled for long enough is kept as one buffer when the cache has room.
+   * A row gone since its stamp was read (purged) keeps no bytes: it is left out.
+   */
+  private async readWhole(platform: OrderPlatform, listCache: ListCache, list: number, missing: ListedRow[]): Promise<void> {
+    if (missing.length === 0) return;
+    const read = await platform.orderTable.findAll({
+      where: { id: missing.map((row) => row.id) },
+      join: { ...LIST_JOIN, fields: ACCOUNT_FIELDS },
+      textBytes: true,
+    });
+    const byKey = new Map(read.map((row) => [`${platform.key}-${String(row.get('id'))}`, row]));
+    for (const row of missing) {
+      const found = byKey.get(row.key);
+      if (!found) continue;
+      const parts = found.toJSONParts({ id: row.key, IntegrationSetting: found.get('IntegrationSetting') ?? {}, integration: platform.key });
+      row.bytes = parts;
+      if (!row.settled) continue;
+      const length = parts.reduce((sum, part) => sum + (typeof part === 'string' ? Buffer.byteLength(part) : part.length), 0);
+      if (!listCache.keeps(length, list)) continue;
+      row.bytes = Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)), length);
+      listCache.set(row.key, row.stamp, row.bytes, list);
+    }
   }
 
   /** PUT /api/orders/:type/:id: a status action of the board, carried out before the answer. */

@@ -6,7 +6,7 @@
 // so a list of any length moves through the same few chunks; the writer
 // waits while `inFlight` chunks are still out, so a slow reader never makes
 // the answer pile up in memory.
-import type { ServerResponse } from 'node:http';
+import type { Writable } from 'node:stream';
 
 /** Size of one chunk of an answer. */
 export const CHUNK_BYTES = 128 * 1024;
@@ -30,7 +30,7 @@ export class AnswerWriter {
    * can still be answered as an error.
    */
   constructor(
-    private readonly response: ServerResponse,
+    private readonly response: Writable,
     private readonly begin: () => void,
     private readonly inFlight = IN_FLIGHT,
   ) {
