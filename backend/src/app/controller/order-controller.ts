@@ -194,7 +194,8 @@ export class OrderController {
    * answer carries a validator made from each order table's rows of the day
    * (how many, the newest change) and the accounts they name; a request that
    * sends it back while nothing changed gets 304 without a body. The list is
-   * written out a page of rows at a time as it is read, never built whole.
+   * written out as it is read, never built whole, through the answer
+   * writer's few chunks, which the socket must have taken before more is read.
    */
   async find(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
     const since = new Date(this.time(frame).now().getTime() - 24 * 60 * 60 * 1000);
@@ -202,7 +203,8 @@ export class OrderController {
     reply.header('ETag', etag).header('Cache-Control', 'no-cache');
     if (matchesValidator(request.headers['if-none-match'], etag)) return reply.code(304).send();
     reply.code(200).type('application/json; charset=utf-8');
-    // The answer is written here, not by the framework, from its first bytes on.
+    // The answer is written here, not by the framework, from its first bytes
+    // on: the writer learns from each write's callback when its chunk is free.
     const writer = new AnswerWriter(reply.raw, () => {
       reply.hijack();
       for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) reply.raw.setHeader(name, value);
