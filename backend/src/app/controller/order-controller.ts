@@ -42,7 +42,7 @@ const STATUS_IDS = new Set([1, 2, 3, 4, 6]);
 /** Rows whose stamps the order list reads at a time (a few short fields each, from the index). */
 export const STAMP_PAGE = 500;
 /** Rows the order list reads whole at a time, and writes out before reading more. */
-export const LIST_PAGE = 50;
+export const LIST_PAGE = 20;
 /** Part of every validator: a validator of another run of the service never matches. */
 const RUN = randomUUID();
 const ACCOUNT_FIELDS = ['description', 'type'] as const;
@@ -261,14 +261,18 @@ export class OrderController {
             return { id, key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp, list) };
           });
           await this.readWhole(platform, listCache, list, listed.filter((row) => row.bytes === undefined));
-          // Row by row, each as it is kept: no copy of the page is made.
+          // Row by row, each as it is kept: no copy of the page is made. A
+          // row's pieces are let go once copied out, so the bytes read whole
+          // die young instead of living on while the reader catches up.
           for (const row of listed) {
-            if (row.bytes === undefined) continue;
+            const bytes = row.bytes;
+            if (bytes === undefined) continue;
+            row.bytes = undefined;
             const wait = writer.ready();
             if (wait) await wait;
             if (!first) writer.put(',');
-            if (Buffer.isBuffer(row.bytes)) writer.put(row.bytes);
-            else for (const part of row.bytes) writer.put(part);
+            if (Buffer.isBuffer(bytes)) writer.put(bytes);
+            else for (const part of bytes) writer.put(part);
             first = false;
           }
         }
