@@ -17,6 +17,8 @@
 // BENCH_SIZE=small runs every step at a small size (CI: it must run, not measure).
 // BENCH_CPU_PROF=<dir> profiles the whole backend process; BENCH_PASS_PROF=<dir>
 // each integration pass alone, with its CPU time (bench/service.ts).
+// BENCH_SKIP=delayed,ifood leaves out the delayed burst and the iFood step
+// (while working on the others); every step runs without it.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -39,6 +41,7 @@ const LIST_STORED = num('BENCH_STORED', 5000, 100);
 const BUSY_DAY = num('BENCH_BUSY_DAY', 5000, 50);
 const REQUESTS = num('BENCH_REQUESTS', 200, 5);
 const DELAY_MS = num('BENCH_DELAY_MS', 50, 5);
+const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').map((s) => s.trim()).filter(Boolean));
 const PER_STORE = 250;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -239,23 +242,25 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   }
 
   // Every stand-in call delayed: what the service adds to the calls it cannot avoid.
-  amo.delayMs = DELAY_MS;
-  const delayed = await burst(BURST);
-  // The same number of calls made one after another by a bare client (the
-  // service's own HTTP helper, nothing else): what the stand-in, HTTPS and
-  // the timer take by themselves, beside the delay.
-  const sample = String(amo.addOrder('loja-0', ['new']).json._id);
-  const bareStarted = performance.now();
-  for (let i = 0; i < delayed.calls; i++) await send(`${amo.url}/establishments/loja-0/orders/${sample}`, { ca: amo.ca, headers: { authorization: 'Bearer tok-0' } });
-  const bareSeconds = (performance.now() - bareStarted) / 1000;
-  amo.orders.delete(sample);
-  amo.delayMs = 0;
-  const callTime = (delayed.calls * DELAY_MS) / 1000;
-  print(`  burst with every stand-in call delayed ${DELAY_MS} ms: ${delayed.imported}/${BURST} orders in ${delayed.seconds.toFixed(2)} s, ${delayed.calls} platform calls (${callTime.toFixed(2)} s of delay): ratio ${(delayed.seconds / callTime).toFixed(3)}, ${ms(((delayed.seconds - callTime) * 1000) / Math.max(1, delayed.imported))} of the service's own per order (target ratio at most 1.05)`);
-  print(`    the same ${delayed.calls} calls one after another by a bare client: ${bareSeconds.toFixed(2)} s, ratio ${(bareSeconds / callTime).toFixed(3)} (the stand-in and HTTPS alone); the burst against it: ${(delayed.seconds / bareSeconds).toFixed(3)}`);
+  if (!SKIP.has('delayed')) {
+    amo.delayMs = DELAY_MS;
+    const delayed = await burst(BURST);
+    // The same number of calls made one after another by a bare client (the
+    // service's own HTTP helper, nothing else): what the stand-in, HTTPS and
+    // the timer take by themselves, beside the delay.
+    const sample = String(amo.addOrder('loja-0', ['new']).json._id);
+    const bareStarted = performance.now();
+    for (let i = 0; i < delayed.calls; i++) await send(`${amo.url}/establishments/loja-0/orders/${sample}`, { ca: amo.ca, headers: { authorization: 'Bearer tok-0' } });
+    const bareSeconds = (performance.now() - bareStarted) / 1000;
+    amo.orders.delete(sample);
+    amo.delayMs = 0;
+    const callTime = (delayed.calls * DELAY_MS) / 1000;
+    print(`  burst with every stand-in call delayed ${DELAY_MS} ms: ${delayed.imported}/${BURST} orders in ${delayed.seconds.toFixed(2)} s, ${delayed.calls} platform calls (${callTime.toFixed(2)} s of delay): ratio ${(delayed.seconds / callTime).toFixed(3)}, ${ms(((delayed.seconds - callTime) * 1000) / Math.max(1, delayed.imported))} of the service's own per order (target ratio at most 1.05)`);
+    print(`    the same ${delayed.calls} calls one after another by a bare client: ${bareSeconds.toFixed(2)} s, ratio ${(bareSeconds / callTime).toFixed(3)} (the stand-in and HTTPS alone); the burst against it: ${(delayed.seconds / bareSeconds).toFixed(3)}`);
+  }
 
   // A new iFood order, alone, then while two older orders' fetches keep failing.
-  {
+  if (!SKIP.has('ifood')) {
     const now = new Date().toISOString();
     own
       .prepare('INSERT INTO integrationSetting (type, active, inError, description, acceptAutomatically, darkKitchen, configurations, createdAt, updatedAt) VALUES (?, 1, 0, ?, 0, 0, ?, ?, ?)')

@@ -238,7 +238,7 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
       orderTables: {
         send: (db) => db.dialect.ensureTimeIndexes(db.kysely, ['amoOrder']),
         mssql: [],
-        sqlite: { sql: 'CREATE INDEX IF NOT EXISTS "amoOrder_createdAt" ON "amoOrder" ("createdAt")', parameters: [] },
+        sqlite: { sql: 'DROP INDEX IF EXISTS "amoOrder_createdAt"', parameters: [] },
       },
     },
     createTable: {

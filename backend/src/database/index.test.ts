@@ -44,8 +44,10 @@ describe('bootstrap', () => {
   it('first start creates the setting row; a second start keeps what the screens wrote and refreshes the login', async () => {
     freshEnv();
     const first = await quietly(() => database().run());
-    const indexes = await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE '%_createdAt' ORDER BY name`.execute(first.kysely);
-    expect(indexes.rows.map((r) => r.name)).toEqual(['amoOrder_createdAt', 'deliveryDiretoOrder_createdAt', 'ifoodOrder_createdAt', 'jaxbusOrder_createdAt', 'mercosOrder_createdAt', 'neemoOrder_createdAt', 'novaXsOrder_createdAt', 'planneOrder_createdAt']);
+    // No index on createdAt alone: the order tables are read by time through the
+    // look-up index on (createdAt, updatedAt), which this start is not given.
+    const indexes = await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE '%createdAt%' ORDER BY name`.execute(first.kysely);
+    expect(indexes.rows.map((r) => r.name)).toEqual([]);
     const row = await Setting.findOne({ order: ['id'] });
     expect(row?.toJSON()).toMatchObject({ host: '127.0.0.1\\OSTREVO', user: 'Ostrevo', password: 'adm-secret', serverAddress: '127.0.0.1', database: '', filialId: 0 });
     await row!.update({ host: 'SRV\\OUTRA', serverAddress: '192.168.0.9', database: 'OSTREVO', filialId: 3, user: 'velho', password: 'velha' });

@@ -72,7 +72,7 @@ export interface DatabaseOptions {
   config?: Config;
   api?: PosSettingsApi;
   seeds?: readonly Step[];
-  /** The order tables, which the order list and the totals read by time: they get a time index. */
+  /** The order tables, which the order list and the totals read by time (`ensureTimeIndexes`). */
   orderTables?: readonly string[];
   /** The look-up indexes (`indexes.ts`), made where missing after the schema steps. */
   indexes?: readonly IndexDef[];

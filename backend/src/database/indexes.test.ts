@@ -48,6 +48,19 @@ describe('look-up indexes', () => {
     expect(planOf(last!)).toMatch(new RegExp(`USING (COVERING )?INDEX ${index}\\b`));
   });
 
+  it('a page of the order list after the first reads its rows\' stamps through the time index, an index on createdAt alone dropped', async () => {
+    // As earlier versions made it: the planner would read each row's updatedAt past its long texts.
+    sqlite.exec('CREATE INDEX IF NOT EXISTS "amoOrder_createdAt" ON "amoOrder" ("createdAt")');
+    await sqliteDialect.ensureTimeIndexes(db.kysely, ['amoOrder']);
+    for (let i = 0; i < 2; i++) await AmoOrder.create({ orderId: `p${i}`, createdAt: new Date(Date.now() - 1000 + i) });
+    const pages = AmoOrder.pages({ where: { createdAt: gt(new Date(Date.now() - 60_000)) }, field: 'createdAt', fields: ['id', 'createdAt', 'updatedAt'] }, 1);
+    const seen = [];
+    for await (const page of pages) seen.push(page.length);
+    expect(seen).toEqual([1, 1]);
+    // The last statement sent: the page after the second row.
+    expect(planOf(last!)).toMatch(/USING (COVERING )?INDEX amoOrder_createdAt_updatedAt\b/);
+  });
+
   it('covers the order and queue table of every platform, on columns the tables have', async () => {
     const defs = bootstrapIndexes();
     for (const table of ['amoOrder', 'ifoodOrder', 'neemoOrder', 'mercosOrder', 'jaxbusOrder', 'planneOrder', 'novaXsOrder', 'deliveryDiretoOrder']) {

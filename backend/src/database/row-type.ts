@@ -7,7 +7,7 @@
 import { isUtf8 } from 'node:buffer';
 import { insertedRow, type AnySelect, type RecordDb, type Row } from './dialect/index.js';
 import { readJson, type Field, type FieldMap } from './fields.js';
-import { allOf, anyOf, FilterError, gt, planFilter, type Filter, type FilterPlan, type Scalar } from './filter.js';
+import { allOf, anyOf, FilterError, gt, gte, planFilter, type Filter, type FilterPlan, type Scalar } from './filter.js';
 import { runStatement } from './statement-cache.js';
 import { connectionOf, transaction } from './transaction.js';
 
@@ -89,6 +89,8 @@ const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
 
 /** As `looksLikeJsonText`, for long valid UTF-8 bytes only (undefined: decide on the text). */
 function bytesLookLikeJson(bytes: Buffer): boolean | undefined {
@@ -116,14 +118,16 @@ function copiedAsBytes(f: Field | undefined): boolean {
 }
 
 /**
- * Stored bytes as they go out where that gives what their text would (a long
- * JSON text spliced, a plain text quoted); undefined for any other (short,
- * not UTF-8), which takes the way of the text.
+ * True when the JSON string of valid UTF-8 bytes is the bytes between quotes:
+ * nothing in them that `JSON.stringify` escapes (a quote, a backslash, a
+ * control character).
  */
-function storedBytesText(bytes: Buffer, json: boolean): Buffer | undefined {
-  if (!isUtf8(bytes)) return undefined;
-  if (!json) return jsonStringBytes(bytes);
-  return bytesLookLikeJson(bytes) ? bytes : undefined;
+function plainText(bytes: Buffer): boolean {
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i]!;
+    if (b < 0x20 || b === QUOTE || b === BACKSLASH) return false;
+  }
+  return true;
 }
 
 /** The columns a write sets (an undefined value is not written) and their values, in one order. */
@@ -518,8 +522,11 @@ export abstract class RowType {
     this.known(field, 'campo');
     let after: { value: Scalar; id: Scalar } | undefined;
     for (;;) {
+      // A page after the first starts at the last one's value: that bound
+      // comes first, so the index on `field` is read from there on, not
+      // from the start of the caller's range on every page.
       const where: Filter = after
-        ? { ...find.where, [allOf]: [...(find.where?.[allOf] ?? []), { [anyOf]: [{ [field]: gt(after.value) }, { [field]: after.value, id: gt(after.id) }] }] }
+        ? { [allOf]: [{ [field]: gte(after.value) }, { ...find.where }, { [anyOf]: [{ [field]: gt(after.value) }, { [field]: after.value, id: gt(after.id) }] }] }
         : { ...find.where };
       const page = await this.findAll({ ...find, where, order: [[field, 'ASC'], ['id', 'ASC']], limit: size });
       if (page.length > 0) yield page;
@@ -651,7 +658,7 @@ export abstract class RowType {
    * serialised again member by member.
    */
   toJSONText(overrides: Record<string, unknown> = {}): string {
-    return this.answerParts(overrides)
+    return this.toJSONParts(overrides)
       .map((part) => (typeof part === 'string' ? part : part.toString('utf8')))
       .join('');
   }
@@ -662,59 +669,75 @@ export abstract class RowType {
    * strings on the way (equal to the UTF-8 of `toJSONText`).
    */
   toJSONBytes(overrides: Record<string, unknown> = {}): Buffer {
-    return Buffer.concat(this.toJSONChunks(overrides));
+    return Buffer.concat(this.toJSONParts(overrides).map((part) => (typeof part === 'string' ? Buffer.from(part) : part)));
   }
 
-  /** `toJSONBytes` in pieces, for a writer that joins many rows at once. */
-  toJSONChunks(overrides: Record<string, unknown> = {}): Buffer[] {
-    const buffers: Buffer[] = [];
-    let text = '';
-    for (const part of this.answerParts(overrides)) {
-      if (typeof part === 'string') text += part;
-      else {
-        if (text !== '') buffers.push(Buffer.from(text));
-        text = '';
-        buffers.push(part);
-      }
-    }
-    if (text !== '') buffers.push(Buffer.from(text));
-    return buffers;
-  }
-
-  /** The pieces of the answer form: texts, and stored bytes copied (or quoted) as they are. */
-  private answerParts(overrides: Record<string, unknown>): Array<string | Buffer> {
+  /**
+   * `toJSONBytes` in pieces, for a writer that copies them out as they come:
+   * texts (to go out as UTF-8) and stored bytes copied as they are, never
+   * two texts in a row.
+   */
+  toJSONParts(overrides: Record<string, unknown> = {}): Array<string | Buffer> {
     const type = this.rowType;
-    const parts: Array<string | Buffer> = ['{'];
+    const parts: Array<string | Buffer> = [];
+    let text = '{';
+    let members = 0;
+    const bytes = (part: Buffer) => {
+      parts.push(text, part);
+      text = '';
+    };
+    const member = (name: string) => {
+      text += `${members++ > 0 ? ',' : ''}${JSON.stringify(name)}:`;
+    };
     const placed = new Set<string>();
-    const member = (name: string) => `${parts.length > 1 ? ',' : ''}${JSON.stringify(name)}:`;
     for (const name in this.dataValues) {
-      let text: string | Buffer | undefined;
       if (Object.hasOwn(overrides, name)) {
         placed.add(name);
-        text = overrides[name] === undefined ? undefined : JSON.stringify(overrides[name]);
-      } else {
-        const value = this.dataValues[name];
-        const f = type.fieldOf(name);
-        text = Buffer.isBuffer(value) ? storedBytesText(value, f?.get === readJson) : undefined;
-        if (text !== undefined) {
-          // The stored bytes as they are.
-        } else if (value === undefined) text = undefined;
-        else {
-          // Bytes that cannot go out as they are take the way of their text.
-          const stored = Buffer.isBuffer(value) ? value.toString('utf8') : value;
-          if (f?.get === readJson && typeof stored === 'string' && looksLikeJsonText(stored)) text = stored;
-          else {
-            const plain = f?.get ? f.get(stored) : stored instanceof Date ? stored.toISOString() : stored;
-            text = plain === undefined ? undefined : JSON.stringify(plain);
-          }
+        if (overrides[name] === undefined) continue;
+        member(name);
+        text += JSON.stringify(overrides[name]);
+        continue;
+      }
+      const value = this.dataValues[name];
+      if (value === undefined) continue;
+      const f = type.fieldOf(name);
+      const json = f?.get === readJson;
+      if (Buffer.isBuffer(value) && isUtf8(value)) {
+        // The stored bytes as they are: a long JSON text spliced, a plain
+        // text quoted (escaped first when it has anything JSON escapes).
+        if (!json) {
+          member(name);
+          if (plainText(value)) {
+            text += '"';
+            bytes(value);
+            text += '"';
+          } else bytes(jsonStringBytes(value));
+          continue;
+        }
+        if (bytesLookLikeJson(value)) {
+          member(name);
+          bytes(value);
+          continue;
         }
       }
-      if (text !== undefined) parts.push(member(name), text);
+      // Anything else (short, not UTF-8, not read as bytes) takes the way of its text.
+      const stored = Buffer.isBuffer(value) ? value.toString('utf8') : value;
+      let out: string | undefined;
+      if (json && typeof stored === 'string' && looksLikeJsonText(stored)) out = stored;
+      else {
+        const plain = f?.get ? f.get(stored) : stored instanceof Date ? stored.toISOString() : stored;
+        out = plain === undefined ? undefined : JSON.stringify(plain);
+      }
+      if (out === undefined) continue;
+      member(name);
+      text += out;
     }
     for (const name of Object.keys(overrides)) {
-      if (!placed.has(name) && overrides[name] !== undefined) parts.push(member(name), JSON.stringify(overrides[name]));
+      if (placed.has(name) || overrides[name] === undefined) continue;
+      member(name);
+      text += JSON.stringify(overrides[name]);
     }
-    parts.push('}');
+    parts.push(`${text}}`);
     return parts;
   }
 

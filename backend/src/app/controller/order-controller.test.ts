@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app.js';
 import { buildRouteTable, type RouteDef } from '../../routes.js';
-import { LIST_PAGE, ListCache, OrderController, SETTLED_MS, type StatusRunnerFactory } from './order-controller.js';
+import { LIST_PAGE, ListCache, OrderController, SETTLED_MS, STAMP_PAGE, type StatusRunnerFactory } from './order-controller.js';
 import { parseEntries, TEST_TOKEN, testEnv, type TestEnv } from '../../../test/helpers.js';
 import { ownDb } from '../../../test/helpers/db.js';
 import { pinTimeZone } from '../../../test/time-zone.js';
@@ -232,6 +232,7 @@ describe('GET /api/orders', () => {
       const reads = wholeReads();
       await body();
       expect(reads.mock.calls.filter(([options]) => options?.textBytes)).toHaveLength(1);
+      reads.mockRestore();
     });
   });
 
@@ -254,11 +255,17 @@ describe('GET /api/orders', () => {
     expect([cache.get('big', '1', 9), cache.bytes]).toEqual([undefined, 6]);
   });
 
-  it('reads page after page: every row once, in time order, rows of one instant split across pages included', async () => {
+  it('reads page after page: every row once, in time order, rows of one instant split across pages included, at most a group of rows read whole at a time', async () => {
     const same = new Date(NOW.getTime() - 60_000);
-    const count = 2 * LIST_PAGE + 7;
+    const count = STAMP_PAGE + 2 * LIST_PAGE + 7;
     for (let i = 0; i < count; i++) await amoRow({ orderId: `P${i}`, createdAt: i % 3 === 0 ? new Date(NOW.getTime() - 120_000 + i) : same });
+    const reads = vi.spyOn(AmoOrder, 'findAll');
     const res = await app.fastify.inject({ url: '/api/orders', headers: AUTH });
+    // Just written, the rows are read whole on every list.
+    const whole = reads.mock.calls.filter(([options]) => options?.textBytes).map(([options]) => (options!.where as { id: unknown[] }).id.length);
+    expect(Math.max(...whole)).toBe(LIST_PAGE);
+    expect(whole.reduce((a, b) => a + b, 0)).toBe(count);
+    reads.mockRestore();
     const { orders } = res.json() as { orders: { id: string; orderId: string; createdAt: string }[] };
     expect(orders).toHaveLength(count);
     expect(new Set(orders.map((o) => o.id)).size).toBe(count);

@@ -3,7 +3,6 @@
 // It writes nothing itself: every status change is carried out by the
 // platform's runner.
 import { createHash, randomUUID } from 'node:crypto';
-import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import type { Frame } from '../../frame.js';
@@ -14,6 +13,7 @@ import { errorText } from '../../middleware/error-handler.js';
 import { requireBoardSession } from '../helpers/board-session.js';
 import { STATUS_OSTREVO } from '../integrations/runner/status.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
+import { AnswerWriter } from '../helpers/answer-writer.js';
 import { timeOf, type RunnerTime } from '../integrations/runner/time.js';
 import { PLATFORMS } from '../integrations/registry.js';
 import type { PlatformDescriptor, StatusRunner, StatusRunnerFactory, StoredOrderJson } from '../integrations/platform.js';
@@ -39,12 +39,15 @@ function select(key: unknown, keyOf: (p: OrderPlatform) => string): OrderPlatfor
 
 const STATUS_IDS = new Set([1, 2, 3, 4, 6]);
 
-/** Rows read and written out at a time by the order list. */
-export const LIST_PAGE = 50;
+/** Rows whose stamps the order list reads at a time (a few short fields each, from the index). */
+export const STAMP_PAGE = 500;
+/** Rows the order list reads whole at a time, and writes out before reading more. */
+export const LIST_PAGE = 20;
 /** Part of every validator: a validator of another run of the service never matches. */
 const RUN = randomUUID();
 const ACCOUNT_FIELDS = ['description', 'type'] as const;
-const COMMA = Buffer.from(',');
+/** Each listed order's account, for its stamp and its answer. */
+const LIST_JOIN = { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'] as [string, string] };
 /** Bytes of listed orders kept between lists (about 600 orders of a usual size). */
 export const LIST_CACHE_BYTES = 16 * 1024 * 1024;
 /**
@@ -82,6 +85,16 @@ export class ListCache {
     return found.bytes;
   }
 
+  /** True when `set` would keep a row of `length` bytes for this list. */
+  keeps(length: number, list: number): boolean {
+    let free = this.limit - this.size;
+    for (const row of this.rows.values()) {
+      if (free >= length || row.list >= list) break;
+      free += row.bytes.length;
+    }
+    return free >= length;
+  }
+
   set(key: string, stamp: string, bytes: Buffer, list: number): void {
     this.drop(key);
     if (bytes.length > this.limit) return;
@@ -104,6 +117,15 @@ export class ListCache {
     this.rows.delete(key);
     this.size -= found.bytes.length;
   }
+}
+
+/** A row of a page of the list: its bytes kept, or its pieces once read whole. */
+interface ListedRow {
+  id: number | string;
+  key: string;
+  stamp: string;
+  settled: boolean;
+  bytes: Buffer | Array<string | Buffer> | undefined;
 }
 
 /** One cache for each database the order tables are bound to. */
@@ -172,14 +194,30 @@ export class OrderController {
    * answer carries a validator made from each order table's rows of the day
    * (how many, the newest change) and the accounts they name; a request that
    * sends it back while nothing changed gets 304 without a body. The list is
-   * written out a page of rows at a time as it is read, never built whole.
+   * written out as it is read, never built whole, through the answer
+   * writer's few chunks, which the socket must have taken before more is read.
    */
   async find(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
     const since = new Date(this.time(frame).now().getTime() - 24 * 60 * 60 * 1000);
     const etag = await this.listValidator(since);
     reply.header('ETag', etag).header('Cache-Control', 'no-cache');
     if (matchesValidator(request.headers['if-none-match'], etag)) return reply.code(304).send();
-    return reply.code(200).type('application/json; charset=utf-8').send(Readable.from(this.listText(since), { objectMode: false }));
+    reply.code(200).type('application/json; charset=utf-8');
+    // The answer is written here, not by the framework, from its first bytes
+    // on: the writer learns from each write's callback when its chunk is free.
+    const writer = new AnswerWriter(reply.raw, () => {
+      reply.hijack();
+      for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) reply.raw.setHeader(name, value);
+      reply.raw.writeHead(reply.statusCode);
+    });
+    try {
+      await this.writeList(since, writer);
+    } catch (err) {
+      // Before the first bytes the failure is answered as any other.
+      if (!writer.started) throw err;
+      reply.raw.destroy(err instanceof Error ? err : new Error(String(err)));
+    }
+    return reply;
   }
 
   private async listValidator(since: Date): Promise<string> {
@@ -193,59 +231,81 @@ export class OrderController {
   /**
    * The answer, row by row: the stored texts (order JSON, views, XML) go out
    * as the stored bytes, never parsed, serialised or made strings on the way.
-   * Each page first reads only the rows' stamps; a row listed before and not
-   * changed since goes out as the bytes it gave then, and only the others
-   * are read whole.
+   * The rows' stamps are read first, a page of `STAMP_PAGE` at a time; a row
+   * listed before and not changed since goes out as the bytes it gave then,
+   * and only the others are read whole, `LIST_PAGE` at a time, each group
+   * written out before the next is read. A row read whole is copied out
+   * piece by piece; it is made one buffer only when the cache keeps it.
    */
-  private async *listText(since: Date): AsyncGenerator<Buffer> {
-    yield Buffer.from('{"orders":[');
+  private async writeList(since: Date, writer: AnswerWriter): Promise<void> {
+    writer.put('{"orders":[');
     let first = true;
-    const join = { rowType: IntegrationSetting, as: 'IntegrationSetting', on: ['integrationId', 'id'] as [string, string] };
     // One number for the whole list in each cache, whatever platforms share it.
     const lists = new Map<ListCache, number>();
     for (const platform of PLATFORMS) {
       const pages = platform.orderTable.pages(
-        { where: { createdAt: gt(since) }, field: 'createdAt', fields: ['id', 'createdAt', 'updatedAt'], join: { ...join, fields: ['updatedAt'] } },
-        LIST_PAGE,
+        { where: { createdAt: gt(since) }, field: 'createdAt', fields: ['id', 'createdAt', 'updatedAt'], join: { ...LIST_JOIN, fields: ['updatedAt'] } },
+        STAMP_PAGE,
       );
       const listCache = listCacheOf(platform.orderTable);
       const list = lists.get(listCache) ?? listCache.beginList();
       lists.set(listCache, list);
-      for await (const page of pages) {
-        const listed = page.map((row) => {
-          const account = row.get('IntegrationSetting') as { updatedAt?: unknown } | null;
-          const updatedAt = timeMs(row.get('updatedAt'));
-          const stamp = `${updatedAt}|${account ? timeMs(account.updatedAt) : ''}`;
-          const id = row.get('id') as number | string;
-          const key = `${platform.key}-${String(id)}`;
-          return { id, key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp, list) };
-        });
-        const missing = listed.filter((row) => row.bytes === undefined);
-        if (missing.length > 0) {
-          const read = await platform.orderTable.findAll({
-            where: { id: missing.map((row) => row.id) },
-            join: { ...join, fields: ACCOUNT_FIELDS },
-            textBytes: true,
+      for await (const stamps of pages) {
+        for (let from = 0; from < stamps.length; from += LIST_PAGE) {
+          const listed = stamps.slice(from, from + LIST_PAGE).map((row): ListedRow => {
+            const account = row.get('IntegrationSetting') as { updatedAt?: unknown } | null;
+            const updatedAt = timeMs(row.get('updatedAt'));
+            const stamp = `${updatedAt}|${account ? timeMs(account.updatedAt) : ''}`;
+            const id = row.get('id') as number | string;
+            const key = `${platform.key}-${String(id)}`;
+            return { id, key, stamp, settled: Date.now() - updatedAt >= SETTLED_MS, bytes: listCache.get(key, stamp, list) };
           });
-          const byKey = new Map(read.map((row) => [`${platform.key}-${String(row.get('id'))}`, row]));
-          for (const row of missing) {
-            const found = byKey.get(row.key);
-            // Gone since the page was read (purged): it is left out.
-            if (!found) continue;
-            row.bytes = Buffer.concat(found.toJSONChunks({ id: row.key, IntegrationSetting: found.get('IntegrationSetting') ?? {}, integration: platform.key }));
-            if (row.settled) listCache.set(row.key, row.stamp, row.bytes, list);
+          await this.readWhole(platform, listCache, list, listed.filter((row) => row.bytes === undefined));
+          // Row by row, each as it is kept: no copy of the page is made. A
+          // row's pieces are let go once copied out, so the bytes read whole
+          // die young instead of living on while the reader catches up.
+          for (const row of listed) {
+            const bytes = row.bytes;
+            if (bytes === undefined) continue;
+            row.bytes = undefined;
+            const wait = writer.ready();
+            if (wait) await wait;
+            if (!first) writer.put(',');
+            if (Buffer.isBuffer(bytes)) writer.put(bytes);
+            else for (const part of bytes) writer.put(part);
+            first = false;
           }
-        }
-        // Row by row, each as it is kept: no copy of the page is made.
-        for (const row of listed) {
-          if (row.bytes === undefined) continue;
-          if (!first) yield COMMA;
-          yield row.bytes;
-          first = false;
         }
       }
     }
-    yield Buffer.from(']}');
+    writer.put(']}');
+    writer.end();
+  }
+
+  /**
+   * The answer pieces of rows not kept, read whole in one statement; a row
+   * settled for long enough is kept as one buffer when the cache has room.
+   * A row gone since its stamp was read (purged) keeps no bytes: it is left out.
+   */
+  private async readWhole(platform: OrderPlatform, listCache: ListCache, list: number, missing: ListedRow[]): Promise<void> {
+    if (missing.length === 0) return;
+    const read = await platform.orderTable.findAll({
+      where: { id: missing.map((row) => row.id) },
+      join: { ...LIST_JOIN, fields: ACCOUNT_FIELDS },
+      textBytes: true,
+    });
+    const byKey = new Map(read.map((row) => [`${platform.key}-${String(row.get('id'))}`, row]));
+    for (const row of missing) {
+      const found = byKey.get(row.key);
+      if (!found) continue;
+      const parts = found.toJSONParts({ id: row.key, IntegrationSetting: found.get('IntegrationSetting') ?? {}, integration: platform.key });
+      row.bytes = parts;
+      if (!row.settled) continue;
+      const length = parts.reduce((sum, part) => sum + (typeof part === 'string' ? Buffer.byteLength(part) : part.length), 0);
+      if (!listCache.keeps(length, list)) continue;
+      row.bytes = Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)), length);
+      listCache.set(row.key, row.stamp, row.bytes, list);
+    }
   }
 
   /** PUT /api/orders/:type/:id: a status action of the board, carried out before the answer. */

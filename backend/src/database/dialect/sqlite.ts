@@ -100,9 +100,12 @@ async function rebuildWithColumn(db: AnyDb, table: string, column: string, chang
 }
 
 export const sqliteDialect: DialectSql = {
+  // The planner would take an index on createdAt alone for a read in
+  // (createdAt, id) order and read each row's updatedAt from the row, past
+  // its long texts.
   async ensureTimeIndexes(db, tables) {
     for (const table of tables) {
-      await sql.raw(`CREATE INDEX IF NOT EXISTS ${quoteIdent(`${table}_createdAt`)} ON ${quoteIdent(table)} (${quoteIdent('createdAt')})`).execute(db);
+      await sql.raw(`DROP INDEX IF EXISTS ${quoteIdent(`${table}_createdAt`)}`).execute(db);
     }
   },
   name: 'sqlite',

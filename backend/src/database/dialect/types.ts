@@ -49,8 +49,10 @@ export interface DialectSql {
   /**
    * Look-up aids the engine needs to answer the order lists in time. SQL
    * Server keeps long texts off the row, so a scan by time stays cheap there
-   * and it gets none; SQLite keeps them in the row and gets an index on
-   * `createdAt` of the given tables.
+   * and it gets none. SQLite keeps them in the row, before `updatedAt`: its
+   * reads by time must go through the look-up index on (createdAt,
+   * updatedAt), so the index on `createdAt` alone that earlier versions
+   * made on the given tables is dropped.
    */
   ensureTimeIndexes(db: AnyDb, tables: readonly string[]): Promise<void>;
   /** Creates the table unless a table of that name exists (then it is left as it is). */
