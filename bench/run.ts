@@ -125,6 +125,14 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   const storedCount = () => Number((own.prepare('SELECT COUNT(*) AS n FROM amoOrder').get() as { n: number }).n);
   const importedCount = () => Number((posDb.db.prepare('SELECT COUNT(*) AS n FROM IntegracaoDeliveryOnline').get() as { n: number }).n);
 
+  /**
+   * The benchmark's own writes copied from the log into the database file
+   * before the next step: otherwise the service's first commits after a large
+   * copy do it (SQLite's checkpoint runs at a commit), and the step would
+   * time the setup's 140 MB instead of its own work.
+   */
+  const settle = () => own.pragma('wal_checkpoint(TRUNCATE)');
+
   /** Copies of a stored order up to `total` stored, dated between `fromMs` and `toMs` before now. */
   const fill = (total: number, fromMs: number, toMs: number) => {
     const columns = (own.prepare("SELECT name FROM pragma_table_info('amoOrder')").all() as { name: string }[]).map((c) => c.name).filter((c) => c !== 'id');
@@ -141,6 +149,7 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
         insert.run(...args, sample);
       }
     })();
+    settle();
   };
 
   /** A burst of new orders, passed until every one is in the POS import table; seconds and the platform calls made. */
@@ -300,6 +309,7 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
       redate.run(at, at, id);
     });
   })();
+  settle();
   const busy = await lists(REQUESTS, false);
   const afterBusy = await rss();
   print(`  GET /api/orders of a busy day (${busy.listed} of the last 24 h listed, ${(busy.size / 1024 / 1024).toFixed(1)} MiB): median ${ms(busy.p50)}, p95 ${ms(busy.p95)}, worst ${ms(busy.worst)} over ${REQUESTS} requests`);
