@@ -15,6 +15,8 @@
 //   two older orders' fetches keep failing (each failed attempt of those is
 //   four tries 5 s apart).
 // BENCH_SIZE=small runs every step at a small size (CI: it must run, not measure).
+// A warm-up burst (BENCH_WARM_UP orders, 200 by default) runs first and its
+// rows are removed, so the first measured burst is not the engine's first work.
 // BENCH_CPU_PROF=<dir> profiles the whole backend process; BENCH_PASS_PROF=<dir>
 // each integration pass alone, with its CPU time (bench/service.ts).
 // BENCH_SKIP=delayed,ifood leaves out the delayed burst and the iFood step
@@ -41,6 +43,7 @@ const LIST_STORED = num('BENCH_STORED', 5000, 100);
 const BUSY_DAY = num('BENCH_BUSY_DAY', 5000, 50);
 const REQUESTS = num('BENCH_REQUESTS', 200, 5);
 const DELAY_MS = num('BENCH_DELAY_MS', 50, 5);
+const WARM_UP = num('BENCH_WARM_UP', 200, 10);
 const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').map((s) => s.trim()).filter(Boolean));
 const PER_STORE = 250;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -212,8 +215,18 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     lines.push(line);
     console.log(line);
   };
-  print(`Benchmark (SQLite dialect, stand-ins on loopback, scheduler running${small ? ', small size: figures not meaningful' : ''})`);
+  print(`Benchmark (SQLite dialect, stand-ins on loopback, scheduler running, after a warm-up burst of ${WARM_UP} orders, removed${small ? '; small size: figures not meaningful' : ''})`);
   const idle = await rss();
+
+  // A service that has been running: one burst first, so the engine has
+  // compiled the order road before the first measured one; its rows are then
+  // removed, and "0 stored" is an empty order table.
+  if (WARM_UP > 0) {
+    await burst(WARM_UP);
+    own.exec('DELETE FROM amoOrder; DELETE FROM amoPollingQueue;');
+    posDb.db.exec('DELETE FROM IntegracaoDeliveryOnline');
+    settle();
+  }
 
   // The burst as the stored orders grow (copies dated over the retention period, older than a day).
   const growth: { stored: number; msPerOrder: number }[] = [];
