@@ -163,8 +163,9 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     for (let i = 0; i < count; i++) added.push(String(amo.addOrder(`loja-${Math.floor(i / PER_STORE)}`, ['new']).json._id));
     const started = performance.now();
     let passes = 0;
+    let cpuMs = 0;
     while (importedCount() - before < count && performance.now() - started < 600_000) {
-      await ask(child, { cmd: 'pass' });
+      cpuMs += (await ask<{ cpuMs: number }>(child, { cmd: 'pass' })).cpuMs;
       passes++;
     }
     const seconds = (performance.now() - started) / 1000;
@@ -172,7 +173,7 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     const calls = amo.requests.slice(callsBefore).filter((r) => r.call !== 'unknown').length;
     // The stand-in stops listing them, so the next burst is new orders only.
     for (const id of added) amo.orders.delete(id);
-    return { seconds, imported, passes, calls };
+    return { seconds, imported, passes, calls, cpuMs };
   };
 
   const agent = new http.Agent({ keepAlive: true });
@@ -239,7 +240,7 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     afterBurst ??= await rss();
     const perOrder = (b.seconds * 1000) / Math.max(1, b.imported);
     growth.push({ stored: have, msPerOrder: perOrder });
-    print(`  burst with ${have} stored: ${b.imported}/${BURST} new orders in the POS import table in ${b.seconds.toFixed(2)} s (${b.passes} pass(es) of ${stores} store(s)): ${(b.imported / b.seconds).toFixed(1)} orders/s, ${ms(perOrder)} per order (target at least 300 orders/s)`);
+    print(`  burst with ${have} stored: ${b.imported}/${BURST} new orders in the POS import table in ${b.seconds.toFixed(2)} s (${b.passes} pass(es) of ${stores} store(s)): ${(b.imported / b.seconds).toFixed(1)} orders/s, ${ms(perOrder)} per order, the service's CPU (all its threads) ${ms(b.cpuMs / Math.max(1, b.imported))} per order (target at least 300 orders/s)`);
 
     if (listFigures.length === 0) {
       // The list: the first burst's orders are the last 24 h's, among `LIST_STORED` stored.

@@ -89,9 +89,14 @@ process.on('message', (message: Command) => {
           process.stderr.write(`after gc ${JSON.stringify(process.memoryUsage())}\n`);
         }
         return reply({ rss: process.memoryUsage().rss, maxRss: process.resourceUsage().maxRSS * 1024 });
-      case 'pass':
+      case 'pass': {
+        // The process's CPU over the pass (every thread of it): unlike the
+        // time taken, it hardly moves when the machine is busy with others.
+        const cpu = process.cpuUsage();
         await profiled(async () => integrationPass?.());
-        return reply({ ran: 1 });
+        const used = process.cpuUsage(cpu);
+        return reply({ ran: 1, cpuMs: (used.user + used.system) / 1000 });
+      }
       case 'stop':
         // The answer goes out before the close: the runner waits for the exit.
         reply({ stopping: true });
