@@ -117,14 +117,13 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   const own = new Database(ownFile);
   cleanUp.push(() => own.close());
   own.pragma('busy_timeout = 5000');
-  const accounts: number[] = [];
-  for (let s = 0; s < stores; s++) {
+  const addAccount = (type: string, description: string, configurations: object) => {
     const now = new Date().toISOString();
-    const info = own
+    own
       .prepare('INSERT INTO integrationSetting (type, active, inError, description, acceptAutomatically, darkKitchen, configurations, createdAt, updatedAt) VALUES (?, 1, 0, ?, 0, 0, ?, ?, ?)')
-      .run('AMO', `Bench ${s}`, JSON.stringify({ token: `tok-${s}`, establishment_id: `loja-${s}`, paymentMethod: {} }), now, now);
-    accounts.push(Number(info.lastInsertRowid));
-  }
+      .run(type, description, JSON.stringify(configurations), now, now);
+  };
+  for (let s = 0; s < stores; s++) addAccount('AMO', `Bench ${s}`, { token: `tok-${s}`, establishment_id: `loja-${s}`, paymentMethod: {} });
   const storedCount = () => Number((own.prepare('SELECT COUNT(*) AS n FROM amoOrder').get() as { n: number }).n);
   const importedCount = () => Number((posDb.db.prepare('SELECT COUNT(*) AS n FROM IntegracaoDeliveryOnline').get() as { n: number }).n);
 
@@ -284,10 +283,7 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
 
   // A new iFood order, alone, then while two older orders' fetches keep failing.
   if (!SKIP.has('ifood')) {
-    const now = new Date().toISOString();
-    own
-      .prepare('INSERT INTO integrationSetting (type, active, inError, description, acceptAutomatically, darkKitchen, configurations, createdAt, updatedAt) VALUES (?, 1, 0, ?, 0, 0, ?, ?, ?)')
-      .run('IFOOD', 'Bench iFood', JSON.stringify({ login: 'loja@exemplo', password: 'senha-loja', paymentMethod: {} }), now, now);
+    addAccount('IFOOD', 'Bench iFood', { login: 'loja@exemplo', password: 'senha-loja', paymentMethod: {} });
     const stuck = new Set<string>();
     ifood.chaos = (call, request) => (call === 'order' && [...stuck].some((reference) => request.path.includes(reference)) ? 500 : undefined);
     /** From the new order's event to its POS row, the pass started at once; the pass is then waited for. */

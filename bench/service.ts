@@ -56,12 +56,17 @@ const reply = (message: unknown) => process.send?.(message);
 // start-up around it.
 const passProfileDir = process.env.BENCH_PASS_PROF;
 let passNumber = 0;
-async function profiled(work: () => Promise<unknown>): Promise<void> {
+/**
+ * Runs an integration pass and gives the process's CPU over it (every thread
+ * of it): unlike the time taken, it hardly moves when the machine is busy
+ * with others. With BENCH_PASS_PROF, the pass is profiled too.
+ */
+async function measured(work: () => Promise<unknown>): Promise<NodeJS.CpuUsage> {
+  const cpu = process.cpuUsage();
   if (!passProfileDir) {
     await work();
-    return;
+    return process.cpuUsage(cpu);
   }
-  const cpu = process.cpuUsage();
   const session = new Session();
   session.connect();
   await session.post('Profiler.enable');
@@ -71,11 +76,11 @@ async function profiled(work: () => Promise<unknown>): Promise<void> {
   } finally {
     const { profile } = await session.post('Profiler.stop');
     fs.mkdirSync(passProfileDir, { recursive: true });
-    const used = process.cpuUsage(cpu);
     fs.writeFileSync(path.join(passProfileDir, `pass-${++passNumber}.cpuprofile`), JSON.stringify(profile));
-    fs.writeFileSync(path.join(passProfileDir, `pass-${passNumber}.cpu.json`), JSON.stringify(used));
+    fs.writeFileSync(path.join(passProfileDir, `pass-${passNumber}.cpu.json`), JSON.stringify(process.cpuUsage(cpu)));
     session.disconnect();
   }
+  return process.cpuUsage(cpu);
 }
 reply({ ready: true, port: (app.fastify.server.address() as AddressInfo).port });
 
@@ -90,11 +95,7 @@ process.on('message', (message: Command) => {
         }
         return reply({ rss: process.memoryUsage().rss, maxRss: process.resourceUsage().maxRSS * 1024 });
       case 'pass': {
-        // The process's CPU over the pass (every thread of it): unlike the
-        // time taken, it hardly moves when the machine is busy with others.
-        const cpu = process.cpuUsage();
-        await profiled(async () => integrationPass?.());
-        const used = process.cpuUsage(cpu);
+        const used = await measured(async () => integrationPass?.());
         return reply({ ran: 1, cpuMs: (used.user + used.system) / 1000 });
       }
       case 'stop':

@@ -344,20 +344,6 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
         unparsed: reasons.dropConstraint,
       },
     },
-    insertReturning: {
-      plain: {
-        send: (db) => db.dialect.insertReturning(db.kysely, 'amoPolling', { integrationId: 1, receivedJson: '[]' }, false),
-        mssql: { sql: 'insert into "amoPolling" ("integrationId", "receivedJson") output inserted.* values (@1, @2)', parameters: [1, "[]"] },
-        sqlite: { sql: 'insert into "amoPolling" ("integrationId", "receivedJson") values (?, ?) returning *', parameters: [1, "[]"] },
-        unparsed: reasons.output,
-      },
-      explicitId: {
-        send: (db) => db.dialect.insertReturning(db.kysely, 'amoPolling', { id: 12, integrationId: 1 }, true),
-        mssql: { sql: 'SET IDENTITY_INSERT "amoPolling" ON; BEGIN TRY insert into "amoPolling" ("id", "integrationId") output inserted.* values (@1, @2); END TRY BEGIN CATCH SET IDENTITY_INSERT "amoPolling" OFF; THROW; END CATCH; SET IDENTITY_INSERT "amoPolling" OFF;', parameters: [12, 1] },
-        sqlite: { sql: 'insert into "amoPolling" ("id", "integrationId") values (?, ?) returning *', parameters: [12, 1] },
-        unparsed: reasons.batch,
-      },
-    },
     listTables: {
       plain: {
         send: (db) => db.dialect.listTables(db.kysely),

@@ -130,6 +130,18 @@ function plainText(bytes: Buffer): boolean {
   return true;
 }
 
+/** The length in bytes of answer pieces (`toJSONParts`), texts as UTF-8. */
+export function partsLength(parts: ReadonlyArray<string | Buffer>): number {
+  let length = 0;
+  for (const part of parts) length += typeof part === 'string' ? Buffer.byteLength(part) : part.length;
+  return length;
+}
+
+/** Answer pieces (`toJSONParts`) joined into one buffer, texts as UTF-8. */
+export function partsBytes(parts: ReadonlyArray<string | Buffer>, length = partsLength(parts)): Buffer {
+  return Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)), length);
+}
+
 /** The columns a write sets (an undefined value is not written) and their values, in one order. */
 function written(params: Row): { columns: string[]; values: unknown[] } {
   const columns: string[] = [];
@@ -669,7 +681,7 @@ export abstract class RowType {
    * strings on the way (equal to the UTF-8 of `toJSONText`).
    */
   toJSONBytes(overrides: Record<string, unknown> = {}): Buffer {
-    return Buffer.concat(this.toJSONParts(overrides).map((part) => (typeof part === 'string' ? Buffer.from(part) : part)));
+    return partsBytes(this.toJSONParts(overrides));
   }
 
   /**

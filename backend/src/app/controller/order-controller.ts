@@ -7,6 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import type { Frame } from '../../frame.js';
 import { between, gt } from '../../database/filter.js';
+import { partsBytes, partsLength } from '../../database/row-type.js';
 import { IntegrationSetting, Setting } from '../models/index.js';
 import { loggedBody, logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
@@ -97,12 +98,12 @@ export class ListCache {
 
   set(key: string, stamp: string, bytes: Buffer, list: number): void {
     this.drop(key);
-    if (bytes.length > this.limit) return;
-    for (const [oldest, row] of this.rows) {
-      if (this.size + bytes.length <= this.limit || row.list >= list) break;
+    if (!this.keeps(bytes.length, list)) return;
+    // `keeps` found the room among rows this list has not used: the oldest go.
+    for (const [oldest] of this.rows) {
+      if (this.size + bytes.length <= this.limit) break;
       this.drop(oldest);
     }
-    if (this.size + bytes.length > this.limit) return;
     this.rows.set(key, { stamp, bytes, list });
     this.size += bytes.length;
   }
@@ -301,9 +302,9 @@ export class OrderController {
       const parts = found.toJSONParts({ id: row.key, IntegrationSetting: found.get('IntegrationSetting') ?? {}, integration: platform.key });
       row.bytes = parts;
       if (!row.settled) continue;
-      const length = parts.reduce((sum, part) => sum + (typeof part === 'string' ? Buffer.byteLength(part) : part.length), 0);
+      const length = partsLength(parts);
       if (!listCache.keeps(length, list)) continue;
-      row.bytes = Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)), length);
+      row.bytes = partsBytes(parts, length);
       listCache.set(row.key, row.stamp, row.bytes, list);
     }
   }

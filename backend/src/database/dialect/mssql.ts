@@ -12,7 +12,7 @@ import {
   type Row,
   type SqlType,
 } from './types.js';
-import { insertedRow, ping } from './common.js';
+import { ping } from './common.js';
 import { mssqlPos } from './pos.js';
 
 const TYPES: Record<SqlType, string> = {
@@ -116,9 +116,6 @@ export const mssqlDialect: DialectSql = {
   addDefaultConstraint: (db, table, constraint, column, value) =>
     run(db, mssqlStatements.addDefaultConstraint(table, constraint, column, value)),
   dropDefaultConstraint: (db, table, constraint) => run(db, mssqlStatements.dropDefaultConstraint(table, constraint)),
-  async insertReturning(db, table, values, explicitId) {
-    return insertedRow(table, await db.executeQuery<Row>(compileMssqlInsert(db, table, values, explicitId)));
-  },
   compileInsert: compileMssqlInsert,
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     return query.top(n) as Q;

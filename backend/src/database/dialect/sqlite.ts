@@ -23,7 +23,7 @@ import {
   type Row,
   type SqlType,
 } from './types.js';
-import { insertedRow, ping } from './common.js';
+import { ping } from './common.js';
 import { sqlitePos } from './pos.js';
 
 const TYPES: Record<SqlType, string> = {
@@ -142,9 +142,6 @@ export const sqliteDialect: DialectSql = {
     const column = /^"((?:[^"]|"")+)"/.exec(definition)?.[1]?.replace(/""/g, '"');
     if (!column) throw new Error(`cannot read column definition ${definition}`);
     await rebuildWithColumn(db, table, column, (d) => d.replace(/ CONSTRAINT "(?:[^"]|"")+" DEFAULT \([^)]*\)/, ''));
-  },
-  async insertReturning(db, table, values, explicitId) {
-    return insertedRow(table, await db.executeQuery<Row>(sqliteDialect.compileInsert(db, table, values, explicitId)));
   },
   compileInsert(db, table, values: Row, _explicitId, returned) {
     // INTEGER PRIMARY KEY takes a given id as it is; nothing to switch on.

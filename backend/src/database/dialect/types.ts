@@ -69,13 +69,10 @@ export interface DialectSql {
   addDefaultConstraint(db: AnyDb, table: string, constraint: string, column: string, value: number | string): Promise<void>;
   dropDefaultConstraint(db: AnyDb, table: string, constraint: string): Promise<void>;
   /**
-   * One INSERT that hands back the stored row. With `explicitId` the table takes
-   * the given `id` in its identity column for this one statement.
-   */
-  insertReturning(db: AnyDb, table: string, values: Row, explicitId: boolean): Promise<Row>;
-  /**
-   * The statement `insertReturning` sends, compiled and not sent; with
-   * `returned`, the row handed back holds only those columns.
+   * One INSERT that hands back the stored row, compiled and not sent; with
+   * `returned`, the row handed back holds only those columns. With
+   * `explicitId` the table takes the given `id` in its identity column for
+   * this one statement.
    */
   compileInsert(db: AnyDb, table: string, values: Row, explicitId: boolean, returned?: readonly string[]): CompiledQuery;
   /** At most `n` rows (SQL Server's `top`; `limit` elsewhere). */
