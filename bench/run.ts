@@ -163,8 +163,11 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     const started = performance.now();
     let passes = 0;
     let cpuMs = 0;
+    let mainMs: number | null = 0;
     while (importedCount() - before < count && performance.now() - started < 600_000) {
-      cpuMs += (await ask<{ cpuMs: number }>(child, { cmd: 'pass' })).cpuMs;
+      const used = await ask<{ cpuMs: number; mainMs: number | null }>(child, { cmd: 'pass' });
+      cpuMs += used.cpuMs;
+      mainMs = mainMs === null || used.mainMs === null ? null : mainMs + used.mainMs;
       passes++;
     }
     const seconds = (performance.now() - started) / 1000;
@@ -172,7 +175,7 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     const calls = amo.requests.slice(callsBefore).filter((r) => r.call !== 'unknown').length;
     // The stand-in stops listing them, so the next burst is new orders only.
     for (const id of added) amo.orders.delete(id);
-    return { seconds, imported, passes, calls, cpuMs };
+    return { seconds, imported, passes, calls, cpuMs, mainMs };
   };
 
   const agent = new http.Agent({ keepAlive: true });
@@ -239,7 +242,7 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     afterBurst ??= await rss();
     const perOrder = (b.seconds * 1000) / Math.max(1, b.imported);
     growth.push({ stored: have, msPerOrder: perOrder });
-    print(`  burst with ${have} stored: ${b.imported}/${BURST} new orders in the POS import table in ${b.seconds.toFixed(2)} s (${b.passes} pass(es) of ${stores} store(s)): ${(b.imported / b.seconds).toFixed(1)} orders/s, ${ms(perOrder)} per order, the service's CPU (all its threads) ${ms(b.cpuMs / Math.max(1, b.imported))} per order (target at least 300 orders/s)`);
+    print(`  burst with ${have} stored: ${b.imported}/${BURST} new orders in the POS import table in ${b.seconds.toFixed(2)} s (${b.passes} pass(es) of ${stores} store(s)): ${(b.imported / b.seconds).toFixed(1)} orders/s, ${ms(perOrder)} per order, the service's CPU ${ms(b.cpuMs / Math.max(1, b.imported))} per order${b.mainMs === null ? '' : `, ${ms(b.mainMs / Math.max(1, b.imported))} of it on the main thread`} (target at least 300 orders/s)`);
 
     if (listFigures.length === 0) {
       // The list: the first burst's orders are the last 24 h's, among `LIST_STORED` stored.

@@ -61,11 +61,36 @@ let passNumber = 0;
  * of it): unlike the time taken, it hardly moves when the machine is busy
  * with others. With BENCH_PASS_PROF, the pass is profiled too.
  */
-async function measured(work: () => Promise<unknown>): Promise<NodeJS.CpuUsage> {
+/** The main thread's CPU so far, in ms, where the system tells it (Linux). */
+function mainThreadMs(): number | null {
+  try {
+    const stat = fs.readFileSync(`/proc/self/task/${process.pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    // utime and stime, the 14th and 15th fields of the whole line, in ticks of 10 ms.
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return null;
+  }
+}
+
+interface Used {
+  /** All the process's threads, in ms. */
+  cpuMs: number;
+  /** The main thread alone, in ms, or null. */
+  mainMs: number | null;
+}
+
+async function measured(work: () => Promise<unknown>): Promise<Used> {
   const cpu = process.cpuUsage();
+  const main = mainThreadMs();
+  const used = (): Used => {
+    const all = process.cpuUsage(cpu);
+    const mainNow = mainThreadMs();
+    return { cpuMs: (all.user + all.system) / 1000, mainMs: main === null || mainNow === null ? null : mainNow - main };
+  };
   if (!passProfileDir) {
     await work();
-    return process.cpuUsage(cpu);
+    return used();
   }
   const session = new Session();
   session.connect();
@@ -77,10 +102,10 @@ async function measured(work: () => Promise<unknown>): Promise<NodeJS.CpuUsage> 
     const { profile } = await session.post('Profiler.stop');
     fs.mkdirSync(passProfileDir, { recursive: true });
     fs.writeFileSync(path.join(passProfileDir, `pass-${++passNumber}.cpuprofile`), JSON.stringify(profile));
-    fs.writeFileSync(path.join(passProfileDir, `pass-${passNumber}.cpu.json`), JSON.stringify(process.cpuUsage(cpu)));
+    fs.writeFileSync(path.join(passProfileDir, `pass-${passNumber}.cpu.json`), JSON.stringify(used()));
     session.disconnect();
   }
-  return process.cpuUsage(cpu);
+  return used();
 }
 reply({ ready: true, port: (app.fastify.server.address() as AddressInfo).port });
 
@@ -95,8 +120,7 @@ process.on('message', (message: Command) => {
         }
         return reply({ rss: process.memoryUsage().rss, maxRss: process.resourceUsage().maxRSS * 1024 });
       case 'pass': {
-        const used = await measured(async () => integrationPass?.());
-        return reply({ ran: 1, cpuMs: (used.user + used.system) / 1000 });
+        return reply({ ran: 1, ...(await measured(async () => integrationPass?.())) });
       }
       case 'stop':
         // The answer goes out before the close: the runner waits for the exit.

@@ -10,6 +10,7 @@ import * as Tarn from 'tarn';
 import Database from 'better-sqlite3';
 import { mssqlDialect } from './mssql.js';
 import { sqliteDialect } from './sqlite.js';
+import { checkpointElsewhere } from './checkpoints.js';
 import type { AnyDb, DialectName, DialectSql } from './types.js';
 
 export * from './types.js';
@@ -158,18 +159,33 @@ function exactIntegers(database: Database.Database): Database.Database {
   });
 }
 
-function sqliteKysely(options: SqliteConnectionOptions): AnyDb {
+function sqliteRecordDb(options: SqliteConnectionOptions): RecordDb {
   if (options.file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
   const database = new Database(options.file);
   // The embedded database stands in for SQL Server on development machines:
   // a write-ahead log keeps each committed statement safe across a crash of
   // the process without a disk flush per statement.
+  let release = async () => {};
   if (options.file !== ':memory:') {
     database.pragma('journal_mode = WAL');
     database.pragma('synchronous = NORMAL');
     database.pragma('busy_timeout = 5000');
+    release = checkpointElsewhere(path.resolve(options.file), database);
   }
-  return new Kysely({ dialect: new SqliteDialect({ database: exactIntegers(database) }) });
+  const kysely: AnyDb = new Kysely({ dialect: new SqliteDialect({ database: exactIntegers(database) }) });
+  return {
+    kysely,
+    dialect: sqliteDialect,
+    close: async () => {
+      try {
+        await release();
+      } finally {
+        await kysely.destroy();
+        // Kysely closes the file only if a statement ever ran on it.
+        if (database.open) database.close();
+      }
+    },
+  };
 }
 
 export function dialectOf(name: DialectName): DialectSql {
@@ -178,8 +194,9 @@ export function dialectOf(name: DialectName): DialectSql {
 
 /** Opens the record layer on the own database. Connections are made on first use. */
 export function openRecordDb(options: ConnectionOptions): RecordDb {
-  const kysely = options.dialect === 'mssql' ? mssqlKysely(options) : sqliteKysely(options);
-  return { kysely, dialect: dialectOf(options.dialect), close: () => kysely.destroy() };
+  if (options.dialect === 'sqlite') return sqliteRecordDb(options);
+  const kysely = mssqlKysely(options);
+  return { kysely, dialect: mssqlDialect, close: () => kysely.destroy() };
 }
 
 /** Connection settings as the configuration gives them, for whichever dialect it names. */

@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import { tempDir } from '../../../test/helpers/db.js';
+import { openRecordDb, type RecordDb } from './index.js';
+import { BACKSTOP_MARK, USUAL_MARK, checkpointThread } from './checkpoints.js';
+
+const mark = async (db: RecordDb) =>
+  (await sql<{ wal_autocheckpoint: number }>`PRAGMA wal_autocheckpoint`.execute(db.kysely)).rows[0]?.wal_autocheckpoint;
+
+async function until(check: () => boolean, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('not in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** About 6 MB of committed rows, each in its own commit as the runners write them. */
+async function writeRows(db: RecordDb) {
+  await sql`CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, body TEXT)`.execute(db.kysely);
+  const body = 'x'.repeat(30_000);
+  for (let i = 0; i < 200; i++) await sql`INSERT INTO t (body) VALUES (${body + i})`.execute(db.kysely);
+}
+
+describe('the write-ahead log copied back by a thread of its own', () => {
+  let temp: ReturnType<typeof tempDir>;
+  beforeEach(() => {
+    temp = tempDir();
+  });
+  afterEach(() => temp.remove());
+
+  it('copies the committed rows into the file while the connection only writes, and stops with the last connection', async () => {
+    const file = path.join(temp.dir, 'own.sqlite');
+    const db = openRecordDb({ dialect: 'sqlite', file });
+    const other = openRecordDb({ dialect: 'sqlite', file });
+    expect(await mark(db)).toBe(BACKSTOP_MARK);
+    await writeRows(db);
+    // 1,500 pages or so: under the connection's own mark, so only the thread copies them.
+    await until(() => fs.statSync(file).size > 5_000_000);
+
+    await other.close();
+    expect(checkpointThread()).not.toBeNull();
+    await db.close();
+    expect(checkpointThread()).toBeNull();
+    // Closed whole: the log was copied back and removed.
+    expect(fs.existsSync(`${file}-wal`)).toBe(false);
+    const again = openRecordDb({ dialect: 'sqlite', file });
+    expect((await sql<{ n: number }>`SELECT count(*) AS n FROM t`.execute(again.kysely)).rows[0]?.n).toBe(200);
+    await again.close();
+  });
+
+  it('gives the copying back to the connection when the thread stops', async () => {
+    const db = openRecordDb({ dialect: 'sqlite', file: path.join(temp.dir, 'own.sqlite') });
+    try {
+      const thread = checkpointThread()!;
+      await thread.terminate();
+      expect(await mark(db)).toBe(USUAL_MARK);
+      await writeRows(db);
+      // SQLite's own mark copies a first thousand pages; under the backstop none would be.
+      expect(fs.statSync(path.join(temp.dir, 'own.sqlite')).size).toBeGreaterThan(2_000_000);
+    } finally {
+      await db.close();
+    }
+  });
+
+  it('is not started for a database in memory', async () => {
+    const db = openRecordDb({ dialect: 'sqlite', file: ':memory:' });
+    expect(checkpointThread()).toBeNull();
+    await db.close();
+  });
+});
