@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -63,6 +64,24 @@ describe('the write-ahead log copied back by a thread of its own', () => {
     } finally {
       await db.close();
     }
+  });
+
+  it('never keeps a process alive by itself', () => {
+    // A script that opens a file, writes and ends without closing it.
+    const script = `
+import { sql } from 'kysely';
+import { openRecordDb } from ${JSON.stringify(new URL('./index.ts', import.meta.url).pathname)};
+const db = openRecordDb({ dialect: 'sqlite', file: process.argv[1] });
+await sql\`CREATE TABLE t (x INTEGER)\`.execute(db.kysely);
+// Long enough for the thread to be up and copying.
+await new Promise((resolve) => setTimeout(resolve, 500));
+`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script, path.join(temp.dir, 'own.sqlite')], {
+      timeout: 20_000,
+      encoding: 'utf8',
+    });
+    expect(run.signal).toBeNull();
+    expect(run.status, run.stderr).toBe(0);
   });
 
   it('is not started for a database in memory', async () => {

@@ -75,7 +75,6 @@ function start(): Worker | null {
   try {
     const driver = createRequire(import.meta.url).resolve('better-sqlite3');
     const worker = new Worker(THREAD_SOURCE, { eval: true, workerData: { driver, every: CHECKPOINT_EVERY_MS } });
-    worker.unref();
     worker.on('message', (message: { failed?: string; removed?: string }) => {
       if (message.failed) backToUsual(message.failed);
       if (message.removed) removals.get(message.removed)?.();
@@ -87,6 +86,9 @@ function start(): Worker | null {
     };
     worker.on('error', gone);
     worker.on('exit', gone);
+    // After the listeners, which would hold it otherwise: the thread never
+    // keeps the process alive by itself.
+    worker.unref();
     thread = worker;
     return worker;
   } catch {

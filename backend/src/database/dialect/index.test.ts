@@ -51,6 +51,17 @@ describe('SQLite file', () => {
   });
 });
 
+describe('SQLite page cache', () => {
+  it.each([
+    [undefined, -16000],
+    [2048, -2048],
+  ])('given %s KiB, holds %s', async (cacheKiB, pragma) => {
+    const db = openRecordDb({ dialect: 'sqlite', file: ':memory:', cacheKiB });
+    expect((await sql<{ cache_size: number }>`PRAGMA cache_size`.execute(db.kysely)).rows[0]?.cache_size).toBe(pragma);
+    await db.close();
+  });
+});
+
 describe('prepared statements kept by the embedded database', () => {
   it('a kept statement sees a column added after it was first run, and keeps every digit of a 64-bit key', async () => {
     const { kysely, close } = openRecordDb({ dialect: 'sqlite', file: ':memory:' });

@@ -38,6 +38,8 @@ export interface SqliteConnectionOptions {
   dialect: 'sqlite';
   /** A file path, or ':memory:'. */
   file: string;
+  /** The connection's page cache in KiB; the driver's default (16 MB) without it. */
+  cacheKiB?: number;
 }
 
 export type ConnectionOptions = MssqlConnectionOptions | SqliteConnectionOptions;
@@ -162,6 +164,7 @@ function exactIntegers(database: Database.Database): Database.Database {
 function sqliteRecordDb(options: SqliteConnectionOptions): RecordDb {
   if (options.file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
   const database = new Database(options.file);
+  if (options.cacheKiB !== undefined) database.pragma(`cache_size = ${-Math.max(1, Math.floor(options.cacheKiB))}`);
   // The embedded database stands in for SQL Server on development machines:
   // a write-ahead log keeps each committed statement safe across a crash of
   // the process without a disk flush per statement.
@@ -204,10 +207,12 @@ export interface ConfiguredConnection extends Omit<MssqlConnectionOptions, 'dial
   dialect: DialectName;
   /** The SQLite file (sqlite dialect only). */
   file: string;
+  /** The SQLite page cache in KiB (sqlite dialect only). */
+  cacheKiB?: number;
 }
 
 /** Opens the database the settings name: the SQLite file, or the server's database. */
 export function openConfigured(connection: ConfiguredConnection): RecordDb {
-  const { dialect, file, ...server } = connection;
-  return dialect === 'sqlite' ? openRecordDb({ dialect, file }) : openRecordDb({ dialect, ...server });
+  const { dialect, file, cacheKiB, ...server } = connection;
+  return dialect === 'sqlite' ? openRecordDb({ dialect, file, cacheKiB }) : openRecordDb({ dialect, ...server });
 }

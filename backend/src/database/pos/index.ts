@@ -23,6 +23,11 @@ export interface PosConnection {
 /** Connections the kept pool may hold on SQL Server: the result check reads while an order is inserted. */
 const POOL_MAX = 4;
 
+// The POS's database lives on its own server; where a file stands in for it,
+// the file keeps SQLite's usual small page cache rather than the driver's
+// 16 MB, which would sit in this process beside the own database's.
+const STAND_IN_CACHE_KIB = 2048;
+
 let kept: { key: string; record: RecordDb } | undefined;
 
 /** Runs `work` on the kept connection of these settings, opened first when the settings changed. */
@@ -35,6 +40,7 @@ export async function withPos<T>(connection: PosConnection, work: (db: RecordDb)
       record: openConfigured({
         dialect: connection.dialect,
         file: connection.file ?? ':memory:',
+        cacheKiB: STAND_IN_CACHE_KIB,
         server: connection.host,
         port: connection.port,
         database: connection.database,
