@@ -17,6 +17,9 @@
 // BENCH_SIZE=small runs every step at a small size (CI: it must run, not measure).
 // A warm-up burst (BENCH_WARM_UP orders, 200 by default) runs first and its
 // rows are removed, so the first measured burst is not the engine's first work.
+// Each measured burst runs BENCH_REPEAT times (3 by default), the rows of all
+// but the last removed after it, and the median is the figure: the machine
+// is shared, and one burst of 1.5 s can fall on a busy moment.
 // BENCH_CPU_PROF=<dir> profiles the whole backend process; BENCH_PASS_PROF=<dir>
 // each integration pass alone, with its CPU time (bench/service.ts).
 // BENCH_SKIP=delayed,ifood leaves out the delayed burst and the iFood step
@@ -44,6 +47,7 @@ const BUSY_DAY = num('BENCH_BUSY_DAY', 5000, 50);
 const REQUESTS = num('BENCH_REQUESTS', 200, 5);
 const DELAY_MS = num('BENCH_DELAY_MS', 50, 5);
 const WARM_UP = num('BENCH_WARM_UP', 200, 10);
+const REPEAT = Math.max(1, num('BENCH_REPEAT', 3, 1));
 const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').map((s) => s.trim()).filter(Boolean));
 const PER_STORE = 250;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -134,6 +138,16 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
    * time the setup's 140 MB instead of its own work.
    */
   const settle = () => own.pragma('wal_checkpoint(TRUNCATE)');
+  const newest = (db: Database.Database, table: string) => Number((db.prepare(`SELECT IFNULL(MAX(id), 0) AS n FROM ${table}`).get() as { n: number }).n);
+  /** The newest rows of the tables a burst writes, before it. */
+  const newestIds = () => ({ order: newest(own, 'amoOrder'), queue: newest(own, 'amoPollingQueue'), pos: newest(posDb.db, 'IntegracaoDeliveryOnline') });
+  /** Removes what bursts wrote after `marks`, as if they had not run. */
+  const removeSince = (marks: ReturnType<typeof newestIds>) => {
+    own.prepare('DELETE FROM amoOrder WHERE id > ?').run(marks.order);
+    own.prepare('DELETE FROM amoPollingQueue WHERE id > ?').run(marks.queue);
+    posDb.db.prepare('DELETE FROM IntegracaoDeliveryOnline WHERE id > ?').run(marks.pos);
+    settle();
+  };
 
   /** Copies of a stored order up to `total` stored, dated between `fromMs` and `toMs` before now. */
   const fill = (total: number, fromMs: number, toMs: number) => {
@@ -225,10 +239,9 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   // compiled the order road before the first measured one; its rows are then
   // removed, and "0 stored" is an empty order table.
   if (WARM_UP > 0) {
+    const marks = newestIds();
     await burst(WARM_UP);
-    own.exec('DELETE FROM amoOrder; DELETE FROM amoPollingQueue;');
-    posDb.db.exec('DELETE FROM IntegracaoDeliveryOnline');
-    settle();
+    removeSince(marks);
   }
 
   // The burst as the stored orders grow (copies dated over the retention period, older than a day).
@@ -238,11 +251,19 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   for (const stored of GROWTH) {
     if (stored > storedCount()) fill(stored, 1.5 * DAY_MS, 14 * DAY_MS);
     const have = storedCount();
-    const b = await burst(BURST);
+    const runs: Awaited<ReturnType<typeof burst>>[] = [];
+    const marks = newestIds();
+    for (let i = 0; i < REPEAT; i++) {
+      if (i > 0) removeSince(marks);
+      runs.push(await burst(BURST));
+    }
+    const rate = (r: (typeof runs)[number]) => r.imported / r.seconds;
+    const b = [...runs].sort((x, y) => rate(x) - rate(y))[Math.floor((runs.length - 1) / 2)]!;
     afterBurst ??= await rss();
     const perOrder = (b.seconds * 1000) / Math.max(1, b.imported);
     growth.push({ stored: have, msPerOrder: perOrder });
-    print(`  burst with ${have} stored: ${b.imported}/${BURST} new orders in the POS import table in ${b.seconds.toFixed(2)} s (${b.passes} pass(es) of ${stores} store(s)): ${(b.imported / b.seconds).toFixed(1)} orders/s, ${ms(perOrder)} per order, the service's CPU ${ms(b.cpuMs / Math.max(1, b.imported))} per order${b.mainMs === null ? '' : `, ${ms(b.mainMs / Math.max(1, b.imported))} of it on the main thread`} (target at least 300 orders/s)`);
+    const each = runs.length > 1 ? ` (the median of ${runs.length} bursts: ${runs.map((r) => rate(r).toFixed(1)).join(', ')})` : '';
+    print(`  burst with ${have} stored: ${b.imported}/${BURST} new orders in the POS import table in ${b.seconds.toFixed(2)} s (${b.passes} pass(es) of ${stores} store(s)): ${rate(b).toFixed(1)} orders/s${each}, ${ms(perOrder)} per order, the service's CPU ${ms(b.cpuMs / Math.max(1, b.imported))} per order${b.mainMs === null ? '' : `, ${ms(b.mainMs / Math.max(1, b.imported))} of it on the main thread`} (target at least 300 orders/s)`);
 
     if (listFigures.length === 0) {
       // The list: the first burst's orders are the last 24 h's, among `LIST_STORED` stored.

@@ -106,7 +106,10 @@ function exactInteger(value: unknown): unknown {
 function exactRow(row: unknown): unknown {
   if (row === null || typeof row !== 'object') return exactInteger(row);
   const out = row as Record<string, unknown>;
-  for (const key in out) out[key] = exactInteger(out[key]);
+  for (const key in out) {
+    const value = out[key];
+    if (typeof value === 'bigint') out[key] = exactInteger(value);
+  }
   return out;
 }
 
