@@ -476,7 +476,7 @@ const importInsert = {
     `SELECT ?, ?, NULL, NULL, NULL, date('now', 'localtime'), time('now', 'localtime'), NULL, NULL, ?`,
     'WHERE ? IS NULL OR NOT EXISTS (',
     '  SELECT 1 FROM IntegracaoDeliveryOnline',
-    '  WHERE Id > (SELECT IFNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline) - 10 AND instr(XMLIntegracao, ?) > 0',
+    '  WHERE Id > (SELECT IFNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline) - 10 AND text_contains(XMLIntegracao, ?) > 0',
     ')',
     'RETURNING Id',
   ),
@@ -504,7 +504,7 @@ export const posSection: Section<keyof PosStatements> = {
       key: {
         send: (db) => db.dialect.pos.findImport(importRow.guard).execute(db.kysely),
         mssql: { sql: 'SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(@1, XMLIntegracao) > 0 ORDER BY Id DESC', parameters: ["<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>"] },
-        sqlite: { sql: 'SELECT Id FROM IntegracaoDeliveryOnline WHERE instr(XMLIntegracao, ?) > 0 ORDER BY Id DESC LIMIT 1', parameters: ["<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>"] },
+        sqlite: { sql: 'SELECT Id FROM IntegracaoDeliveryOnline WHERE text_contains(XMLIntegracao, ?) > 0 ORDER BY Id DESC LIMIT 1', parameters: ["<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>"] },
       },
     },
     readAnswer: {

@@ -2,13 +2,13 @@
 // sends, with its parameters, as the SQL Server recorder does.
 import Database from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
-import { sqliteDialect, type RecordDb } from '../../src/database/dialect/index.js';
+import { addSqlFunctions, sqliteDialect, type RecordDb } from '../../src/database/dialect/index.js';
 import type { RecordedStatement } from './recording-mssql.js';
 
 export function recordingSqlite(database: Database.Database = new Database(':memory:')): RecordDb & { statements: RecordedStatement[] } {
   const statements: RecordedStatement[] = [];
   const kysely = new Kysely({
-    dialect: new SqliteDialect({ database }),
+    dialect: new SqliteDialect({ database: addSqlFunctions(database) }),
     // A failed statement was sent all the same.
     log: (event) => {
       statements.push({ sql: event.query.sql, parameters: event.query.parameters });

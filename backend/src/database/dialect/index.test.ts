@@ -62,6 +62,30 @@ describe('SQLite page cache', () => {
   });
 });
 
+describe('text_contains on SQLite', () => {
+  it('tells what instr(text, part) > 0 tells, NULL included', async () => {
+    const db = openRecordDb({ dialect: 'sqlite', file: ':memory:' });
+    try {
+      const cases: [unknown, unknown][] = [
+        ['<a><IdIntegracaoDeliveryOnline>amo|1</IdIntegracaoDeliveryOnline></a>', '<IdIntegracaoDeliveryOnline>amo|1</IdIntegracaoDeliveryOnline>'],
+        ['<a><IdIntegracaoDeliveryOnline>amo|12</IdIntegracaoDeliveryOnline></a>', '<IdIntegracaoDeliveryOnline>amo|1</IdIntegracaoDeliveryOnline>'],
+        ['Pão de queijo com ação', 'ção'],
+        ['abc', ''],
+        ['', ''],
+        ['', 'a'],
+        [null, 'a'],
+        ['a', null],
+      ];
+      for (const [text, part] of cases) {
+        const row = (await sql<{ ours: number | null; theirs: number | null }>`SELECT text_contains(${text}, ${part}) AS ours, instr(${text}, ${part}) > 0 AS theirs`.execute(db.kysely)).rows[0];
+        expect(row?.ours, `${String(text)} / ${String(part)}`).toBe(row?.theirs);
+      }
+    } finally {
+      await db.close();
+    }
+  });
+});
+
 describe('prepared statements kept by the embedded database', () => {
   it('a kept statement sees a column added after it was first run, and keeps every digit of a 64-bit key', async () => {
     const { kysely, close } = openRecordDb({ dialect: 'sqlite', file: ':memory:' });

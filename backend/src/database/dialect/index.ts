@@ -164,10 +164,29 @@ function exactIntegers(database: Database.Database): Database.Database {
   });
 }
 
+/**
+ * `text_contains(text, part)`: 1 where `text` holds `part`, as `instr(text,
+ * part) > 0` and SQL Server's `CHARINDEX(part, text) > 0` tell, and NULL
+ * where either is NULL. SQLite's `instr` compares at every occurrence of the
+ * part's first character, every `<` of an XML text: the POS import table's
+ * duplicate guard looks through ten order XMLs on each insert.
+ */
+function textContains(text: unknown, part: unknown): number | null {
+  if (text === null || part === null) return null;
+  return String(text).includes(String(part)) ? 1 : 0;
+}
+
+/** The functions of our own that the SQLite statements use, on a connection. */
+export function addSqlFunctions(database: Database.Database): Database.Database {
+  database.function('text_contains', { deterministic: true }, textContains);
+  return database;
+}
+
 function sqliteRecordDb(options: SqliteConnectionOptions): RecordDb {
   if (options.file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
   const database = new Database(options.file);
   if (options.cacheKiB !== undefined) database.pragma(`cache_size = ${-Math.max(1, Math.floor(options.cacheKiB))}`);
+  addSqlFunctions(database);
   // The embedded database stands in for SQL Server on development machines:
   // a write-ahead log keeps each committed statement safe across a crash of
   // the process without a disk flush per statement.

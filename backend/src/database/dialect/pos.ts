@@ -80,9 +80,9 @@ INSERT INTO IntegracaoDeliveryOnline
 SELECT ${row.filialId}, ${row.xml}, NULL, NULL, NULL, date('now', 'localtime'), time('now', 'localtime'), NULL, NULL, ${row.key}
 WHERE ${row.guard} IS NULL OR NOT EXISTS (
   SELECT 1 FROM IntegracaoDeliveryOnline
-  WHERE Id > (SELECT IFNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline) - ${sql.lit(GUARD_WINDOW)} AND instr(XMLIntegracao, ${row.guard}) > 0
+  WHERE Id > (SELECT IFNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline) - ${sql.lit(GUARD_WINDOW)} AND text_contains(XMLIntegracao, ${row.guard}) > 0
 )
 RETURNING Id`,
   findImport: (guard) =>
-    sql<{ Id: number | string }>`SELECT Id FROM IntegracaoDeliveryOnline WHERE instr(XMLIntegracao, ${guard}) > 0 ORDER BY Id DESC LIMIT 1`,
+    sql<{ Id: number | string }>`SELECT Id FROM IntegracaoDeliveryOnline WHERE text_contains(XMLIntegracao, ${guard}) > 0 ORDER BY Id DESC LIMIT 1`,
 };
