@@ -50,9 +50,8 @@ setInterval(() => {
 }, workerData.every);
 `;
 
-/** The connections open on each file handed to the thread. */
-
 let thread: Worker | null = null;
+/** The connections open on each file handed to the thread. */
 const files = new Map<string, Set<Database.Database>>();
 /** Files whose connection the thread is closing, with what to call when it has. */
 const removals = new Map<string, () => void>();
