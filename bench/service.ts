@@ -56,11 +56,6 @@ const reply = (message: unknown) => process.send?.(message);
 // start-up around it.
 const passProfileDir = process.env.BENCH_PASS_PROF;
 let passNumber = 0;
-/**
- * Runs an integration pass and gives the process's CPU over it (every thread
- * of it): unlike the time taken, it hardly moves when the machine is busy
- * with others. With BENCH_PASS_PROF, the pass is profiled too.
- */
 /** The main thread's CPU so far, in ms, where the system tells it (Linux). */
 function mainThreadMs(): number | null {
   try {
@@ -80,6 +75,12 @@ interface Used {
   mainMs: number | null;
 }
 
+/**
+ * Runs an integration pass and gives the process's CPU over it (every thread
+ * of it, and the main thread alone): unlike the time taken, it hardly moves
+ * when the machine is busy with others. With BENCH_PASS_PROF, the pass is
+ * profiled too.
+ */
 async function measured(work: () => Promise<unknown>): Promise<Used> {
   const cpu = process.cpuUsage();
   const main = mainThreadMs();
@@ -96,16 +97,18 @@ async function measured(work: () => Promise<unknown>): Promise<Used> {
   session.connect();
   await session.post('Profiler.enable');
   await session.post('Profiler.start');
+  let result: Used;
   try {
     await work();
   } finally {
+    result = used();
     const { profile } = await session.post('Profiler.stop');
     fs.mkdirSync(passProfileDir, { recursive: true });
     fs.writeFileSync(path.join(passProfileDir, `pass-${++passNumber}.cpuprofile`), JSON.stringify(profile));
-    fs.writeFileSync(path.join(passProfileDir, `pass-${passNumber}.cpu.json`), JSON.stringify(used()));
+    fs.writeFileSync(path.join(passProfileDir, `pass-${passNumber}.cpu.json`), JSON.stringify(result));
     session.disconnect();
   }
-  return used();
+  return result;
 }
 reply({ ready: true, port: (app.fastify.server.address() as AddressInfo).port });
 

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sql } from 'kysely';
 import { tempDir } from '../../../test/helpers/db.js';
 import { openRecordDb, type RecordDb } from './index.js';
@@ -9,14 +9,6 @@ import { BACKSTOP_MARK, USUAL_MARK, checkpointThread } from './checkpoints.js';
 
 const mark = async (db: RecordDb) =>
   (await sql<{ wal_autocheckpoint: number }>`PRAGMA wal_autocheckpoint`.execute(db.kysely)).rows[0]?.wal_autocheckpoint;
-
-async function until(check: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('not in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 /** About 6 MB of committed rows, each in its own commit as the runners write them. */
 async function writeRows(db: RecordDb) {
@@ -39,7 +31,7 @@ describe('the write-ahead log copied back by a thread of its own', () => {
     expect(await mark(db)).toBe(BACKSTOP_MARK);
     await writeRows(db);
     // 1,500 pages or so: under the connection's own mark, so only the thread copies them.
-    await until(() => fs.statSync(file).size > 5_000_000);
+    await vi.waitFor(() => expect(fs.statSync(file).size).toBeGreaterThan(5_000_000), { timeout: 5000, interval: 20 });
 
     await other.close();
     expect(checkpointThread()).not.toBeNull();
@@ -50,6 +42,20 @@ describe('the write-ahead log copied back by a thread of its own', () => {
     const again = openRecordDb({ dialect: 'sqlite', file });
     expect((await sql<{ n: number }>`SELECT count(*) AS n FROM t`.execute(again.kysely)).rows[0]?.n).toBe(200);
     await again.close();
+  });
+
+  it('closes a file opened again and closed while its first close waits for the thread', async () => {
+    // Another file keeps the thread running throughout.
+    const pos = openRecordDb({ dialect: 'sqlite', file: path.join(temp.dir, 'pos.sqlite') });
+    const file = path.join(temp.dir, 'own.sqlite');
+    const first = openRecordDb({ dialect: 'sqlite', file });
+    await sql`CREATE TABLE t (x INTEGER)`.execute(first.kysely);
+    const closing = first.close();
+    const second = openRecordDb({ dialect: 'sqlite', file });
+    await Promise.all([closing, second.close()]);
+    expect(checkpointThread()).not.toBeNull();
+    await pos.close();
+    expect(checkpointThread()).toBeNull();
   });
 
   it('gives the copying back to the connection when the thread stops', async () => {

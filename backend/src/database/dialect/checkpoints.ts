@@ -53,8 +53,10 @@ setInterval(() => {
 let thread: Worker | null = null;
 /** The connections open on each file handed to the thread. */
 const files = new Map<string, Set<Database.Database>>();
-/** Files whose connection the thread is closing, with what to call when it has. */
-const removals = new Map<string, () => void>();
+/** Files whose connection the thread is closing, with what to call when it has, in the order asked. */
+const removals = new Map<string, Array<() => void>>();
+/** Answers awaited from the thread, which is held meanwhile. */
+let awaited = 0;
 
 function backToUsual(file?: string) {
   for (const [name, databases] of files) {
@@ -76,11 +78,17 @@ function start(): Worker | null {
     const worker = new Worker(THREAD_SOURCE, { eval: true, workerData: { driver, every: CHECKPOINT_EVERY_MS } });
     worker.on('message', (message: { failed?: string; removed?: string }) => {
       if (message.failed) backToUsual(message.failed);
-      if (message.removed) removals.get(message.removed)?.();
+      if (message.removed) {
+        // The thread answers in the order it was asked.
+        const waiting = removals.get(message.removed);
+        waiting?.shift()?.();
+        if (waiting?.length === 0) removals.delete(message.removed);
+      }
     });
     const gone = () => {
       if (thread !== worker) return;
       thread = null;
+      removals.clear();
       backToUsual();
     };
     worker.on('error', gone);
@@ -125,16 +133,15 @@ export function checkpointElsewhere(file: string, database: Database.Database): 
     // left whole and its log removed once the caller closes its own.
     await new Promise<void>((resolve) => {
       const done = () => {
-        removals.delete(file);
         current.off('exit', done);
-        current.unref();
+        if (--awaited === 0) current.unref();
         resolve();
       };
-      removals.set(file, done);
+      removals.set(file, [...(removals.get(file) ?? []), done]);
       current.once('exit', done);
-      // Held while the answer is awaited, so a process with nothing else
+      // Held while an answer is awaited, so a process with nothing else
       // left to do still gets it.
-      current.ref();
+      if (awaited++ === 0) current.ref();
       current.postMessage({ remove: file });
     });
     if (files.size === 0 && thread === current) {
