@@ -17,7 +17,6 @@ import { gte } from '../../src/database/filter.js';
 import { launchChromium } from './chromium.js';
 import { startBrowserService, type BrowserService } from './service.js';
 
-process.env.TZ = 'America/Sao_Paulo';
 const TIMEZONE = 'America/Sao_Paulo';
 
 const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');

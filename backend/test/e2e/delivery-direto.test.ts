@@ -15,9 +15,7 @@ import type { PosDatabaseFake } from '../fakes/pos-database.js';
 import { FakeTime } from '../fake-time.js';
 import { TEST_TOKEN } from '../helpers.js';
 import { roadStores, startService } from '../helpers/service.js';
-import { pinTimeZone } from '../time-zone.js';
 
-pinTimeZone('America/Sao_Paulo');
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const STORE = { key: 'chave-loja', login: 'loja@dd', senha: 'senha-loja', idFrn: '4410' };

@@ -15,9 +15,7 @@ import { PosApiFake } from '../fakes/pos-api.js';
 import { FakeTime } from '../fake-time.js';
 import { TEST_TOKEN } from '../helpers.js';
 import { voucherRoad, type VoucherRoad } from '../helpers/voucher-road.js';
-import { pinTimeZone } from '../time-zone.js';
 
-pinTimeZone();
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const time = new FakeTime(new Date(2025, 2, 5, 9, 0, 0));

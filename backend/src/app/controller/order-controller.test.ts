@@ -4,12 +4,10 @@ import { buildRouteTable, type RouteDef } from '../../routes.js';
 import { LIST_PAGE, ListCache, OrderController, SETTLED_MS, STAMP_PAGE, type StatusRunnerFactory } from './order-controller.js';
 import { parseEntries, TEST_TOKEN, testEnv, type TestEnv } from '../../../test/helpers.js';
 import { ownDb } from '../../../test/helpers/db.js';
-import { pinTimeZone } from '../../../test/time-zone.js';
 import { AmoOrder, IfoodOrder, IntegrationSetting, JaxbusOrder, NovaXsOrder, PlanneOrder, Setting } from '../models/index.js';
 import { issueBoardSession, BOARD_SESSION_HEADER } from '../helpers/board-session.js';
 import { RUNNER_TIME } from '../integrations/runner/time.js';
 
-pinTimeZone();
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const NOW = new Date(2026, 4, 20, 15, 0, 0);

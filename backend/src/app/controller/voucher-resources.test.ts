@@ -6,9 +6,7 @@ import { RUNNER_TIME } from '../integrations/runner/time.js';
 import { planneOrder } from '../helpers/data/planneOrder.js';
 import { ownDb } from '../../../test/helpers/db.js';
 import { TEST_TOKEN, testEnv } from '../../../test/helpers.js';
-import { pinTimeZone } from '../../../test/time-zone.js';
 
-pinTimeZone();
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 let db: Awaited<ReturnType<typeof ownDb>>;

@@ -16,9 +16,7 @@ import { mercosOrder } from './data/mercosOrder.js';
 import { neemoOrder } from './data/neemoOrder.js';
 import { novaXsOrder } from './data/novaXsOrder.js';
 import { planneOrder } from './data/planneOrder.js';
-import { pinTimeZone } from '../../../test/time-zone.js';
 
-pinTimeZone('America/Sao_Paulo');
 
 const detail: PlatformDetailView = {
   integration: { name: 'Teste' }, scheduled: null, customer: {}, delivery: { type: '', deliveredBy: 'Teste', value: 0 }, items: [], payments: [],

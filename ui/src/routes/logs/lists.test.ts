@@ -3,7 +3,6 @@ import { Store } from '../../store/store';
 import { models } from '../../models';
 import { LOG_WINDOW_MS, logListModel, recentNewestFirst, type LogRecordType } from './lists';
 
-process.env.TZ = 'America/Sao_Paulo';
 
 const NOW = new Date('2024-05-10T15:00:00.000Z');
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();

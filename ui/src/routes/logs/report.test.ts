@@ -4,7 +4,6 @@ import { models } from '../../models';
 import { setInterfaceConfig } from '../../services/interface-config';
 import { countPlaced, NO_STORE_NAME, pollRows, readLocalDateTime, reportDate, reportModel, reportPeriod, searchBounds, storeName, type ReportPoll, type ReportSource } from './report';
 
-process.env.TZ = 'America/Sao_Paulo';
 
 // 10 May 2024, 15:20 in São Paulo (UTC-3).
 const NOW = new Date('2024-05-10T18:20:00.000Z');

@@ -5,9 +5,7 @@ import { amoOrder } from '../data/amoOrder.js';
 import { xmlCreated } from '../mountXml.js';
 import type { OrderRowInput } from '../order-view.js';
 import type { PaymentMethodMap } from '../mapped-order.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 
-pinTimeZone('America/Sao_Paulo');
 
 const MAP = { PAYMENT_ONLINE: '1-1', PAYMENT_CREDITS: '9-1', PAYMENT_ID: '5' };
 type Order = Record<string, unknown>;

@@ -3,9 +3,7 @@ import { ifoodIntegration } from './ifoodIntegration.js';
 import { ifoodOrder } from '../data/ifoodOrder.js';
 import { xmlCreated } from '../mountXml.js';
 import type { PaymentMethodMap } from '../mapped-order.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 
-pinTimeZone('America/Sao_Paulo');
 
 const MAP = { PAYMENT_ONLINE: '1-1', VIS: '2-1', RDREST: '1 - 2' };
 type Order = Record<string, unknown>;

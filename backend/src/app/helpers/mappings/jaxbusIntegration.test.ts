@@ -7,9 +7,7 @@ import { XmlController, type XmlSources } from '../../controller/xml-controller.
 import type { MappedOrder, MappedPayment, PaymentMethodMap } from '../mapped-order.js';
 import type { OrderRowInput } from '../order-view.js';
 import { parseEntries, testEnv } from '../../../../test/helpers.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 
-pinTimeZone('America/Sao_Paulo');
 
 type Order = Record<string, unknown>;
 

@@ -6,9 +6,7 @@ import { XML_FAILURE, XmlController, type XmlSources } from '../../controller/xm
 import type { OrderRowInput } from '../order-view.js';
 import type { PaymentMethodMap } from '../mapped-order.js';
 import { testEnv } from '../../../../test/helpers.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 
-pinTimeZone('America/Sao_Paulo');
 
 type Order = Record<string, unknown>;
 const MAP = { PAYMENT_ONLINE: '1-1', CARTAODECREDITO: ' 3 - 1 ', DINHEIRO: '8-8', PIX: '' };

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NovaXsIntegration } from './novaXsIntegration.js';
 import { novaXsOrder } from '../data/novaXsOrder.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 
-pinTimeZone('America/Sao_Paulo');
 
 type Voucher = Record<string, unknown>;
 

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlanneIntegration, getAvgDiscount, planneRoundedUnit } from './planneIntegration.js';
 import { planneOrder } from '../data/planneOrder.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 
-pinTimeZone('America/Sao_Paulo');
 
 type Voucher = Record<string, unknown>;
 

@@ -2,10 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api.js';
 import { AmoFake } from '../../../../test/fakes/amo.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../../test/helpers.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 import { Session } from '../../helpers/session.js';
 
-pinTimeZone();
 
 let fake: AmoFake;
 let env: TestEnv;

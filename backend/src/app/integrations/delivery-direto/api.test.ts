@@ -4,12 +4,10 @@ import type { DeliveryDiretoScripted as Scripted } from '../../../../test/fakes/
 import { parseEntries, testEnv, type TestEnv } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
 import { DD_STORE as STORE, storeConfigurations, useDeliveryDiretoFake } from '../../../../test/helpers/delivery-direto.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { Session } from '../../helpers/session.js';
 
-pinTimeZone('America/Sao_Paulo');
 
 const CONFIG = storeConfigurations(STORE);
 const fake = useDeliveryDiretoFake(STORE);

@@ -3,10 +3,8 @@ import { Api, NEEMO_RESEND_MAX, NEEMO_RESEND_MS } from './api.js';
 import { NeemoFake, type NeemoScripted } from '../../../../test/fakes/neemo.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../../test/helpers.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 import { Session } from '../../helpers/session.js';
 
-pinTimeZone();
 
 const TOKEN = 'tok-neemo-secreto';
 let fake: NeemoFake;

@@ -2,11 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api.js';
 import { NovaXsFake } from '../../../../test/fakes/nova-xs.js';
 import { testEnv } from '../../../../test/helpers.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 import { Session } from '../../helpers/session.js';
 import { basicAuthorization } from '../../helpers/http.js';
 
-pinTimeZone();
 
 const NOW = new Date(2025, 2, 5, 23, 50, 0);
 let fake: NovaXsFake;

@@ -3,10 +3,8 @@ import { Runner, type NovaXsClient } from './index.js';
 import { novaXsOrder } from '../../helpers/data/novaXsOrder.js';
 import { NovaXsOrder, NovaXsOrderItem, NovaXsPolling, NovaXsPollingQueue } from '../../models/index.js';
 import { useVoucherBed } from '../../../../test/helpers/voucher-bed.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 import type { OrderRecord, QueueRecord } from '../runner/delivery-runner.js';
 
-pinTimeZone();
 
 type Voucher = typeof novaXsOrder;
 

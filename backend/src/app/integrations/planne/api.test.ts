@@ -2,11 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api, DETAIL_INCLUDE } from './api.js';
 import { PlanneFake } from '../../../../test/fakes/planne.js';
 import { testEnv } from '../../../../test/helpers.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 import { Session } from '../../helpers/session.js';
 import { HttpError } from '../../helpers/http.js';
 
-pinTimeZone();
 
 // 5 March 2025, 23:50 local time: the day is still the 5th, while it is the 6th in UTC.
 const NOW = new Date(2025, 2, 5, 23, 50, 0);

@@ -3,10 +3,8 @@ import { Runner, voucherState, type PlanneClient } from './index.js';
 import { planneOrder } from '../../helpers/data/planneOrder.js';
 import { PlanneOrder, PlannePolling, PlannePollingQueue } from '../../models/index.js';
 import { useVoucherBed } from '../../../../test/helpers/voucher-bed.js';
-import { pinTimeZone } from '../../../../test/time-zone.js';
 import type { OrderRecord, QueueRecord } from '../runner/delivery-runner.js';
 
-pinTimeZone();
 
 type Entry = { id: string; createdAt: string; consumedAt: string | null; revokedAt: string | null };
 
