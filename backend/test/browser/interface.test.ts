@@ -77,6 +77,47 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await page.context().close();
   });
 
+  it('mounts at once while the config is refused: the version bar, the cover, both warnings and the heartbeat; it takes the config once the service gives it', async () => {
+    const page = await newPage({ clock: true });
+    // A window whose service is down: the config answers 503, the liveness check too, the channel never connects.
+    let down = true;
+    const beats: string[] = [];
+    await page.route('**/interface-config.json', (route) => (down ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
+    await page.route('**/api/teste', (route) => (down ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
+    await page.route('**/socket.io/**', (route) => (down ? route.abort() : route.fallback()));
+    await page.routeWebSocket(/socket\.io/, (ws) => (down ? ws.close() : ws.connectToServer()));
+    await page.route('**/api/logFile/fontend-online', (route) => {
+      beats.push(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await page.goto(service.url);
+    await expect.poll(() => page.locator('.topbar .version').textContent()).toBe('Versão ');
+    expect(await page.locator('[data-test=cover]').isVisible()).toBe(true);
+    await expect.poll(() => beats).toEqual(['{"status":"ok"}']);
+    await shot(page, 'config-refused');
+
+    await page.clock.runFor(10_000);
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe(
+      'Não estou conseguindo ter comunicação com o backend, por favor reinicie o vendrolo, caso não resolva entre em contato com a Ostrevo.',
+    );
+    expect(await dialog(page).locator('.swal2-icon.swal2-warning').isVisible()).toBe(true);
+    await shot(page, 'config-refused-channel-warning');
+    await dialog(page).locator('.swal2-confirm').click();
+    await page.clock.runFor(5_000);
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').innerHTML()).toBe('Atenção!<br>- Verifique se o quervo.exe esta aberto');
+    expect(beats).toHaveLength(2);
+    await dialog(page).locator('.swal2-confirm').click();
+
+    // The service comes up: the next tries read the config and lift the cover.
+    down = false;
+    await service.open();
+    await page.clock.runFor(5_000);
+    await expect.poll(() => page.locator('.topbar .version').textContent()).toBe('Versão 1.0.0');
+    await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
+    await hashIs(page, '#/orders');
+    await page.context().close();
+  });
+
   it('a browser opens on the order board, shows the red panel until the first status, then the panel that the status list gives', async () => {
     await service.open();
     const page = await newPage();
@@ -101,6 +142,12 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
 
     await page.locator('[data-test=checkout-link]').click();
     await hashIs(page, '#/checkout');
+
+    // A window opened now shows the last list at once, without waiting for the next check.
+    const later = await newPage();
+    await later.goto(service.url);
+    await expect.poll(() => later.locator('[data-test=status-panel] li').allTextContents()).toEqual(['Conexão com Internet', 'Conexão com Ostrevo', 'AMO: Loja Teste']);
+    await later.context().close();
   });
 
   it('a browser opens on the checkout when the settings say so', async () => {

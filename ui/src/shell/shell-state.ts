@@ -8,7 +8,8 @@ import { ajax } from '../services/ajax';
 import { getHost, getOrigin } from '../services/get-host';
 import { logFile } from '../services/log-file';
 import { soundAlert } from '../services/sound-alert';
-import { controlApplication } from '../services/control-application';
+import { controlApplication, findSetting } from '../services/control-application';
+import { interfaceConfigLoaded } from '../services/interface-config';
 import { alertDialog } from '../services/dialogs';
 import { raiseReloadFlags } from '../services/route-reload';
 import { routeOfLock, type LockKey } from '../services/screen-lock';
@@ -91,13 +92,17 @@ export function createShell({ router, connect = (origin) => io(origin, { transpo
     const answer = (await ajax.request(`${getHost()}/teste`)) as { status?: unknown } | unknown;
     if (stopped) return;
     if (answer !== null && typeof answer === 'object' && !Array.isArray(answer) && (answer as { status?: unknown }).status) {
-      state.backendOn = true;
+      // The screens' requests need the token: the cover stays until the config is read.
+      await interfaceConfigLoaded();
+      if (!stopped) state.backendOn = true;
       return;
     }
     timers.push(setTimeout(() => void liveness(), LIVENESS_RETRY_MS));
   }
 
   async function chooseStartScreen(): Promise<void> {
+    await interfaceConfigLoaded();
+    if (stopped) return;
     if (settings.isDesktopInstance) {
       await router.push({ name: 'orders.index' });
       timers.push(setTimeout(() => void router.push({ name: 'administrations.index' }), DASHBOARD_AFTER_MS));
@@ -113,6 +118,12 @@ export function createShell({ router, connect = (origin) => io(origin, { transpo
   }
 
   function start(): void {
+    // The version and the desktop marker come with the config: the bar and the layout follow it once the service has given it.
+    void interfaceConfigLoaded().then(() => {
+      findSetting();
+      state.versionApplication = settings.versionApplication ?? '';
+      state.allTemplate = settings.isDesktopInstance === true;
+    });
     heartbeat();
     timers.push(
       setTimeout(() => {
