@@ -51,7 +51,7 @@ async function newPage(options: { camera?: boolean; desktop?: boolean } = {}): P
 
 const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled' });
-const toast = (page: Page) => page.locator('.swal2-toast .swal2-title');
+const toast = (page: Page) => page.locator('[data-test=toast] .toast-text');
 const reload = () => service.app.socket.emiter('orderReload', { reloadRoute: true });
 const row = (page: Page, id: string) => page.locator(`[data-test=board-orders] tr[data-order="${id}"]`);
 
@@ -225,6 +225,35 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
       return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === button;
     })).toBe(true);
     await shot(page, 'board-desktop-wide');
+  });
+
+  it('lays no toast over a command: the new-order toasts stack at the foot of the window, beneath the lowest row', async () => {
+    await newOrders(3);
+    const page = await openBoard();
+    await page.setViewportSize({ width: 966, height: 420 });
+    reload();
+    const commands = page.locator('[data-test=board-orders] button');
+    await expect.poll(() => page.locator('[data-test=board-orders] tbody tr').count()).toBeGreaterThanOrEqual(3);
+    service.app.socket.emiter('newOrder', { alert: true });
+    service.app.socket.emiter('newOrder', { alert: true });
+    await expect.poll(() => page.locator('[data-test=toast] .toast-text').allTextContents()).toEqual(['Chegou pedido!', 'Chegou pedido!']);
+    // The lowest rows scrolled into view: every command there is what a click at its middle reaches.
+    await page.locator('.content').evaluate((content) => content.scrollTo(0, content.scrollHeight));
+    const covered = await commands.evaluateAll((buttons) =>
+      buttons
+        .filter((button) => {
+          const r = button.getBoundingClientRect();
+          const content = document.querySelector('.content')!.getBoundingClientRect();
+          const inView = r.top >= content.top && r.bottom <= content.bottom;
+          return inView && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') !== button;
+        })
+        .map((button) => button.closest('tr')?.getAttribute('data-order') + ' ' + (button.getAttribute('title') ?? 'detalhe')),
+    );
+    expect(covered).toEqual([]);
+    const lowest = (await commands.last().boundingBox())!;
+    const dock = (await page.locator('[data-test=toast-dock]').boundingBox())!;
+    expect(lowest.y + lowest.height).toBeLessThanOrEqual(dock.y);
+    await shot(page, 'board-toasts');
   });
 
   it('shows today\'s figures, follows a new order on reload, and offers the network link as text and QR code', async () => {

@@ -170,9 +170,9 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
     service.amo.addOrder('loja-teste', ['new']);
     await service.jobs.integrationPass!();
-    const toast = page.locator('.swal2-toast');
+    const toast = page.locator('[data-test=toast]');
     await expect.poll(() => toast.isVisible()).toBe(true);
-    expect(await toast.locator('.swal2-title').textContent()).toBe('Chegou pedido!');
+    expect(await toast.locator('.toast-text').textContent()).toBe('Chegou pedido!');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __plays: unknown[] }).__plays)).toEqual([
       { src: new URL('assets/PhoneRinging.mp3', service.url).toString(), outcome: 'playing' },
     ]);
@@ -197,6 +197,19 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
 
     service.app.socket.emiter('alertsBackend', { msg: 'Sem tipo' });
     await expect.poll(() => dialog(page).locator('.swal2-icon.swal2-info').isVisible()).toBe(true);
+    await dialog(page).locator('.swal2-confirm').click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    // Alerts that come together wait their turn, and a toast beside them replaces none.
+    service.app.socket.emiter('alertsBackend', { type: 'warning', msg: 'Primeiro aviso' });
+    service.app.socket.emiter('alertsBackend', { type: 'error', msg: 'Segundo aviso' });
+    service.app.socket.emiter('newOrder', { alert: true });
+    await expect.poll(() => page.locator('[data-test=toast] .toast-text').allTextContents()).toEqual(['Chegou pedido!']);
+    expect(await dialog(page).locator('.swal2-html-container').textContent()).toBe('Primeiro aviso');
+    await shot(page, 'browser-alert-and-toast');
+    await dialog(page).locator('.swal2-confirm').click();
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe('Segundo aviso');
+    expect(await dialog(page).locator('.swal2-icon.swal2-error').isVisible()).toBe(true);
   });
 
   it('asks the password first for a locked screen entered by its address; cancel, empty and wrong leave the screen where it was', async () => {
