@@ -227,6 +227,59 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     await shot(page, 'board-desktop-wide');
   });
 
+  it('at a phone\'s width shows each order as a card: every column readable under its name, every command reachable', async () => {
+    const [order] = await newOrders(1);
+    await AmoOrder.update({ orderShortReference: 'NXS17986498394900001' }, { where: { orderId: order!.orderId } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await hashIs(page, '#/orders');
+    await page.locator('[data-test=board-login] input[name=username]').fill(BOARD_USER.username);
+    await page.locator('[data-test=board-login] input[name=password]').fill(BOARD_USER.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    // The table has no rows, and so no height, until the next reload.
+    await page.locator('[data-test=board-orders]').waitFor({ state: 'attached' });
+    reload();
+    const card = row(page, order!.id);
+    await card.waitFor();
+
+    // Nothing wider than the screen.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    // Each line shows its column's name before its value.
+    const names = await card.locator('td').evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell, '::before').content));
+    expect(names).toEqual(['Pedido', 'Descrição Integração', 'Plataforma', 'Nome', 'Data', 'Status', 'Valor', 'Troco', 'Ação'].map((name) => `"${name}"`));
+    expect(await card.locator('td').first().innerText()).toBe('NXS17986498394900001');
+    // Each line lies inside the screen, below the one before it, and is what a touch at its middle reaches.
+    const placed = await card.locator('td').evaluateAll((cells) =>
+      cells.map((cell) => {
+        cell.scrollIntoView({ block: 'center' });
+        const r = cell.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return { left: r.left >= 0, right: r.right <= window.innerWidth, own: hit !== null && cell.contains(hit), top: r.top + window.scrollY };
+      }),
+    );
+    for (const line of placed) expect(line).toMatchObject({ left: true, right: true, own: true });
+    const tops = placed.map((line) => line.top);
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    expect(await card.locator('td').nth(3).innerText()).toBe('Cliente de Teste');
+
+    const commands = card.locator('button');
+    expect(await commands.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('title') ?? 'detalhe'))).toEqual(['detalhe', 'Confirmar pedido', 'Cancelar pedido']);
+    for (const button of await commands.all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(36);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    await card.getByTitle('Confirmar pedido').tap();
+    await expect.poll(() => service.amo.requestsOf('status').at(-1)?.path).toBe(`/establishments/loja-teste/orders/${order!.orderId}/status`);
+    await card.locator('[data-test=detail]').tap();
+    await page.locator('[data-test=order-detail]').waitFor();
+    await page.keyboard.press('Escape');
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'board-phone');
+  });
+
   it('lays no toast over a command: the new-order toasts stack at the foot of the window, beneath the lowest row', async () => {
     await newOrders(3);
     const page = await openBoard();
