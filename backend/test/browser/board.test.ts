@@ -199,6 +199,8 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     expect(await detail.locator('[data-test=detail-items] tbody tr').count()).toBeGreaterThan(0);
     expect(await detail.locator('[data-test=detail-status] li').first().textContent()).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} - Realizado na plataforma$/);
     expect(await detail.locator('.detail-json').inputValue()).toContain(order!.orderId);
+    // The code is drawn once the dialog is in the page: read it then.
+    await detail.locator('[data-test=detail-qr] canvas[data-drawn="LOC-2026-0042"]').waitFor();
     expect(await decodeCanvas(detail.locator('[data-test=detail-qr] canvas'))).toBe('LOC-2026-0042');
     expect(await detail.locator('[data-test=detail-qr] canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([155, 155]);
     await shot(page, 'board-detail');
@@ -207,6 +209,73 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
 
     await page.keyboard.press('Escape');
     await expect.poll(() => detail.isVisible()).toBe(false);
+  });
+
+  it('shows every section of the detail that the order has, and leaves out those it has not', async () => {
+    const [full, plain] = await newOrders(2);
+    const at = '2026-12-30T15:04:05.000Z';
+    const shown = new Date(at).toLocaleString('pt-BR', { timeZone: 'America/Sao_Paulo' }).replace(',', '');
+    const customer = { name: 'Ana Souza', phone: '11 99999-0000', formattedAddress: 'Rua A, 10', reference: 'Perto da praça', complement: 'Ap 2', neighborhood: 'Centro', city: 'Campinas', postalCode: '13000-000' };
+    const views: Record<string, Record<string, unknown>> = {
+      [full!.orderId]: {
+        ref: 'PED-77', cancellationReason: 'Cliente desistiu', scheduled: '31/12/2026 20:00', customer,
+        items: [{ name: 'Pizza', quantity: 2, price: 10, totalPrice: 12.5, subItems: [{ name: 'Borda', quantity: 1, price: 2.5 }], observations: 'Sem cebola' }],
+        delivery: { type: 'DELIVERY', deliveredBy: 'Loja', value: 5 },
+        payments: [{ name: 'Pix', value: 20, prepaid: true }, { name: 'Dinheiro', value: 10, changeFor: 50, prepaid: false }],
+        externalOrderErrorMessage: 'Produto 12 não cadastrado',
+        status: { new: at, canceled: at, orderIntegratedIn: 'CONFIRMED' },
+        orderIntegratedAfterPlaced: true,
+        integration: { name: 'AMO' },
+        json: { id: 1 },
+      },
+      [plain!.orderId]: {
+        ref: 'PED-78', cancellationReason: null, scheduled: null, customer: { name: 'Bruno' },
+        items: [], delivery: { type: 'TAKEOUT' }, payments: [{ name: 'Cartão', value: 30, prepaid: false }],
+        externalOrderErrorMessage: 'false', status: { new: at }, orderIntegratedAfterPlaced: false, integration: { name: 'AMO' }, json: {},
+      },
+    };
+    for (const [orderId, modalView] of Object.entries(views)) await AmoOrder.update({ modalView }, { where: { orderId } });
+    const page = await openBoard();
+    reload();
+    const detail = page.locator('[data-test=order-detail]');
+    const open = async (id: string) => {
+      await row(page, id).locator('[data-test=detail]').click();
+      await detail.waitFor();
+    };
+    const texts = (selector: string) => detail.locator(selector).allTextContents();
+
+    await open(full!.id);
+    expect(await texts('.detail-cancel')).toEqual(['Motivo cancelamento: Cliente desistiu']);
+    expect(await texts('.detail-scheduled')).toEqual(['Este pedido está agendados para 31/12/2026 20:00']);
+    expect((await texts('.detail-pair span')).map((text) => text.trim())).toEqual([
+      'Nome: Ana Souza', 'Telefone: 11 99999-0000', 'Endereço: Rua A, 10', 'Referência: Perto da praça',
+      'Complemento: Ap 2', 'Bairro: Centro', 'Cidade: Campinas', 'Cep: 13000-000',
+    ]);
+    expect(await detail.locator('[data-test=detail-items] tbody tr:not(.detail-separator)').evaluateAll((rows) => rows.map((r) => r.textContent))).toEqual([
+      'Pizza2R$ 10,00R$ 25,00', '***Borda1R$ 2,50', '*Sem cebola',
+    ]);
+    expect(await detail.locator('[data-test=detail-delivery] td').allTextContents()).toEqual(['Loja', 'R$ 5,00']);
+    expect(await detail.locator('[data-test=detail-payments] tbody tr').evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent)))).toEqual([
+      ['Pix', 'R$ 20,00', 'Não', 'Sim'],
+      ['Dinheiro', 'R$ 10,00', 'R$ 40,00', 'Não'],
+    ]);
+    // One notice per prepaid payment, none for the cash one.
+    expect(await texts('.detail-online')).toEqual(['Pagamento online - NÂO LEVAR MÁQUINA DE CARTÃO']);
+    expect(await texts('.detail-error')).toEqual(['Produto 12 não cadastrado']);
+    expect(await texts('[data-test=detail-status] li')).toEqual([`${shown} - Realizado na plataforma`, `${shown} - Cancelado`]);
+    expect(await detail.locator('[data-test=detail-status] li.canceled').count()).toBe(1);
+    expect(await detail.locator('[data-test=detail-first-status]').innerText()).toBe(
+      "Pedido foi recebido da plataforma em status diferente de 'PLACED'.\nPor favor, verifique, se o gestor de pedidos do AMO, está em modo de leitura.\n\nPrimeiro status recebido: CONFIRMED.",
+    );
+    await shot(page, 'board-detail-sections');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => detail.isVisible()).toBe(false);
+
+    await open(plain!.id);
+    expect(await detail.locator('.detail-title').textContent()).toBe('Detalhes do pedido PED-78');
+    expect(await detail.locator('.detail-cancel, .detail-scheduled, .detail-online, .detail-error, [data-test=detail-first-status], [data-test=detail-delivery]').count()).toBe(0);
+    expect(await detail.getByText('Este pedido é para retirada em balcão').count()).toBe(1);
+    expect(await detail.locator('[data-test=detail-payments] tbody td').allTextContents()).toEqual(['Cartão', 'R$ 30,00', 'Não', 'Não']);
   });
 
   it('keeps the commands of a wide row in view in the desktop window, beside its side menu', async () => {
@@ -328,6 +397,7 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     const link = page.locator('[data-test=network-link]');
     const address = `http://192.168.0.10:${new URL(service.url).port}`;
     expect(await link.locator('.link-text').textContent()).toBe(address);
+    await link.locator(`canvas[data-drawn="${address}"]`).waitFor();
     expect(await decodeCanvas(link.locator('canvas'))).toBe(address);
     await shot(page, 'dashboard');
 
