@@ -9,6 +9,7 @@ import type { Models } from '../models';
 import { lineBreaksOnly, openDialog } from '../services/dialogs';
 import { showToast } from '../services/toasts';
 import { isNull } from './is-null';
+import { objectOf } from './object-of';
 
 export type AccountRecord = RecordOf<Models['integration-setting']['attributes']>;
 
@@ -168,8 +169,7 @@ export async function loadAccount(type: string): Promise<{ form: AccountForm; ac
 
 /** The stored `configurations` as an object, whatever the row held. */
 export function configurationsOf(account: AccountRecord | null): Record<string, unknown> {
-  const value = account?.configurations;
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return objectOf(account?.configurations);
 }
 
 export interface AccountValues {
@@ -235,10 +235,6 @@ export async function saveAccount(type: string, form: AccountForm, values: Accou
   return 'updated';
 }
 
-/** A stored value as the text of an input: nothing stored gives an empty input. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
-}
 
 /**
  * The life of a single-account screen: the form's mode and id, filled from

@@ -2,6 +2,7 @@
 // the one before it is closed: none replaces another that is still to be
 // read. Alert texts from the backend may break lines with <br>; every other
 // character of them is shown as text.
+import { textOf } from '../helpers/text-of';
 import Swal, { type SweetAlertIcon, type SweetAlertOptions, type SweetAlertResult } from 'sweetalert2';
 
 const ICONS: SweetAlertIcon[] = ['success', 'error', 'warning', 'info', 'question'];
@@ -12,8 +13,7 @@ function escapeText(text: string): string {
 
 /** The message as markup whose only elements are line breaks. */
 export function lineBreaksOnly(message: unknown): string {
-  const text = message === null || message === undefined ? '' : String(message);
-  return text.split(/<br\s*\/?>/i).map(escapeText).join('<br>');
+  return textOf(message).split(/<br\s*\/?>/i).map(escapeText).join('<br>');
 }
 
 export function iconOf(type: unknown): SweetAlertIcon {

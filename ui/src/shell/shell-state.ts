@@ -14,6 +14,7 @@ import { alertDialog } from '../services/dialogs';
 import { raiseReloadFlags } from '../services/route-reload';
 import { routeOfLock, type LockKey } from '../services/screen-lock';
 import { store } from '../store';
+import { isObject } from '../helpers/object-of';
 
 export interface StatusEntry {
   active: boolean;
@@ -91,7 +92,7 @@ export function createShell({ router, connect = (origin) => io(origin, { transpo
     if (stopped) return;
     const answer = (await ajax.request(`${getHost()}/teste`)) as { status?: unknown } | unknown;
     if (stopped) return;
-    if (answer !== null && typeof answer === 'object' && !Array.isArray(answer) && (answer as { status?: unknown }).status) {
+    if (isObject(answer) && answer.status) {
       // The screens' requests need the token: the cover stays until the config is read.
       await interfaceConfigLoaded();
       if (!stopped) state.backendOn = true;
