@@ -7,4 +7,3 @@ export { isNull } from './is-null';
 export { wordNormalize, type WordKeys } from './word-normalize';
 export { formatDate, DATE_TIME } from './format-date';
 export { recentNewestFirst } from './recent';
-export { accountText, boardView, changeShown, failedRequests, rowState, statusCommand, statusLines, statusPath } from './order-board';

@@ -3,10 +3,10 @@
 // (`PAYMENT_ONLINE`), which cannot be removed and whose POS code is edited
 // in its own input.
 import { ALL_FIELDS_REQUIRED, CheckList, ONLINE_KEY } from './config-form';
-import { isNull } from './is-null';
-import { wordNormalize } from './word-normalize';
-import { objectOf } from './object-of';
-import { textOf } from './text-of';
+import { isNull } from '../../helpers/is-null';
+import { wordNormalize } from '../../helpers/word-normalize';
+import { objectOf } from '../../helpers/object-of';
+import { textOf } from '../../helpers/text-of';
 
 export type PaymentCodeKey = 'keyDeliveryDireto' | 'keyIfood' | 'keyNeemo';
 

@@ -3,13 +3,13 @@
 // load, insert and update of a platform account. A screen gives only its own
 // checks, fields and `configurations` keys.
 import { reactive, ref, type Ref } from 'vue';
-import { store } from '../store';
-import { saveChanges, type RecordOf } from '../store/store';
-import type { Models } from '../models';
-import { lineBreaksOnly, openDialog } from '../services/dialogs';
-import { showToast } from '../services/toasts';
-import { isNull } from './is-null';
-import { objectOf } from './object-of';
+import { store } from '../../store';
+import { saveChanges, type RecordOf } from '../../store/store';
+import type { Models } from '../../models';
+import { lineBreaksOnly, openDialog } from '../../services/dialogs';
+import { showToast } from '../../services/toasts';
+import { isNull } from '../../helpers/is-null';
+import { objectOf } from '../../helpers/object-of';
 
 export type AccountRecord = RecordOf<Models['integration-setting']['attributes']>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { accountText, changeShown, recentNewestFirst, failedRequests, formatDate, rowState, statusCommand, statusLines, statusPath } from '.';
-import type { BoardOrder } from './order-board';
-import { networkAddress } from './network-link';
+import { formatDate, recentNewestFirst } from '../../helpers';
+import { accountText, changeShown, failedRequests, rowState, statusCommand, statusLines, statusPath, type BoardOrder } from './order-board';
+import { networkAddress } from '../dashboard/network-link';
 
 const view = (integration: unknown, more: Record<string, unknown> = {}) => ({ userName: 'Ana', totalPrice: 10, scheduled: false, integration, payments: [], ...more });
 

@@ -3,10 +3,10 @@
 // row, the address of a status command, and the status history of the
 // detail. A row whose view could not be built (null, or only the mapping's
 // `message`) is still shown, with what the row itself holds.
-import type { OrderListView } from '../../../backend/src/app/helpers/order-view';
-import { orderChangeFor } from './order-change';
-import { isObject, objectOf } from './object-of';
-import { textOf } from './text-of';
+import type { OrderListView } from '../../../../backend/src/app/helpers/order-view';
+import { orderChangeFor } from '../../helpers/order-change';
+import { isObject, objectOf } from '../../helpers/object-of';
+import { textOf } from '../../helpers/text-of';
 
 /** The fields of an `order` record the board reads. */
 export interface BoardOrder {

@@ -3,9 +3,9 @@
 // filled on a new form is null, one filled and cleared is empty text, so the
 // form's values are kept as the inputs leave them.
 import { CheckList, CREDENTIALS_REQUIRED } from './config-form';
-import { textOf } from './text-of';
-import { isNull } from './is-null';
-import { objectOf } from './object-of';
+import { textOf } from '../../helpers/text-of';
+import { isNull } from '../../helpers/is-null';
+import { objectOf } from '../../helpers/object-of';
 
 export type FlatValues = Record<string, string | null>;
 

@@ -3,10 +3,10 @@
 // that the screen edits. Keys are built by the backend's own rule, so what
 // the screen stores is what the order mapping finds.
 import { ALL_FIELDS_REQUIRED, CheckList, SINGLE_OR_PAIR_MESSAGES } from './config-form';
-import { isNull } from './is-null';
-import { isObject } from './object-of';
-import { IGNORED_MARKETPLACE_KEY, marketplaceKey, paymentNameKey } from './payment-keys';
-import { textOf } from './text-of';
+import { isNull } from '../../helpers/is-null';
+import { isObject } from '../../helpers/object-of';
+import { IGNORED_MARKETPLACE_KEY, marketplaceKey, paymentNameKey } from '../../helpers/payment-keys';
+import { textOf } from '../../helpers/text-of';
 
 export interface Marketplace {
   id: number;

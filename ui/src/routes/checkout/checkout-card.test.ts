@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardResult } from './checkout';
+import { cardResult } from './checkout-card';
 
 describe('a card answer', () => {
   it.each<[string, unknown, ReturnType<typeof cardResult>]>([
