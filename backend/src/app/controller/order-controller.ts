@@ -15,7 +15,7 @@ import { requireBoardSession } from '../helpers/board-session.js';
 import { STATUS_OSTREVO } from '../integrations/runner/status.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
 import { AnswerWriter } from '../helpers/answer-writer.js';
-import { timeOf, type RunnerTime } from '../integrations/runner/time.js';
+import { BOARD_WINDOW_MS, timeOf, type RunnerTime } from '../integrations/runner/time.js';
 import { PLATFORMS } from '../integrations/registry.js';
 import type { PlatformDescriptor, StatusRunner, StatusRunnerFactory, StoredOrderJson } from '../integrations/platform.js';
 
@@ -199,7 +199,7 @@ export class OrderController {
    * writer's few chunks, which the socket must have taken before more is read.
    */
   async find(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
-    const since = new Date(this.time(frame).now().getTime() - 24 * 60 * 60 * 1000);
+    const since = new Date(this.time(frame).now().getTime() - BOARD_WINDOW_MS);
     const etag = await this.listValidator(since);
     reply.header('ETag', etag).header('Cache-Control', 'no-cache');
     if (matchesValidator(request.headers['if-none-match'], etag)) return reply.code(304).send();

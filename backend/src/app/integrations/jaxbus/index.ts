@@ -14,6 +14,7 @@ import {
   type RunnerServices,
 } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
+import { BOARD_WINDOW_MS } from '../runner/time.js';
 import { jaxbusApi, JAXBUS_LOG, type JaxbusClient } from './api.js';
 
 /** Event states that are queued. */
@@ -57,7 +58,7 @@ export const JAXBUS_PLATFORM: PlatformConstants = {
   autoConfirmDelayMs: AUTO_CONFIRM_DELAY_MS,
   autoConfirmAwaited: true,
   storeFailureEndsPass: true,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+  resultWindow: { fromMs: BOARD_WINDOW_MS, toMs: 30_000 },
 };
 
 type Json = Record<string, unknown>;

@@ -15,6 +15,7 @@ import { activeItems, documentKind, productId, type DocumentKind } from '../../h
 import { isRecord, recordOrEmpty, text, type Json } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, orderJsonOf, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type RunnerServices } from '../runner/delivery-runner.js';
 import { isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
+import { BOARD_WINDOW_MS } from '../runner/time.js';
 import { configurationsOf } from '../client/platform-client.js';
 import { MERCOS_LOG, mercosApi, type MercosClient } from './api.js';
 
@@ -29,7 +30,7 @@ export const MERCOS_PLATFORM: PlatformConstants = {
   newStatus: '2',
   createStatuses: [],
   autoConfirmDelayMs: null,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+  resultWindow: { fromMs: BOARD_WINDOW_MS, toMs: 30_000 },
 };
 
 /** Name under which a frame may hold the Mercos client (tests and the sandbox). */

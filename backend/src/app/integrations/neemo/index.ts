@@ -10,6 +10,7 @@ import { neemoIsDelivery } from '../../helpers/mappings/neemoIntegration.js';
 import { isRecord, recordOrEmpty } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, LAST_STATUS, takesConfirmation } from '../runner/status.js';
+import { BOARD_WINDOW_MS } from '../runner/time.js';
 import { neemoApi, NEEMO_LOG, type NeemoClient } from './api.js';
 
 /**
@@ -46,7 +47,7 @@ export const NEEMO_PLATFORM: PlatformConstants = {
   newStatus: '0',
   createStatuses: ['0', '1'],
   autoConfirmDelayMs: AUTO_CONFIRM_DELAY_MS,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+  resultWindow: { fromMs: BOARD_WINDOW_MS, toMs: 30_000 },
 };
 
 /** The `Order` of an order answer (empty when there is none). */
