@@ -4,7 +4,7 @@
 // store under `integration_<id>`, and travels as `token_account` in every
 // body, so a logged failure carries the error's message only, never a body.
 import dayjs from 'dayjs';
-import { path } from '../../helpers/http.js';
+import { laterStatus, path } from '../../helpers/http.js';
 import { errorMessage } from '../../helpers/utils.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
 import { answered, PlatformClient, type Attempt, type ClientOptions, type Failure } from '../client/platform-client.js';
@@ -43,8 +43,7 @@ export interface NeemoClient {
  * "later" (408, 429). Any other refusal is the platform's final word.
  */
 export function mayPass(err: unknown): boolean {
-  if (!answered(err)) return true;
-  return err.status >= 500 || err.status === 408 || err.status === 429;
+  return !answered(err) || laterStatus(err.status);
 }
 
 export class Api extends PlatformClient implements NeemoClient {
