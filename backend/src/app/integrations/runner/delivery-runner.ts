@@ -382,8 +382,12 @@ export abstract class DeliveryRunner {
     return false;
   }
 
-  /** A fetched order that is not imported at all (too old, say); its queue row is closed. */
-  protected skipOrder(_orderJson: Record<string, unknown>): boolean {
+  /**
+   * A fetched order that is not imported at all (too old, or without what its
+   * row must hold, say); its queue row is closed. `attempt` is the creation's,
+   * with the columns its queue row gives.
+   */
+  protected skipOrder(_orderJson: Record<string, unknown>, _attempt: FetchAttempt): boolean {
     return false;
   }
 
@@ -862,7 +866,7 @@ export abstract class DeliveryRunner {
     if (queued !== undefined) this.fetchedAhead.delete(queued);
     const { account, fetched, attempt: fetchAttempt } = await (early ?? this.fetchFresh(integrationId, id, firstStatusReceived, attempt));
     if (!fetched) return false;
-    if (this.skipOrder(fetched)) return true;
+    if (this.skipOrder(fetched, fetchAttempt)) return true;
     if (await this.storedMeanwhile(integrationId, id)) return true;
     const orderJson = this.prepareOrder(fetched, account);
     const posImport = this.platform.posImport !== false;
