@@ -110,8 +110,10 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       logBodyLimit: positive('LOG_BODY_LIMIT', 64 * 1024),
       /** Characters of a request body that a log entry keeps. */
       loggedBodyLimit: positive('LOGGED_BODY_LIMIT', 16 * 1024),
-      /** Failed logins allowed per user name and per client address within the window. */
+      /** Failed logins allowed per client address within the window. */
       loginMaxFailures: positive('LOGIN_MAX_FAILURES', 5),
+      /** Failed logins of one user name from all addresses together: far beyond one address's, so strangers cannot lock a user out. */
+      loginUserMaxFailures: positive('LOGIN_USER_MAX_FAILURES', 50),
       loginFailureWindowMs: positive('LOGIN_FAILURE_WINDOW_MS', 60_000),
     },
     /** The bearer token; read lazily so that a process that never serves needs no data folder. */
@@ -176,9 +178,10 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       screenPassword: str('SCREEN_PASSWORD', ''),
       screenPasswords: screenPasswords(str),
     },
-    /** Failed screen passwords allowed per screen and per client address within the window. */
+    /** Failed screen passwords allowed per client address, and per screen from all addresses together, within the window. */
     screenLock: {
       maxFailures: positive('SCREEN_LOCK_MAX_FAILURES', 5),
+      screenMaxFailures: positive('SCREEN_LOCK_SCREEN_MAX_FAILURES', 50),
       failureWindowMs: ms('SCREEN_LOCK_FAILURE_WINDOW_MS', 60_000),
     },
     internetProbe: {

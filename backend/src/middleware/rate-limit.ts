@@ -50,6 +50,60 @@ export class AttemptLimiter {
   clear(keys: readonly string[]): void {
     for (const key of keys) this.failures.delete(key);
   }
+
+  /**
+   * Counts one request under the keys and returns 0, or, when a key has used
+   * up its allowance, counts nothing and returns the milliseconds to wait.
+   */
+  admit(keys: readonly string[]): number {
+    const wait = this.blockedFor(keys);
+    if (wait === 0) this.fail(keys);
+    return wait;
+  }
+}
+
+export interface GuessLimiterOptions {
+  /** Failures allowed from one client address. */
+  perAddress: number;
+  /** Failures allowed for one target (a user name, a screen) from all addresses together. */
+  perTarget: number;
+  windowMs: number;
+  now?: () => number;
+}
+
+/**
+ * Password guesses, limited per client address and per target. A stranger
+ * is stopped by the address count long before the target's own count blocks,
+ * so that wrong guesses from other machines do not keep the right password
+ * out; the target's count stops guessing spread over many addresses.
+ */
+export class GuessLimiter {
+  private readonly byAddress: AttemptLimiter;
+  private readonly byTarget: AttemptLimiter;
+
+  constructor(options: GuessLimiterOptions) {
+    this.byAddress = new AttemptLimiter({ maxFailures: options.perAddress, windowMs: options.windowMs, now: options.now });
+    this.byTarget = new AttemptLimiter({ maxFailures: options.perTarget, windowMs: options.windowMs, now: options.now });
+  }
+
+  private static targets(target: string | null): string[] {
+    return target === null ? [] : [target];
+  }
+
+  /** Milliseconds until this address may try this target again; 0 when it may now. */
+  blockedFor(address: string, target: string | null): number {
+    return Math.max(this.byAddress.blockedFor([address]), this.byTarget.blockedFor(GuessLimiter.targets(target)));
+  }
+
+  fail(address: string, target: string | null): void {
+    this.byAddress.fail([address]);
+    this.byTarget.fail(GuessLimiter.targets(target));
+  }
+
+  /** A success forgets the target's failures; the address's stay counted. */
+  succeed(target: string | null): void {
+    this.byTarget.clear(GuessLimiter.targets(target));
+  }
 }
 
 /** The text of a refused attempt, with the seconds left. */
