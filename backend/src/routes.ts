@@ -1,8 +1,11 @@
 // The route table under /api/, tried in this order. The first five routes are
-// open; every later one needs the bearer token. A route whose controller is
-// not part of this build is left out of the server, so it answers 404. Each
-// platform's own resources come from its descriptor, platform after platform.
-import type { Access, HttpMethod, RouteDef, RouteHandler } from './frame.js';
+// open; every later one needs a bearer token: the installation's for all of
+// them, the web interface's only for those some screen sends (its own list).
+// A route whose controller is not part of this build is left out of the
+// server, so it answers 404. Each platform's own resources come from its
+// descriptor, platform after platform.
+import { INTERFACE_REQUESTS } from './interface-requests.js';
+import { requestKey, type Access, type HttpMethod, type RouteDef, type RouteHandler } from './frame.js';
 import { PLATFORMS } from './app/integrations/registry.js';
 import { LogFileController } from './app/controller/log-file-controller.js';
 import { SqlServerController } from './app/controller/sql-server-controller.js';
@@ -20,6 +23,7 @@ import { ConsumeVoucherController } from './app/controller/consume-voucher-contr
 import { ScreenLockController, withScreenLocks } from './app/controller/screen-lock-controller.js';
 
 export type { Access, HttpMethod, RouteDef, RouteHandler };
+export { INTERFACE_REQUESTS, requestKey };
 
 /** GET /api/ opens an event stream and never answers: the connection stays open. */
 const eventStream: RouteHandler = (_request, reply) => {
@@ -40,8 +44,12 @@ const r = (method: HttpMethod, path: string, access: Access, controller: string,
   ...extra,
 });
 
+/** A guarded route that some screen sends takes the interface's token too. */
+const withInterfaceAccess = (table: RouteDef[]): RouteDef[] =>
+  table.map((route) => (route.access === 'token' && INTERFACE_REQUESTS.has(requestKey(route)) ? { ...route, access: 'interface' } : route));
+
 export function buildRouteTable(): RouteDef[] {
-  return withScreenLocks([
+  return withInterfaceAccess(withScreenLocks([
     r('GET', '/', 'open', 'eventStream', eventStream),
     r('GET', '/teste', 'open', 'teste', teste),
     r('POST', '/logFile/:file', 'open', 'LogFileController.insert', LogFileController.insert, { bodyLimit: LogFileController.bodyLimit() }),
@@ -78,5 +86,5 @@ export function buildRouteTable(): RouteDef[] {
     ...PLATFORMS.flatMap((p) => p.resources.map((route) => ({ ...route }))),
     r('POST', '/voucher/consume', 'token', 'ConsumeVoucherController.burn', (q, p, f) => ConsumeVoucherController.burn(q, p, f)),
     r('POST', '/voucher/validate', 'token', 'ConsumeVoucherController.validate', (q, p, f) => ConsumeVoucherController.validate(q, p, f)),
-  ]);
+  ]));
 }

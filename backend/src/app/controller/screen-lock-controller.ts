@@ -11,7 +11,7 @@ import { IntegrationSetting } from '../models/index.js';
 import { isLockKey, issueScreenSession, lockKeyOfType, passwordMatches, requireScreenSession } from '../helpers/screen-lock.js';
 import { accountsOf } from './integration-setting-controller.js';
 import { keyOf } from '../helpers/record-body.js';
-import type { RouteDef, RouteHandler } from '../../frame.js';
+import { requestKey, type RouteDef, type RouteHandler } from '../../frame.js';
 
 export const UNKNOWN_SCREEN = 'Tela desconhecida.';
 export const NO_PASSWORD = 'Informe a senha.';
@@ -90,7 +90,7 @@ function guarded(guard: Guard, handler: RouteHandler): RouteHandler {
 /** The route table with the configuration writes behind their screens' locks. */
 export function withScreenLocks(table: RouteDef[]): RouteDef[] {
   return table.map((route) => {
-    const guard = GUARDS[`${route.method} ${route.path}`];
+    const guard = GUARDS[requestKey(route)];
     return guard && route.handler ? { ...route, handler: guarded(guard, route.handler) } : route;
   });
 }
