@@ -7,6 +7,8 @@
 import { INTERFACE_REQUESTS } from './interface-requests.js';
 import { requestKey, type Access, type HttpMethod, type RouteDef, type RouteHandler } from './frame.js';
 import { PLATFORMS } from './app/integrations/registry.js';
+import { getConfig } from './config/index.js';
+import { AttemptLimiter, perClientAddress } from './middleware/rate-limit.js';
 import { LogFileController } from './app/controller/log-file-controller.js';
 import { SqlServerController } from './app/controller/sql-server-controller.js';
 import { UserController } from './app/controller/user-controller.js';
@@ -33,6 +35,13 @@ const eventStream: RouteHandler = (_request, reply) => {
   reply.raw.setHeader('Content-Type', 'text/event-stream');
 };
 
+/** One count per client address for both card routes: each request is a call to the POS local API. */
+let cardLimiter: AttemptLimiter | undefined;
+const cardLookups = (): AttemptLimiter => {
+  const { maxRequests, windowMs } = getConfig().checkoutCard;
+  return (cardLimiter ??= new AttemptLimiter({ maxFailures: maxRequests, windowMs, now: () => Date.now() }));
+};
+
 const teste: RouteHandler = (_request, reply) => reply.code(200).send({ status: 'ok' });
 
 const r = (method: HttpMethod, path: string, access: Access, controller: string, handler?: RouteHandler, extra: Partial<RouteDef> = {}): RouteDef => ({
@@ -53,8 +62,8 @@ export function buildRouteTable(): RouteDef[] {
     r('GET', '/', 'open', 'eventStream', eventStream),
     r('GET', '/teste', 'open', 'teste', teste),
     r('POST', '/logFile/:file', 'open', 'LogFileController.insert', LogFileController.insert, { bodyLimit: LogFileController.bodyLimit() }),
-    r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find', (q, p) => Cards.find(q, p)),
-    r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', (q, p) => Cards.findById(q, p)),
+    r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find', perClientAddress(cardLookups, (q, p) => Cards.find(q, p))),
+    r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', perClientAddress(cardLookups, (q, p) => Cards.findById(q, p))),
     r('POST', '/login', 'token', 'UserController.login', (q, p) => UserController.login(q, p)),
     r('POST', '/screenLock', 'token', 'ScreenLockController.check', (q, p) => ScreenLockController.check(q, p)),
     r('GET', '/orders', 'token', 'OrderController.find', (q, p, f) => orders.find(q, p, f)),

@@ -193,6 +193,11 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       screenMaxFailures: positive('SCREEN_LOCK_SCREEN_MAX_FAILURES', 50),
       failureWindowMs: ms('SCREEN_LOCK_FAILURE_WINDOW_MS', 60_000),
     },
+    /** Requests of the open consumption-card routes, each a call to the POS, allowed per client address within the window. */
+    checkoutCard: {
+      maxRequests: positive('CHECKOUT_CARD_MAX_REQUESTS', 120),
+      windowMs: ms('CHECKOUT_CARD_WINDOW_MS', 60_000),
+    },
     internetProbe: {
       url: url('INTERNET_PROBE_URL', 'https://www.google.com'),
       timeoutMs: ms('INTERNET_PROBE_TIMEOUT_MS', 5000),

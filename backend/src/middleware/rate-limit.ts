@@ -1,7 +1,9 @@
 // Failed attempts of a password check, counted per key (a user name, a
 // client address) over a sliding window. Once a key has used up its failures,
 // every further attempt under it is refused until the oldest of them leaves
-// the window, whether or not the password would have matched.
+// the window, whether or not the password would have matched. The same count
+// limits the requests per client address of an open route that calls the POS.
+import type { RouteHandler } from '../frame.js';
 
 export interface AttemptLimiterOptions {
   maxFailures: number;
@@ -106,8 +108,29 @@ export class GuessLimiter {
   }
 }
 
+const secondsOf = (waitMs: number) => Math.max(1, Math.ceil(waitMs / 1000));
+
 /** The text of a refused attempt, with the seconds left. */
 export function tooManyAttemptsText(waitMs: number): string {
-  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  return `Muitas tentativas sem sucesso. Tente novamente em ${seconds} segundos.`;
+  return `Muitas tentativas sem sucesso. Tente novamente em ${secondsOf(waitMs)} segundos.`;
+}
+
+/** The text of a request refused for coming too often from one address, with the seconds left. */
+export function tooManyRequestsText(waitMs: number): string {
+  return `Muitas consultas seguidas deste endereço. Tente novamente em ${secondsOf(waitMs)} segundos.`;
+}
+
+/**
+ * The handler behind a count of requests per client address: past the
+ * limiter's allowance it answers 429 with the seconds left, and the handler
+ * (its call to the POS) is not reached. The limiter is made at the first request.
+ */
+export function perClientAddress(limiter: () => AttemptLimiter, handler: RouteHandler): RouteHandler {
+  let counts: AttemptLimiter | undefined;
+  return (request, reply, frame) => {
+    counts ??= limiter();
+    const wait = counts.admit([request.ip]);
+    if (wait > 0) return reply.code(429).header('Retry-After', String(secondsOf(wait))).send({ message: tooManyRequestsText(wait) });
+    return handler(request, reply, frame);
+  };
 }
