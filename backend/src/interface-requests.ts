@@ -11,7 +11,7 @@
  * screen sends.
  */
 export const INTERFACE_REQUESTS: ReadonlySet<string> = new Set([
-  // the order board: its login, its list and status changes, the failed iFood requests it shows and sends again
+  // the order board: its login, its list and status changes, the failed iFood requests it shows and marks as handled
   'POST /login',
   'GET /orders',
   'PUT /orders/:type/:id',
