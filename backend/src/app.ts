@@ -15,6 +15,7 @@ import { interfaceConfig } from './app/service/interface-config.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
 import { namesThisMachine } from './middleware/this-machine.js';
+import { compressJsonAnswers } from './app/helpers/compression.js';
 import { startFailureText } from './app/service/start-failure.js';
 import { Setting } from './app/models/index.js';
 import { buildRouteTable } from './routes.js';
@@ -104,6 +105,8 @@ export class App implements Frame {
     app.addContentTypeParser('text/html', { parseAs: 'string' }, (_req, body, done) => done(null, body));
     // Any other kind of body is read and set aside.
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}));
+
+    compressJsonAnswers(app);
 
     void app.register(cors, {
       origin: true,
