@@ -9,7 +9,7 @@ import { getHost, getOrigin } from '../services/get-host';
 import { logFile } from '../services/log-file';
 import { soundAlert } from '../services/sound-alert';
 import { controlApplication, findSetting } from '../services/control-application';
-import { interfaceConfigLoaded } from '../services/interface-config';
+import { channelAuth, interfaceConfigLoaded } from '../services/interface-config';
 import { alertDialog } from '../services/dialogs';
 import { raiseReloadFlags } from '../services/route-reload';
 import { routeOfLock, type LockKey } from '../services/screen-lock';
@@ -53,7 +53,19 @@ export interface ShellDeps {
   connect?: (origin: string) => Pick<Socket, 'on' | 'disconnect'>;
 }
 
-export function createShell({ router, connect = (origin) => io(origin, { transports: ['websocket', 'polling'] }) }: ShellDeps) {
+export const CHANNEL_RETRY_MS = 2000;
+
+/** The event channel, its handshake carrying the token. */
+function openChannel(origin: string): Socket {
+  const socket = io(origin, { transports: ['websocket', 'polling'], auth: channelAuth });
+  // The client does not try again by itself after the backend refused the handshake (a token not read yet).
+  socket.on('connect_error', () => {
+    if (!socket.active) setTimeout(() => socket.connect(), CHANNEL_RETRY_MS);
+  });
+  return socket;
+}
+
+export function createShell({ router, connect = openChannel }: ShellDeps) {
   const settings = controlApplication.getSetting();
   const state = reactive({
     backendOn: false,
