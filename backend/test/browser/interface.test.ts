@@ -162,6 +162,18 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     }
   });
 
+  it('opens the event channel as soon as the config is read, without waiting on a timer', async () => {
+    await service.open();
+    // The page's timers stand still: a channel that waited on one would never connect.
+    const page = await newPage({ clock: true });
+    const channels = () => service.app.socket.io.of('/').sockets.size;
+    const before = channels();
+    await page.goto(service.url);
+    await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
+    await expect.poll(channels).toBe(before + 1);
+    await page.context().close();
+  });
+
   it('rings on a new order: the toast, then the ringtone played once', async () => {
     await service.open();
     const page = await newPage();

@@ -144,7 +144,11 @@ export function createShell({ router, connect = openChannel }: ShellDeps) {
       }, CHANNEL_CHECK_MS),
     );
     loops.push(setInterval(heartbeat, HEARTBEAT_MS));
-    listen();
+    // The channel's handshake carries the token: it is opened once the config is read, at once
+    // (a handshake without it would be refused and only tried again later).
+    void interfaceConfigLoaded().then(() => {
+      if (!stopped) listen();
+    });
     void liveness();
     timers.push(
       setTimeout(() => {
