@@ -3,7 +3,7 @@ import os from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
-import { App } from './app.js';
+import { App, retryDelayMs } from './app.js';
 import { buildRouteTable, type RouteDef } from './routes.js';
 import { parseEntries, TEST_TOKEN, testEnv } from '../test/helpers.js';
 import { ownDb } from '../test/helpers/db.js';
@@ -53,15 +53,49 @@ describe('phases', () => {
     expect(res.json()).toEqual({ status: 'ok' });
   });
 
-  it('a failed bootstrap sends one error alert and keeps the routes unmounted', async () => {
+  it('a failed bootstrap sends one error alert per text, keeps the routes unmounted and tries again', async () => {
     const env = testEnv();
-    const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap: async () => { throw new Error('Banco indisponível'); } } });
+    const texts = ['Banco indisponível', 'Banco indisponível', 'Outra falha'];
+    let attempt = 0;
+    const waits: number[] = [];
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const sleep = async (ms: number) => { waits.push(ms); await gate; };
+    const bootstrap = async () => { const text = texts[attempt++]; if (text) throw new Error(text); };
+    const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap }, retry: { sleep }, autoStart: false });
     apps.push(app);
     const sent = vi.spyOn(app.socket, 'emiter');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    app.start();
     expect(await app.started).toBe('failed');
-    expect(sent).toHaveBeenCalledWith('alertsBackend', { type: 'error', msg: 'Banco indisponível' });
     expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(404);
+    open();
+    await app.serving;
+    expect(waits).toEqual([5000, 10000, 20000]);
+    expect(sent.mock.calls.filter(([event]) => event === 'alertsBackend')).toEqual([
+      ['alertsBackend', { type: 'error', msg: 'Banco indisponível' }],
+      ['alertsBackend', { type: 'error', msg: 'Outra falha' }],
+    ]);
+    expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(200);
+  });
+
+  it('the spacing between attempts doubles from 5 s up to 5 minutes', () => {
+    expect([0, 1, 2, 5, 6, 7, 40].map(retryDelayMs)).toEqual([5000, 10000, 20000, 160000, 300000, 300000, 300000]);
+  });
+
+  it('an App built not to start archives, checks and boots nothing until start()', async () => {
+    const env = testEnv();
+    const bootstrap = vi.fn(async () => undefined);
+    const checks = vi.fn(async () => undefined);
+    const archive = vi.spyOn(env.logFile, 'backupFilesLogs');
+    const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap, checks }, autoStart: false });
+    apps.push(app);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect([bootstrap.mock.calls.length, checks.mock.calls.length, archive.mock.calls.length]).toEqual([0, 0, 0]);
+    app.start();
+    app.start();
+    await app.serving;
+    expect([bootstrap.mock.calls.length, checks.mock.calls.length, archive.mock.calls.length]).toEqual([1, 1, 1]);
   });
 
   it('a failed bootstrap stage tells the console, in plain text, which settings to check', async () => {
@@ -71,7 +105,7 @@ describe('phases', () => {
     apps.push(app);
     expect(await app.started).toBe('failed');
     expect(printed).toHaveBeenCalledWith(
-      'Falha ao iniciar o Vendrolo: Não foi possível se conectar ao banco de Dados. Verifique as configurações IP_SERVIDOR, POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo) no ambiente ou no arquivo .env.',
+      'Falha ao iniciar o Vendrolo: Não foi possível se conectar ao banco de Dados. Verifique as configurações IP_SERVIDOR, POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo) no ambiente ou no arquivo .env. Aguardando o SQL Server do Ostrevo: nova tentativa em 5 s.',
     );
   });
 
