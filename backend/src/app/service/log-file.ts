@@ -44,6 +44,18 @@ export interface LogFileOptions {
   dir?: string;
   now?: () => Date;
   session?: Session;
+  /** Deletes one archived file (Windows refuses while another program holds it open). */
+  remove?: (file: string) => Promise<void>;
+}
+
+export const ARCHIVE_FAILED_TITLE = 'Não foi possível criar o arquivo de backup';
+export const KEPT_AFTER_ARCHIVE_TITLE = 'Arquivos de log já arquivados que não puderam ser apagados: nova tentativa na próxima execução';
+
+/** A file already in a complete archive that could not be deleted, as it was when archived. */
+interface PendingRemoval {
+  file: string;
+  size: number;
+  mtimeMs: number;
 }
 
 /** Formats one entry exactly as it is appended to the file. */
@@ -86,12 +98,15 @@ export class LogFile {
   private archiving = false;
   private readonly held: { target: string; text: string }[] = [];
   private heldDropped = 0;
+  private readonly remove: (file: string) => Promise<void>;
+  private pendingRemovals: PendingRemoval[] = [];
 
   constructor(options: LogFileOptions = {}) {
     this.dir = options.dir ?? getConfig().logDir;
     this.backupDir = path.join(this.dir, 'backup');
     this.now = options.now ?? (() => new Date());
     this.session = options.session ?? sharedSession;
+    this.remove = options.remove ?? ((file) => fsp.rm(file, { force: true }));
     try {
       fs.mkdirSync(this.backupDir, { recursive: true });
     } catch (err) {
@@ -139,34 +154,87 @@ export class LogFile {
     while (this.queues.size > 0) await Promise.all([...this.queues.values()]);
   }
 
-  /** The daily archive: once a day, the folder's files go into backup/<today>.zip. */
+  /**
+   * The daily archive: once a day, the folder's files go into
+   * backup/<today>.zip. The zip is written under a temporary name and takes
+   * its own only once complete, so a complete archive is never deleted; a file
+   * that cannot be deleted after it (another program holds it open) stays,
+   * and the next run deletes it if nothing was added to it since, or else the
+   * next day's archive takes it again.
+   */
   async backupFilesLogs(): Promise<void> {
     const today = dayjs(this.now()).format('YYYY-MM-DD');
     const marker = path.join(this.dir, `${today}.txt`);
-    if (this.archiving || this.session.get(DROP_FLAG) === true || fs.existsSync(marker)) return;
+    if (this.archiving || this.session.get(DROP_FLAG) === true) return;
+    const archiveDue = !fs.existsSync(marker);
+    if (!archiveDue && this.pendingRemovals.length === 0) return;
     this.archiving = true;
     this.session.set(DROP_FLAG, true);
-    let archive: string | undefined;
     try {
       // Entries asked for before the flag went up finish first.
       await this.flush();
-      const names = (await fsp.readdir(this.dir, { withFileTypes: true }))
-        .filter((entry) => entry.isFile())
-        .map((entry) => entry.name);
-      await fsp.writeFile(marker, dayjs(this.now()).format(TIME_FORMAT), 'utf8');
-      if (names.length === 0) return;
-      archive = path.join(this.backupDir, `${today}.zip`);
-      await fsp.mkdir(this.backupDir, { recursive: true });
-      await writeZip(archive, names.map((name) => ({ name, file: path.join(this.dir, name) })));
-      for (const name of names) await fsp.rm(path.join(this.dir, name), { force: true });
-    } catch (err) {
-      if (archive) await fsp.rm(archive, { force: true }).catch(() => undefined);
-      this.session.set(DROP_FLAG, false);
-      this.write('be-info', 'Não foi possível criar o arquivo de backup', err instanceof Error ? err.message : String(err));
+      await this.retryRemovals();
+      if (archiveDue) await this.archive(today, marker);
     } finally {
       this.session.set(DROP_FLAG, false);
       this.archiving = false;
       this.releaseHeld();
+    }
+  }
+
+  private async archive(today: string, marker: string): Promise<void> {
+    const partial = path.join(this.backupDir, `${today}.zip.partial`);
+    let names: string[];
+    try {
+      names = (await fsp.readdir(this.dir, { withFileTypes: true }))
+        .filter((entry) => entry.isFile())
+        .map((entry) => entry.name);
+      await fsp.writeFile(marker, dayjs(this.now()).format(TIME_FORMAT), 'utf8');
+      if (names.length === 0) return;
+      await fsp.mkdir(this.backupDir, { recursive: true });
+      await writeZip(partial, names.map((name) => ({ name, file: path.join(this.dir, name) })));
+      await fsp.rename(partial, path.join(this.backupDir, `${today}.zip`));
+    } catch (err) {
+      // Only the unfinished zip goes; the files stay for the next day's archive.
+      await fsp.rm(partial, { force: true }).catch(() => undefined);
+      this.session.set(DROP_FLAG, false);
+      this.write('be-info', ARCHIVE_FAILED_TITLE, errorMessage(err));
+      return;
+    }
+    // Entries are held while the flag is up, so each file is as archived.
+    const kept: { arquivo: string; erro: string }[] = [];
+    for (const name of names) {
+      const file = path.join(this.dir, name);
+      try {
+        const stat = await fsp.stat(file);
+        try {
+          await this.remove(file);
+        } catch (err) {
+          this.pendingRemovals.push({ file, size: stat.size, mtimeMs: stat.mtimeMs });
+          kept.push({ arquivo: name, erro: errorMessage(err) });
+        }
+      } catch {
+        // gone already
+      }
+    }
+    if (kept.length > 0) {
+      this.session.set(DROP_FLAG, false);
+      this.write('be-info', KEPT_AFTER_ARCHIVE_TITLE, kept);
+    }
+  }
+
+  /** Deletes the archived files that could not go last time, where nothing was added to them since. */
+  private async retryRemovals(): Promise<void> {
+    const pending = this.pendingRemovals.splice(0);
+    for (const entry of pending) {
+      try {
+        const stat = await fsp.stat(entry.file);
+        // Written to since: the next archive takes it whole, nothing to delete now.
+        if (stat.size !== entry.size || stat.mtimeMs !== entry.mtimeMs) continue;
+        await this.remove(entry.file);
+      } catch (err) {
+        if ((err as NodeJS.ErrnoException).code !== 'ENOENT') this.pendingRemovals.push(entry);
+      }
     }
   }
 
