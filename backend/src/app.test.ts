@@ -113,6 +113,7 @@ describe('phases', () => {
     ['0.0.0.0', 9000, 'Vendrolo ouvindo em todas as interfaces (0.0.0.0), porta 9000: nesta máquina http://localhost:9000'],
     ['127.0.0.1', 9100, 'Vendrolo ouvindo em http://127.0.0.1:9100'],
     ['::1', 9000, 'Vendrolo ouvindo em http://[::1]:9000'],
+    ['::', 9000, 'Vendrolo ouvindo em todas as interfaces (::), porta 9000: nesta máquina http://localhost:9000'],
   ])('the listen line names the address bound: %s', (host, port, line) => {
     expect(listenLine(host, port)).toBe(line);
   });

@@ -2,7 +2,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseEntries, testEnv } from '../test/helpers.js';
-import { PORT_TAKEN_TITLE, SETTINGS_FILE_TITLE, reportSettingsFile, startServer } from './start.js';
+import { PORT_TAKEN_TITLE, SETTINGS_FILE_TITLE, localOrigin, reportSettingsFile, startServer, stopServer } from './start.js';
 import type { App, StartUp } from './app.js';
 
 const opened: { close(): unknown }[] = [];
@@ -73,5 +73,48 @@ describe('the settings file at start', () => {
       [SETTINGS_FILE_TITLE, 'C:\\Vendrolo\\app\\backend\\.env'],
       [SETTINGS_FILE_TITLE, null],
     ]);
+  });
+});
+
+describe('where this machine reaches the service', () => {
+  it.each([
+    ['', 'http://127.0.0.1:9000'],
+    ['::', 'http://127.0.0.1:9000'],
+    ['0.0.0.0', 'http://127.0.0.1:9000'],
+    ['::1', 'http://[::1]:9000'],
+    ['192.168.0.10', 'http://192.168.0.10:9000'],
+  ])('listening on %j: %s', (host, origin) => {
+    expect(localOrigin(host, 9000)).toBe(origin);
+  });
+
+  it('listens on IPv6 and IPv4 together by default, so localhost and 127.0.0.1 both answer', async () => {
+    const env = testEnv();
+    env.config.http.port = 0;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = startServer([], { startUp: spies(), exit: vi.fn(), signals: false });
+    opened.push(app);
+    await app.serving;
+    const { port, address } = app.fastify.server.address() as AddressInfo;
+    expect(address).toBe('::');
+    for (const host of ['127.0.0.1', '[::1]']) {
+      expect((await fetch(`http://${host}:${port}/interface-config.json`)).status).toBe(200);
+    }
+  });
+});
+
+describe('stopping', () => {
+  it('closes the server, the own database and finishes the log writes', async () => {
+    const env = testEnv({ HTTP_HOST: '127.0.0.1' });
+    env.config.http.port = 0;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const close = vi.fn(async () => undefined);
+    const startUp = { ...spies(), bootstrap: vi.fn(async (frame: { register(name: string, s: unknown): void }) => frame.register('db', { close })) };
+    const app = startServer([], { startUp, exit: vi.fn(), signals: false });
+    await app.serving;
+    env.logFile.write('be-info', 'última');
+    await stopServer(app);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(env.readLog('be-info')).toContain('última');
+    expect(app.fastify.server.listening).toBe(false);
   });
 });

@@ -109,7 +109,7 @@ export async function stopServer(app: App): Promise<void> {
   await app.close().catch((err) => console.error('Falha ao fechar o servidor', err));
   await app.get<RecordDb>('db')?.close().catch((err) => console.error('Falha ao fechar o banco de dados', err));
   await closePos();
-  await getLogFile().flush();
+  await getLogFile().drain();
 }
 
 /** Writes the record that precedes the application ending itself (the desktop shell, when the POS gives no settings). */
@@ -125,7 +125,8 @@ export function startServer(platforms: PlatformWiring[] = defaultPlatforms(), op
   const { port, host } = config.http;
   listenOn(app, port, host).then(
     () => {
-      console.log(listenLine(host, port));
+      const bound = app.fastify.server.address();
+      console.log(listenLine(typeof bound === 'object' && bound ? bound.address : host, port));
       app.start();
     },
     async (err: unknown) => {

@@ -100,6 +100,7 @@ export class LogFile {
   private heldDropped = 0;
   private readonly remove: (file: string) => Promise<void>;
   private pendingRemovals: PendingRemoval[] = [];
+  private running?: Promise<void>;
 
   constructor(options: LogFileOptions = {}) {
     this.dir = options.dir ?? getConfig().logDir;
@@ -154,6 +155,12 @@ export class LogFile {
     while (this.queues.size > 0) await Promise.all([...this.queues.values()]);
   }
 
+  /** As `flush`, after an archive run in progress and the entries it held (the service's stop). */
+  async drain(): Promise<void> {
+    while (this.running) await this.running;
+    await this.flush();
+  }
+
   /**
    * The daily archive: once a day, the folder's files go into
    * backup/<today>.zip. The zip is written under a temporary name and takes
@@ -170,16 +177,21 @@ export class LogFile {
     if (!archiveDue && this.pendingRemovals.length === 0) return;
     this.archiving = true;
     this.session.set(DROP_FLAG, true);
-    try {
-      // Entries asked for before the flag went up finish first.
-      await this.flush();
-      await this.retryRemovals();
-      if (archiveDue) await this.archive(today, marker);
-    } finally {
-      this.session.set(DROP_FLAG, false);
-      this.archiving = false;
-      this.releaseHeld();
-    }
+    const run = (async () => {
+      try {
+        // Entries asked for before the flag went up finish first.
+        await this.flush();
+        await this.retryRemovals();
+        if (archiveDue) await this.archive(today, marker);
+      } finally {
+        this.session.set(DROP_FLAG, false);
+        this.archiving = false;
+        this.releaseHeld();
+        this.running = undefined;
+      }
+    })();
+    this.running = run;
+    await run;
   }
 
   private async archive(today: string, marker: string): Promise<void> {
