@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { sql } from 'kysely';
+import SqliteDriver from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ADMIN_CONNECTION_FAILED, BootstrapError, Database, PosUnusableError, QUERVO_CLOSED, adminPasswordFor, instanceOf, startFolders, type DatabaseOptions } from './index.js';
 import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
@@ -222,6 +223,32 @@ describe('frame and bootstrap together', () => {
     } finally {
       await app.close();
     }
+  });
+
+  it.each<[string, (file: string) => void]>([
+    // Not a database: opening the file fails.
+    ['a file that is no database', (file) => fs.writeFileSync(file, 'isto não é um banco de dados, mas um arquivo qualquer'.repeat(40))],
+    // A table of applied steps of another shape: the schema steps fail on the open file.
+    ['a schema step that fails', (file) => {
+      const db = new SqliteDriver(file);
+      db.exec('CREATE TABLE appliedSteps (outra INTEGER)');
+      db.close();
+    }],
+  ])('a failed attempt (%s) leaves no connection open before the next one', async (_case, prepare) => {
+    freshEnv();
+    prepare(env.config.db.ownDbFile);
+    const handles = () => fs.readdirSync('/proc/self/fd').filter((fd) => {
+      try {
+        return fs.readlinkSync(`/proc/self/fd/${fd}`) === env.config.db.ownDbFile;
+      } catch {
+        return false;
+      }
+    }).length;
+    const frame = { register: vi.fn() } as unknown as Parameters<NonNullable<ReturnType<typeof startUp>['bootstrap']>>[0];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await expect(quietly(() => startUp([]).bootstrap!(frame))).rejects.toBeInstanceOf(BootstrapError);
+    }
+    expect(handles()).toBe(0);
   });
 
   it('a closed frame stops trying', async () => {

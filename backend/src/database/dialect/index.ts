@@ -203,17 +203,23 @@ function sqliteRecordDb(options: SqliteConnectionOptions): RecordDb {
   if (options.file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
   const Driver = sqliteDriver();
   const database = new Driver(options.file);
-  if (options.cacheKiB !== undefined) database.pragma(`cache_size = ${-Math.max(1, Math.floor(options.cacheKiB))}`);
-  addSqlFunctions(database);
-  // The embedded database stands in for SQL Server on development machines:
-  // a write-ahead log keeps each committed statement safe across a crash of
-  // the process without a disk flush per statement.
   let release = async () => {};
-  if (options.file !== ':memory:') {
-    database.pragma('journal_mode = WAL');
-    database.pragma('synchronous = NORMAL');
-    database.pragma('busy_timeout = 5000');
-    release = checkpointElsewhere(path.resolve(options.file), database);
+  try {
+    if (options.cacheKiB !== undefined) database.pragma(`cache_size = ${-Math.max(1, Math.floor(options.cacheKiB))}`);
+    addSqlFunctions(database);
+    // The embedded database stands in for SQL Server on development machines:
+    // a write-ahead log keeps each committed statement safe across a crash of
+    // the process without a disk flush per statement.
+    if (options.file !== ':memory:') {
+      database.pragma('journal_mode = WAL');
+      database.pragma('synchronous = NORMAL');
+      database.pragma('busy_timeout = 5000');
+      release = checkpointElsewhere(path.resolve(options.file), database);
+    }
+  } catch (err) {
+    // A file that is no database: the start is tried again, so the handle must not stay open.
+    database.close();
+    throw err;
   }
   const kysely: AnyDb = new Kysely({ dialect: new SqliteDialect({ database: exactIntegers(database) }) });
   return {
