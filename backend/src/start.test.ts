@@ -95,8 +95,9 @@ describe('where this machine reaches the service', () => {
     opened.push(app);
     await app.serving;
     const { port, address } = app.fastify.server.address() as AddressInfo;
-    expect(address).toBe('::');
-    for (const host of ['127.0.0.1', '[::1]']) {
+    // IPv4 alone only on a machine without IPv6.
+    expect(['::', '0.0.0.0']).toContain(address);
+    for (const host of address === '::' ? ['127.0.0.1', '[::1]'] : ['127.0.0.1']) {
       expect((await fetch(`http://${host}:${port}/interface-config.json`)).status).toBe(200);
     }
   });
