@@ -119,7 +119,7 @@ describe('a start with bad settings', () => {
 });
 
 describe('the .env file', () => {
-  const lines = ['POS_API_USER=integracao', 'POS_API_PASSWORD="se#nha"', 'OWN_DB_PASSWORD=Olá-2024', ''];
+  const lines = ['POS_API_USER=integracao', "POS_API_PASSWORD='se#n\\ha'", 'OWN_DB_PASSWORD=Olá-2024', ''];
   const utf16 = (text: string, bigEndian = false) => {
     const le = Buffer.from(text, 'utf16le');
     return Buffer.concat([Buffer.from(bigEndian ? [0xfe, 0xff] : [0xff, 0xfe]), bigEndian ? Buffer.from(le).swap16() : le]);
@@ -139,7 +139,7 @@ describe('the .env file', () => {
     const env: NodeJS.ProcessEnv = { POS_API_USER: undefined };
     const report = loadDotEnv(env, [file]);
     expect(report).toEqual({ file, searched: [file], warnings: [] });
-    expect([env.POS_API_USER, env.POS_API_PASSWORD, env.OWN_DB_PASSWORD]).toEqual(['integracao', 'se#nha', 'Olá-2024']);
+    expect([env.POS_API_USER, env.POS_API_PASSWORD, env.OWN_DB_PASSWORD]).toEqual(['integracao', 'se#n\\ha', 'Olá-2024']);
   });
 
   it('takes the file beside the code before the current folder, keeps what the environment already has, and says when none was found', () => {
@@ -168,7 +168,7 @@ describe('the .env file', () => {
     const text = ['# comentário', 'POS_API_PASWORD=x', 'SMTP_PASSWORD=abc#def', "OWN_DB_PASSWORD='a#b'", 'NODE_EXTRA_CA_CERTS=C:\\ca.pem', 'export API_TOKEN=a.b.c'].join('\n');
     expect(settingsFileWarnings(text, known)).toEqual([
       'POS_API_PASWORD não é uma configuração do Vendrolo: verifique o nome.',
-      'O valor de SMTP_PASSWORD tem um # fora de aspas: o que vem depois dele é lido como comentário. Ponha o valor entre aspas, como SMTP_PASSWORD="valor#com#cerquilha".',
+      'O valor de SMTP_PASSWORD tem um # fora de aspas: o que vem depois dele é lido como comentário. Ponha o valor entre aspas simples, como SMTP_PASSWORD=\'valor#com#cerquilha\'.',
     ]);
   });
 

@@ -66,7 +66,7 @@ export function settingsFileWarnings(text: string, known: ReadonlySet<string>): 
     const [, name, value] = match as unknown as [string, string, string];
     if (!known.has(name) && !name.startsWith('NODE_')) warnings.push(`${name} não é uma configuração do Vendrolo: verifique o nome.`);
     if (!/^["'`]/.test(value) && value.includes('#')) {
-      warnings.push(`O valor de ${name} tem um # fora de aspas: o que vem depois dele é lido como comentário. Ponha o valor entre aspas, como ${name}="valor#com#cerquilha".`);
+      warnings.push(`O valor de ${name} tem um # fora de aspas: o que vem depois dele é lido como comentário. Ponha o valor entre aspas simples, como ${name}='valor#com#cerquilha'.`);
     }
   }
   return warnings;
