@@ -1,5 +1,7 @@
 import http from 'node:http';
+import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
@@ -154,18 +156,57 @@ describe('token filter', () => {
 });
 
 describe('bodies and the error answer', () => {
-  it('a body that is not JSON answers 500 with the syntax error and one log entry', async () => {
+  it.each([
+    ['not JSON', { 'content-type': 'application/json' }, '{"password": ', 400, 'O corpo da requisição não é um JSON válido.'],
+    ['JSON nested too deep', { 'content-type': 'application/json' }, `${'['.repeat(10_000)}${']'.repeat(10_000)}`, 400, 'O corpo da requisição tem JSON aninhado em mais de 64 níveis.'],
+    ['a type no route takes', { 'content-type': 'text/plain' }, 'solto', 415, 'Tipo de conteúdo não aceito por esta rota.'],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415, 'Tipo de conteúdo não aceito por esta rota.'],
+    ['an unknown charset', { 'content-type': 'application/json; charset=klingon' }, '{}', 415, 'Conjunto de caracteres não suportado: klingon.'],
+    ['bytes that are not UTF-8', { 'content-type': 'application/json' }, Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]), 400, 'O corpo da requisição não é um texto utf-8 válido.'],
+    ['over the body limit', { 'content-type': 'application/json' }, JSON.stringify({ a: 'x'.repeat(11 * 1024 * 1024) }), 413, 'O corpo da requisição é maior que o permitido para esta rota.'],
+  ])('a body %s is the caller\'s fault: 4xx with its text, logged short', async (_name, headers, payload, status, message) => {
     const { app, env, ready } = serving();
     await ready();
-    const res = await app.fastify.inject({ method: 'POST', url: '/api/settings?x=1', headers: { ...AUTH, 'content-type': 'application/json' }, payload: '{"password": ' });
-    expect(res.statusCode).toBe(500);
-    expect(res.json().status).toBe('error');
-    expect(res.json().message).toMatch(/^SyntaxError: /);
+    const res = await app.fastify.inject({ method: 'POST', url: `/api/settings?${'q'.repeat(8000)}=1`, headers: { ...AUTH, ...headers }, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ status: 'error', message });
     await env.logFile.flush();
-    const entries = parseEntries(env.readLog('be-routes-controllers'));
+    const text = env.readLog('be-routes-controllers');
+    expect(text.length).toBeLessThan(2048);
+    const entries = parseEntries(text);
     expect(entries).toHaveLength(1);
-    expect(entries[0].titulo).toBe('Controler de Rotas');
-    expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings?x=1', parametros_de_busca: { x: '1' } });
+    expect(entries[0].titulo).toBe('Requisição recusada');
+    expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings', status });
+  });
+
+  it.each([
+    ['an 8 KB path under a route, no token', 'POST', `/api/falha/${'x'.repeat(8192)}`, {}],
+    ['an 8 KB path nothing serves, no token', 'POST', `/api/${'x'.repeat(8192)}`, {}],
+    ['an 8 KB path of the open log route', 'POST', `/api/logFile/${'x'.repeat(8192)}`, {}],
+    ['an 8 KB log name, with the token', 'POST', `/api/logFile/${'x'.repeat(80)}`, AUTH],
+    ['a refused 100 KB body', 'POST', '/api/logFile/fontend-online', {}],
+  ])('%s logs at most its route, status and first kilobyte', async (_name, method, url, headers) => {
+    const { app, env, ready } = serving();
+    await ready();
+    const res = await app.fastify.inject({ method: method as 'POST', url, headers: { ...headers, 'content-type': 'application/json' }, payload: { a: 'y'.repeat(100 * 1024) } });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    await env.logFile.flush();
+    const written = fs.readdirSync(env.config.logDir).filter((f) => f.endsWith('.txt') && !/^\d{4}-/.test(f)).reduce((sum, f) => sum + fs.statSync(path.join(env.config.logDir, f)).size, 0);
+    expect(written).toBeLessThan(2048);
+  });
+
+  it.each([
+    ['a byte-order mark', { 'content-type': 'application/json' }, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"nome":"João"}')])],
+    ['latin-1 declared', { 'content-type': 'application/json; charset=ISO-8859-1' }, Buffer.from('{"nome":"João"}', 'latin1')],
+    ['windows-1252 declared', { 'content-type': 'application/json;charset="windows-1252"' }, Buffer.from('{"nome":"João"}', 'latin1')],
+    ['UTF-16 with its mark', { 'content-type': 'application/json' }, Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from('{"nome":"João"}', 'utf16le')])],
+  ])('a JSON body with %s is read in its charset', async (_name, headers, payload) => {
+    const { app } = serving();
+    await app.started;
+    const res = await app.fastify.inject({ method: 'POST', url: '/api/settings', headers: { ...AUTH, ...headers }, payload });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ setting: { nome: 'João' } });
   });
 
   it('a 9 MB body of a failing request is logged cut at the set size, saying how much was left out', async () => {
@@ -200,7 +241,7 @@ describe('bodies and the error answer', () => {
   it.each([
     ['application/merge-patch+json', '{"a":1}', { a: 1 }],
     ['text/html', '<b>oi</b>', '<b>oi</b>'],
-    ['text/plain', 'solto', {}],
+    ['application/json', '', {}],
   ])('parses %s bodies', async (type, payload, expected) => {
     const { app } = serving();
     await app.started;
@@ -216,16 +257,33 @@ describe('serving', () => {
     expect(res.json()).toEqual({ apiToken: TEST_TOKEN, version: '1.0.0', desktopMarker: 'electron/', port: 9000, ifoodApiBase: env.config.platforms.ifood });
   });
 
-  it('gives a page of another origin no cross-origin answer for the config, while /api/ keeps its open origin', async () => {
-    const { app, ready } = serving();
+  it('gives a page of another origin no cross-origin answer for the config or the open routes, while the guarded ones keep their open origin', async () => {
+    const { app, env, ready } = serving();
     await ready();
     const origin = 'https://pagina-qualquer.example';
     const config = await app.fastify.inject({ url: '/interface-config.json', headers: { host: 'localhost:9000', origin } });
     expect(config.statusCode).toBe(200);
     expect(config.headers['access-control-allow-origin']).toBeUndefined();
     expect(config.headers['access-control-allow-credentials']).toBeUndefined();
-    const api = await app.fastify.inject({ url: '/api/teste', headers: { host: 'localhost:9000', origin } });
+    const api = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, host: 'localhost:9000', origin } });
     expect(api.headers['access-control-allow-origin']).toBe(origin);
+
+    const log = (headers: Record<string, string>) =>
+      app.fastify.inject({ method: 'POST', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', 'content-type': 'application/json', ...headers }, payload: { status: 'ok' } });
+    for (const foreign of [origin, 'http://localhost:9001', 'null']) {
+      const refused = await log({ origin: foreign });
+      expect(refused.statusCode).toBe(403);
+      expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+      const preflight = await app.fastify.inject({ method: 'OPTIONS', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', origin: foreign, 'access-control-request-method': 'POST' } });
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    await env.logFile.flush();
+    expect(env.readLog('fontend-online')).toBe('');
+    // The page this server served, the desktop window, and a caller that is no page.
+    for (const headers of [{ origin: 'http://localhost:9000' }, { origin: 'serve://dist' }, {}] as Record<string, string>[]) expect((await log(headers)).statusCode).toBe(202);
+    const preflight = await app.fastify.inject({ method: 'OPTIONS', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', origin: 'serve://dist', 'access-control-request-method': 'POST' } });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('serve://dist');
   });
 
   it.each([
