@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -336,5 +337,63 @@ describe('serving', () => {
       setTimeout(() => { req.destroy(); resolve(false); }, 300);
     });
     expect(answered).toBe(false);
+  });
+});
+
+describe('connections', () => {
+  async function listening(env: NodeJS.ProcessEnv) {
+    const e = testEnv(env);
+    const app = new App({ config: e.config, logFile: e.logFile, routes: table(), startUp: { bootstrap: async () => undefined } });
+    apps.push(app);
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    return { app, port: (app.fastify.server.address() as AddressInfo).port };
+  }
+
+  /** A connection from `localAddress` that starts GET /api/ and holds on; resolves once the server has taken or closed it. */
+  function hold(port: number, localAddress: string): Promise<net.Socket> {
+    return new Promise((resolve) => {
+      const socket = net.connect({ host: '127.0.0.1', port, localAddress }, () => {
+        socket.write('GET /api/ HTTP/1.1\r\nHost: localhost\r\n\r\n');
+        resolve(socket);
+      });
+      socket.on('error', () => resolve(socket));
+    });
+  }
+
+  const closed = (socket: net.Socket) => new Promise<void>((resolve) => (socket.destroyed ? resolve() : socket.once('close', () => resolve())));
+
+  it('past the cap one address\'s new connections are closed at once, and other addresses are served', async () => {
+    const { app, port } = await listening({ HTTP_MAX_CONNECTIONS_PER_ADDRESS: '20' });
+    const held = await Promise.all(Array.from({ length: 2000 }, () => hold(port, '127.0.0.2')));
+    try {
+      const open = () => held.filter((s) => !s.destroyed);
+      await vi.waitFor(() => expect(open().length).toBeLessThanOrEqual(20), { timeout: 10_000 });
+      const answer = await new Promise<number>((resolve, reject) => {
+        http.get({ host: '127.0.0.1', port, path: '/api/teste', localAddress: '127.0.0.3' }, (res) => { res.resume(); resolve(res.statusCode ?? 0); }).on('error', reject);
+      });
+      expect(answer).toBe(200);
+      // Once its held connections are gone the address is served again.
+      for (const socket of held) socket.destroy();
+      await vi.waitFor(async () => {
+        const again = await hold(port, '127.0.0.2');
+        const ok = !again.destroyed;
+        again.destroy();
+        expect(ok).toBe(true);
+      });
+      expect(app.phase).toBe('serving');
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+  });
+
+  it('a connection that holds GET /api/ without a word is closed after the idle time-out', async () => {
+    const { app, port } = await listening({ HTTP_IDLE_TIMEOUT_MS: '200', HTTP_HEADERS_TIMEOUT_MS: '100', HTTP_REQUEST_TIMEOUT_MS: '300', HTTP_KEEP_ALIVE_TIMEOUT_MS: '50' });
+    expect(app.fastify.server.headersTimeout).toBe(100);
+    expect(app.fastify.server.requestTimeout).toBe(300);
+    expect(app.fastify.server.keepAliveTimeout).toBe(50);
+    const socket = await hold(port, '127.0.0.1');
+    await closed(socket);
+    expect(socket.destroyed).toBe(true);
   });
 });
