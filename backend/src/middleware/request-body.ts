@@ -91,3 +91,20 @@ export function parseJsonBody(body: Buffer, contentType: string | undefined, max
     throw new CallerError(400, TEXTS.badJson);
   }
 }
+
+/**
+ * The JSON body of a GET request, which the frame never reads: taken from the
+ * connection here, within the same size and depth limits as any other body.
+ */
+export async function getRequestJson(raw: NodeJS.ReadableStream & { headers: Record<string, string | string[] | undefined> }, limit: number, maxDepth: number): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of raw) {
+    const piece = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk);
+    size += piece.length;
+    if (size > limit) throw new CallerError(413, 'O corpo da requisição é maior que o permitido para esta rota.');
+    chunks.push(piece);
+  }
+  const type = raw.headers['content-type'];
+  return parseJsonBody(Buffer.concat(chunks), typeof type === 'string' ? type : undefined, maxDepth);
+}
