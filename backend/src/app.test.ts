@@ -271,7 +271,7 @@ describe('serving', () => {
 
     const log = (headers: Record<string, string>) =>
       app.fastify.inject({ method: 'POST', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', 'content-type': 'application/json', ...headers }, payload: { status: 'ok' } });
-    for (const foreign of [origin, 'http://localhost:9001', 'null']) {
+    for (const foreign of [origin, 'http://localhost:9001', 'null', 'http://192.168.0.51:9000', 'https://localhost']) {
       const refused = await log({ origin: foreign });
       expect(refused.statusCode).toBe(403);
       expect(refused.headers['access-control-allow-origin']).toBeUndefined();
@@ -281,7 +281,7 @@ describe('serving', () => {
     await env.logFile.flush();
     expect(env.readLog('fontend-online')).toBe('');
     // The page this server served, the desktop window, and a caller that is no page.
-    for (const headers of [{ origin: 'http://localhost:9000' }, { origin: 'serve://dist' }, {}] as Record<string, string>[]) expect((await log(headers)).statusCode).toBe(202);
+    for (const headers of [{ origin: 'http://localhost:9000' }, { origin: 'http://127.0.0.1:9000' }, { origin: 'serve://dist' }, {}] as Record<string, string>[]) expect((await log(headers)).statusCode).toBe(202);
     const preflight = await app.fastify.inject({ method: 'OPTIONS', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', origin: 'serve://dist', 'access-control-request-method': 'POST' } });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('serve://dist');
