@@ -311,6 +311,15 @@ describe('serving', () => {
     }
   });
 
+  it.each(['/%00', '/index.html%00.js', '/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/assets/..%5c..%5cx'])('a static path %j is answered 4xx, never 500, and serves nothing outside the interface', async (url) => {
+    const { app } = serving();
+    await app.started;
+    const res = await app.fastify.inject({ url });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.body).not.toContain('root:');
+  });
+
   it('serves the built interface at /', async () => {
     const { app } = serving();
     const res = await app.fastify.inject({ url: '/' });

@@ -116,6 +116,20 @@ describe('daily budget', () => {
   });
 });
 
+describe('daily budget after a restart', () => {
+  it('counts what the file already holds from earlier in the day', async () => {
+    const env = testEnv();
+    const file = path.join(env.config.logDir, 'fe-application.txt');
+    fs.writeFileSync(file, 'x'.repeat(3000));
+    fs.utimesSync(file, env.now.value, env.now.value);
+    const logs = new LogFile({ dir: env.config.logDir, session: env.session, now: () => env.now.value, dailyBudget: 4096 });
+    for (let i = 0; i < 3; i++) logs.write('fe-application', `e${i}`, { texto: 'y'.repeat(500) });
+    await logs.flush();
+    expect(logs.droppedToday('fe-application')).toBe(2);
+    expect(fs.statSync(file).size).toBeLessThanOrEqual(4096);
+  });
+});
+
 describe('backupFilesLogs', () => {
   afterEach(() => vi.restoreAllMocks());
 

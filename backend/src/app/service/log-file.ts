@@ -157,7 +157,8 @@ export class LogFile {
     }
     let budget = this.budgets.get(file);
     if (!budget) {
-      budget = { day, bytes: 0, dropped: 0 };
+      // What the file already holds counts too, so a restart does not give a day a fresh budget.
+      budget = { day, bytes: this.sizeOnDisk(file), dropped: 0 };
       this.budgets.set(file, budget);
     }
     if (budget.bytes + bytes <= this.dailyBudget) {
@@ -167,6 +168,16 @@ export class LogFile {
     budget.dropped++;
     if (budget.dropped === 1) this.notice('Limite diário do log atingido; as próximas entradas de hoje serão contadas e não gravadas', { log: file, limiteBytes: this.dailyBudget });
     return false;
+  }
+
+  /** Bytes of the file written by earlier runs of this day (the daily archive moves older days away). */
+  private sizeOnDisk(file: string): number {
+    try {
+      const stat = fs.statSync(path.join(this.dir, `${path.basename(file)}.txt`));
+      return dayjs(stat.mtime).format('YYYY-MM-DD') === dayjs(this.now()).format('YYYY-MM-DD') ? stat.size : 0;
+    } catch {
+      return 0;
+    }
   }
 
   private notice(title: string, data: Record<string, unknown>): void {
