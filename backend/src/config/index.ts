@@ -117,7 +117,11 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       /** Time a client has to send a request's headers, and the whole request. */
       headersTimeoutMs: ms('HTTP_HEADERS_TIMEOUT_MS', 10_000),
       requestTimeoutMs: ms('HTTP_REQUEST_TIMEOUT_MS', 30_000),
-      /** A connection silent for this long is closed; above the POS local API's own time-out, so no answer is cut. */
+      /**
+       * A connection silent for this long is closed. It stays above the POS
+       * local API's own time-out, so no answer is cut, and above the event
+       * channel's ping interval (25 s), which a long-polling request waits out.
+       */
       idleTimeoutMs: ms('HTTP_IDLE_TIMEOUT_MS', 120_000),
       /** An idle keep-alive connection between requests is closed after this long. */
       keepAliveTimeoutMs: ms('HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000),
