@@ -356,7 +356,7 @@ describe('connections', () => {
     apps.push(app);
     await app.started;
     await app.listen(0, '127.0.0.1');
-    return { app, port: (app.fastify.server.address() as AddressInfo).port };
+    return { app, env: e, port: (app.fastify.server.address() as AddressInfo).port };
   }
 
   /** A connection from `localAddress` that starts GET /api/ and holds on; resolves once the server has taken or closed it. */
@@ -372,16 +372,28 @@ describe('connections', () => {
 
   const closed = (socket: net.Socket) => new Promise<void>((resolve) => (socket.destroyed ? resolve() : socket.once('close', () => resolve())));
 
-  it('past the cap one address\'s new connections are closed at once, and other addresses are served', async () => {
-    const { app, port } = await listening({ HTTP_MAX_CONNECTIONS_PER_ADDRESS: '20' });
-    const held = await Promise.all(Array.from({ length: 2000 }, () => hold(port, '127.0.0.2')));
+  it('20,000 connections held from one address: past the cap each is closed at once, and other addresses are served', async () => {
+    const { app, env, port } = await listening({});
+    const cap = env.config.http.maxConnectionsPerAddress;
+    const held: net.Socket[] = [];
+    const open = () => held.filter((s) => !s.destroyed);
     try {
-      const open = () => held.filter((s) => !s.destroyed);
-      await vi.waitFor(() => expect(open().length).toBeLessThanOrEqual(20), { timeout: 10_000 });
+      // In batches within the listen backlog, so this process (both ends of
+      // every connection) stays within its own file limit.
+      for (let batch = 0; batch < 50; batch++) {
+        held.push(...(await Promise.all(Array.from({ length: 400 }, () => hold(port, '127.0.0.2')))));
+        await vi.waitFor(() => expect(open().length).toBeLessThanOrEqual(cap), { timeout: 10_000 });
+        held.splice(0, held.length, ...open());
+      }
+      expect(open().length).toBe(cap);
       const answer = await new Promise<number>((resolve, reject) => {
         http.get({ host: '127.0.0.1', port, path: '/api/teste', localAddress: '127.0.0.3' }, (res) => { res.resume(); resolve(res.statusCode ?? 0); }).on('error', reject);
       });
       expect(answer).toBe(200);
+      // The log still takes entries: the process has its files.
+      env.logFile.write('be-info', 'ainda escrevendo');
+      await env.logFile.flush();
+      expect(env.readLog('be-info')).toContain('ainda escrevendo');
       // Once its held connections are gone the address is served again.
       for (const socket of held) socket.destroy();
       await vi.waitFor(async () => {
@@ -394,7 +406,7 @@ describe('connections', () => {
     } finally {
       for (const socket of held) socket.destroy();
     }
-  });
+  }, 60_000);
 
   it('a connection that holds GET /api/ without a word is closed after the idle time-out', async () => {
     const { app, port } = await listening({ HTTP_IDLE_TIMEOUT_MS: '200', HTTP_HEADERS_TIMEOUT_MS: '100', HTTP_REQUEST_TIMEOUT_MS: '300', HTTP_KEEP_ALIVE_TIMEOUT_MS: '50' });
