@@ -18,6 +18,7 @@ import { namesThisMachine } from './middleware/this-machine.js';
 import { bodyText, parseJsonBody } from './middleware/request-body.js';
 import { FOREIGN_ORIGIN, ownOrigin, pathMatcher } from './middleware/own-origin.js';
 import { capConnectionsPerAddress } from './middleware/connection-cap.js';
+import { compressJsonAnswers } from './app/helpers/compression.js';
 import { startFailureText } from './app/service/start-failure.js';
 import { Setting } from './app/models/index.js';
 import { buildRouteTable } from './routes.js';
@@ -77,7 +78,7 @@ export class App implements Frame {
     });
     this.fastify.server.headersTimeout = Math.min(http.headersTimeoutMs, http.requestTimeoutMs);
     capConnectionsPerAddress(this.fastify.server, http.maxConnectionsPerAddress);
-    this.socket = new Socket(this.fastify.server);
+    this.socket = new Socket(this.fastify.server, this.config);
     this.register('socket', this.socket);
     this.timers.push(setTimeout(() => this.socket.emiter('responseBackend', { status: true }), 1000));
     this.middlewares();
@@ -123,6 +124,8 @@ export class App implements Frame {
     });
     // Any other kind of body is refused with 415 by the frame.
 
+    compressJsonAnswers(app);
+
     // The guarded routes answer any origin; the open ones only the
     // interface's own, and a preflight of another page gets no answer.
     const guarded = {
@@ -138,10 +141,11 @@ export class App implements Frame {
       callback(null, { ...guarded, origin: ownOrigin(req.headers.origin, req.headers.host) });
     });
 
-    // The interface reads the bearer token from here at run time, so the
+    // The interface reads its own bearer token from here at run time, so the
     // token is never compiled into the bundle. Unlike /api/, no page of
     // another origin may read it, and only a request addressed to this
-    // machine gets it.
+    // machine gets it. It is the interface's token, never the installation's:
+    // every browser of the network can load the interface.
     app.get('/interface-config.json', { config: { cors: false } }, async (request, reply) => {
       if (!namesThisMachine(request.headers.host, [await this.serverAddress()])) {
         return reply.code(403).header('Cache-Control', 'no-store').send({ error: INTERFACE_CONFIG_REFUSED });
@@ -176,7 +180,8 @@ export class App implements Frame {
       const url = request.url;
       const underApi = url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
       // Once mounted, the token filter stands before the whole table.
-      if (underApi && this.mounted && !authenticate(request, reply, this.config.apiToken)) return;
+      // Either token learns that a path does not exist.
+      if (underApi && this.mounted && !authenticate(request, reply, this.config, true)) return;
       void reply.code(404).send({ message: `Route ${request.method}:${url.split('?')[0]} not found`, error: 'Not Found', statusCode: 404 });
     });
   }
@@ -199,7 +204,7 @@ export class App implements Frame {
           if (route.access === 'open' && !ownOrigin(request.headers.origin, request.headers.host)) {
             return reply.code(403).send({ status: 'error', message: FOREIGN_ORIGIN });
           }
-          if (route.access === 'token' && !authenticate(request, reply, this.config.apiToken)) return reply;
+          if (route.access !== 'open' && !authenticate(request, reply, this.config, route.access === 'interface')) return reply;
           return undefined;
         },
         handler: async (request: FastifyRequest, reply: FastifyReply) => {
