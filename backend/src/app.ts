@@ -15,6 +15,9 @@ import { interfaceConfig } from './app/service/interface-config.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
 import { namesThisMachine } from './middleware/this-machine.js';
+import { bodyText, parseJsonBody } from './middleware/request-body.js';
+import { FOREIGN_ORIGIN, ownOrigin, pathMatcher } from './middleware/own-origin.js';
+import { capConnectionsPerAddress } from './middleware/connection-cap.js';
 import { compressJsonAnswers } from './app/helpers/compression.js';
 import { startFailureText, waitingText } from './app/service/start-failure.js';
 import { Setting } from './app/models/index.js';
@@ -96,6 +99,8 @@ export class App implements Frame {
   private mounted = false;
   private currentPhase: Phase = 'starting';
   private readonly timers: NodeJS.Timeout[] = [];
+  /** Whether a path is one of the routes open without the token. */
+  private openPath: (url: string) => boolean = () => false;
   private readonly startUp: StartUp;
   private readonly retry: Required<RetryOptions>;
   private readonly stopping = new AbortController();
@@ -113,11 +118,19 @@ export class App implements Frame {
   constructor(options: AppOptions = {}) {
     this.config = options.config ?? getConfig();
     this.logFile = options.logFile ?? getLogFile();
+    const http = this.config.http;
     this.fastify = Fastify({
-      bodyLimit: this.config.http.bodyLimit,
+      bodyLimit: http.bodyLimit,
       forceCloseConnections: true,
       logger: false,
+      // A connection with nothing to say for this long is closed (a held
+      // GET /api/ among them); the event channel's own ping keeps it busy.
+      connectionTimeout: http.idleTimeoutMs,
+      keepAliveTimeout: http.keepAliveTimeoutMs,
+      requestTimeout: http.requestTimeoutMs,
     });
+    this.fastify.server.headersTimeout = Math.min(http.headersTimeoutMs, http.requestTimeoutMs);
+    capConnectionsPerAddress(this.fastify.server, http.maxConnectionsPerAddress);
     this.socket = new Socket(this.fastify.server, this.config);
     this.register('socket', this.socket);
     this.startUp = options.startUp ?? {};
@@ -169,30 +182,41 @@ export class App implements Frame {
   middlewares(): void {
     const app = this.fastify;
     app.removeAllContentTypeParsers();
-    const parseJson = (_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
-      if (body.trim() === '') return done(null, {});
+    const maxDepth = this.config.http.maxJsonDepth;
+    const parseJson = (req: FastifyRequest, body: Buffer, done: (err: Error | null, value?: unknown) => void) => {
       try {
-        done(null, JSON.parse(body));
+        done(null, parseJsonBody(body, req.headers['content-type'], maxDepth));
       } catch (err) {
         done(err as Error);
       }
     };
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
-    app.addContentTypeParser(/^application\/[^;\s]+\+json/, { parseAs: 'string' }, parseJson);
+    app.addContentTypeParser('application/json', { parseAs: 'buffer' }, parseJson);
+    app.addContentTypeParser(/^application\/[^;\s]+\+json/, { parseAs: 'buffer' }, parseJson);
     app.addContentTypeParser('application/vnd.custom-type', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-    app.addContentTypeParser('text/html', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-    // Any other kind of body is read and set aside.
-    app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}));
+    app.addContentTypeParser('text/html', { parseAs: 'buffer' }, (req, body, done) => {
+      try {
+        done(null, bodyText(body as Buffer, req.headers['content-type']));
+      } catch (err) {
+        done(err as Error);
+      }
+    });
+    // Any other kind of body is refused with 415 by the frame.
 
     compressJsonAnswers(app);
 
-    void app.register(cors, {
+    // The guarded routes answer any origin; the open ones only the
+    // interface's own, and a preflight of another page gets no answer.
+    const guarded = {
       origin: true,
       credentials: true,
       methods: ['GET', 'HEAD', 'PUT', 'PATCH', 'POST', 'DELETE'],
       optionsSuccessStatus: 204,
       exposedHeaders: ['x-board-session'],
       strictPreflight: false,
+    };
+    void app.register(cors, () => (req: FastifyRequest, callback: (err: Error | null, options: object) => void) => {
+      if (!this.openPath(req.url)) return callback(null, guarded);
+      callback(null, { ...guarded, origin: ownOrigin(req.headers.origin, req.headers.host) });
     });
 
     // The interface reads its own bearer token from here at run time, so the
@@ -245,6 +269,7 @@ export class App implements Frame {
    * listens); until the bootstrap has succeeded they answer 404.
    */
   routes(table: RouteDef[]): void {
+    this.openPath = pathMatcher(table.filter((r) => r.access === 'open' && r.handler).map((r) => `/api${r.path}`));
     for (const route of table) {
       if (!route.handler) continue;
       const handler = route.handler;
@@ -254,6 +279,9 @@ export class App implements Frame {
         bodyLimit: route.bodyLimit,
         onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
           if (!this.mounted) return reply.callNotFound();
+          if (route.access === 'open' && !ownOrigin(request.headers.origin, request.headers.host)) {
+            return reply.code(403).send({ status: 'error', message: FOREIGN_ORIGIN });
+          }
           if (route.access !== 'open' && !authenticate(request, reply, this.config, route.access === 'interface')) return reply;
           return undefined;
         },

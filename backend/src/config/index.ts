@@ -189,8 +189,25 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       host: host('HTTP_HOST', ''),
       bodyLimit: positive('HTTP_BODY_LIMIT', 10 * 1024 * 1024),
       logBodyLimit: positive('LOG_BODY_LIMIT', 64 * 1024),
+      /** Bytes each log file may grow by in one day; later entries of that day are counted, not written. */
+      logDailyBudget: positive('LOG_DAILY_BUDGET_BYTES', 50 * 1024 * 1024),
       /** Characters of a request body that a log entry keeps. */
       loggedBodyLimit: positive('LOGGED_BODY_LIMIT', 16 * 1024),
+      /** Nesting of arrays and objects a JSON body may have; deeper is refused before it is parsed. */
+      maxJsonDepth: positive('HTTP_MAX_JSON_DEPTH', 64),
+      /** Time a client has to send a request's headers, and the whole request. */
+      headersTimeoutMs: ms('HTTP_HEADERS_TIMEOUT_MS', 10_000),
+      requestTimeoutMs: ms('HTTP_REQUEST_TIMEOUT_MS', 30_000),
+      /**
+       * A connection silent for this long is closed. It stays above the POS
+       * local API's own time-out, so no answer is cut, and above the event
+       * channel's ping interval (25 s), which a long-polling request waits out.
+       */
+      idleTimeoutMs: ms('HTTP_IDLE_TIMEOUT_MS', 120_000),
+      /** An idle keep-alive connection between requests is closed after this long. */
+      keepAliveTimeoutMs: ms('HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+      /** Connections held at once from one client address. */
+      maxConnectionsPerAddress: positive('HTTP_MAX_CONNECTIONS_PER_ADDRESS', 100),
       /** Failed logins allowed per client address within the window. */
       loginMaxFailures: positive('LOGIN_MAX_FAILURES', 5),
       /** Failed logins of one user name from all addresses together: far beyond one address's, so strangers cannot lock a user out. */

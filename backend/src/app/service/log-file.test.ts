@@ -90,6 +90,46 @@ describe('LogFile.write', () => {
   });
 });
 
+describe('daily budget', () => {
+  it('past its budget a file takes no more entries that day; be-info says so once and gives the count when the day turns', async () => {
+    const env = testEnv();
+    const logs = new LogFile({ dir: env.config.logDir, session: env.session, now: () => env.now.value, dailyBudget: 4096 });
+    const entry = { texto: 'x'.repeat(900) };
+    for (let i = 0; i < 40; i++) logs.write('fontend-online', `e${i}`, entry);
+    logs.write('be-helpers-log', 'outro log', entry);
+    await logs.flush();
+    const kept = parseEntries(env.readLog('fontend-online'));
+    expect(fs.statSync(path.join(env.config.logDir, 'fontend-online.txt')).size).toBeLessThanOrEqual(4096);
+    expect(kept.map((e) => e.titulo)).toEqual(['e0', 'e1', 'e2', 'e3']);
+    // Another file keeps its own budget.
+    expect(parseEntries(env.readLog('be-helpers-log'))).toHaveLength(1);
+    expect(logs.droppedToday('fontend-online')).toBe(36);
+    expect(parseEntries(env.readLog('be-info'))).toEqual([
+      expect.objectContaining({ detalhes: { log: 'fontend-online', limiteBytes: 4096 } }),
+    ]);
+
+    env.now.value = new Date(env.now.value.getTime() + 24 * 3600 * 1000);
+    logs.write('fontend-online', 'novo dia');
+    await logs.flush();
+    expect(parseEntries(env.readLog('fontend-online')).at(-1)?.titulo).toBe('novo dia');
+    expect(parseEntries(env.readLog('be-info')).at(-1)?.detalhes).toEqual({ log: 'fontend-online', dia: '2026-12-26', quantidade: 36 });
+  });
+});
+
+describe('daily budget after a restart', () => {
+  it('counts what the file already holds from earlier in the day', async () => {
+    const env = testEnv();
+    const file = path.join(env.config.logDir, 'fe-application.txt');
+    fs.writeFileSync(file, 'x'.repeat(3000));
+    fs.utimesSync(file, env.now.value, env.now.value);
+    const logs = new LogFile({ dir: env.config.logDir, session: env.session, now: () => env.now.value, dailyBudget: 4096 });
+    for (let i = 0; i < 3; i++) logs.write('fe-application', `e${i}`, { texto: 'y'.repeat(500) });
+    await logs.flush();
+    expect(logs.droppedToday('fe-application')).toBe(2);
+    expect(fs.statSync(file).size).toBeLessThanOrEqual(4096);
+  });
+});
+
 describe('backupFilesLogs', () => {
   afterEach(() => vi.restoreAllMocks());
 

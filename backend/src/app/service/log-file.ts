@@ -8,7 +8,7 @@ import { getConfig } from '../../config/index.js';
 import { session as sharedSession, type Session } from '../helpers/session.js';
 import { errorMessage, maskSecrets } from '../helpers/utils.js';
 
-/** Every log the system writes; the interface may only write into these. */
+/** Every log the system writes. */
 export const LOG_NAMES = [
   'backend-online',
   'be-routes-controllers',
@@ -37,6 +37,13 @@ export function isLogName(name: unknown): name is LogName {
   return typeof name === 'string' && LOG_NAME_SET.has(name);
 }
 
+/** The logs the interface writes through the open log route; the backend's own are never written from outside. */
+export const INTERFACE_LOG_NAMES = ['fontend-online', 'fe-application'] as const satisfies readonly LogName[];
+
+export function isInterfaceLogName(name: unknown): name is (typeof INTERFACE_LOG_NAMES)[number] {
+  return typeof name === 'string' && (INTERFACE_LOG_NAMES as readonly string[]).includes(name);
+}
+
 export const DROP_FLAG = 'in_backup_files';
 export const TIME_FORMAT = 'DD/MM/YYYY HH:mm:ss';
 
@@ -46,6 +53,8 @@ export interface LogFileOptions {
   session?: Session;
   /** Deletes one archived file (Windows refuses while another program holds it open). */
   remove?: (file: string) => Promise<void>;
+  /** Bytes each file may grow by in one day; later entries of that day are counted in `be-info`, not written. */
+  dailyBudget?: number;
 }
 
 export const ARCHIVE_FAILED_TITLE = 'Não foi possível criar o arquivo de backup';
@@ -56,6 +65,13 @@ interface PendingRemoval {
   file: string;
   size: number;
   mtimeMs: number;
+}
+
+/** What one file has been given today. */
+interface DayBudget {
+  day: string;
+  bytes: number;
+  dropped: number;
 }
 
 /** Formats one entry exactly as it is appended to the file. */
@@ -101,9 +117,12 @@ export class LogFile {
   private readonly remove: (file: string) => Promise<void>;
   private pendingRemovals: PendingRemoval[] = [];
   private running?: Promise<void>;
+  private readonly dailyBudget: number;
+  private readonly budgets = new Map<string, DayBudget>();
 
   constructor(options: LogFileOptions = {}) {
     this.dir = options.dir ?? getConfig().logDir;
+    this.dailyBudget = options.dailyBudget ?? getConfig().http.logDailyBudget;
     this.backupDir = path.join(this.dir, 'backup');
     this.now = options.now ?? (() => new Date());
     this.session = options.session ?? sharedSession;
@@ -136,7 +155,55 @@ export class LogFile {
       return;
     }
     if (this.held.length > 0 || this.heldDropped > 0) this.releaseHeld();
-    this.append(target, text);
+    if (this.withinBudget(file, Buffer.byteLength(text, 'utf8'))) this.append(target, text);
+  }
+
+  /**
+   * Counts an entry against its file's budget for today. The first entry past
+   * the budget is said in `be-info`; the day's count of entries left out is
+   * written there once the day has turned. These notices are not counted, so
+   * `be-info` past its own budget still says what the others left out.
+   */
+  private withinBudget(file: string, bytes: number): boolean {
+    const day = dayjs(this.now()).format('YYYY-MM-DD');
+    for (const [name, budget] of this.budgets) {
+      if (budget.day === day) continue;
+      this.budgets.delete(name);
+      if (budget.dropped > 0) this.notice('Entradas não gravadas por exceder o limite diário do log', { log: name, dia: budget.day, quantidade: budget.dropped });
+    }
+    let budget = this.budgets.get(file);
+    if (!budget) {
+      // What the file already holds counts too, so a restart does not give a day a fresh budget.
+      budget = { day, bytes: this.sizeOnDisk(file), dropped: 0 };
+      this.budgets.set(file, budget);
+    }
+    if (budget.bytes + bytes <= this.dailyBudget) {
+      budget.bytes += bytes;
+      return true;
+    }
+    budget.dropped++;
+    if (budget.dropped === 1) this.notice('Limite diário do log atingido; as próximas entradas de hoje serão contadas e não gravadas', { log: file, limiteBytes: this.dailyBudget });
+    return false;
+  }
+
+  /** Bytes of the file written by earlier runs of this day (the daily archive moves older days away). */
+  private sizeOnDisk(file: string): number {
+    try {
+      const stat = fs.statSync(path.join(this.dir, `${path.basename(file)}.txt`));
+      return dayjs(stat.mtime).format('YYYY-MM-DD') === dayjs(this.now()).format('YYYY-MM-DD') ? stat.size : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  private notice(title: string, data: Record<string, unknown>): void {
+    this.append(path.join(this.dir, 'be-info.txt'), formatEntry(this.now(), title, data));
+  }
+
+  /** Entries of today left out of a file for its budget. */
+  droppedToday(file: string): number {
+    const budget = this.budgets.get(file);
+    return budget && budget.day === dayjs(this.now()).format('YYYY-MM-DD') ? budget.dropped : 0;
   }
 
   private append(target: string, text: string): void {
