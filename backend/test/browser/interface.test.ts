@@ -47,7 +47,10 @@ async function heartbeats(): Promise<unknown[]> {
 describe('the interface in Chromium', { timeout: 60_000 }, () => {
   it('covers everything until the backend answers, warns at 15 s, lifts at the next try, and keeps a heartbeat every 15 s', async () => {
     const page = await newPage({ clock: true });
+    const channels = service.app.socket.io.of('/').sockets.size;
     await page.goto(service.url);
+    // The event channel answers before the routes are mounted: once it is connected, the 10 s warning has no cause.
+    await expect.poll(() => service.app.socket.io.of('/').sockets.size).toBe(channels + 1);
     await expect.poll(() => page.locator('[data-test=cover]').isVisible()).toBe(true);
     expect(await page.locator('.cover h2').textContent()).toBe('Por favor, aguarde.');
     expect(await page.locator('.cover p').textContent()).toBe('Estamos carregando as informações...');
