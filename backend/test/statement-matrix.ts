@@ -41,7 +41,7 @@ export interface Case {
   send(db: RecordDb): Promise<unknown>;
   mssql: Sent | readonly Sent[];
   sqlite: SqliteSent | readonly SqliteSent[] | NotSent;
-  /** Why no T-SQL parser on the registry reads the SQL Server text; absent where one does. */
+  /** Why node-sql-parser (single statements only) does not read the SQL Server text; the T-SQL grammar reads every text. */
   unparsed?: string;
 }
 
@@ -61,10 +61,10 @@ const DAY = new Date('2025-01-01T00:00:00.000Z');
 const context = (db: RecordDb): StepContext => ({ db, schema: schemaOps(db) });
 
 const reasons = {
-  batch: 'a batch of several statements (DECLARE, IF ... ELSE, BEGIN ... END, TRY ... CATCH): the parser reads single statements only',
-  output: 'INSERT with OUTPUT: the parser has no OUTPUT clause',
-  escape: 'LIKE ... ESCAPE: the parser has no ESCAPE clause',
-  dropConstraint: 'ALTER TABLE ... DROP CONSTRAINT: the parser has no such clause',
+  batch: 'a batch of several statements (DECLARE, IF ... ELSE, BEGIN ... END, TRY ... CATCH): node-sql-parser reads single statements only',
+  output: 'INSERT with OUTPUT: node-sql-parser has no OUTPUT clause',
+  escape: 'LIKE ... ESCAPE: node-sql-parser has no ESCAPE clause',
+  dropConstraint: 'ALTER TABLE ... DROP CONSTRAINT: node-sql-parser has no such clause',
 } as const;
 
 const lines = (...parts: string[]) => parts.join('\n');
@@ -268,12 +268,12 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     addColumn: {
       plain: {
         send: (db) => db.dialect.addColumn(db.kysely, 'amoOrder', { name: 'note', type: 'nvarchar(max)' }),
-        mssql: { sql: 'ALTER TABLE "amoOrder" ADD "note" NVARCHAR(MAX) NULL', parameters: [] },
+        mssql: { sql: `IF COL_LENGTH('dbo.amoOrder', 'note') IS NULL ALTER TABLE "amoOrder" ADD "note" NVARCHAR(MAX) NULL`, parameters: [] },
         sqlite: { sql: 'ALTER TABLE "amoOrder" ADD COLUMN "note" TEXT COLLATE NOCASE', parameters: [] },
       },
       withDefault: {
         send: (db) => db.dialect.addColumn(db.kysely, 'setting', { name: 'extra', type: 'bit', default: 0 }),
-        mssql: { sql: 'ALTER TABLE "setting" ADD "extra" BIT NULL DEFAULT (0)', parameters: [] },
+        mssql: { sql: `IF COL_LENGTH('dbo.setting', 'extra') IS NULL ALTER TABLE "setting" ADD "extra" BIT NULL DEFAULT (0)`, parameters: [] },
         sqlite: [
           { sql: 'ALTER TABLE "setting" ADD COLUMN "extra" INTEGER DEFAULT (0)', parameters: [] },
           { sql: 'UPDATE "setting" SET "extra" = NULL', parameters: [] },
@@ -283,7 +283,7 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     dropColumn: {
       plain: {
         send: (db) => db.dialect.dropColumn(db.kysely, 'setting', 'homologation'),
-        mssql: { sql: `DECLARE @df sysname; SELECT @df = dc.name FROM sys.default_constraints dc JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'homologation'; IF @df IS NOT NULL EXEC(N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df)); ALTER TABLE "setting" DROP COLUMN "homologation";`, parameters: [] },
+        mssql: { sql: `DECLARE @df sysname; DECLARE @stmt NVARCHAR(MAX); SELECT @df = dc.name FROM sys.default_constraints dc JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'homologation'; IF @df IS NOT NULL BEGIN SET @stmt = N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df); EXEC sp_executesql @stmt; END; ALTER TABLE "setting" DROP COLUMN "homologation";`, parameters: [] },
         sqlite: { sql: 'ALTER TABLE "setting" DROP COLUMN "homologation"', parameters: [] },
         unparsed: reasons.batch,
       },
@@ -317,7 +317,7 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     addDefaultConstraint: {
       plain: {
         send: (db) => db.dialect.addDefaultConstraint(db.kysely, 'novaXsOrderItem', 'df_used', 'used', 0),
-        mssql: { sql: 'ALTER TABLE "novaXsOrderItem" ADD CONSTRAINT "df_used" DEFAULT 0 FOR "used"', parameters: [] },
+        mssql: { sql: `IF OBJECT_ID('dbo.df_used', 'D') IS NULL ALTER TABLE "novaXsOrderItem" ADD CONSTRAINT "df_used" DEFAULT 0 FOR "used"`, parameters: [] },
         sqlite: [
           { sql: `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`, parameters: ["novaXsOrderItem"] },
           { sql: 'DROP TABLE IF EXISTS "novaXsOrderItem__rebuild"', parameters: [] },

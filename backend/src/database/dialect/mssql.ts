@@ -51,25 +51,38 @@ export const mssqlStatements = {
     return `DROP TABLE ${quoteIdent(table)}`;
   },
   // An ordinary ADD with a default leaves the rows present NULL (no WITH VALUES).
+  // A step that stopped between its change and its record runs again at the
+  // next start, so the column is added only where it is not there yet.
   addColumn(table: string, column: ColumnDef): string {
-    return `ALTER TABLE ${quoteIdent(table)} ADD ${mssqlColumn({ ...column, notNull: false, identity: false })}`;
+    return (
+      `IF COL_LENGTH(${quoteText(`dbo.${table}`)}, ${quoteText(column.name)}) IS NULL ` +
+      `ALTER TABLE ${quoteIdent(table)} ADD ${mssqlColumn({ ...column, notNull: false, identity: false })}`
+    );
   },
-  // The default of an added column carries a name the server chose, so it is looked up first.
+  // The default of an added column carries a name the server chose, so it is
+  // looked up first. EXEC(...) joins only literals and variables, so the
+  // statement that drops it is written into a variable and run by sp_executesql.
   dropColumn(table: string, column: string): string {
     return [
       'DECLARE @df sysname;',
+      'DECLARE @stmt NVARCHAR(MAX);',
       'SELECT @df = dc.name FROM sys.default_constraints dc',
       'JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id',
       `WHERE dc.parent_object_id = OBJECT_ID(${quoteText(`dbo.${table}`)}) AND c.name = ${quoteText(column)};`,
-      `IF @df IS NOT NULL EXEC(N'ALTER TABLE ${quoteIdent(table).replace(/'/g, "''")} DROP CONSTRAINT ' + QUOTENAME(@df));`,
+      'IF @df IS NOT NULL',
+      'BEGIN',
+      `SET @stmt = N'ALTER TABLE ${quoteIdent(table).replace(/'/g, "''")} DROP CONSTRAINT ' + QUOTENAME(@df);`,
+      'EXEC sp_executesql @stmt;',
+      'END;',
       `ALTER TABLE ${quoteIdent(table)} DROP COLUMN ${quoteIdent(column)};`,
     ].join(' ');
   },
   setNullability(table: string, column: string, type: SqlType, nullable: boolean): string {
     return `ALTER TABLE ${quoteIdent(table)} ALTER COLUMN ${quoteIdent(column)} ${TYPES[type]} ${nullable ? 'NULL' : 'NOT NULL'}`;
   },
+  // A named default is an object of the schema: a second ADD of it would fail.
   addDefaultConstraint(table: string, constraint: string, column: string, value: number | string): string {
-    return `ALTER TABLE ${quoteIdent(table)} ADD CONSTRAINT ${quoteIdent(constraint)} DEFAULT ${defaultLiteral(value)} FOR ${quoteIdent(column)}`;
+    return `IF OBJECT_ID(${quoteText(`dbo.${constraint}`)}, 'D') IS NULL ALTER TABLE ${quoteIdent(table)} ADD CONSTRAINT ${quoteIdent(constraint)} DEFAULT ${defaultLiteral(value)} FOR ${quoteIdent(column)}`;
   },
   dropDefaultConstraint(table: string, constraint: string): string {
     return `ALTER TABLE ${quoteIdent(table)} DROP CONSTRAINT ${quoteIdent(constraint)}`;
