@@ -17,7 +17,7 @@ import { removeAmoCredentials } from '../src/database/migrations/remove-amo-cred
 import { makeUsedOstrevoNotNull, makeUsedOstrevoNullable } from '../src/database/migrations/used-ostrevo-not-null.js';
 import { ibgeSeed, municipalities } from '../src/database/seeds/ibge.js';
 import { olderStoreImportSteps } from '../src/database/seeds/older-store-import.js';
-import { AmoOrder, IfoodOrder, IntegrationSetting } from '../src/app/models/index.js';
+import { AmoOrder, IfoodOrder, IntegrationSetting, NovaXsOrderItem } from '../src/app/models/index.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 
 export interface Sent {
@@ -191,6 +191,12 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
         mssql: { sql: `select "amoOrder".* from "amoOrder" where "amoOrder"."orderXml" like @1 escape '\\' order by "amoOrder"."id" asc`, parameters: ["%50\\%\\_\\[x]\\\\%"] },
         sqlite: { sql: `select "amoOrder".* from "amoOrder" where "amoOrder"."orderXml" like ? escape '\\' order by "amoOrder"."id" asc`, parameters: ["%50\\%\\_\\[x]\\\\%"] },
         unparsed: reasons.escape,
+      },
+      // The voucher replace's reads: the rows stay as read until its transaction ends.
+      locked: {
+        send: () => NovaXsOrderItem.findAll({ where: { localizer: 'LOC1' }, lock: true }),
+        mssql: { sql: 'select "novaXsOrderItem".* from "novaXsOrderItem" as "novaXsOrderItem" with (updlock, holdlock) where "novaXsOrderItem"."localizer" = @1 order by "novaXsOrderItem"."id" asc', parameters: ['LOC1'] },
+        sqlite: { sql: 'select "novaXsOrderItem".* from "novaXsOrderItem" where "novaXsOrderItem"."localizer" = ? order by "novaXsOrderItem"."id" asc', parameters: ['LOC1'] },
       },
       orderAndLimit: {
         send: () => AmoOrder.findAll({ order: [['createdAt', 'DESC'], 'orderId'], limit: 20 }),

@@ -35,6 +35,12 @@ export interface FindOptions {
    * for writing out with `toJSONBytes`.
    */
   textBytes?: boolean;
+  /**
+   * Within a transaction that then changes or replaces the rows read: they
+   * (and the range the filter covers) stay locked against other writers
+   * until the transaction ends.
+   */
+  lock?: boolean;
 }
 
 export type RowTypeClass<T extends RowType> = (new (values: Row) => T) & Omit<typeof RowType, 'prototype'>;
@@ -589,12 +595,13 @@ export abstract class RowType {
       `order ${JSON.stringify(order)}`,
       // SQL Server writes the count into the text (`top(n)`).
       limit === undefined ? '-' : `limit ${limit}`,
+      options.lock ? 'locked' : '-',
     ].join('\n');
     const result = await runStatement<Row>(db, {
       shape,
       values,
       build: (kysely, v) => {
-        let query = kysely.selectFrom(table);
+        let query = options.lock ? (kysely.selectFrom(dialect.lockedTable(table) as typeof table) as AnySelect) : kysely.selectFrom(table);
         if (fields) query = query.select(fields);
         else if (bytes) query = query.select(bytes.map(([c, asBytes]) => (asBytes ? dialect.textBytes!(`${table}.${c}`).as(c) : `${table}.${c}`)));
         else query = query.selectAll(table);

@@ -130,6 +130,8 @@ export const mssqlDialect: DialectSql = {
     run(db, mssqlStatements.addDefaultConstraint(table, constraint, column, value)),
   dropDefaultConstraint: (db, table, constraint) => run(db, mssqlStatements.dropDefaultConstraint(table, constraint)),
   compileInsert: compileMssqlInsert,
+  // The hints follow the table's alias: `"t" as "t" with (updlock, holdlock)`.
+  lockedTable: (table) => sql`${sql.table(table)}`.as(sql`${sql.id(table)} with (updlock, holdlock)`),
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     return query.top(n) as Q;
   },

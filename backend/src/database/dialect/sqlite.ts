@@ -148,6 +148,7 @@ export const sqliteDialect: DialectSql = {
     const insert = Object.keys(values).length === 0 ? db.insertInto(table).defaultValues() : db.insertInto(table).values(values);
     return (returned ? insert.returning([...returned]) : insert.returningAll()).compile();
   },
+  lockedTable: (table) => table,
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     // Written into the text: SQLite prepares a statement again for each bound
     // LIMIT, which costs more than a look-up by index. `n` is a checked count.

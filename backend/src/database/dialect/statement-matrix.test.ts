@@ -141,6 +141,7 @@ async function everyRowTypeOperation(): Promise<void> {
     await type.updateStored({ updatedAt: AT }, { id: 7 });
     await type.findAll();
     await type.findAll({ order: [['createdAt', 'DESC'], 'id'], limit: 20 });
+    await type.findAll({ where: { id: 1 }, lock: true });
     await type.findByPk(1);
     await type.count();
     await type.destroy({ where: { createdAt: lt(DAY) } });

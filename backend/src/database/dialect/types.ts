@@ -1,7 +1,7 @@
 // What the rest of the record layer asks of an SQL dialect. Everything that
 // differs between SQL Server and SQLite lives behind this interface; the
 // schema steps, the seed steps and the row types only speak through it.
-import type { CompiledQuery, Kysely, RawBuilder, SelectQueryBuilder } from 'kysely';
+import type { AliasedRawBuilder, CompiledQuery, Kysely, RawBuilder, SelectQueryBuilder } from 'kysely';
 import type { PosStatements } from './pos.js';
 
 /** The dialects, production's first. */
@@ -75,6 +75,15 @@ export interface DialectSql {
    * this one statement.
    */
   compileInsert(db: AnyDb, table: string, values: Row, explicitId: boolean, returned?: readonly string[]): CompiledQuery;
+  /**
+   * The table of a read whose rows the same transaction then changes or
+   * replaces: what it read stays as read until the transaction ends. On SQL
+   * Server the read takes update locks held to the end (UPDLOCK, HOLDLOCK),
+   * so a concurrent write on those rows, or a row added to the range, waits
+   * for it; at the default isolation a plain read lets another transaction
+   * commit between the read and the write. SQLite has one writer at a time.
+   */
+  lockedTable(table: string): string | AliasedRawBuilder<unknown, string>;
   /** At most `n` rows (SQL Server's `top`; `limit` elsewhere). */
   limit<Q extends AnySelect>(query: Q, n: number): Q;
   /** A JavaScript value as this driver binds it. */
