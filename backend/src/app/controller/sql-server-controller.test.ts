@@ -9,6 +9,7 @@ import { ownDb } from '../../../test/helpers/db.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../test/helpers.js';
 import { mssqlDialect } from '../../database/dialect/index.js';
 import { recordingMssql } from '../../../test/fakes/recording-mssql.js';
+import { ENCRYPTION, preloginServer } from '../../../test/fakes/tds-prelogin.js';
 
 let env: TestEnv;
 let pos: PosDatabaseFake;
@@ -77,6 +78,25 @@ describe('execInsertXml', () => {
   it('stores apostrophes unchanged and percent codes as their characters', async () => {
     const id = await SqlServerController.execInsertXml(xmlOf('amo|1|1', "<Obs>D'Ávila %41 50% %u00e9</Obs>"), 1, 'amo', 'k');
     expect(pos.row(id)?.XMLIntegracao).toContain("<Obs>D'Ávila A 50% é</Obs>");
+  });
+
+  it('reaches the POS database at POS_SQL_PORT, without the instance name, encrypted when DB_ENCRYPT is on', async () => {
+    const server = await preloginServer();
+    const { db, pos: posSettings } = env.config;
+    const before = { dialect: db.dialect, encrypt: db.encrypt, sqlPort: posSettings.sqlPort };
+    try {
+      Object.assign(db, { dialect: 'mssql', encrypt: true });
+      posSettings.sqlPort = server.port;
+      // A write to the settings row makes the controller read its connection again.
+      await Setting.update({ host: '127.0.0.1\\OSTREVO' }, { where: { filialId: 4 } });
+      expect(await SqlServerController.conexaoBanco()).toBe(false);
+      expect(server.seen).toEqual([ENCRYPTION.on]);
+    } finally {
+      Object.assign(db, { dialect: before.dialect, encrypt: before.encrypt });
+      posSettings.sqlPort = before.sqlPort;
+      await Setting.update({ host: '127.0.0.1\\OSTREVO' }, { where: { filialId: 4 } });
+      await server.stop();
+    }
   });
 
   it('answers 0 and logs the key when the POS database fails', async () => {

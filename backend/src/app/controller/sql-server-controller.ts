@@ -3,7 +3,7 @@
 // settings come from the `setting` row, read again only after a write to it
 // (or another configuration or database), not on every call.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { getConfig } from '../../config/index.js';
+import { getConfig, sqlServerTransport } from '../../config/index.js';
 import { Setting } from '../models/index.js';
 import { logFile } from '../service/log-file.js';
 import {
@@ -73,8 +73,8 @@ async function readSettings(config: ReturnType<typeof getConfig>): Promise<PosSe
       user: String(setting.user ?? ''),
       password: String(setting.password ?? ''),
       database: String(setting.database ?? ''),
-      port: config.pos.sqlPort,
       connectTimeoutMs: config.pos.connectTimeoutMs,
+      ...sqlServerTransport(config),
       file: config.db.posDbFile,
     },
   };

@@ -16,6 +16,8 @@ export interface PosConnection {
   database: string;
   port?: number;
   connectTimeoutMs: number;
+  encrypt?: boolean;
+  trustServerCertificate?: boolean;
   /** SQLite stand-in for the POS database. */
   file?: string;
 }
@@ -47,6 +49,8 @@ export async function withPos<T>(connection: PosConnection, work: (db: RecordDb)
         user: connection.user,
         password: connection.password,
         connectTimeoutMs: connection.connectTimeoutMs,
+        encrypt: connection.encrypt,
+        trustServerCertificate: connection.trustServerCertificate,
         poolMax: POOL_MAX,
       }),
     };
