@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { DIALECT_NAMES, type DialectName } from '../database/dialect/types.js';
+import { DIALECT_NAMES, SERVER_DIALECT, type DialectName } from '../database/dialect/types.js';
 import { SettingsError, settingsReader } from './schema.js';
 
 export { SettingsError } from './schema.js';
@@ -226,7 +226,7 @@ export function sqlServerTransport(config: Config): { port?: number; encrypt: bo
  * refused by a server with a password policy or makes a login anyone can use.
  */
 export function requireServerSettings(config: Config): Config {
-  if (config.db.dialect === 'mssql' && config.db.ownDbPassword === '') {
+  if (config.db.dialect === SERVER_DIALECT && config.db.ownDbPassword === '') {
     throw new SettingsError([
       `OWN_DB_PASSWORD: está vazio; esperado: a senha do login ${config.db.ownDbLogin} do banco próprio, obrigatória com DB_DIALECT=mssql.`,
     ]);

@@ -177,10 +177,21 @@ describe('execFindXml', () => {
     expect(await SqlServerController.execFindXml('<Dados/>')).toBe(0);
   });
 
-  it('compiles for SQL Server with TOP and the key as a parameter', () => {
-    const compiled = mssqlDialect.pos.findImport("<k>a'b</k>").compile(recordingMssql().kysely) as CompiledQuery;
-    expect(compiled.sql).toBe('SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(@1, XMLIntegracao) > 0 ORDER BY Id DESC');
-    expect(compiled.parameters).toEqual(["<k>a'b</k>"]);
+  it('finds the row by the key the service wrote, where it has one, and then never by the XML', async () => {
+    const id = await SqlServerController.execInsertXml(xmlOf('amo|1|35'), 0, 'amo', 'AMO|1|35|7');
+    for (let i = 0; i < 12; i++) pos.seed(xmlOf(`amo|1|9${i}`));
+    expect(await SqlServerController.execFindXml(xmlOf('amo|1|35'), 'AMO|1|35|7')).toBe(id);
+    expect(await SqlServerController.execFindXml(xmlOf('amo|1|35'), 'AMO|1|35|8')).toBe(0);
+    expect(await SqlServerController.execFindXml('<Dados/>', 'AMO|1|35|7')).toBe(id);
+  });
+
+  it.each([
+    ['by the XML', mssqlDialect.pos.findImport("<k>a'b</k>"), 'SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(@1, CAST(XMLIntegracao AS NVARCHAR(MAX))) > 0 ORDER BY Id DESC', ["<k>a'b</k>"]],
+    ['by the key', mssqlDialect.pos.findImportByKey("AMO|1|a'b|2"), 'SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE IdIntegracaoDeliveryOnline = @1 ORDER BY Id DESC', ["AMO|1|a'b|2"]],
+  ])('compiles the look-up %s for SQL Server with TOP and the value as a parameter', (_how, statement, text, parameters) => {
+    const compiled = statement.compile(recordingMssql().kysely) as CompiledQuery;
+    expect(compiled.sql).toBe(text);
+    expect(compiled.parameters).toEqual(parameters);
   });
 });
 
@@ -188,7 +199,11 @@ describe('SQL Server statement of the insert', () => {
   it('guards and inserts in one statement with every value a parameter', () => {
     const db = recordingMssql();
     const compiled = mssqlDialect.pos.insertImport({ filialId: 4, xml: "<x>D'a</x>", key: 'AMO|1|2|3', guard: '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>' }).compile(db.kysely) as CompiledQuery;
-    expect(compiled.sql).toContain('CHARINDEX(@2, XMLIntegracao) > 0');
+    // CHARINDEX reads the XML column as NVARCHAR(MAX), whatever text or XML type the POS gave it.
+    expect(compiled.sql).toContain('CHARINDEX(@2, CAST(XMLIntegracao AS NVARCHAR(MAX))) > 0');
+    // Both reads of the guard hold their locks to the end of a transaction that the batch ends itself.
+    expect(compiled.sql.match(/FROM IntegracaoDeliveryOnline WITH \(UPDLOCK, HOLDLOCK\)/g)).toHaveLength(2);
+    expect(compiled.sql).toMatch(/^\s*BEGIN TRY\s+BEGIN TRANSACTION;[\s\S]*COMMIT TRANSACTION;\s+END TRY\s+BEGIN CATCH\s+IF @@TRANCOUNT > 0 ROLLBACK TRANSACTION;\s+THROW;\s+END CATCH$/);
     expect(compiled.sql).toContain('OUTPUT INSERTED.Id INTO @inserted (Id)');
     expect(compiled.sql).not.toContain("D'a");
     expect(compiled.sql).toContain('Id > @maxId - 10 AND');

@@ -111,15 +111,17 @@ export class SqlServerControllerClass {
   }
 
   /**
-   * The id of the POS import row that already holds this order XML (found by
-   * the order's key element anywhere in the table), or 0. A failed look-up
-   * raises: the caller must not insert the order blindly then.
+   * The id of the POS import row that already holds this order, or 0: the
+   * row written with `key` in IdIntegracaoDeliveryOnline, or without a key,
+   * the row whose XML holds the order's key element anywhere in the table. A
+   * failed look-up raises: the caller must not insert the order blindly then.
    */
-  async execFindXml(xml: string): Promise<number> {
+  async execFindXml(xml: string, key?: unknown): Promise<number> {
+    const given = key === undefined || key === null || key === '' ? null : String(key);
     const guard = duplicateGuard(percentDecode(String(xml)));
-    if (guard === null) return 0;
+    if (given === null && guard === null) return 0;
     const { connection: c } = await connection();
-    return withPos(c, (db) => findImportRow(db, guard));
+    return withPos(c, (db) => findImportRow(db, { key: given, guard: guard ?? '' }));
   }
 
   async execRetornoXml(externalId: unknown): Promise<string | null> {

@@ -118,7 +118,8 @@ async function everythingSent(dialect: DialectName): Promise<RecordedStatement[]
     await selectOne(pos);
     await insertImportRow(pos, { filialId: 1, xml: '<x/>', key: 'k', guard: '<k>1</k>' });
     await insertImportRow(pos, { filialId: 1, xml: '<x/>', key: 'k', guard: null });
-    await findImportRow(pos, '<k>1</k>');
+    await findImportRow(pos, { key: null, guard: '<k>1</k>' });
+    await findImportRow(pos, { key: 'k', guard: '<k>1</k>' });
     await readAnswer(pos, 1);
     await flagCancelled(pos, 1, 2);
     await activeUsers(pos);

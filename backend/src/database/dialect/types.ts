@@ -7,6 +7,8 @@ import type { PosStatements } from './pos.js';
 /** The dialects, production's first. */
 export const DIALECT_NAMES = ['mssql', 'sqlite'] as const;
 export type DialectName = (typeof DIALECT_NAMES)[number];
+/** The dialect whose databases live on a server, reached with logins. */
+export const SERVER_DIALECT: DialectName = DIALECT_NAMES[0];
 
 /** The SQL Server types the own database uses. */
 export type SqlType =
