@@ -360,8 +360,8 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     listColumns: {
       plain: {
         send: (db) => db.dialect.listColumns(db.kysely, 'setting'),
-        mssql: { sql: 'SELECT COLUMN_NAME AS name FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = @1 ORDER BY ORDINAL_POSITION', parameters: ["setting"] },
-        sqlite: { sql: 'SELECT name FROM pragma_table_info(?) ORDER BY cid', parameters: ["setting"] },
+        mssql: { sql: 'SELECT COLUMN_NAME AS name, DATA_TYPE AS type FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = @1 ORDER BY ORDINAL_POSITION', parameters: ["setting"] },
+        sqlite: { sql: 'SELECT name, type FROM pragma_table_info(?) ORDER BY cid', parameters: ["setting"] },
       },
     },
   },
@@ -433,8 +433,15 @@ export const stepSection: Section<'removeAmoCredentials' | 'makeUsedOstrevoNotNu
     seedInsert: {
       municipalities: {
         send: (db) => bulk.bulkInsert(db, 'ibge', municipalities().slice(0, 2)),
-        mssql: { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (@1, @2, @3, @4), (@5, @6, @7, @8)', parameters: ["1100015", "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", "1100023", "RO", "Ariquemes", "ariquemes"] },
-        sqlite: { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (?, ?, ?, ?), (?, ?, ?, ?)', parameters: ["1100015", "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", "1100023", "RO", "Ariquemes", "ariquemes"] },
+        // The table's column types first, so that each value is bound as its column's type.
+        mssql: [
+          { sql: 'SELECT COLUMN_NAME AS name, DATA_TYPE AS type FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = @1 ORDER BY ORDINAL_POSITION', parameters: ['ibge'] },
+          { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (@1, @2, @3, @4), (@5, @6, @7, @8)', parameters: ["1100015", "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", "1100023", "RO", "Ariquemes", "ariquemes"] },
+        ],
+        sqlite: [
+          { sql: 'SELECT name, type FROM pragma_table_info(?) ORDER BY cid', parameters: ['ibge'] },
+          { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (?, ?, ?, ?), (?, ?, ?, ?)', parameters: [1100015, "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", 1100023, "RO", "Ariquemes", "ariquemes"] },
+        ],
       },
     },
     seedDelete: {

@@ -585,7 +585,7 @@ export abstract class RowType {
     // The columns in the table's own order, as `*` would give them, the long texts as their bytes.
     const bytes =
       !fields && options.textBytes && dialect.textBytes
-        ? (await dialect.listColumns(db.kysely, table)).map((c) => [c, copiedAsBytes(this.fieldOf(c))] as const)
+        ? (await dialect.listColumns(db.kysely, table)).map(({ name: c }) => [c, copiedAsBytes(this.fieldOf(c))] as const)
         : undefined;
     const shape = [
       `select ${table}`,

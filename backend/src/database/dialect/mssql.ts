@@ -8,6 +8,7 @@ import {
   type AnyDb,
   type AnySelect,
   type ColumnDef,
+  type ColumnKind,
   type DialectSql,
   type Row,
   type SqlType,
@@ -38,6 +39,15 @@ export function mssqlColumn(column: ColumnDef): string {
   }
   return parts.join(' ');
 }
+
+/** What each of the server's type names holds. */
+const MSSQL_KINDS: Readonly<Record<string, ColumnKind>> = {
+  bigint: 'integer', int: 'integer', smallint: 'integer', tinyint: 'integer',
+  float: 'float', real: 'float', decimal: 'float', numeric: 'float', money: 'float',
+  bit: 'boolean',
+  nvarchar: 'text', varchar: 'text', nchar: 'text', char: 'text', ntext: 'text', text: 'text',
+  datetimeoffset: 'time', datetime2: 'time', datetime: 'time', date: 'time',
+};
 
 /** The statement texts, apart from running them, so that tests can read them. */
 export const mssqlStatements = {
@@ -146,7 +156,7 @@ export const mssqlDialect: DialectSql = {
     return r.rows.map((x) => x.name);
   },
   async listColumns(db, table) {
-    const r = await sql<{ name: string }>`SELECT COLUMN_NAME AS name FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = ${table} ORDER BY ORDINAL_POSITION`.execute(db);
-    return r.rows.map((x) => x.name);
+    const r = await sql<{ name: string; type: string }>`SELECT COLUMN_NAME AS name, DATA_TYPE AS type FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = ${table} ORDER BY ORDINAL_POSITION`.execute(db);
+    return r.rows.map((x) => ({ name: x.name, kind: MSSQL_KINDS[String(x.type).toLowerCase()] ?? 'other' }));
   },
 };

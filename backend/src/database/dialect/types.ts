@@ -35,6 +35,14 @@ export interface ColumnDef {
 
 export type Row = Record<string, unknown>;
 
+/** The kinds of value a column's type holds, as far as a bound parameter must match it. */
+export type ColumnKind = 'text' | 'integer' | 'float' | 'boolean' | 'time' | 'other';
+
+export interface ColumnInfo {
+  name: string;
+  kind: ColumnKind;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyDb = Kysely<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -91,7 +99,8 @@ export interface DialectSql {
   /** A JavaScript value as this driver binds it. */
   param(value: unknown): unknown;
   listTables(db: AnyDb): Promise<string[]>;
-  listColumns(db: AnyDb, table: string): Promise<string[]>;
+  /** The table's columns in their order, each with the kind of value its type holds. */
+  listColumns(db: AnyDb, table: string): Promise<ColumnInfo[]>;
   /**
    * A text column read as its UTF-8 bytes, where the driver can hand them
    * over without making a string of them first (an answer that only copies
