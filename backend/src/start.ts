@@ -2,7 +2,7 @@
 import { App } from './app.js';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SettingsError, getConfig, logDirOf, type Config } from './config/index.js';
+import { SettingsError, getConfig, logDirOf, requireServerSettings, type Config } from './config/index.js';
 import { formatEntry } from './app/service/log-file.js';
 import { defaultPlatforms, startUp, type PlatformWiring } from './services.js';
 
@@ -36,7 +36,7 @@ export function stopForSettings(err: SettingsError, options: { logDir?: string; 
 
 function readConfig(): Config {
   try {
-    return getConfig();
+    return requireServerSettings(getConfig());
   } catch (err) {
     if (err instanceof SettingsError) stopForSettings(err);
     throw err;

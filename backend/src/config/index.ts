@@ -238,7 +238,7 @@ export function requireServerSettings(config: Config): Config {
 export function getConfig(): Config {
   if (!current) {
     loadDotEnv();
-    current = requireServerSettings(buildConfig(process.env));
+    current = buildConfig(process.env);
   }
   return current;
 }

@@ -6,7 +6,7 @@
 // reader can tell that a table changed even within one millisecond.
 import { isUtf8 } from 'node:buffer';
 import { insertedRow, type AnySelect, type RecordDb, type Row } from './dialect/index.js';
-import { readJson, type Field, type FieldMap } from './fields.js';
+import { columnProblem, readJson, type Field, type FieldMap } from './fields.js';
 import { allOf, anyOf, FilterError, gt, gte, planFilter, type Filter, type FilterPlan, type Scalar } from './filter.js';
 import { runStatement } from './statement-cache.js';
 import { connectionOf, transaction } from './transaction.js';
@@ -342,6 +342,11 @@ export abstract class RowType {
       const f = this.fieldOf(name);
       if (!f) continue;
       const converted = convert(name, f.kind, value);
+      // Every write of every caller passes here: what SQL Server would refuse
+      // is refused before the statement, on SQLite too. A write accessor
+      // (JSON, credentials) checks what it makes itself.
+      const problem = f.set ? null : columnProblem(`${this.tableName}.${name}`, f, converted);
+      if (problem) throw new RangeError(problem);
       stored[name] = f.set ? f.set(converted) : converted;
     }
     return stored;

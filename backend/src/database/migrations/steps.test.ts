@@ -98,7 +98,7 @@ describe('schema steps', () => {
     expect(tables.sort()).toEqual(Object.keys(FINAL).sort());
     expect(tables).toHaveLength(31);
     for (const [table, columns] of Object.entries(FINAL)) {
-      expect({ table, columns: await db.dialect.listColumns(db.kysely, table) }).toEqual({ table, columns });
+      expect({ table, columns: (await db.dialect.listColumns(db.kysely, table)).map((c) => c.name) }).toEqual({ table, columns });
     }
   });
 
