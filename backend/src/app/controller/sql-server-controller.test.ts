@@ -200,14 +200,15 @@ describe('SQL Server statement of the insert', () => {
     const db = recordingMssql();
     const compiled = mssqlDialect.pos.insertImport({ filialId: 4, xml: "<x>D'a</x>", key: 'AMO|1|2|3', guard: '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>' }).compile(db.kysely) as CompiledQuery;
     // CHARINDEX reads the XML column as NVARCHAR(MAX), whatever text or XML type the POS gave it.
-    expect(compiled.sql).toContain('CHARINDEX(@2, CAST(XMLIntegracao AS NVARCHAR(MAX))) > 0');
-    // Both reads of the guard hold their locks to the end of a transaction that the batch ends itself.
+    expect(compiled.sql).toContain('CHARINDEX(@5, CAST(XMLIntegracao AS NVARCHAR(MAX))) > 0');
+    // The guard is part of the insert statement itself, and both of its reads hold their locks to its end.
     expect(compiled.sql.match(/FROM IntegracaoDeliveryOnline WITH \(UPDLOCK, HOLDLOCK\)/g)).toHaveLength(2);
-    expect(compiled.sql).toMatch(/^\s*BEGIN TRY\s+BEGIN TRANSACTION;[\s\S]*COMMIT TRANSACTION;\s+END TRY\s+BEGIN CATCH\s+IF @@TRANCOUNT > 0 ROLLBACK TRANSACTION;\s+THROW;\s+END CATCH$/);
+    expect(compiled.sql).toMatch(/OUTPUT INSERTED\.Id INTO @inserted \(Id\)\nSELECT @1, @2, [^;]*\nWHERE @4 IS NULL OR NOT EXISTS \(/);
+    expect(compiled.sql).not.toMatch(/TRANSACTION/);
     expect(compiled.sql).toContain('OUTPUT INSERTED.Id INTO @inserted (Id)');
     expect(compiled.sql).not.toContain("D'a");
-    expect(compiled.sql).toContain('Id > @maxId - 10 AND');
-    expect(compiled.parameters).toEqual(['<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', 'xml já existe na base de dados.', 4, "<x>D'a</x>", 'AMO|1|2|3']);
+    expect(compiled.sql).toContain('WITH (UPDLOCK, HOLDLOCK)) - 10\n');
+    expect(compiled.parameters).toEqual([4, "<x>D'a</x>", 'AMO|1|2|3', '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', 'xml já existe na base de dados.']);
   });
 });
 

@@ -56,36 +56,28 @@ export const mssqlPos: PosStatements = {
   // A POS watches its import table with triggers, and SQL Server refuses a
   // bare OUTPUT clause on a table with an enabled trigger: the new Id goes
   // into a table variable and is read from there.
-  // The guard's reads take update locks held to the end of the transaction,
-  // so a second hand-over of the same order waits here and then finds the
-  // first one's row; at read committed both could pass the check and insert.
-  // CHARINDEX refuses TEXT, NTEXT and XML, which a POS may use for the XML
-  // column, so it is read as NVARCHAR(MAX). The transaction ends in the batch,
-  // committed or rolled back, and never stays open on the pooled connection.
+  // The guard and the insert are one statement, so it is atomic on its own,
+  // and the guard's reads take update locks held to its end: a second
+  // hand-over of the same order waits and then finds the first one's row (at
+  // read committed, a check and a later insert could both pass). No
+  // transaction is opened that a failing batch could leave open on the
+  // pooled connection. CHARINDEX refuses TEXT, NTEXT and XML, which a POS may
+  // use for the XML column, so it is read as NVARCHAR(MAX).
   insertImport: (row) => sql<{ Id: number | string; warning: string | null }>`
-BEGIN TRY
-  BEGIN TRANSACTION;
-  DECLARE @maxId BIGINT = (SELECT ISNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline WITH (UPDLOCK, HOLDLOCK));
-  DECLARE @inserted TABLE (Id BIGINT NOT NULL);
-  IF ${row.guard} IS NOT NULL AND EXISTS (
-    SELECT 1 FROM IntegracaoDeliveryOnline WITH (UPDLOCK, HOLDLOCK)
-    WHERE Id > @maxId - ${sql.lit(GUARD_WINDOW)} AND CHARINDEX(${row.guard}, ${XML_TEXT}) > 0
-  )
-    SELECT CAST(0 AS BIGINT) AS Id, ${DUPLICATE_WARNING} AS warning;
-  ELSE
-  BEGIN
-    INSERT INTO IntegracaoDeliveryOnline
-      ${IMPORT_COLUMNS}
-    OUTPUT INSERTED.Id INTO @inserted (Id)
-    VALUES (${row.filialId}, ${row.xml}, NULL, NULL, NULL, GETDATE(), GETDATE(), NULL, NULL, ${row.key});
-    SELECT Id, CAST(NULL AS NVARCHAR(100)) AS warning FROM @inserted;
-  END
-  COMMIT TRANSACTION;
-END TRY
-BEGIN CATCH
-  IF @@TRANCOUNT > 0 ROLLBACK TRANSACTION;
-  THROW;
-END CATCH`,
+DECLARE @inserted TABLE (Id BIGINT NOT NULL);
+INSERT INTO IntegracaoDeliveryOnline
+  ${IMPORT_COLUMNS}
+OUTPUT INSERTED.Id INTO @inserted (Id)
+SELECT ${row.filialId}, ${row.xml}, NULL, NULL, NULL, GETDATE(), GETDATE(), NULL, NULL, ${row.key}
+WHERE ${row.guard} IS NULL OR NOT EXISTS (
+  SELECT 1 FROM IntegracaoDeliveryOnline WITH (UPDLOCK, HOLDLOCK)
+  WHERE Id > (SELECT ISNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline WITH (UPDLOCK, HOLDLOCK)) - ${sql.lit(GUARD_WINDOW)}
+    AND CHARINDEX(${row.guard}, ${XML_TEXT}) > 0
+);
+IF EXISTS (SELECT 1 FROM @inserted)
+  SELECT Id, CAST(NULL AS NVARCHAR(100)) AS warning FROM @inserted;
+ELSE
+  SELECT CAST(0 AS BIGINT) AS Id, ${DUPLICATE_WARNING} AS warning;`,
   findImport: (guard) =>
     sql<{ Id: number | string }>`SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(${guard}, ${XML_TEXT}) > 0 ORDER BY Id DESC`,
   findImportByKey: (key) =>
