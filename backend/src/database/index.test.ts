@@ -151,6 +151,24 @@ describe('the administrative connection to SQL Server', () => {
   });
 });
 
+describe('the own database\'s connection to SQL Server', () => {
+  it('goes to POS_SQL_PORT without the instance name and asks for encryption when DB_ENCRYPT is on', async () => {
+    const server = await preloginServer();
+    try {
+      freshEnv();
+      Object.assign(env.config.db, { dialect: 'mssql', encrypt: true });
+      env.config.pos.sqlPort = server.port;
+      // The database and its login are there already: the first connection is the own one.
+      vi.spyOn(Database.prototype as unknown as { createOwnDatabase: () => Promise<void> }, 'createOwnDatabase').mockResolvedValue(undefined);
+      await expect(quietly(() => database().run())).rejects.toThrow(BootstrapError);
+      expect(server.seen[0]).toBe(ENCRYPTION.on);
+    } finally {
+      vi.restoreAllMocks();
+      await server.stop();
+    }
+  });
+});
+
 describe('POS settings helpers', () => {
   it.each([
     ['SERVIDOR\\OSTREVO', 'OSTREVO'],
