@@ -38,10 +38,26 @@ export class FieldValueError extends RequestBodyError {
 }
 
 /** What a resource asks of some of its fields beyond their columns. */
-export type FieldRules = Readonly<Record<string, { min?: number; oneOf?: readonly string[] }>>;
+export interface FieldRule {
+  min?: number;
+  oneOf?: readonly string[];
+  /** Null is refused (an absent field stays as stored). */
+  notNull?: boolean;
+  /** Characters of its JSON text a structure may take. */
+  maxJson?: number;
+  /** A text must pass this test; `expected` says what it should be. */
+  accepts?: (text: string) => boolean;
+  expected?: string;
+}
 
-function checkedValue(name: string, f: Field, value: unknown, rule: FieldRules[string] | undefined): unknown {
+export type FieldRules = Readonly<Record<string, FieldRule>>;
+
+function checkedValue(name: string, f: Field, value: unknown, rule: FieldRule | undefined): unknown {
+  if (value === null && rule?.notNull) throw new FieldValueError(name, `O campo ${name} é obrigatório.`);
   if (value === null || value === undefined) return value;
+  if (rule?.maxJson !== undefined && typeof value === 'object' && (JSON.stringify(value) ?? '').length > rule.maxJson) {
+    throw new FieldValueError(name, `O campo ${name} deve ter no máximo ${rule.maxJson} caracteres.`);
+  }
   const { kind } = f;
   if (kind === 'integer') {
     // An empty input of a number field stores nothing.
@@ -58,6 +74,9 @@ function checkedValue(name: string, f: Field, value: unknown, rule: FieldRules[s
   if (problem) throw new FieldValueError(name, problem);
   if (rule?.oneOf && !rule.oneOf.includes(String(value))) {
     throw new FieldValueError(name, `O campo ${name} deve ser um destes valores: ${rule.oneOf.join(', ')}.`);
+  }
+  if (rule?.accepts && (typeof value !== 'string' || !rule.accepts(value))) {
+    throw new FieldValueError(name, `O campo ${name} deve ser ${rule.expected ?? 'um valor válido'}.`);
   }
   return value;
 }
