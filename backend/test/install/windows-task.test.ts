@@ -2,7 +2,6 @@
 // service to run unattended for months (a new task's defaults stop it after
 // three days, run it below normal priority and only on mains power).
 import fs from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
@@ -11,24 +10,41 @@ const README = fileURLToPath(new URL('../../../README.md', import.meta.url));
 
 const NS = 'http://schemas.microsoft.com/windows/2004/02/mit/task';
 
-/** Every element of the file by its path below Task, read by a real XML parser (which also holds the bytes to the declared encoding). */
+/**
+ * Every element of the file by its path below Task, with its text. The task
+ * file holds elements, attributes, text and comments only (no CDATA or
+ * entities but the five), so a reader of that much is enough; a tag left
+ * open or closed out of turn fails the test.
+ */
 let parsed: Record<string, string> | undefined;
 
 function readTask(): Record<string, string> {
   if (parsed) return parsed;
-  const script = [
-    'import sys, json, xml.etree.ElementTree as ET',
-    'root = ET.parse(sys.argv[1]).getroot()',
-    'out = {"@root": root.tag}',
-    'def walk(node, path):',
-    '    for child in node:',
-    '        name = path + ("." if path else "") + child.tag.split("}")[-1]',
-    '        out[name] = (child.text or "").strip()',
-    '        walk(child, name)',
-    'walk(root, "")',
-    'print(json.dumps(out))',
-  ].join('\n');
-  parsed = JSON.parse(execFileSync('python3', ['-c', script, TASK_FILE]).toString()) as Record<string, string>;
+  const text = fs.readFileSync(TASK_FILE).subarray(2).toString('utf16le').replace(/^<\?xml[^>]*\?>/, '').replace(/<!--[\s\S]*?-->/g, '');
+  const out: Record<string, string> = {};
+  const open: string[] = [];
+  const tag = /<(\/?)([\w:.-]+)((?:\s+[\w:.-]+="[^"]*")*)\s*(\/?)>|([^<]+)/g;
+  let at = 0;
+  for (let m = tag.exec(text); m; m = tag.exec(text)) {
+    if (m.index !== at) throw new Error(`XML ilegível perto de ${at}`);
+    at = tag.lastIndex;
+    const [, closing, name, attributes, empty, chars] = m;
+    if (chars !== undefined) {
+      if (chars.trim() && open.length > 1) out[open.slice(1).join('.')] = chars.trim().replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+      continue;
+    }
+    if (closing) {
+      if (open.pop() !== name) throw new Error(`</${name}> fora de ordem`);
+      continue;
+    }
+    if (open.length === 0) out['@root'] = `{${/xmlns="([^"]*)"/.exec(attributes ?? '')?.[1] ?? ''}}${name}`;
+    open.push(name!);
+    const path = open.slice(1).join('.');
+    if (path) out[path] ??= '';
+    if (empty) open.pop();
+  }
+  if (open.length > 0 || at !== text.length) throw new Error('XML incompleto');
+  parsed = out;
   return parsed;
 }
 
