@@ -4,7 +4,7 @@
 import { App, type StartUp } from './app.js';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SettingsError, dotEnvReport, getConfig, logDirOf, type Config, type DotEnvReport } from './config/index.js';
+import { SettingsError, dotEnvReport, getConfig, logDirOf, requireServerSettings, type Config, type DotEnvReport } from './config/index.js';
 import { formatEntry, getLogFile } from './app/service/log-file.js';
 import { closeProgramEntry } from './database/index.js';
 import { closePos } from './database/pos/index.js';
@@ -53,7 +53,7 @@ export function stopForSettings(err: SettingsError, options: { logDir?: string; 
 
 function readConfig(): Config {
   try {
-    return getConfig();
+    return requireServerSettings(getConfig());
   } catch (err) {
     if (err instanceof SettingsError) stopForSettings(err);
     throw err;

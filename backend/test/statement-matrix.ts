@@ -17,7 +17,7 @@ import { removeAmoCredentials } from '../src/database/migrations/remove-amo-cred
 import { makeUsedOstrevoNotNull, makeUsedOstrevoNullable } from '../src/database/migrations/used-ostrevo-not-null.js';
 import { ibgeSeed, municipalities } from '../src/database/seeds/ibge.js';
 import { olderStoreImportSteps } from '../src/database/seeds/older-store-import.js';
-import { AmoOrder, IfoodOrder, IntegrationSetting } from '../src/app/models/index.js';
+import { AmoOrder, IfoodOrder, IntegrationSetting, NovaXsOrderItem } from '../src/app/models/index.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 
 export interface Sent {
@@ -41,7 +41,7 @@ export interface Case {
   send(db: RecordDb): Promise<unknown>;
   mssql: Sent | readonly Sent[];
   sqlite: SqliteSent | readonly SqliteSent[] | NotSent;
-  /** Why no T-SQL parser on the registry reads the SQL Server text; absent where one does. */
+  /** Why node-sql-parser (single statements only) does not read the SQL Server text; the T-SQL grammar reads every text. */
   unparsed?: string;
 }
 
@@ -61,10 +61,10 @@ const DAY = new Date('2025-01-01T00:00:00.000Z');
 const context = (db: RecordDb): StepContext => ({ db, schema: schemaOps(db) });
 
 const reasons = {
-  batch: 'a batch of several statements (DECLARE, IF ... ELSE, BEGIN ... END, TRY ... CATCH): the parser reads single statements only',
-  output: 'INSERT with OUTPUT: the parser has no OUTPUT clause',
-  escape: 'LIKE ... ESCAPE: the parser has no ESCAPE clause',
-  dropConstraint: 'ALTER TABLE ... DROP CONSTRAINT: the parser has no such clause',
+  batch: 'a batch of several statements (DECLARE, IF ... ELSE, BEGIN ... END, TRY ... CATCH): node-sql-parser reads single statements only',
+  output: 'INSERT with OUTPUT: node-sql-parser has no OUTPUT clause',
+  escape: 'LIKE ... ESCAPE: node-sql-parser has no ESCAPE clause',
+  dropConstraint: 'ALTER TABLE ... DROP CONSTRAINT: node-sql-parser has no such clause',
 } as const;
 
 const lines = (...parts: string[]) => parts.join('\n');
@@ -192,6 +192,12 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
         sqlite: { sql: `select "amoOrder".* from "amoOrder" where "amoOrder"."orderXml" like ? escape '\\' order by "amoOrder"."id" asc`, parameters: ["%50\\%\\_\\[x]\\\\%"] },
         unparsed: reasons.escape,
       },
+      // The voucher replace's reads: the rows stay as read until its transaction ends.
+      locked: {
+        send: () => NovaXsOrderItem.findAll({ where: { localizer: 'LOC1' }, lock: true }),
+        mssql: { sql: 'select "novaXsOrderItem".* from "novaXsOrderItem" as "novaXsOrderItem" with (updlock, holdlock) where "novaXsOrderItem"."localizer" = @1 order by "novaXsOrderItem"."id" asc', parameters: ['LOC1'] },
+        sqlite: { sql: 'select "novaXsOrderItem".* from "novaXsOrderItem" where "novaXsOrderItem"."localizer" = ? order by "novaXsOrderItem"."id" asc', parameters: ['LOC1'] },
+      },
       orderAndLimit: {
         send: () => AmoOrder.findAll({ order: [['createdAt', 'DESC'], 'orderId'], limit: 20 }),
         mssql: { sql: 'select top(20) "amoOrder".* from "amoOrder" order by "amoOrder"."createdAt" desc, "amoOrder"."orderId" asc', parameters: [] },
@@ -268,12 +274,12 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     addColumn: {
       plain: {
         send: (db) => db.dialect.addColumn(db.kysely, 'amoOrder', { name: 'note', type: 'nvarchar(max)' }),
-        mssql: { sql: 'ALTER TABLE "amoOrder" ADD "note" NVARCHAR(MAX) NULL', parameters: [] },
+        mssql: { sql: `IF COL_LENGTH('dbo.amoOrder', 'note') IS NULL ALTER TABLE "amoOrder" ADD "note" NVARCHAR(MAX) NULL`, parameters: [] },
         sqlite: { sql: 'ALTER TABLE "amoOrder" ADD COLUMN "note" TEXT COLLATE NOCASE', parameters: [] },
       },
       withDefault: {
         send: (db) => db.dialect.addColumn(db.kysely, 'setting', { name: 'extra', type: 'bit', default: 0 }),
-        mssql: { sql: 'ALTER TABLE "setting" ADD "extra" BIT NULL DEFAULT (0)', parameters: [] },
+        mssql: { sql: `IF COL_LENGTH('dbo.setting', 'extra') IS NULL ALTER TABLE "setting" ADD "extra" BIT NULL DEFAULT (0)`, parameters: [] },
         sqlite: [
           { sql: 'ALTER TABLE "setting" ADD COLUMN "extra" INTEGER DEFAULT (0)', parameters: [] },
           { sql: 'UPDATE "setting" SET "extra" = NULL', parameters: [] },
@@ -283,7 +289,7 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     dropColumn: {
       plain: {
         send: (db) => db.dialect.dropColumn(db.kysely, 'setting', 'homologation'),
-        mssql: { sql: `DECLARE @df sysname; SELECT @df = dc.name FROM sys.default_constraints dc JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'homologation'; IF @df IS NOT NULL EXEC(N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df)); ALTER TABLE "setting" DROP COLUMN "homologation";`, parameters: [] },
+        mssql: { sql: `DECLARE @df sysname; DECLARE @stmt NVARCHAR(MAX); SELECT @df = dc.name FROM sys.default_constraints dc JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'homologation'; IF @df IS NOT NULL BEGIN SET @stmt = N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df); EXEC sp_executesql @stmt; END; ALTER TABLE "setting" DROP COLUMN "homologation";`, parameters: [] },
         sqlite: { sql: 'ALTER TABLE "setting" DROP COLUMN "homologation"', parameters: [] },
         unparsed: reasons.batch,
       },
@@ -317,7 +323,7 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     addDefaultConstraint: {
       plain: {
         send: (db) => db.dialect.addDefaultConstraint(db.kysely, 'novaXsOrderItem', 'df_used', 'used', 0),
-        mssql: { sql: 'ALTER TABLE "novaXsOrderItem" ADD CONSTRAINT "df_used" DEFAULT 0 FOR "used"', parameters: [] },
+        mssql: { sql: `IF OBJECT_ID('dbo.df_used', 'D') IS NULL ALTER TABLE "novaXsOrderItem" ADD CONSTRAINT "df_used" DEFAULT 0 FOR "used"`, parameters: [] },
         sqlite: [
           { sql: `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`, parameters: ["novaXsOrderItem"] },
           { sql: 'DROP TABLE IF EXISTS "novaXsOrderItem__rebuild"', parameters: [] },
@@ -354,8 +360,8 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     listColumns: {
       plain: {
         send: (db) => db.dialect.listColumns(db.kysely, 'setting'),
-        mssql: { sql: 'SELECT COLUMN_NAME AS name FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = @1 ORDER BY ORDINAL_POSITION', parameters: ["setting"] },
-        sqlite: { sql: 'SELECT name FROM pragma_table_info(?) ORDER BY cid', parameters: ["setting"] },
+        mssql: { sql: 'SELECT COLUMN_NAME AS name, DATA_TYPE AS type FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = @1 ORDER BY ORDINAL_POSITION', parameters: ["setting"] },
+        sqlite: { sql: 'SELECT name, type FROM pragma_table_info(?) ORDER BY cid', parameters: ["setting"] },
       },
     },
   },
@@ -427,8 +433,15 @@ export const stepSection: Section<'removeAmoCredentials' | 'makeUsedOstrevoNotNu
     seedInsert: {
       municipalities: {
         send: (db) => bulk.bulkInsert(db, 'ibge', municipalities().slice(0, 2)),
-        mssql: { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (@1, @2, @3, @4), (@5, @6, @7, @8)', parameters: ["1100015", "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", "1100023", "RO", "Ariquemes", "ariquemes"] },
-        sqlite: { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (?, ?, ?, ?), (?, ?, ?, ?)', parameters: ["1100015", "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", "1100023", "RO", "Ariquemes", "ariquemes"] },
+        // The table's column types first, so that each value is bound as its column's type.
+        mssql: [
+          { sql: 'SELECT COLUMN_NAME AS name, DATA_TYPE AS type FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = @1 ORDER BY ORDINAL_POSITION', parameters: ['ibge'] },
+          { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (@1, @2, @3, @4), (@5, @6, @7, @8)', parameters: ["1100015", "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", "1100023", "RO", "Ariquemes", "ariquemes"] },
+        ],
+        sqlite: [
+          { sql: 'SELECT name, type FROM pragma_table_info(?) ORDER BY cid', parameters: ['ibge'] },
+          { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (?, ?, ?, ?), (?, ?, ?, ?)', parameters: [1100015, "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", 1100023, "RO", "Ariquemes", "ariquemes"] },
+        ],
       },
     },
     seedDelete: {
@@ -453,21 +466,20 @@ const importRow = { filialId: 4, xml: "<Dados>D'a</Dados>", key: 'AMO|1|2|3', gu
 const importInsert = {
   mssql: lines(
     '',
-    'DECLARE @maxId BIGINT = (SELECT ISNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline);',
     'DECLARE @inserted TABLE (Id BIGINT NOT NULL);',
-    'IF @1 IS NOT NULL AND EXISTS (',
-    '  SELECT 1 FROM IntegracaoDeliveryOnline',
-    '  WHERE Id > @maxId - 10 AND CHARINDEX(@2, XMLIntegracao) > 0',
-    ')',
-    '  SELECT CAST(0 AS BIGINT) AS Id, @3 AS warning;',
-    'ELSE',
-    'BEGIN',
-    '  INSERT INTO IntegracaoDeliveryOnline',
-    '    (IdFilial, XMLIntegracao, XMLResposta, DataImportacao, HoraImportacao, DataGravacao, HoraGravacao, Importado, ImportadoWeb, IdIntegracaoDeliveryOnline)',
-    '  OUTPUT INSERTED.Id INTO @inserted (Id)',
-    '  VALUES (@4, @5, NULL, NULL, NULL, GETDATE(), GETDATE(), NULL, NULL, @6);',
+    'INSERT INTO IntegracaoDeliveryOnline',
+    '  (IdFilial, XMLIntegracao, XMLResposta, DataImportacao, HoraImportacao, DataGravacao, HoraGravacao, Importado, ImportadoWeb, IdIntegracaoDeliveryOnline)',
+    'OUTPUT INSERTED.Id INTO @inserted (Id)',
+    'SELECT @1, @2, NULL, NULL, NULL, GETDATE(), GETDATE(), NULL, NULL, @3',
+    'WHERE @4 IS NULL OR NOT EXISTS (',
+    '  SELECT 1 FROM IntegracaoDeliveryOnline WITH (UPDLOCK, HOLDLOCK)',
+    '  WHERE Id > (SELECT ISNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline WITH (UPDLOCK, HOLDLOCK)) - 10',
+    '    AND CHARINDEX(@5, CAST(XMLIntegracao AS NVARCHAR(MAX))) > 0',
+    ');',
+    'IF EXISTS (SELECT 1 FROM @inserted)',
     '  SELECT Id, CAST(NULL AS NVARCHAR(100)) AS warning FROM @inserted;',
-    'END',
+    'ELSE',
+    '  SELECT CAST(0 AS BIGINT) AS Id, @6 AS warning;',
   ),
   sqlite: lines(
     '',
@@ -489,13 +501,13 @@ export const posSection: Section<keyof PosStatements> = {
     insertImport: {
       guarded: {
         send: (db) => db.dialect.pos.insertImport(importRow).execute(db.kysely),
-        mssql: { sql: importInsert.mssql, parameters: [importRow.guard, importRow.guard, 'xml já existe na base de dados.', 4, "<Dados>D'a</Dados>", 'AMO|1|2|3'] },
+        mssql: { sql: importInsert.mssql, parameters: [4, "<Dados>D'a</Dados>", 'AMO|1|2|3', importRow.guard, importRow.guard, 'xml já existe na base de dados.'] },
         sqlite: { sql: importInsert.sqlite, parameters: [4, "<Dados>D'a</Dados>", 'AMO|1|2|3', importRow.guard, importRow.guard] },
         unparsed: reasons.batch,
       },
       unguarded: {
         send: (db) => db.dialect.pos.insertImport({ ...importRow, guard: null }).execute(db.kysely),
-        mssql: { sql: importInsert.mssql, parameters: [null, null, 'xml já existe na base de dados.', 4, "<Dados>D'a</Dados>", 'AMO|1|2|3'] },
+        mssql: { sql: importInsert.mssql, parameters: [4, "<Dados>D'a</Dados>", 'AMO|1|2|3', null, null, 'xml já existe na base de dados.'] },
         sqlite: { sql: importInsert.sqlite, parameters: [4, "<Dados>D'a</Dados>", 'AMO|1|2|3', null, null] },
         unparsed: reasons.batch,
       },
@@ -503,8 +515,15 @@ export const posSection: Section<keyof PosStatements> = {
     findImport: {
       key: {
         send: (db) => db.dialect.pos.findImport(importRow.guard).execute(db.kysely),
-        mssql: { sql: 'SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(@1, XMLIntegracao) > 0 ORDER BY Id DESC', parameters: ["<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>"] },
+        mssql: { sql: 'SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(@1, CAST(XMLIntegracao AS NVARCHAR(MAX))) > 0 ORDER BY Id DESC', parameters: ["<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>"] },
         sqlite: { sql: 'SELECT Id FROM IntegracaoDeliveryOnline WHERE text_contains(XMLIntegracao, ?) > 0 ORDER BY Id DESC LIMIT 1', parameters: ["<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>"] },
+      },
+    },
+    findImportByKey: {
+      key: {
+        send: (db) => db.dialect.pos.findImportByKey(importRow.key).execute(db.kysely),
+        mssql: { sql: 'SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE IdIntegracaoDeliveryOnline = @1 ORDER BY Id DESC', parameters: ['AMO|1|2|3'] },
+        sqlite: { sql: 'SELECT Id FROM IntegracaoDeliveryOnline WHERE IdIntegracaoDeliveryOnline = ? ORDER BY Id DESC LIMIT 1', parameters: ['AMO|1|2|3'] },
       },
     },
     readAnswer: {
@@ -524,8 +543,8 @@ export const posSection: Section<keyof PosStatements> = {
     activeUsers: {
       all: {
         send: (db) => db.dialect.pos.activeUsers().execute(db.kysely),
-        mssql: { sql: 'SELECT usuario, senha, ativo FROM Usuario WHERE Ativo = 1', parameters: [] },
-        sqlite: { sql: 'SELECT usuario, senha, ativo FROM Usuario WHERE Ativo = 1', parameters: [] },
+        mssql: { sql: 'SELECT usuario, senha, ativo FROM Usuario WHERE ativo = 1', parameters: [] },
+        sqlite: { sql: 'SELECT usuario, senha, ativo FROM Usuario WHERE ativo = 1', parameters: [] },
       },
     },
   },

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { SettingsError, buildConfig, decodeSettingsText, dotEnvCandidates, generateToken, loadDotEnv, settingNames, settingsFileWarnings } from './index.js';
+import { SettingsError, buildConfig, decodeSettingsText, dotEnvCandidates, generateToken, loadDotEnv, requireServerSettings, settingNames, settingsFileWarnings } from './index.js';
 import { BAD_SETTINGS_TITLE, stopForSettings } from '../start.js';
 import { tempDir } from '../../test/helpers/db.js';
 
@@ -40,6 +40,7 @@ describe('settings', () => {
     ['HTTP_PORT', '58.7', 'não é um número inteiro', 'de 1 a 65535'],
     ['HTTP_PORT', '70000', 'é maior que 65535', 'de 1 a 65535'],
     ['POS_SQL_CONNECT_TIMEOUT_MS', '1,5', 'não é um número inteiro', 'milissegundos'],
+    ['POS_SQL_PORT', '0', 'é menor que 1', 'de 1 a 65535'],
     ['DB_DIALECT', 'sqllite', 'não é um dos valores aceitos', 'mssql, sqlite'],
     ['DB_ENCRYPT', 'ture', 'não é verdadeiro nem falso', 'true'],
     ['IFOOD_API_BASE', 'not a url', 'não é um endereço http:// ou https://', 'https://exemplo.com.br'],
@@ -60,6 +61,22 @@ describe('settings', () => {
     expect(line).toContain(problem);
     expect(line).toContain(`esperado: `);
     expect(line).toContain(expected);
+  });
+
+  it('leaves the POS SQL Server port out unless it is set', () => {
+    expect([buildConfig({}).pos.sqlPort, buildConfig({ POS_SQL_PORT: '' }).pos.sqlPort, buildConfig({ POS_SQL_PORT: '1433' }).pos.sqlPort]).toEqual([undefined, undefined, 1433]);
+  });
+
+  it.each([
+    ['mssql', '', true],
+    ['mssql', 's3nha', false],
+    ['sqlite', '', false],
+  ])('on %s with OWN_DB_PASSWORD=%j the service start is refused: %s', (dialect, password, refused) => {
+    const config = buildConfig({ DB_DIALECT: dialect, OWN_DB_PASSWORD: password });
+    if (!refused) return expect(requireServerSettings(config)).toBe(config);
+    expect(() => requireServerSettings(config)).toThrow(
+      expect.objectContaining({ problems: [expect.stringMatching(/^OWN_DB_PASSWORD: está vazio; esperado: a senha do login OstrevoModulos/)] }),
+    );
   });
 
   it('never shows the value of a secret setting', () => {

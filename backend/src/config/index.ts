@@ -6,8 +6,8 @@ import path from 'node:path';
 import crypto from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
-import { DIALECT_NAMES, type DialectName } from '../database/dialect/types.js';
-import { settingsReader } from './schema.js';
+import { DIALECT_NAMES, SERVER_DIALECT, type DialectName } from '../database/dialect/types.js';
+import { SettingsError, settingsReader } from './schema.js';
 
 export { SettingsError } from './schema.js';
 export type Dialect = DialectName;
@@ -174,7 +174,7 @@ export function settingNames(): Set<string> {
 }
 
 function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsReader>) {
-  const { text: str, positive, ms, port, boolean: bool, url, host, emails } = read;
+  const { text: str, positive, ms, port, optionalPort, boolean: bool, url, host, emails } = read;
   const dataDir = path.resolve(str('DATA_DIR', isLinux ? './data' : `${WIN_ROOT}\\database`));
   const logDir = logDirOf(env);
   const tokenFile = path.join(dataDir, 'api-token.txt');
@@ -239,7 +239,12 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       apiUser: str('POS_API_USER', ''),
       apiPassword: str('POS_API_PASSWORD', ''),
       apiTimeoutMs: ms('POS_API_TIMEOUT_MS', 60000),
-      sqlPort: port('POS_SQL_PORT', 1433),
+      /**
+       * The SQL Server instance's TCP port. When set, every connection goes
+       * to it and leaves the instance name out: a named instance is otherwise
+       * found through SQL Server Browser, which SQL Server Express leaves off.
+       */
+      sqlPort: optionalPort('POS_SQL_PORT'),
       connectTimeoutMs: ms('POS_SQL_CONNECT_TIMEOUT_MS', 1500),
       adminLogin: str('POS_ADMIN_LOGIN', 'Ostrevo'),
       adminPassword: str('POS_ADMIN_PASSWORD', ''),
@@ -319,6 +324,29 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
 export type Config = ReturnType<typeof buildConfig>;
 
 let current: Config | undefined;
+
+/** How every connection to SQL Server (administrative, own database, POS) reaches the server. */
+export function sqlServerTransport(config: Config): { port?: number; encrypt: boolean; trustServerCertificate: boolean } {
+  return {
+    ...(config.pos.sqlPort === undefined ? {} : { port: config.pos.sqlPort }),
+    encrypt: config.db.encrypt,
+    trustServerCertificate: config.db.trustServerCertificate,
+  };
+}
+
+/**
+ * What the service's own start needs beyond readable values: on SQL Server
+ * the own login is created with `OWN_DB_PASSWORD`, and an empty one is
+ * refused by a server with a password policy or makes a login anyone can use.
+ */
+export function requireServerSettings(config: Config): Config {
+  if (config.db.dialect === SERVER_DIALECT && config.db.ownDbPassword === '') {
+    throw new SettingsError([
+      `OWN_DB_PASSWORD: está vazio; esperado: a senha do login ${config.db.ownDbLogin} do banco próprio, obrigatória com DB_DIALECT=mssql.`,
+    ]);
+  }
+  return config;
+}
 
 /** The settings of this process; `.env` is read on first use. */
 export function getConfig(): Config {

@@ -88,6 +88,9 @@ export function settingsReader(env: NodeJS.ProcessEnv) {
     names,
     text: (name: string, fallback: string): string => read(name, z.string(), 'um texto', fallback),
     port: kind('port'),
+    /** A port, or none when the setting is empty. */
+    optionalPort: (name: string): number | undefined =>
+      read<number | undefined>(name, schemas.port as unknown as z.ZodType<number | undefined, string>, EXPECTED.port, undefined),
     positive: kind('positive'),
     ms: kind('ms'),
     boolean: kind('boolean'),

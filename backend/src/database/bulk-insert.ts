@@ -1,6 +1,6 @@
 // Many rows into one table in as few INSERT statements as SQL Server accepts:
 // at most 1,000 rows in one VALUES list and 2,100 parameters per statement.
-import { rowsPerInsert, type RecordDb, type Row } from './dialect/index.js';
+import { rowsPerInsert, type ColumnKind, type RecordDb, type Row } from './dialect/index.js';
 
 /** Splits `rows` into the chunks one INSERT each may carry. */
 export function insertChunks<T extends Row>(rows: readonly T[]): T[][] {
@@ -11,17 +11,70 @@ export function insertChunks<T extends Row>(rows: readonly T[]): T[][] {
   return chunks;
 }
 
-/** Inserts the rows in order, chunk after chunk; gives the number of statements sent. */
-export async function bulkInsert(db: RecordDb, table: string, rows: readonly Row[]): Promise<number> {
+/**
+ * Inserts the rows in order, chunk after chunk; gives the number of statements
+ * sent. SQL Server gives each column of a multi-row VALUES list one type, the
+ * strongest of its rows' parameters: a text in one row beside a number in
+ * another makes the column a number and the text fails to convert. So every
+ * value is first made the kind of its table column.
+ */
+export async function bulkInsert(db: RecordDb, table: string, rows: readonly Row[], known?: ColumnKinds): Promise<number> {
   const chunks = insertChunks(rows);
+  if (!chunks.length) return 0;
+  const kinds = known ?? (await columnKinds(db, table));
   for (const chunk of chunks) {
-    await db.kysely.insertInto(table).values(chunk.map((r) => mapValues(r, db.dialect.param))).execute();
+    const values = chunk.map((row) => {
+      const out: Row = {};
+      for (const column in row) out[column] = db.dialect.param(asColumnKind(`${table}.${column}`, kinds.get(column), row[column]));
+      return out;
+    });
+    await db.kysely.insertInto(table).values(values).execute();
   }
   return chunks.length;
 }
 
-function mapValues(row: Row, param: (v: unknown) => unknown): Row {
-  const out: Row = {};
-  for (const key in row) out[key] = param(row[key]);
-  return out;
+export type ColumnKinds = ReadonlyMap<string, ColumnKind>;
+
+/** The kind of each of the table's columns, for inserts in several calls. */
+export async function columnKinds(db: RecordDb, table: string): Promise<ColumnKinds> {
+  return new Map((await db.dialect.listColumns(db.kysely, table)).map((c) => [c.name, c.kind]));
+}
+
+const WHOLE = /^\s*-?\d+\s*$/;
+const NUMBER = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** `value` as its column's kind holds it; a value the column cannot hold is refused, naming the column. */
+export function asColumnKind(column: string, kind: ColumnKind | undefined, value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  const refuse = () => new TypeError(`${column}: "${String(value)}" não cabe no tipo da coluna`);
+  switch (kind) {
+    case 'text':
+      if (typeof value === 'string') return value;
+      if (value instanceof Date) return value.toISOString();
+      if (typeof value === 'boolean') return value ? '1' : '0';
+      if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+      return JSON.stringify(value);
+    case 'integer':
+    case 'float': {
+      if (typeof value === 'boolean') return value ? 1 : 0;
+      if (typeof value === 'number') {
+        if (Number.isFinite(value) && (kind === 'float' || Number.isInteger(value))) return value;
+        throw refuse();
+      }
+      if (typeof value === 'string' && (kind === 'integer' ? WHOLE : NUMBER).test(value)) {
+        const n = Number(value);
+        // A whole number beyond 2^53 keeps its digits as text.
+        return Number.isSafeInteger(n) || kind === 'float' ? n : value.trim();
+      }
+      if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : value.toString();
+      throw refuse();
+    }
+    case 'boolean':
+      if (typeof value === 'boolean') return value;
+      if (value === 1 || value === '1' || value === 'true') return true;
+      if (value === 0 || value === '0' || value === 'false') return false;
+      throw refuse();
+    default:
+      return value;
+  }
 }

@@ -12,6 +12,8 @@ export interface Field<K extends Kind = Kind> {
   /** Filled in by the row type when an insert does not give the field. */
   readonly default?: () => unknown;
   readonly required?: boolean;
+  /** A whole-number field whose column is BIGINT rather than INT. */
+  readonly wide?: boolean;
 }
 
 export type FieldMap = Readonly<Record<string, Field>>;
@@ -83,6 +85,32 @@ export function writeConfigurations(value: unknown): unknown {
   return writeJson(encryptMembers(value));
 }
 
+/** Range of SQL Server's `int`, the column of every whole-number field not declared wide. */
+export const INT_RANGE = { min: -2147483648, max: 2147483647 } as const;
+/** What a wide (BIGINT) field can be given here: the whole numbers a JavaScript number holds exactly. */
+export const WIDE_RANGE = { min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER } as const;
+/** Widths of the text kinds; `text` and JSON columns are unbounded. */
+export const TEXT_WIDTH: Partial<Record<Kind, number>> = { string: 255, string20: 20 };
+
+/** The range a whole-number field's column holds. */
+export function integerRange(f: Field): { min: number; max: number } {
+  return f.wide ? WIDE_RANGE : INT_RANGE;
+}
+
+/**
+ * What the field's column cannot hold of a value in the field's kind, or
+ * null: SQL Server refuses a text over its column's width and a number
+ * beyond its INT, where SQLite would store either.
+ */
+export function columnProblem(name: string, f: Field, value: unknown): string | null {
+  if (f.kind === 'integer' && typeof value === 'number') {
+    const { min, max } = integerRange(f);
+    return value < min || value > max ? `O campo ${name} deve ser um número inteiro de ${min} a ${max}.` : null;
+  }
+  const width = TEXT_WIDTH[f.kind];
+  return width !== undefined && typeof value === 'string' && value.length > width ? `O campo ${name} deve ter no máximo ${width} caracteres.` : null;
+}
+
 const plain = <K extends Kind>(kind: K) => (): Field<K> => ({ kind });
 
 export const field = {
@@ -90,6 +118,8 @@ export const field = {
   string20: plain('string20'),
   text: plain('text'),
   integer: plain('integer'),
+  /** A whole number in a BIGINT column. */
+  wideInteger: (): Field<'integer'> => ({ kind: 'integer', wide: true }),
   float: plain('float'),
   boolean: plain('boolean'),
   time: plain('time'),

@@ -12,6 +12,7 @@ import { buildConfig } from '../config/index.js';
 import { PosApiFake, type SettingsMode } from '../../test/fakes/pos-api.js';
 import { parseEntries, testEnv, type TestEnv } from '../../test/helpers.js';
 import { quietly } from '../../test/helpers/db.js';
+import { ENCRYPTION, preloginServer } from '../../test/fakes/tds-prelogin.js';
 import { App } from '../app.js';
 import { bootstrapWiring, startUp } from '../services.js';
 
@@ -143,6 +144,44 @@ describe('bootstrap', () => {
     fake.options.login = '';
     await expect(database().run()).rejects.toThrow(ADMIN_CONNECTION_FAILED);
     fake.options.login = 'Ostrevo';
+  });
+});
+
+describe('the administrative connection to SQL Server', () => {
+  // The POS names its instance (127.0.0.1\\OSTREVO); with POS_SQL_PORT set the
+  // connection goes to that port, and DB_ENCRYPT decides what it asks for.
+  it.each([
+    [true, ENCRYPTION.on],
+    [false, ENCRYPTION.notSupported],
+  ])('goes to POS_SQL_PORT without the instance name; with DB_ENCRYPT %s it asks for encryption %i', async (encrypt, asked) => {
+    const server = await preloginServer();
+    try {
+      freshEnv();
+      Object.assign(env.config.db, { dialect: 'mssql', encrypt });
+      env.config.pos.sqlPort = server.port;
+      await expect(quietly(() => database().run())).rejects.toThrow(ADMIN_CONNECTION_FAILED);
+      expect(server.seen).toEqual([asked]);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('the own database\'s connection to SQL Server', () => {
+  it('goes to POS_SQL_PORT without the instance name and asks for encryption when DB_ENCRYPT is on', async () => {
+    const server = await preloginServer();
+    try {
+      freshEnv();
+      Object.assign(env.config.db, { dialect: 'mssql', encrypt: true });
+      env.config.pos.sqlPort = server.port;
+      // The database and its login are there already: the first connection is the own one.
+      vi.spyOn(Database.prototype as unknown as { createOwnDatabase: () => Promise<void> }, 'createOwnDatabase').mockResolvedValue(undefined);
+      await expect(quietly(() => database().run())).rejects.toThrow(BootstrapError);
+      expect(server.seen[0]).toBe(ENCRYPTION.on);
+    } finally {
+      vi.restoreAllMocks();
+      await server.stop();
+    }
   });
 });
 

@@ -3,7 +3,7 @@
 // the pending schema steps, bind the row types, apply the pending seed steps
 // and write the `setting` row. The frame serves /api/ only once this succeeds.
 import fs from 'node:fs';
-import { getConfig, type Config } from '../config/index.js';
+import { getConfig, sqlServerTransport, type Config } from '../config/index.js';
 import { dialectOf, openConfigured, type RecordDb } from './dialect/index.js';
 import { createOwnDatabase, openServerAdmin } from './dialect/mssql-admin.js';
 import { runSchemaSteps } from './migrations/index.js';
@@ -197,6 +197,7 @@ export class Database {
       password: pos.password,
       connectTimeoutMs: this.config.db.ownDbConnectTimeoutMs,
       poolMax: 1,
+      ...sqlServerTransport(this.config),
     });
     try {
       try {
@@ -228,8 +229,7 @@ export class Database {
       user: db.ownDbLogin,
       password: db.ownDbPassword,
       connectTimeoutMs: db.ownDbConnectTimeoutMs,
-      encrypt: db.encrypt,
-      trustServerCertificate: db.trustServerCertificate,
+      ...sqlServerTransport(this.config),
     });
   }
 

@@ -70,7 +70,7 @@ describe('look-up indexes', () => {
       expect(defs.filter((d) => d.table === table).map((d) => d.columns.join(','))).toEqual(['correlationId,status']);
     }
     for (const def of defs) {
-      const columns = await sqliteDialect.listColumns(db.kysely, def.table);
+      const columns = (await sqliteDialect.listColumns(db.kysely, def.table)).map((c) => c.name);
       expect(columns).toEqual(expect.arrayContaining([...def.columns]));
     }
   });

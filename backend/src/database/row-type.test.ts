@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ownDb } from '../../test/helpers/db.js';
 import { recordingMssql } from '../../test/fakes/recording-mssql.js';
-import { AmoOrder, AmoPollingQueue, IfoodOrder, IntegrationSetting, Setting } from '../app/models/index.js';
+import { AmoOrder, AmoPollingQueue, IfoodOrder, IntegrationSetting, NovaXsOrderItem, Setting, VoucherQueueModel } from '../app/models/index.js';
 import { allOf, anyOf, between, contains, FilterError, gt, gte, lt, notIn } from './filter.js';
 import type { RecordDb } from './dialect/index.js';
 
@@ -12,6 +12,29 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   await env.close();
+});
+
+describe('values their columns cannot hold on SQL Server', () => {
+  // SQLite would store each of these; every write path refuses them before the statement.
+  it.each([
+    ['a text over 255 characters', () => AmoOrder.create({ orderId: 'x'.repeat(256) }), 'O campo amoOrder.orderId deve ter no máximo 255 caracteres.'],
+    ['a status over 20 characters', () => VoucherQueueModel.create({ dataJson: '[]', status: 's'.repeat(21) }), 'O campo voucherQueue.status deve ter no máximo 20 caracteres.'],
+    ['a whole number beyond INT', () => AmoOrder.create({ orderId: 'a', lastStatusId: 2147483648 }), 'O campo amoOrder.lastStatusId deve ser um número inteiro de -2147483648 a 2147483647.'],
+    ['a whole number below INT, given as text', () => AmoOrder.create({ orderId: 'a', integrationId: '-2147483649' }), 'de -2147483648 a 2147483647'],
+    ['an update over the width', () => AmoOrder.update({ orderShortReference: 'r'.repeat(300) }, { where: { orderId: 'kept' } }), 'O campo amoOrder.orderShortReference deve ter no máximo 255 caracteres.'],
+  ])('refuses %s, naming the column, and writes nothing', async (_what, write, message) => {
+    await AmoOrder.create({ orderId: 'kept' });
+    await expect(write()).rejects.toThrow(message);
+    expect((await AmoOrder.findAll()).map((o) => [o.orderId, o.orderShortReference])).toEqual([['kept', null]]);
+    expect(await VoucherQueueModel.count()).toBe(0);
+  });
+
+  it('takes what fits: the width and INT\'s bounds themselves, long texts, and a BIGINT column beyond INT', async () => {
+    const row = await AmoOrder.create({ orderId: 'x'.repeat(255), lastStatusId: 2147483647, integrationId: -2147483648, orderXml: 'x'.repeat(5000), cancellationReason: 'r'.repeat(300) });
+    expect(row.toJSON()).toMatchObject({ lastStatusId: 2147483647, integrationId: -2147483648 });
+    const ticket = await NovaXsOrderItem.create({ localizer: 'L', externalId: 2 ** 40 });
+    expect((await NovaXsOrderItem.findByPk(ticket.id))?.externalId).toBe(2 ** 40);
+  });
 });
 
 describe('insert', () => {

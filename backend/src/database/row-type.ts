@@ -6,7 +6,7 @@
 // reader can tell that a table changed even within one millisecond.
 import { isUtf8 } from 'node:buffer';
 import { insertedRow, type AnySelect, type RecordDb, type Row } from './dialect/index.js';
-import { readJson, type Field, type FieldMap } from './fields.js';
+import { columnProblem, readJson, type Field, type FieldMap } from './fields.js';
 import { allOf, anyOf, FilterError, gt, gte, planFilter, type Filter, type FilterPlan, type Scalar } from './filter.js';
 import { runStatement } from './statement-cache.js';
 import { connectionOf, transaction } from './transaction.js';
@@ -35,6 +35,12 @@ export interface FindOptions {
    * for writing out with `toJSONBytes`.
    */
   textBytes?: boolean;
+  /**
+   * Within a transaction that then changes or replaces the rows read: they
+   * (and the range the filter covers) stay locked against other writers
+   * until the transaction ends.
+   */
+  lock?: boolean;
 }
 
 export type RowTypeClass<T extends RowType> = (new (values: Row) => T) & Omit<typeof RowType, 'prototype'>;
@@ -336,6 +342,11 @@ export abstract class RowType {
       const f = this.fieldOf(name);
       if (!f) continue;
       const converted = convert(name, f.kind, value);
+      // Every write of every caller passes here: what SQL Server would refuse
+      // is refused before the statement, on SQLite too. A write accessor
+      // (JSON, credentials) checks what it makes itself.
+      const problem = f.set ? null : columnProblem(`${this.tableName}.${name}`, f, converted);
+      if (problem) throw new RangeError(problem);
       stored[name] = f.set ? f.set(converted) : converted;
     }
     return stored;
@@ -579,7 +590,7 @@ export abstract class RowType {
     // The columns in the table's own order, as `*` would give them, the long texts as their bytes.
     const bytes =
       !fields && options.textBytes && dialect.textBytes
-        ? (await dialect.listColumns(db.kysely, table)).map((c) => [c, copiedAsBytes(this.fieldOf(c))] as const)
+        ? (await dialect.listColumns(db.kysely, table)).map(({ name: c }) => [c, copiedAsBytes(this.fieldOf(c))] as const)
         : undefined;
     const shape = [
       `select ${table}`,
@@ -589,12 +600,13 @@ export abstract class RowType {
       `order ${JSON.stringify(order)}`,
       // SQL Server writes the count into the text (`top(n)`).
       limit === undefined ? '-' : `limit ${limit}`,
+      options.lock ? 'locked' : '-',
     ].join('\n');
     const result = await runStatement<Row>(db, {
       shape,
       values,
       build: (kysely, v) => {
-        let query = kysely.selectFrom(table);
+        let query = options.lock ? (kysely.selectFrom(dialect.lockedTable(table) as typeof table) as AnySelect) : kysely.selectFrom(table);
         if (fields) query = query.select(fields);
         else if (bytes) query = query.select(bytes.map(([c, asBytes]) => (asBytes ? dialect.textBytes!(`${table}.${c}`).as(c) : `${table}.${c}`)));
         else query = query.selectAll(table);

@@ -8,9 +8,17 @@ export function posStub() {
     cancels: [] as [unknown, number][],
     answers: new Map<number, string>(),
     reads: [] as unknown[],
+    /** The look-ups of a resumed hand-over, with the key they were given. */
+    finds: [] as { xml: string; key: unknown }[],
     execInsertXml: async (xml: string, id: unknown, integration: unknown, key?: unknown) => {
       stub.inserts.push({ xml, id, integration, key });
       return next++;
+    },
+    /** A row inserted with the key, as the POS database finds it by its key column; else none. */
+    execFindXml: async (xml: string, key?: unknown) => {
+      stub.finds.push({ xml, key });
+      const index = stub.inserts.findIndex((i) => key !== undefined && i.key === key);
+      return index < 0 ? 0 : 900 + index;
     },
     execRetornoXml: async (externalId: unknown) => {
       stub.reads.push(externalId);

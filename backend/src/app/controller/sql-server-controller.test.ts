@@ -9,6 +9,7 @@ import { ownDb } from '../../../test/helpers/db.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../test/helpers.js';
 import { mssqlDialect } from '../../database/dialect/index.js';
 import { recordingMssql } from '../../../test/fakes/recording-mssql.js';
+import { ENCRYPTION, preloginServer } from '../../../test/fakes/tds-prelogin.js';
 
 let env: TestEnv;
 let pos: PosDatabaseFake;
@@ -77,6 +78,25 @@ describe('execInsertXml', () => {
   it('stores apostrophes unchanged and percent codes as their characters', async () => {
     const id = await SqlServerController.execInsertXml(xmlOf('amo|1|1', "<Obs>D'Ávila %41 50% %u00e9</Obs>"), 1, 'amo', 'k');
     expect(pos.row(id)?.XMLIntegracao).toContain("<Obs>D'Ávila A 50% é</Obs>");
+  });
+
+  it('reaches the POS database at POS_SQL_PORT, without the instance name, encrypted when DB_ENCRYPT is on', async () => {
+    const server = await preloginServer();
+    const { db, pos: posSettings } = env.config;
+    const before = { dialect: db.dialect, encrypt: db.encrypt, sqlPort: posSettings.sqlPort };
+    try {
+      Object.assign(db, { dialect: 'mssql', encrypt: true });
+      posSettings.sqlPort = server.port;
+      // A write to the settings row makes the controller read its connection again.
+      await Setting.update({ host: '127.0.0.1\\OSTREVO' }, { where: { filialId: 4 } });
+      expect(await SqlServerController.conexaoBanco()).toBe(false);
+      expect(server.seen).toEqual([ENCRYPTION.on]);
+    } finally {
+      Object.assign(db, { dialect: before.dialect, encrypt: before.encrypt });
+      posSettings.sqlPort = before.sqlPort;
+      await Setting.update({ host: '127.0.0.1\\OSTREVO' }, { where: { filialId: 4 } });
+      await server.stop();
+    }
   });
 
   it('answers 0 and logs the key when the POS database fails', async () => {
@@ -157,10 +177,21 @@ describe('execFindXml', () => {
     expect(await SqlServerController.execFindXml('<Dados/>')).toBe(0);
   });
 
-  it('compiles for SQL Server with TOP and the key as a parameter', () => {
-    const compiled = mssqlDialect.pos.findImport("<k>a'b</k>").compile(recordingMssql().kysely) as CompiledQuery;
-    expect(compiled.sql).toBe('SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(@1, XMLIntegracao) > 0 ORDER BY Id DESC');
-    expect(compiled.parameters).toEqual(["<k>a'b</k>"]);
+  it('finds the row by the key the service wrote, where it has one, and then never by the XML', async () => {
+    const id = await SqlServerController.execInsertXml(xmlOf('amo|1|35'), 0, 'amo', 'AMO|1|35|7');
+    for (let i = 0; i < 12; i++) pos.seed(xmlOf(`amo|1|9${i}`));
+    expect(await SqlServerController.execFindXml(xmlOf('amo|1|35'), 'AMO|1|35|7')).toBe(id);
+    expect(await SqlServerController.execFindXml(xmlOf('amo|1|35'), 'AMO|1|35|8')).toBe(0);
+    expect(await SqlServerController.execFindXml('<Dados/>', 'AMO|1|35|7')).toBe(id);
+  });
+
+  it.each([
+    ['by the XML', mssqlDialect.pos.findImport("<k>a'b</k>"), 'SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(@1, CAST(XMLIntegracao AS NVARCHAR(MAX))) > 0 ORDER BY Id DESC', ["<k>a'b</k>"]],
+    ['by the key', mssqlDialect.pos.findImportByKey("AMO|1|a'b|2"), 'SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE IdIntegracaoDeliveryOnline = @1 ORDER BY Id DESC', ["AMO|1|a'b|2"]],
+  ])('compiles the look-up %s for SQL Server with TOP and the value as a parameter', (_how, statement, text, parameters) => {
+    const compiled = statement.compile(recordingMssql().kysely) as CompiledQuery;
+    expect(compiled.sql).toBe(text);
+    expect(compiled.parameters).toEqual(parameters);
   });
 });
 
@@ -168,11 +199,16 @@ describe('SQL Server statement of the insert', () => {
   it('guards and inserts in one statement with every value a parameter', () => {
     const db = recordingMssql();
     const compiled = mssqlDialect.pos.insertImport({ filialId: 4, xml: "<x>D'a</x>", key: 'AMO|1|2|3', guard: '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>' }).compile(db.kysely) as CompiledQuery;
-    expect(compiled.sql).toContain('CHARINDEX(@2, XMLIntegracao) > 0');
+    // CHARINDEX reads the XML column as NVARCHAR(MAX), whatever text or XML type the POS gave it.
+    expect(compiled.sql).toContain('CHARINDEX(@5, CAST(XMLIntegracao AS NVARCHAR(MAX))) > 0');
+    // The guard is part of the insert statement itself, and both of its reads hold their locks to its end.
+    expect(compiled.sql.match(/FROM IntegracaoDeliveryOnline WITH \(UPDLOCK, HOLDLOCK\)/g)).toHaveLength(2);
+    expect(compiled.sql).toMatch(/OUTPUT INSERTED\.Id INTO @inserted \(Id\)\nSELECT @1, @2, [^;]*\nWHERE @4 IS NULL OR NOT EXISTS \(/);
+    expect(compiled.sql).not.toMatch(/TRANSACTION/);
     expect(compiled.sql).toContain('OUTPUT INSERTED.Id INTO @inserted (Id)');
     expect(compiled.sql).not.toContain("D'a");
-    expect(compiled.sql).toContain('Id > @maxId - 10 AND');
-    expect(compiled.parameters).toEqual(['<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', 'xml já existe na base de dados.', 4, "<x>D'a</x>", 'AMO|1|2|3']);
+    expect(compiled.sql).toContain('WITH (UPDLOCK, HOLDLOCK)) - 10\n');
+    expect(compiled.parameters).toEqual([4, "<x>D'a</x>", 'AMO|1|2|3', '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>', 'xml já existe na base de dados.']);
   });
 });
 

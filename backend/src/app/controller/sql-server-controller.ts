@@ -3,7 +3,7 @@
 // settings come from the `setting` row, read again only after a write to it
 // (or another configuration or database), not on every call.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { getConfig } from '../../config/index.js';
+import { getConfig, sqlServerTransport } from '../../config/index.js';
 import { Setting } from '../models/index.js';
 import { logFile } from '../service/log-file.js';
 import { RequestBodyError } from '../helpers/record-body.js';
@@ -75,8 +75,8 @@ async function readSettings(config: ReturnType<typeof getConfig>): Promise<PosSe
       user: String(setting.user ?? ''),
       password: String(setting.password ?? ''),
       database: String(setting.database ?? ''),
-      port: config.pos.sqlPort,
       connectTimeoutMs: config.pos.connectTimeoutMs,
+      ...sqlServerTransport(config),
       file: config.db.posDbFile,
     },
   };
@@ -113,15 +113,17 @@ export class SqlServerControllerClass {
   }
 
   /**
-   * The id of the POS import row that already holds this order XML (found by
-   * the order's key element anywhere in the table), or 0. A failed look-up
-   * raises: the caller must not insert the order blindly then.
+   * The id of the POS import row that already holds this order, or 0: the
+   * row written with `key` in IdIntegracaoDeliveryOnline, or without a key,
+   * the row whose XML holds the order's key element anywhere in the table. A
+   * failed look-up raises: the caller must not insert the order blindly then.
    */
-  async execFindXml(xml: string): Promise<number> {
+  async execFindXml(xml: string, key?: unknown): Promise<number> {
+    const given = key === undefined || key === null || key === '' ? null : String(key);
     const guard = duplicateGuard(percentDecode(String(xml)));
-    if (guard === null) return 0;
+    if (given === null && guard === null) return 0;
     const { connection: c } = await connection();
-    return withPos(c, (db) => findImportRow(db, guard));
+    return withPos(c, (db) => findImportRow(db, { key: given, guard: guard ?? '' }));
   }
 
   async execRetornoXml(externalId: unknown): Promise<string | null> {

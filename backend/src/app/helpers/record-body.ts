@@ -3,7 +3,7 @@
 // `id` or the timestamps, which the record layer keeps), each a plain value,
 // JSON fields a structure. Answers carry the row with its secrets masked.
 import { z } from 'zod';
-import type { FieldMap } from '../../database/fields.js';
+import { columnProblem, integerRange, type Field, type FieldMap } from '../../database/fields.js';
 import type { RowType } from '../../database/row-type.js';
 import { maskSecrets } from './utils.js';
 
@@ -52,31 +52,26 @@ export interface FieldRule {
 
 export type FieldRules = Readonly<Record<string, FieldRule>>;
 
-/** Range of SQL Server's `int`, the column of every whole-number field. */
-export const INT_RANGE = { min: -2147483648, max: 2147483647 } as const;
-/** Widths of the text kinds; `text` and JSON columns are unbounded. */
-const TEXT_WIDTH: Partial<Record<string, number>> = { string: 255, string20: 20 };
-
-function checkedValue(name: string, kind: string, value: unknown, rule: FieldRule | undefined): unknown {
+function checkedValue(name: string, f: Field, value: unknown, rule: FieldRule | undefined): unknown {
   if (value === null && rule?.notNull) throw new FieldValueError(name, `O campo ${name} é obrigatório.`);
   if (value === null || value === undefined) return value;
   if (rule?.maxJson !== undefined && typeof value === 'object' && (JSON.stringify(value) ?? '').length > rule.maxJson) {
     throw new FieldValueError(name, `O campo ${name} deve ter no máximo ${rule.maxJson} caracteres.`);
   }
+  const { kind } = f;
   if (kind === 'integer') {
     // An empty input of a number field stores nothing.
     if (value === '') return null;
     const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
-    const min = Math.max(INT_RANGE.min, rule?.min ?? INT_RANGE.min);
-    if (!Number.isSafeInteger(n) || n < min || n > INT_RANGE.max) {
-      throw new FieldValueError(name, `O campo ${name} deve ser um número inteiro de ${min} a ${INT_RANGE.max}.`);
+    const range = integerRange(f);
+    const min = Math.max(range.min, rule?.min ?? range.min);
+    if (!Number.isSafeInteger(n) || n < min || n > range.max) {
+      throw new FieldValueError(name, `O campo ${name} deve ser um número inteiro de ${min} a ${range.max}.`);
     }
     return n;
   }
-  const width = TEXT_WIDTH[kind];
-  if (width !== undefined && typeof value === 'string' && value.length > width) {
-    throw new FieldValueError(name, `O campo ${name} deve ter no máximo ${width} caracteres.`);
-  }
+  const problem = columnProblem(name, f, value);
+  if (problem) throw new FieldValueError(name, problem);
   if (rule?.oneOf && !rule.oneOf.includes(String(value))) {
     throw new FieldValueError(name, `O campo ${name} deve ser um destes valores: ${rule.oneOf.join(', ')}.`);
   }
@@ -100,7 +95,7 @@ export function recordBody(rowType: { fields: FieldMap }, root: string, body: un
   const values = parsed.data;
   for (const [name, value] of Object.entries(values)) {
     const f = rowType.fields[name];
-    if (f) values[name] = checkedValue(name, f.kind, value, rules[name]);
+    if (f) values[name] = checkedValue(name, f, value, rules[name]);
   }
   return values;
 }

@@ -15,19 +15,20 @@ export function orderFields<V extends boolean = false>(options: { closedOstrevo?
     statusDelivered: field.time(),
     statusDispatched: field.time(),
     statusCompleted: field.time(),
-    // Declared short, stored unbounded: long XML and error answers are kept whole.
-    cancellationReason: field.string(),
+    // Declared short, stored unbounded (NVARCHAR(MAX)): long XML and error
+    // answers are kept whole, so these are texts without a width to check.
+    cancellationReason: field.text(),
     orderJson: field.json(),
-    orderXml: field.string(),
+    orderXml: field.text(),
     externalId: field.integer(),
     externalOrderIsIntegrated: field.boolean(),
-    externalOrderErrorMessage: field.string(),
+    externalOrderErrorMessage: field.text(),
     isCompletedTryOtherStatus: field.boolean(),
     lastStatusId: field.integer(),
     view: field.json(),
     modalView: field.json(),
     orderIntegratedAfterPlaced: field.boolean(),
-    orderIntegratedInStatus: field.string(),
+    orderIntegratedInStatus: field.text(),
     ...(options.closedOstrevo === false ? {} : { orderClosedOstrevo: field.time() }),
   };
   const voucher = { qrContent: field.json(), orderJsonMapping: field.json(), integrated: field.boolean() };

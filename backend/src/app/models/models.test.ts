@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
-import { ownDb } from '../../../test/helpers/db.js';
+import { ownDb, quietly } from '../../../test/helpers/db.js';
+import { recordingMssql } from '../../../test/fakes/recording-mssql.js';
+import { runSchemaSteps } from '../../database/migrations/index.js';
 import { CIPHER_PREFIX } from '../../database/crypto.js';
 import {
   AmoOrder,
@@ -214,5 +216,41 @@ describe('credentials at rest', () => {
     const key = fs.readFileSync(env.keyFile, 'utf8');
     expect(JSON.stringify(await sql`select * from setting`.execute(env.db.kysely))).not.toContain(key.trim());
     expect((await Setting.findByPk(row.id))?.password).toBe('p1');
+  });
+});
+
+describe('each field against its SQL Server column', () => {
+  /** Every table's columns and types as the schema steps leave them on SQL Server. */
+  async function serverColumns(): Promise<Map<string, Map<string, string>>> {
+    const db = recordingMssql();
+    await quietly(() => runSchemaSteps(db));
+    const tables = new Map<string, Map<string, string>>();
+    const type = /"(\w+)" (\w+(?:\(\w+\))?)/;
+    for (const { sql: text } of db.statements) {
+      const created = /CREATE TABLE "(\w+)" \((.*)\)$/.exec(text);
+      if (created) tables.set(created[1]!, new Map([...created[2]!.matchAll(new RegExp(type, 'g'))].map((m) => [m[1]!, m[2]!])));
+      const changed = /ALTER TABLE "(\w+)" (?:ADD|ALTER COLUMN) ("\w+" \w+(?:\(\w+\))?)/.exec(text);
+      if (changed) tables.get(changed[1]!)!.set(...(type.exec(changed[2]!)!.slice(1, 3) as [string, string]));
+      const dropped = /ALTER TABLE "(\w+)" DROP COLUMN "(\w+)"/.exec(text);
+      if (dropped) tables.get(dropped[1]!)!.delete(dropped[2]!);
+    }
+    return tables;
+  }
+
+  // A field narrower than its column refuses what the column holds; a wider one lets SQL Server refuse the write.
+  it('declares the kind, width and range of the column it writes', async () => {
+    const columnOf: Record<string, string> = {
+      string: 'NVARCHAR(255)', string20: 'NVARCHAR(20)', text: 'NVARCHAR(MAX)', json: 'NVARCHAR(MAX)',
+      integer: 'INT', float: 'FLOAT', boolean: 'BIT', time: 'DATETIMEOFFSET',
+    };
+    const tables = await serverColumns();
+    const wrong = (rowTypes as readonly (typeof AmoOrder)[]).flatMap((type) =>
+      Object.entries(type.fields).flatMap(([name, f]) => {
+        const expected = f.kind === 'integer' && f.wide ? 'BIGINT' : columnOf[f.kind];
+        const column = tables.get(type.tableName)?.get(name);
+        return column === expected ? [] : [`${type.tableName}.${name}: ${f.kind}${f.wide ? ' (wide)' : ''} over ${column ?? 'no column'}`];
+      }),
+    );
+    expect(wrong).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ const fields = {
   statusCanceled: field.time(),
   usedOstrevo: field.boolean(),
   /** The POS sale that sold the ticket. */
-  externalId: field.integer(),
+  externalId: field.wideInteger(),
   createdAt: withRule(field.time(), { default: () => new Date() }),
   updatedAt: withRule(field.time(), { default: () => new Date() }),
 };

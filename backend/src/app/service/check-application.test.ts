@@ -7,6 +7,8 @@ import { ApiOstrevo } from './api-ostrevo.js';
 import { Session } from '../helpers/session.js';
 import { PosApiFake, type SettingsMode } from '../../../test/fakes/pos-api.js';
 import { testEnv, type TestEnv } from '../../../test/helpers.js';
+import { ENCRYPTION, preloginServer } from '../../../test/fakes/tds-prelogin.js';
+import { closePos } from '../../database/pos/index.js';
 
 let fake: PosApiFake;
 let env: TestEnv;
@@ -47,6 +49,25 @@ describe('CheckApplication', () => {
       const instance = mode === 'noBackslash' ? 'OSTREVO' : 'OSTREVO';
       expect(logins).toEqual([{ host: '127.0.0.1', instance, user: 'Ostrevo', password: 'adm' }]);
       expect(session.get('config.db')).toMatchObject({ instance, user: 'Ostrevo' });
+    }
+  });
+
+  it('tries the administrative login at POS_SQL_PORT, without the instance name, encrypted when DB_ENCRYPT is on', async () => {
+    fake.settingsMode = 'good';
+    const server = await preloginServer();
+    const { db, pos } = env.config;
+    const before = { dialect: db.dialect, encrypt: db.encrypt, sqlPort: pos.sqlPort };
+    try {
+      Object.assign(db, { dialect: 'mssql', encrypt: true });
+      pos.sqlPort = server.port;
+      const check = new CheckApplication({ socket: { emiter: vi.fn() } }, { config: env.config, session: new Session(), api: new ApiOstrevo(() => env.config) });
+      expect((await check.check()).type).toBe('error');
+      expect(server.seen).toEqual([ENCRYPTION.on]);
+    } finally {
+      Object.assign(db, { dialect: before.dialect, encrypt: before.encrypt });
+      pos.sqlPort = before.sqlPort;
+      await closePos();
+      await server.stop();
     }
   });
 

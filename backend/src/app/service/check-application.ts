@@ -1,6 +1,6 @@
 // Start-up checks: the POS settings through its local API, then a test login
 // to the POS database with them; the outcome reaches the interface as one alert.
-import { getConfig, type Config } from '../../config/index.js';
+import { getConfig, sqlServerTransport, type Config } from '../../config/index.js';
 import type { Frame } from '../../frame.js';
 import { session as sharedSession, type Session } from '../helpers/session.js';
 import { apiOstrevo, posRefusalText, type ApiOstrevo } from './api-ostrevo.js';
@@ -106,6 +106,7 @@ export class CheckApplication {
         database: 'master',
         connectTimeoutMs: config.pos.connectTimeoutMs,
         file: config.db.posDbFile,
+        ...sqlServerTransport(config),
       },
       (conn) => selectOne(conn),
     );

@@ -15,13 +15,18 @@ describe('SQL Server connection', () => {
     expect(splitServer(given)).toEqual(parts);
   });
 
-  it('goes to a named instance without a port, with the connect time-out given', () => {
+  // A set port needs no browser service, so it wins over the instance name.
+  it.each([
+    ['10.0.0.5\\SQLEXPRESS', undefined, { instanceName: 'SQLEXPRESS' }, 'port'],
+    ['10.0.0.5\\SQLEXPRESS', 1444, { port: 1444 }, 'instanceName'],
+    ['10.0.0.5', 1444, { port: 1444 }, 'instanceName'],
+    ['10.0.0.5', undefined, { port: 1433 }, 'instanceName'],
+  ])('%s with port %s', (server, port, where, absent) => {
     const base = { dialect: 'mssql' as const, database: 'ostrevo_vendrolo', user: 'OstrevoModulos', password: 'x', connectTimeoutMs: 1500 };
-    const named = tediousConfig({ ...base, server: '10.0.0.5\\SQLEXPRESS', port: 1444 });
-    expect(named.server).toBe('10.0.0.5');
-    expect(named.options).toMatchObject({ instanceName: 'SQLEXPRESS', database: 'ostrevo_vendrolo', connectTimeout: 1500 });
-    expect(named.options).not.toHaveProperty('port');
-    expect(tediousConfig({ ...base, server: '10.0.0.5', port: 1444 }).options).toMatchObject({ port: 1444 });
+    const config = tediousConfig({ ...base, server, port });
+    expect(config.server).toBe('10.0.0.5');
+    expect(config.options).toMatchObject({ ...where, database: 'ostrevo_vendrolo', connectTimeout: 1500 });
+    expect(config.options).not.toHaveProperty(absent);
   });
 
   it('opens no connection until a statement is run', async () => {

@@ -23,7 +23,11 @@ export interface MssqlConnectionOptions {
   dialect: 'mssql';
   /** Server, or server and instance joined by a backslash (`host\\SQLEXPRESS`). */
   server: string;
-  /** Used only without an instance name (a named instance is found through the server's browser service). */
+  /**
+   * The server's TCP port. When given, the instance name is left out: a named
+   * instance is otherwise found through the server's browser service, which
+   * may be off. Without either, 1433.
+   */
   port?: number;
   database: string;
   user: string;
@@ -67,7 +71,7 @@ export function tediousConfig(options: MssqlConnectionOptions): Tedious.Connecti
     authentication: { type: 'default', options: { userName: options.user, password: options.password } },
     options: {
       database: options.database,
-      ...(instanceName ? { instanceName } : { port: options.port ?? 1433 }),
+      ...(options.port === undefined && instanceName ? { instanceName } : { port: options.port ?? 1433 }),
       connectTimeout: options.connectTimeoutMs ?? 15000,
       requestTimeout: options.requestTimeoutMs ?? 60000,
       encrypt: options.encrypt ?? false,

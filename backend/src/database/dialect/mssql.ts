@@ -8,6 +8,7 @@ import {
   type AnyDb,
   type AnySelect,
   type ColumnDef,
+  type ColumnKind,
   type DialectSql,
   type Row,
   type SqlType,
@@ -39,6 +40,15 @@ export function mssqlColumn(column: ColumnDef): string {
   return parts.join(' ');
 }
 
+/** What each of the server's type names holds. */
+const MSSQL_KINDS: Readonly<Record<string, ColumnKind>> = {
+  bigint: 'integer', int: 'integer', smallint: 'integer', tinyint: 'integer',
+  float: 'float', real: 'float', decimal: 'float', numeric: 'float', money: 'float',
+  bit: 'boolean',
+  nvarchar: 'text', varchar: 'text', nchar: 'text', char: 'text', ntext: 'text', text: 'text',
+  datetimeoffset: 'time', datetime2: 'time', datetime: 'time', date: 'time',
+};
+
 /** The statement texts, apart from running them, so that tests can read them. */
 export const mssqlStatements = {
   createTable(table: string, columns: readonly ColumnDef[]): string {
@@ -51,25 +61,38 @@ export const mssqlStatements = {
     return `DROP TABLE ${quoteIdent(table)}`;
   },
   // An ordinary ADD with a default leaves the rows present NULL (no WITH VALUES).
+  // A step that stopped between its change and its record runs again at the
+  // next start, so the column is added only where it is not there yet.
   addColumn(table: string, column: ColumnDef): string {
-    return `ALTER TABLE ${quoteIdent(table)} ADD ${mssqlColumn({ ...column, notNull: false, identity: false })}`;
+    return (
+      `IF COL_LENGTH(${quoteText(`dbo.${table}`)}, ${quoteText(column.name)}) IS NULL ` +
+      `ALTER TABLE ${quoteIdent(table)} ADD ${mssqlColumn({ ...column, notNull: false, identity: false })}`
+    );
   },
-  // The default of an added column carries a name the server chose, so it is looked up first.
+  // The default of an added column carries a name the server chose, so it is
+  // looked up first. EXEC(...) joins only literals and variables, so the
+  // statement that drops it is written into a variable and run by sp_executesql.
   dropColumn(table: string, column: string): string {
     return [
       'DECLARE @df sysname;',
+      'DECLARE @stmt NVARCHAR(MAX);',
       'SELECT @df = dc.name FROM sys.default_constraints dc',
       'JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id',
       `WHERE dc.parent_object_id = OBJECT_ID(${quoteText(`dbo.${table}`)}) AND c.name = ${quoteText(column)};`,
-      `IF @df IS NOT NULL EXEC(N'ALTER TABLE ${quoteIdent(table).replace(/'/g, "''")} DROP CONSTRAINT ' + QUOTENAME(@df));`,
+      'IF @df IS NOT NULL',
+      'BEGIN',
+      `SET @stmt = N'ALTER TABLE ${quoteIdent(table).replace(/'/g, "''")} DROP CONSTRAINT ' + QUOTENAME(@df);`,
+      'EXEC sp_executesql @stmt;',
+      'END;',
       `ALTER TABLE ${quoteIdent(table)} DROP COLUMN ${quoteIdent(column)};`,
     ].join(' ');
   },
   setNullability(table: string, column: string, type: SqlType, nullable: boolean): string {
     return `ALTER TABLE ${quoteIdent(table)} ALTER COLUMN ${quoteIdent(column)} ${TYPES[type]} ${nullable ? 'NULL' : 'NOT NULL'}`;
   },
+  // A named default is an object of the schema: a second ADD of it would fail.
   addDefaultConstraint(table: string, constraint: string, column: string, value: number | string): string {
-    return `ALTER TABLE ${quoteIdent(table)} ADD CONSTRAINT ${quoteIdent(constraint)} DEFAULT ${defaultLiteral(value)} FOR ${quoteIdent(column)}`;
+    return `IF OBJECT_ID(${quoteText(`dbo.${constraint}`)}, 'D') IS NULL ALTER TABLE ${quoteIdent(table)} ADD CONSTRAINT ${quoteIdent(constraint)} DEFAULT ${defaultLiteral(value)} FOR ${quoteIdent(column)}`;
   },
   dropDefaultConstraint(table: string, constraint: string): string {
     return `ALTER TABLE ${quoteIdent(table)} DROP CONSTRAINT ${quoteIdent(constraint)}`;
@@ -117,6 +140,8 @@ export const mssqlDialect: DialectSql = {
     run(db, mssqlStatements.addDefaultConstraint(table, constraint, column, value)),
   dropDefaultConstraint: (db, table, constraint) => run(db, mssqlStatements.dropDefaultConstraint(table, constraint)),
   compileInsert: compileMssqlInsert,
+  // The hints follow the table's alias: `"t" as "t" with (updlock, holdlock)`.
+  lockedTable: (table) => sql`${sql.table(table)}`.as(sql`${sql.id(table)} with (updlock, holdlock)`),
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     return query.top(n) as Q;
   },
@@ -131,7 +156,7 @@ export const mssqlDialect: DialectSql = {
     return r.rows.map((x) => x.name);
   },
   async listColumns(db, table) {
-    const r = await sql<{ name: string }>`SELECT COLUMN_NAME AS name FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = ${table} ORDER BY ORDINAL_POSITION`.execute(db);
-    return r.rows.map((x) => x.name);
+    const r = await sql<{ name: string; type: string }>`SELECT COLUMN_NAME AS name, DATA_TYPE AS type FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = ${table} ORDER BY ORDINAL_POSITION`.execute(db);
+    return r.rows.map((x) => ({ name: x.name, kind: MSSQL_KINDS[String(x.type).toLowerCase()] ?? 'other' }));
   },
 };

@@ -27,6 +27,8 @@ export interface PosStatements {
   insertImport(row: ImportRow): RawBuilder<{ Id: number | string; warning?: string | null }>;
   /** The newest import row whose XML holds `guard`, over the whole table. */
   findImport(guard: string): RawBuilder<{ Id: number | string }>;
+  /** The newest import row written with this key in IdIntegracaoDeliveryOnline. */
+  findImportByKey(key: string): RawBuilder<{ Id: number | string }>;
   readAnswer(id: number): RawBuilder<{ XMLResposta: string | null }>;
   /** Flags the row once; a row already flagged keeps its first origin. NULL counts as not cancelled. */
   flagCancelled(id: number, origin: number): RawBuilder<unknown>;
@@ -42,32 +44,44 @@ const shared = {
   readAnswer: (id: number) => sql<{ XMLResposta: string | null }>`SELECT XMLResposta FROM IntegracaoDeliveryOnline WHERE Id = ${id}`,
   flagCancelled: (id: number, origin: number) =>
     sql`UPDATE IntegracaoDeliveryOnline SET StatusCancelamento = 1, OrigemCancelamento = ${origin} WHERE Id = ${id} AND COALESCE(StatusCancelamento, 0) = 0`,
-  activeUsers: () => sql<PosUser>`SELECT usuario, senha, ativo FROM Usuario WHERE Ativo = 1`,
+  // One spelling of each column: a POS database may compare names case-sensitively.
+  activeUsers: () => sql<PosUser>`SELECT usuario, senha, ativo FROM Usuario WHERE ativo = 1`,
 };
+
+/** The XML column as text CHARINDEX reads, whatever text or XML type the POS gave it. */
+const XML_TEXT = sql.raw('CAST(XMLIntegracao AS NVARCHAR(MAX))');
 
 export const mssqlPos: PosStatements = {
   ...shared,
   // A POS watches its import table with triggers, and SQL Server refuses a
   // bare OUTPUT clause on a table with an enabled trigger: the new Id goes
   // into a table variable and is read from there.
+  // The guard and the insert are one statement, so it is atomic on its own,
+  // and the guard's reads take update locks held to its end: a second
+  // hand-over of the same order waits and then finds the first one's row (at
+  // read committed, a check and a later insert could both pass). No
+  // transaction is opened that a failing batch could leave open on the
+  // pooled connection. CHARINDEX refuses TEXT, NTEXT and XML, which a POS may
+  // use for the XML column, so it is read as NVARCHAR(MAX).
   insertImport: (row) => sql<{ Id: number | string; warning: string | null }>`
-DECLARE @maxId BIGINT = (SELECT ISNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline);
 DECLARE @inserted TABLE (Id BIGINT NOT NULL);
-IF ${row.guard} IS NOT NULL AND EXISTS (
-  SELECT 1 FROM IntegracaoDeliveryOnline
-  WHERE Id > @maxId - ${sql.lit(GUARD_WINDOW)} AND CHARINDEX(${row.guard}, XMLIntegracao) > 0
-)
-  SELECT CAST(0 AS BIGINT) AS Id, ${DUPLICATE_WARNING} AS warning;
-ELSE
-BEGIN
-  INSERT INTO IntegracaoDeliveryOnline
-    ${IMPORT_COLUMNS}
-  OUTPUT INSERTED.Id INTO @inserted (Id)
-  VALUES (${row.filialId}, ${row.xml}, NULL, NULL, NULL, GETDATE(), GETDATE(), NULL, NULL, ${row.key});
+INSERT INTO IntegracaoDeliveryOnline
+  ${IMPORT_COLUMNS}
+OUTPUT INSERTED.Id INTO @inserted (Id)
+SELECT ${row.filialId}, ${row.xml}, NULL, NULL, NULL, GETDATE(), GETDATE(), NULL, NULL, ${row.key}
+WHERE ${row.guard} IS NULL OR NOT EXISTS (
+  SELECT 1 FROM IntegracaoDeliveryOnline WITH (UPDLOCK, HOLDLOCK)
+  WHERE Id > (SELECT ISNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline WITH (UPDLOCK, HOLDLOCK)) - ${sql.lit(GUARD_WINDOW)}
+    AND CHARINDEX(${row.guard}, ${XML_TEXT}) > 0
+);
+IF EXISTS (SELECT 1 FROM @inserted)
   SELECT Id, CAST(NULL AS NVARCHAR(100)) AS warning FROM @inserted;
-END`,
+ELSE
+  SELECT CAST(0 AS BIGINT) AS Id, ${DUPLICATE_WARNING} AS warning;`,
   findImport: (guard) =>
-    sql<{ Id: number | string }>`SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(${guard}, XMLIntegracao) > 0 ORDER BY Id DESC`,
+    sql<{ Id: number | string }>`SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(${guard}, ${XML_TEXT}) > 0 ORDER BY Id DESC`,
+  findImportByKey: (key) =>
+    sql<{ Id: number | string }>`SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE IdIntegracaoDeliveryOnline = ${key} ORDER BY Id DESC`,
 };
 
 export const sqlitePos: PosStatements = {
@@ -85,4 +99,6 @@ WHERE ${row.guard} IS NULL OR NOT EXISTS (
 RETURNING Id`,
   findImport: (guard) =>
     sql<{ Id: number | string }>`SELECT Id FROM IntegracaoDeliveryOnline WHERE text_contains(XMLIntegracao, ${guard}) > 0 ORDER BY Id DESC LIMIT 1`,
+  findImportByKey: (key) =>
+    sql<{ Id: number | string }>`SELECT Id FROM IntegracaoDeliveryOnline WHERE IdIntegracaoDeliveryOnline = ${key} ORDER BY Id DESC LIMIT 1`,
 };

@@ -19,11 +19,20 @@ import {
   type AnyDb,
   type AnySelect,
   type ColumnDef,
+  type ColumnKind,
   type DialectSql,
   type Row,
   type SqlType,
 } from './types.js';
 import { ping } from './common.js';
+
+function sqliteKind(type: string): ColumnKind {
+  const t = type.toUpperCase();
+  if (t.startsWith('INTEGER')) return 'integer';
+  if (t.startsWith('REAL')) return 'float';
+  if (t.startsWith('TEXT')) return 'text';
+  return 'other';
+}
 import { sqlitePos } from './pos.js';
 
 const TYPES: Record<SqlType, string> = {
@@ -148,6 +157,7 @@ export const sqliteDialect: DialectSql = {
     const insert = Object.keys(values).length === 0 ? db.insertInto(table).defaultValues() : db.insertInto(table).values(values);
     return (returned ? insert.returning([...returned]) : insert.returningAll()).compile();
   },
+  lockedTable: (table) => table,
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     // Written into the text: SQLite prepares a statement again for each bound
     // LIMIT, which costs more than a look-up by index. `n` is a checked count.
@@ -162,9 +172,10 @@ export const sqliteDialect: DialectSql = {
     const r = await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`.execute(db);
     return r.rows.map((x) => x.name);
   },
+  // Flags and times have no types of their own here: they are INTEGER and TEXT.
   async listColumns(db, table) {
-    const r = await sql<{ name: string }>`SELECT name FROM pragma_table_info(${table}) ORDER BY cid`.execute(db);
-    return r.rows.map((x) => x.name);
+    const r = await sql<{ name: string; type: string }>`SELECT name, type FROM pragma_table_info(${table}) ORDER BY cid`.execute(db);
+    return r.rows.map((x) => ({ name: x.name, kind: sqliteKind(String(x.type)) }));
   },
   // SQLite stores text as UTF-8, so the cast hands the stored bytes over as they are.
   textBytes: (column) => sql`CAST(${sql.ref(column)} AS BLOB)`,

@@ -18,7 +18,7 @@ import { recordingSqlite } from '../../../test/fakes/recording-sqlite.js';
 import { quietly, tempDir } from '../../../test/helpers/db.js';
 import { AT, matrix, sqliteFor, type Case, type NotSent, type Sent, type SqliteSent, type Target } from '../../../test/statement-matrix.js';
 import { answer, sendCase } from '../../../test/statement-runner.js';
-import { shapeOf, sqliteOnlyConstructs, tsqlParseError } from '../../../test/tsql.js';
+import { shapeOf, sqlParserError, sqliteOnlyConstructs, tsqlGrammarErrors } from '../../../test/tsql.js';
 
 let temp: ReturnType<typeof tempDir>;
 beforeAll(() => {
@@ -56,16 +56,26 @@ describe('T-SQL checks of every SQL Server text', () => {
     expect(sqliteOnlyConstructs(sql)).toEqual([]);
   });
 
-  // node-sql-parser's TransactSQL mode reads single statements, the schema
-  // statements among them. It reads none of: batches of several statements
-  // (DECLARE, IF ... ELSE, BEGIN ... END, TRY ... CATCH around SET
-  // IDENTITY_INSERT: the POS import insert, the insert with an explicit id,
-  // the column drop, the administrative batch), INSERT ... OUTPUT, and
-  // LIKE ... ESCAPE and ALTER TABLE ... DROP CONSTRAINT. Those rows say so; their texts are held to the row's
-  // literal text and to the construct check above.
-  it.each(texts)('$name is read by the T-SQL parser unless its row says why not', ({ sql, unparsed }) => {
-    if (unparsed) expect(tsqlParseError(sql), 'a parser reads it now: drop the reason').not.toBeNull();
-    else expect(tsqlParseError(sql)).toBeNull();
+  it.each(texts)('$name is read whole by the T-SQL grammar', ({ sql }) => {
+    expect(tsqlGrammarErrors(sql)).toEqual([]);
+  });
+
+  // node-sql-parser reads single statements and checks more of their
+  // clauses than the grammar does; where it cannot read a text at all, the
+  // row says why, and that reason is checked to still hold.
+  it.each(texts)('$name is read by node-sql-parser unless its row says why not', ({ sql, unparsed }) => {
+    if (unparsed) expect(sqlParserError(sql), 'node-sql-parser reads it now: drop the reason').not.toBeNull();
+    else expect(sqlParserError(sql)).toBeNull();
+  });
+
+  // What a server refuses before running a batch, and its sound form.
+  it.each([
+    ['a function call inside EXEC(...)', `DECLARE @df sysname; IF @df IS NOT NULL EXEC(N'ALTER TABLE "t" DROP CONSTRAINT ' + QUOTENAME(@df));`, false],
+    ['the text built first and run by sp_executesql', `DECLARE @df sysname; DECLARE @stmt NVARCHAR(MAX); IF @df IS NOT NULL BEGIN SET @stmt = N'ALTER TABLE "t" DROP CONSTRAINT ' + QUOTENAME(@df); EXEC sp_executesql @stmt; END;`, true],
+    ['EXEC(...) joining a literal and a variable', `DECLARE @df sysname = N'x'; EXEC(N'ALTER TABLE "t" DROP CONSTRAINT ' + @df);`, true],
+    ['a clause left unfinished', 'select "t".* from "t" where', false],
+  ])('the grammar on %s', (_what, text, reads) => {
+    expect(tsqlGrammarErrors(text).length === 0).toBe(reads);
   });
 
   it.each([
@@ -108,7 +118,8 @@ async function everythingSent(dialect: DialectName): Promise<RecordedStatement[]
     await selectOne(pos);
     await insertImportRow(pos, { filialId: 1, xml: '<x/>', key: 'k', guard: '<k>1</k>' });
     await insertImportRow(pos, { filialId: 1, xml: '<x/>', key: 'k', guard: null });
-    await findImportRow(pos, '<k>1</k>');
+    await findImportRow(pos, { key: null, guard: '<k>1</k>' });
+    await findImportRow(pos, { key: 'k', guard: '<k>1</k>' });
     await readAnswer(pos, 1);
     await flagCancelled(pos, 1, 2);
     await activeUsers(pos);
@@ -131,6 +142,7 @@ async function everyRowTypeOperation(): Promise<void> {
     await type.updateStored({ updatedAt: AT }, { id: 7 });
     await type.findAll();
     await type.findAll({ order: [['createdAt', 'DESC'], 'id'], limit: 20 });
+    await type.findAll({ where: { id: 1 }, lock: true });
     await type.findByPk(1);
     await type.count();
     await type.destroy({ where: { createdAt: lt(DAY) } });

@@ -1,12 +1,14 @@
 // What the rest of the record layer asks of an SQL dialect. Everything that
 // differs between SQL Server and SQLite lives behind this interface; the
 // schema steps, the seed steps and the row types only speak through it.
-import type { CompiledQuery, Kysely, RawBuilder, SelectQueryBuilder } from 'kysely';
+import type { AliasedRawBuilder, CompiledQuery, Kysely, RawBuilder, SelectQueryBuilder } from 'kysely';
 import type { PosStatements } from './pos.js';
 
 /** The dialects, production's first. */
 export const DIALECT_NAMES = ['mssql', 'sqlite'] as const;
 export type DialectName = (typeof DIALECT_NAMES)[number];
+/** The dialect whose databases live on a server, reached with logins. */
+export const SERVER_DIALECT: DialectName = DIALECT_NAMES[0];
 
 /** The SQL Server types the own database uses. */
 export type SqlType =
@@ -32,6 +34,14 @@ export interface ColumnDef {
 }
 
 export type Row = Record<string, unknown>;
+
+/** The kinds of value a column's type holds, as far as a bound parameter must match it. */
+export type ColumnKind = 'text' | 'integer' | 'float' | 'boolean' | 'time' | 'other';
+
+export interface ColumnInfo {
+  name: string;
+  kind: ColumnKind;
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyDb = Kysely<any>;
@@ -75,12 +85,22 @@ export interface DialectSql {
    * this one statement.
    */
   compileInsert(db: AnyDb, table: string, values: Row, explicitId: boolean, returned?: readonly string[]): CompiledQuery;
+  /**
+   * The table of a read whose rows the same transaction then changes or
+   * replaces: what it read stays as read until the transaction ends. On SQL
+   * Server the read takes update locks held to the end (UPDLOCK, HOLDLOCK),
+   * so a concurrent write on those rows, or a row added to the range, waits
+   * for it; at the default isolation a plain read lets another transaction
+   * commit between the read and the write. SQLite has one writer at a time.
+   */
+  lockedTable(table: string): string | AliasedRawBuilder<unknown, string>;
   /** At most `n` rows (SQL Server's `top`; `limit` elsewhere). */
   limit<Q extends AnySelect>(query: Q, n: number): Q;
   /** A JavaScript value as this driver binds it. */
   param(value: unknown): unknown;
   listTables(db: AnyDb): Promise<string[]>;
-  listColumns(db: AnyDb, table: string): Promise<string[]>;
+  /** The table's columns in their order, each with the kind of value its type holds. */
+  listColumns(db: AnyDb, table: string): Promise<ColumnInfo[]>;
   /**
    * A text column read as its UTF-8 bytes, where the driver can hand them
    * over without making a string of them first (an answer that only copies

@@ -98,7 +98,7 @@ describe('schema steps', () => {
     expect(tables.sort()).toEqual(Object.keys(FINAL).sort());
     expect(tables).toHaveLength(31);
     for (const [table, columns] of Object.entries(FINAL)) {
-      expect({ table, columns: await db.dialect.listColumns(db.kysely, table) }).toEqual({ table, columns });
+      expect({ table, columns: (await db.dialect.listColumns(db.kysely, table)).map((c) => c.name) }).toEqual({ table, columns });
     }
   });
 
@@ -239,9 +239,9 @@ describe('SQL Server statements of the steps', () => {
       /^IF OBJECT_ID\('dbo\.setting', 'U'\) IS NULL CREATE TABLE "setting" \("id" BIGINT IDENTITY\(1,1\) NOT NULL PRIMARY KEY, "host" NVARCHAR\(255\) NULL, .*"createdAt" DATETIMEOFFSET NULL, "updatedAt" DATETIMEOFFSET NULL\)$/,
     ],
     [
-      'adds a column with a plain default (rows present stay NULL)',
+      'adds a column with a plain default (rows present stay NULL), only where it is missing',
       28,
-      /^ALTER TABLE "setting" ADD "quantityDaysLgpd" INT NULL DEFAULT \(15\)$/,
+      /^IF COL_LENGTH\('dbo\.setting', 'quantityDaysLgpd'\) IS NULL ALTER TABLE "setting" ADD "quantityDaysLgpd" INT NULL DEFAULT \(15\)$/,
     ],
     [
       'creates voucherQueue with its defaults',
@@ -260,7 +260,7 @@ describe('SQL Server statements of the steps', () => {
     await schemaSteps[28]!.down({ db: mssql, schema: schemaOps(mssql) });
     const text = mssql.statements[0]!.sql;
     expect(text).toContain("WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'quantityDaysLgpd';");
-    expect(text).toContain(`IF @df IS NOT NULL EXEC(N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df));`);
+    expect(text).toContain(`IF @df IS NOT NULL BEGIN SET @stmt = N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df); EXEC sp_executesql @stmt; END;`);
     expect(text).toMatch(/ALTER TABLE "setting" DROP COLUMN "quantityDaysLgpd";$/);
   });
 
@@ -271,7 +271,8 @@ describe('SQL Server statements of the steps', () => {
     expect(mssql.statements).toEqual([
       { sql: 'update "novaXsOrderItem" set "usedOstrevo" = @1 where "usedOstrevo" is null', parameters: [0] },
       { sql: 'ALTER TABLE "novaXsOrderItem" ALTER COLUMN "usedOstrevo" BIT NOT NULL', parameters: [] },
-      { sql: 'ALTER TABLE "novaXsOrderItem" ADD CONSTRAINT "df_usedOstrevo" DEFAULT 0 FOR "usedOstrevo"', parameters: [] },
+      // A second run, after a stop before the step was recorded, finds the default there and adds none.
+      { sql: `IF OBJECT_ID('dbo.df_usedOstrevo', 'D') IS NULL ALTER TABLE "novaXsOrderItem" ADD CONSTRAINT "df_usedOstrevo" DEFAULT 0 FOR "usedOstrevo"`, parameters: [] },
     ]);
     mssql.statements.length = 0;
     await schemaSteps[43]!.down({ db: mssql, schema });

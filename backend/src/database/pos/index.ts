@@ -16,6 +16,8 @@ export interface PosConnection {
   database: string;
   port?: number;
   connectTimeoutMs: number;
+  encrypt?: boolean;
+  trustServerCertificate?: boolean;
   /** SQLite stand-in for the POS database. */
   file?: string;
 }
@@ -47,6 +49,8 @@ export async function withPos<T>(connection: PosConnection, work: (db: RecordDb)
         user: connection.user,
         password: connection.password,
         connectTimeoutMs: connection.connectTimeoutMs,
+        encrypt: connection.encrypt,
+        trustServerCertificate: connection.trustServerCertificate,
         poolMax: POOL_MAX,
       }),
     };
@@ -73,12 +77,15 @@ export async function insertImportRow(db: RecordDb, row: ImportRow): Promise<num
 }
 
 /**
- * The newest import row whose XML holds `guard` (the order's own key
- * element), over the whole table; 0 when there is none. Used only when a
+ * The newest import row of an order; 0 when there is none. Used only when a
  * hand-over that the service may have stopped in the middle of is finished.
+ * With the key the service wrote into IdIntegracaoDeliveryOnline the row is
+ * found by that column; only without one is every row's XML searched for
+ * `guard` (the order's own key element), which reads the whole table.
  */
-export async function findImportRow(db: RecordDb, guard: string): Promise<number> {
-  const result = await db.dialect.pos.findImport(guard).execute(db.kysely);
+export async function findImportRow(db: RecordDb, order: { key: string | null; guard: string }): Promise<number> {
+  const statement = order.key ? db.dialect.pos.findImportByKey(order.key) : db.dialect.pos.findImport(order.guard);
+  const result = await statement.execute(db.kysely);
   return Number(result.rows[0]?.Id ?? 0);
 }
 

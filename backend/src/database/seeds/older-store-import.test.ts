@@ -259,7 +259,7 @@ describe('older store import on SQL Server', () => {
     const step = olderStoreImportSteps(() => root).find((s) => s.name === plan.name)!;
     await quietly(() => step.up({ db: mssql, schema: schemaOps(mssql) }));
     const width = Object.keys(plan.columns).length;
-    return mssql.statements.map((s) => ({ sql: s.sql, parameters: s.parameters.length, rows: s.parameters.length / width }));
+    return mssql.statements.filter((s) => s.sql.startsWith('insert')).map((s) => ({ sql: s.sql, parameters: s.parameters.length, rows: s.parameters.length / width }));
   }
 
   it.each([
@@ -279,6 +279,53 @@ describe('older store import on SQL Server', () => {
     expect(sent[0]!.parameters).toBeLessThanOrEqual(MAX_PARAMETERS);
     expect(sent[0]!.sql).toMatch(/^insert into "ifoodOrder" \("orderId", "orderShortReference", "statusNew", .*"createdAt", "updatedAt"\) values \(@1, @2,/);
     expect(sent[0]!.sql).not.toMatch(/"id"|"integrationId"/);
+  });
+
+  // A multi-row VALUES list gives each column one type on SQL Server: a
+  // number beside a text in one column makes the text fail to convert.
+  it('binds each value as its column\'s type, whatever the document held', async () => {
+    const root = path.join(store.dir, 'vendroloDataBase');
+    const plan = IMPORTS.find((p) => p.type === 'ostrevoOrder')!;
+    writeDocuments(storeFolders(root)[plan.store], plan.type, [
+      { orderId: 1234, orderStatus: '2', orderCancelReason: 'sem motivo', externalId: 55, orderCancelStatus: true },
+      { orderId: 'ifood-9', orderStatus: 3, orderCancelReason: 7, externalId: '56', orderCancelStatus: 0 },
+    ]);
+    const types: Record<string, string> = { orderId: 'nvarchar', orderStatus: 'int', orderCancelReason: 'nvarchar', orderIntegrationType: 'nvarchar', externalId: 'nvarchar', orderCancelStatus: 'int', createdAt: 'datetimeoffset', updatedAt: 'datetimeoffset' };
+    const mssql = recordingMssql((s) => (s.sql.includes('INFORMATION_SCHEMA.COLUMNS') ? Object.entries(types).map(([name, type]) => ({ name, type })) : undefined));
+    const step = olderStoreImportSteps(() => root).find((s) => s.name === plan.name)!;
+    await quietly(() => step.up({ db: mssql, schema: schemaOps(mssql) }));
+    const inserts = mssql.statements.filter((s) => s.sql.startsWith('insert'));
+    expect(inserts).toHaveLength(1);
+    expect(inserts[0]!.parameters).toEqual([
+      '1234', 2, 'sem motivo', 'IFOOD', '55', 1, null, null,
+      'ifood-9', 3, '7', 'IFOOD', '56', 0, null, null,
+    ]);
+
+    // The same documents on the embedded database, read back.
+    const own = await ownDb();
+    try {
+      await quietly(() => step.up({ db: own.db, schema: schemaOps(own.db) }));
+      expect((await rows(own.db, 'ostrevoOrder')).map((r) => [r.orderId, r.orderStatus, r.orderCancelReason, r.externalId, r.orderCancelStatus])).toEqual([
+        ['1234', 2, 'sem motivo', '55', 1],
+        ['ifood-9', 3, '7', '56', 0],
+      ]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses a value its column cannot hold, naming the column', async () => {
+    const root = path.join(store.dir, 'vendroloDataBase');
+    const plan = IMPORTS.find((p) => p.type === 'ostrevoOrder')!;
+    writeDocuments(storeFolders(root)[plan.store], plan.type, [{ orderId: 'a', orderStatus: 'não sei' }]);
+    const own = await ownDb();
+    try {
+      const step = olderStoreImportSteps(() => root).find((s) => s.name === plan.name)!;
+      await expect(quietly(() => step.up({ db: own.db, schema: schemaOps(own.db) }))).rejects.toThrow('ostrevoOrder.orderStatus: "não sei" não cabe no tipo da coluna');
+      expect(await rows(own.db, 'ostrevoOrder')).toEqual([]);
+    } finally {
+      await own.close();
+    }
   });
 
   it.each(IMPORTS.map((plan) => [plan.type, plan] as const))('no %s statement passes the parameter limit', (_type, plan) => {

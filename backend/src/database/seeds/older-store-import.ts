@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { getConfig } from '../../config/index.js';
-import { bulkInsert } from '../bulk-insert.js';
+import { bulkInsert, columnKinds, type ColumnKinds } from '../bulk-insert.js';
 import { writeConfigurations } from '../fields.js';
 import { rowsPerInsert, type RecordDb, type Row } from '../dialect/index.js';
 import { openDocumentStore, type DocumentStore, type StoredDocument } from '../legacy/document-store.js';
@@ -183,14 +183,18 @@ export async function importDocuments(db: RecordDb, store: DocumentStore, plan: 
   const size = importBatchSize(Object.keys(plan.columns).length);
   let batch: Row[] = [];
   let count = 0;
+  // Documents copy their values as they are, a number in one and a text in
+  // another: each is bound as its column's kind, read once for the step.
+  let kinds: ColumnKinds | undefined;
+  const insert = async (rows: Row[]) => bulkInsert(db, plan.type, rows, (kinds ??= await columnKinds(db, plan.type)));
   for await (const doc of store.documents(plan.type)) {
     batch.push(buildRow(plan, doc, ++count));
     if (batch.length === size) {
-      await bulkInsert(db, plan.type, batch);
+      await insert(batch);
       batch = [];
     }
   }
-  if (batch.length) await bulkInsert(db, plan.type, batch);
+  if (batch.length) await insert(batch);
   return count;
 }
 

@@ -251,6 +251,22 @@ describe('platform status events', () => {
     expect(pos.inserts).toHaveLength(1);
   });
 
+  it('a hand-over stopped after the POS insert is finished with the row found by the order\'s key, not inserted again', async () => {
+    const placed = fake.addOrder('loja-1', ['new']);
+    const key = `AMO|${account}|${String(placed.json._id)}|${String(placed.json.order)}`;
+    const r = runner();
+    // The service stops right after the order row is stored; the POS row was written meanwhile.
+    vi.spyOn(r as unknown as { beforePosInsert: () => Promise<void> }, 'beforePosInsert').mockRejectedValueOnce(new Error('parado'));
+    await r.start(account).catch(() => undefined);
+    expect(await orders()).toEqual([expect.objectContaining({ externalId: null })]);
+    await pos.execInsertXml('<xml/>', 1, 'amo', key);
+    pos.finds.length = 0;
+    await runner().start(account);
+    expect(pos.finds).toEqual([{ xml: `<xml tipo="amo">${String(placed.json._id)}</xml>`, key }]);
+    expect(pos.inserts).toHaveLength(1);
+    expect(await orders()).toEqual([expect.objectContaining({ externalId: 900 })]);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['cancelled', { statusCanceled: '2026-01-01T10:00:00.000Z', lastStatusId: 4 }],
     ['completed', { statusCompleted: '2026-01-01T10:00:00.000Z', lastStatusId: 6 }],

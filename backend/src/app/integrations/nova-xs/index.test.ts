@@ -106,6 +106,21 @@ describe('the NovaXS import', () => {
     ]);
   });
 
+  it('reads the stored version and its tickets locked in the step that replaces them', async () => {
+    api.list = [voucher(1)];
+    const r = runner();
+    await r.start(bed.account);
+    const reads = [vi.spyOn(NovaXsOrder, 'findAll'), vi.spyOn(NovaXsOrderItem, 'findAll')];
+    try {
+      api.list = [voucher(1, '2025-03-05T09:00:00')];
+      await r.start(bed.account);
+      const locked = reads.map((spy) => spy.mock.calls.filter(([options]) => options?.lock).map(([options]) => options?.where));
+      expect(locked).toEqual([[{ orderId: 'LOC1' }], [{ localizer: 'LOC1' }]]);
+    } finally {
+      reads.forEach((spy) => spy.mockRestore());
+    }
+  });
+
   it('stores a voucher and its tickets together or not at all, and leaves the row for the next pass', async () => {
     api.list = [voucher(1)];
     // The first ticket is written, the second fails.

@@ -142,11 +142,15 @@ export class Runner extends VoucherRunner<NovaXsClient> {
     const locator = String(voucher.localizador);
     const lines = novaXsLines(voucher);
     const outcome = await NovaXsOrder.transaction(async () => {
-      const vouchers = (await NovaXsOrder.findAll({ where: { orderId: locator } })).map((row) => row.toJSON());
+      // Locked reads: a redemption's claim on a ticket or the sale's record on
+      // the voucher cannot commit between what is read here and the delete,
+      // which would bring the ticket back unclaimed. The claim waits for this
+      // step instead, and then finds the rows it read gone (its claim fails).
+      const vouchers = (await NovaXsOrder.findAll({ where: { orderId: locator }, lock: true })).map((row) => row.toJSON());
       const incoming = timeValue(values.lastUpdatedVersion);
       const newest = Math.max(...vouchers.map((row) => timeValue(row.lastUpdatedVersion) ?? -Infinity));
       if (vouchers.length > 0 && (incoming === null || incoming <= newest)) return null;
-      const tickets = (await NovaXsOrderItem.findAll({ where: { localizer: locator } })).map((row) => row.toJSON());
+      const tickets = (await NovaXsOrderItem.findAll({ where: { localizer: locator }, lock: true })).map((row) => row.toJSON());
       const carried = useStateOf(vouchers, tickets);
       if (vouchers.length > 0) {
         await NovaXsOrderItem.destroy({ where: { localizer: locator } });

@@ -169,8 +169,8 @@ export interface PosBridge {
   /** The POS's cleaned answer, or null. */
   execRetornoXml(externalId: unknown): Promise<string | null>;
   execNotifyCancelled(externalId: unknown, origin: number): Promise<unknown>;
-  /** The import row that already holds this XML, or 0 (a resumed hand-over looks first). */
-  execFindXml?(xml: string): Promise<number>;
+  /** The import row that already holds this order (by its key when given, else by its XML), or 0 (a resumed hand-over looks first). */
+  execFindXml?(xml: string, key?: unknown): Promise<number>;
 }
 
 /** The POS order XML builder: never raises, gives its failure XML instead. */
@@ -450,9 +450,10 @@ export abstract class DeliveryRunner {
     const xml = String(order.orderXml ?? '');
     let externalId = 0;
     try {
-      const found = resumed && this.pos.execFindXml ? await this.pos.execFindXml(xml) : 0;
       // The label is the fixed text, so a row stored without views still gets its key.
-      externalId = found || Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, this.posKey(order))) || 0;
+      const key = this.posKey(order);
+      const found = resumed && this.pos.execFindXml ? await this.pos.execFindXml(xml, key) : 0;
+      externalId = found || Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, key)) || 0;
     } catch (err) {
       this.fail('*** Inserindo xml no retaguarda', err, { id: order.orderId, xml });
     }
