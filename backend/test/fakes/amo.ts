@@ -3,6 +3,7 @@
 // platform would, can be told to answer the next calls with a status, a body
 // without `_id` or no answer at all, and records every request.
 import { HttpsFake, type FakeRequest, type Reply, type Routed, type Scripted } from './https-fake.js';
+import type { NumberSource } from './short-numbers.js';
 import { amoOrder } from '../../src/app/helpers/data/amoOrder.js';
 
 export type AmoCall = 'list' | 'order' | 'status';
@@ -43,6 +44,8 @@ export class AmoFake extends HttpsFake<AmoCall, AmoRequest, AmoScripted> {
   private readonly tokens = new Map<string, string>();
   /** Lists each entry twice when it says so (duplicated entries, at random). */
   duplicate?: () => boolean;
+  /** Where the orders' short numbers come from, when not from the module's own count. */
+  numbers?: NumberSource;
 
   /** A store and the token it accepts. */
   addEstablishment(id: string, token: string): void {
@@ -54,7 +57,7 @@ export class AmoFake extends HttpsFake<AmoCall, AmoRequest, AmoScripted> {
    * status at the poll after, and keeps the last one.
    */
   addOrder(establishment: string, timeline: string[] = ['new'], overrides: Record<string, unknown> = {}): FakeOrder {
-    const json = sampleAmoOrder(overrides);
+    const json = sampleAmoOrder(this.numbers ? { order: this.numbers.next(), ...overrides } : overrides);
     const [first = 'new', ...rest] = timeline;
     const order: FakeOrder = { establishment, json, status: first, timeline: rest };
     this.orders.set(String(json._id), order);
