@@ -28,7 +28,7 @@ export const PASSWORDS = { general: 'Senha-Geral-Teste', amo: 'Senha-Amô-Teste1
 /** The POS user of the order board's login. */
 export const BOARD_USER = { username: 'caixa', password: 'Caixa-Teste-1' };
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const server = net.createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as net.AddressInfo;
