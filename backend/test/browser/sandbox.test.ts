@@ -18,7 +18,7 @@ import { TEST_TOKEN, testEnv } from '../helpers.js';
 import { quietly } from '../helpers/db.js';
 import { POS_IMPORTED, SANDBOX_ACCOUNTS, startStandIns, type StandIns } from '../sandbox-stand-ins.js';
 import { launchChromium } from './chromium.js';
-import { freePort, UI_DIST } from './service.js';
+import { checkInterfaceRequests, freePort, recordInterfaceRequests, UI_DIST } from './service.js';
 import { DESKTOP_AGENT, dialogMessages, hashIs, openLocked, toastText } from './pages.js';
 import { dialog, shot } from './suite.js';
 
@@ -42,6 +42,8 @@ const root = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-'));
 let time = new FakeTime();
 let browser: Browser;
 let sandbox: Running;
+/** What the screens sent with the interface's token, over both starts. */
+const interfaceRequests = new Set<string>();
 const SCREEN_PASSWORD = 'Senha-Sandbox-Teste-1';
 
 /** The sandbox on its data folder, as `npm run sandbox` starts it, the scheduler left to the test. */
@@ -69,6 +71,7 @@ async function startSandbox(): Promise<Running> {
     },
   });
   const jobs = buildJobs(app, platforms);
+  const sent = recordInterfaceRequests(app, env.config.interfaceToken);
   await app.listen(port, '127.0.0.1');
   expect(await quietly(() => app.started)).toBe('serving');
   await standIns.seed();
@@ -80,6 +83,7 @@ async function startSandbox(): Promise<Running> {
     async close() {
       await app.close();
       await standIns.close();
+      for (const key of sent) interfaceRequests.add(key);
     },
   };
 }
@@ -159,6 +163,7 @@ afterAll(async () => {
   await browser?.close();
   await sandbox?.close();
   fs.rmSync(root, { recursive: true, force: true });
+  checkInterfaceRequests(interfaceRequests);
 });
 
 describe('the sandbox in Chromium', { timeout: 120_000 }, () => {

@@ -63,7 +63,7 @@ export interface BrowserService {
  * Records every guarded request that arrives with the interface's token; the
  * list of what that token may call is held against it when the service closes.
  */
-function recordInterfaceRequests(app: App, interfaceToken: string): Set<string> {
+export function recordInterfaceRequests(app: App, interfaceToken: string): Set<string> {
   const guarded = new Set(buildRouteTable().filter((route) => route.access !== 'open').map(requestKey));
   const sent = new Set<string>();
   app.fastify.addHook('onResponse', async (request) => {
@@ -75,7 +75,7 @@ function recordInterfaceRequests(app: App, interfaceToken: string): Set<string> 
   return sent;
 }
 
-function checkInterfaceRequests(sent: Set<string>): void {
+export function checkInterfaceRequests(sent: Set<string>): void {
   const dir = process.env[SENT_DIR_ENV];
   if (dir) fs.writeFileSync(path.join(dir, `${process.pid}-${Date.now()}.json`), JSON.stringify([...sent]));
   const outside = [...sent].filter((key) => !INTERFACE_REQUESTS.has(key));
