@@ -81,6 +81,11 @@ async function startSandbox(): Promise<Running> {
     jobs,
     url: `http://127.0.0.1:${port}/`,
     async close() {
+      // What the runners left waiting on the clock ends first: the service waits for it when it closes.
+      for (let moved = 0; time.sleeping > 0 && moved < 60_000; moved += 250) {
+        time.advance(250);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
       await app.close();
       await standIns.close();
       for (const key of sent) interfaceRequests.add(key);
@@ -88,13 +93,21 @@ async function startSandbox(): Promise<Running> {
   };
 }
 
-/** Runs a job of the scheduler, moving the clock on whenever the job waits on it. */
-async function drive(name: string): Promise<void> {
+/**
+ * Runs a job of the scheduler, moving the clock on in small steps while the job
+ * or what it left running waits on it, and never more than `maxMs` in all: the
+ * result checks read the orders by their age on that clock.
+ */
+async function drive(name: string, maxMs = 30_000): Promise<void> {
   let done = false;
   const run = Promise.resolve(sandbox.jobs[name]!()).finally(() => (done = true));
+  let moved = 0;
   while (!done) {
     await vi.waitFor(() => expect(done || time.sleeping > 0).toBe(true), { timeout: 15_000 });
-    if (!done) time.advance(5_000);
+    if (done) break;
+    if (moved >= maxMs) throw new Error(`${name} still waits on the clock after ${maxMs} ms`);
+    time.advance(250);
+    moved += 250;
   }
   await run;
 }
