@@ -27,9 +27,10 @@ console.log = (...args: unknown[]) => {
   else print(...args);
 };
 
-const { startServer } = await import('../src/start.js');
+const { startServer, stopServer } = await import('../src/start.js');
 const { getConfig } = await import('../src/config/index.js');
-const app = startServer(await standIns.platforms());
+// The sandbox ends on its own signals below: the stand-ins close after the service.
+const app = startServer(await standIns.platforms(), { signals: false });
 const phase = await app.started;
 console.log = print;
 if (steps > 0) console.log(`Etapas do banco de dados aplicadas: ${steps}`);
@@ -60,7 +61,7 @@ console.log(`    curl -H "Authorization: Bearer $(cat '${path.join(config.dataDi
 console.log(`      -d '{"items":[{"code":"${String(planneCode)}"}],"cardCode":"101","clientName":"Cliente","waiterId":1}' ${consumeUrl}`);
 
 async function stop(): Promise<void> {
-  await app.close().catch(() => undefined);
+  await stopServer(app);
   await standIns.close();
   process.exit(0);
 }
