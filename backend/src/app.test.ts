@@ -434,7 +434,7 @@ describe('serving', () => {
     expect(res.body).toContain('<title>Vendrolo</title>');
   });
 
-  it('broadcasts events to connected interfaces, and GET /api/ never answers', async () => {
+  it('broadcasts events to connected interfaces, hands a new one the last status, and GET /api/ never answers', async () => {
     const { app, env } = serving();
     await app.started;
     await app.listen(0, '127.0.0.1');
@@ -446,6 +446,13 @@ describe('serving', () => {
     app.socket.emiter('status', [{ active: true, description: 'Conexão com Internet', status: true }]);
     expect(await got).toEqual([{ active: true, description: 'Conexão com Internet', status: true }]);
     client.close();
+
+    // A window that connects later is handed the newest list at once, not the next check's.
+    const newest = [{ active: true, description: 'Conexão com Internet', status: false }];
+    app.socket.emiter('status', newest);
+    const late = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], auth: { token: env.config.interfaceToken } });
+    expect(await new Promise((resolve) => late.on('status', resolve))).toEqual(newest);
+    late.close();
 
     const answered = await new Promise<boolean>((resolve) => {
       const req = http.get({ host: '127.0.0.1', port, path: '/api/' }, () => resolve(true));

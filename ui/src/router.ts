@@ -59,7 +59,7 @@ export const routes: RouteRecordRaw[] = [
         path: 'administrations',
         component: Outlet,
         children: [
-          { path: '', name: 'administrations.index', component: () => import('./routes/dashboard.vue') },
+          { path: '', name: 'administrations.index', component: () => import('./routes/dashboard/dashboard.vue') },
           {
             path: 'integrations',
             component: Outlet,
@@ -74,10 +74,10 @@ export const routes: RouteRecordRaw[] = [
               integration('deliveryDireto', () => import('./routes/integrations/deliveryDireto.vue')),
             ],
           },
-          { path: 'settings', name: 'administrations.settings', component: () => import('./routes/settings.vue'), meta: { lockKey: 'vendroloConfiguration' } },
+          { path: 'settings', name: 'administrations.settings', component: () => import('./routes/settings/settings.vue'), meta: { lockKey: 'vendroloConfiguration' } },
         ],
       },
-      { path: 'orders', component: Outlet, children: [{ path: '', name: 'orders.index', component: () => import('./routes/orders.vue') }] },
+      { path: 'orders', component: Outlet, children: [{ path: '', name: 'orders.index', component: () => import('./routes/orders/orders.vue') }] },
       {
         path: 'logs',
         component: Outlet,
@@ -93,7 +93,7 @@ export const routes: RouteRecordRaw[] = [
           { path: 'renderReport', name: 'logs.renderReport', component: () => import('./routes/logs/render-report.vue'), ...modelRoute(() => reportModel(storeSource)) },
         ],
       },
-      { path: 'checkout', name: 'checkout', component: () => import('./routes/checkout.vue') },
+      { path: 'checkout', name: 'checkout', component: () => import('./routes/checkout/checkout.vue') },
     ],
   },
 ];

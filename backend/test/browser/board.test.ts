@@ -51,7 +51,7 @@ async function newPage(options: { camera?: boolean; desktop?: boolean } = {}): P
 
 const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled' });
-const toast = (page: Page) => page.locator('.swal2-toast .swal2-title');
+const toast = (page: Page) => page.locator('[data-test=toast] .toast-text');
 const reload = () => service.app.socket.emiter('orderReload', { reloadRoute: true });
 const row = (page: Page, id: string) => page.locator(`[data-test=board-orders] tr[data-order="${id}"]`);
 
@@ -199,6 +199,8 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     expect(await detail.locator('[data-test=detail-items] tbody tr').count()).toBeGreaterThan(0);
     expect(await detail.locator('[data-test=detail-status] li').first().textContent()).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} - Realizado na plataforma$/);
     expect(await detail.locator('.detail-json').inputValue()).toContain(order!.orderId);
+    // The code is drawn once the dialog is in the page: read it then.
+    await detail.locator('[data-test=detail-qr] canvas[data-drawn="LOC-2026-0042"]').waitFor();
     expect(await decodeCanvas(detail.locator('[data-test=detail-qr] canvas'))).toBe('LOC-2026-0042');
     expect(await detail.locator('[data-test=detail-qr] canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([155, 155]);
     await shot(page, 'board-detail');
@@ -207,6 +209,73 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
 
     await page.keyboard.press('Escape');
     await expect.poll(() => detail.isVisible()).toBe(false);
+  });
+
+  it('shows every section of the detail that the order has, and leaves out those it has not', async () => {
+    const [full, plain] = await newOrders(2);
+    const at = '2026-12-30T15:04:05.000Z';
+    const shown = new Date(at).toLocaleString('pt-BR', { timeZone: 'America/Sao_Paulo' }).replace(',', '');
+    const customer = { name: 'Ana Souza', phone: '11 99999-0000', formattedAddress: 'Rua A, 10', reference: 'Perto da praça', complement: 'Ap 2', neighborhood: 'Centro', city: 'Campinas', postalCode: '13000-000' };
+    const views: Record<string, Record<string, unknown>> = {
+      [full!.orderId]: {
+        ref: 'PED-77', cancellationReason: 'Cliente desistiu', scheduled: '31/12/2026 20:00', customer,
+        items: [{ name: 'Pizza', quantity: 2, price: 10, totalPrice: 12.5, subItems: [{ name: 'Borda', quantity: 1, price: 2.5 }], observations: 'Sem cebola' }],
+        delivery: { type: 'DELIVERY', deliveredBy: 'Loja', value: 5 },
+        payments: [{ name: 'Pix', value: 20, prepaid: true }, { name: 'Dinheiro', value: 10, changeFor: 50, prepaid: false }],
+        externalOrderErrorMessage: 'Produto 12 não cadastrado',
+        status: { new: at, canceled: at, orderIntegratedIn: 'CONFIRMED' },
+        orderIntegratedAfterPlaced: true,
+        integration: { name: 'AMO' },
+        json: { id: 1 },
+      },
+      [plain!.orderId]: {
+        ref: 'PED-78', cancellationReason: null, scheduled: null, customer: { name: 'Bruno' },
+        items: [], delivery: { type: 'TAKEOUT' }, payments: [{ name: 'Cartão', value: 30, prepaid: false }],
+        externalOrderErrorMessage: 'false', status: { new: at }, orderIntegratedAfterPlaced: false, integration: { name: 'AMO' }, json: {},
+      },
+    };
+    for (const [orderId, modalView] of Object.entries(views)) await AmoOrder.update({ modalView }, { where: { orderId } });
+    const page = await openBoard();
+    reload();
+    const detail = page.locator('[data-test=order-detail]');
+    const open = async (id: string) => {
+      await row(page, id).locator('[data-test=detail]').click();
+      await detail.waitFor();
+    };
+    const texts = (selector: string) => detail.locator(selector).allTextContents();
+
+    await open(full!.id);
+    expect(await texts('.detail-cancel')).toEqual(['Motivo cancelamento: Cliente desistiu']);
+    expect(await texts('.detail-scheduled')).toEqual(['Este pedido está agendados para 31/12/2026 20:00']);
+    expect((await texts('.detail-pair span')).map((text) => text.trim())).toEqual([
+      'Nome: Ana Souza', 'Telefone: 11 99999-0000', 'Endereço: Rua A, 10', 'Referência: Perto da praça',
+      'Complemento: Ap 2', 'Bairro: Centro', 'Cidade: Campinas', 'Cep: 13000-000',
+    ]);
+    expect(await detail.locator('[data-test=detail-items] tbody tr:not(.detail-separator)').evaluateAll((rows) => rows.map((r) => r.textContent))).toEqual([
+      'Pizza2R$ 10,00R$ 25,00', '***Borda1R$ 2,50', '*Sem cebola',
+    ]);
+    expect(await detail.locator('[data-test=detail-delivery] td').allTextContents()).toEqual(['Loja', 'R$ 5,00']);
+    expect(await detail.locator('[data-test=detail-payments] tbody tr').evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent)))).toEqual([
+      ['Pix', 'R$ 20,00', 'Não', 'Sim'],
+      ['Dinheiro', 'R$ 10,00', 'R$ 40,00', 'Não'],
+    ]);
+    // One notice per prepaid payment, none for the cash one.
+    expect(await texts('.detail-online')).toEqual(['Pagamento online - NÂO LEVAR MÁQUINA DE CARTÃO']);
+    expect(await texts('.detail-error')).toEqual(['Produto 12 não cadastrado']);
+    expect(await texts('[data-test=detail-status] li')).toEqual([`${shown} - Realizado na plataforma`, `${shown} - Cancelado`]);
+    expect(await detail.locator('[data-test=detail-status] li.canceled').count()).toBe(1);
+    expect(await detail.locator('[data-test=detail-first-status]').innerText()).toBe(
+      "Pedido foi recebido da plataforma em status diferente de 'PLACED'.\nPor favor, verifique, se o gestor de pedidos do AMO, está em modo de leitura.\n\nPrimeiro status recebido: CONFIRMED.",
+    );
+    await shot(page, 'board-detail-sections');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => detail.isVisible()).toBe(false);
+
+    await open(plain!.id);
+    expect(await detail.locator('.detail-title').textContent()).toBe('Detalhes do pedido PED-78');
+    expect(await detail.locator('.detail-cancel, .detail-scheduled, .detail-online, .detail-error, [data-test=detail-first-status], [data-test=detail-delivery]').count()).toBe(0);
+    expect(await detail.getByText('Este pedido é para retirada em balcão').count()).toBe(1);
+    expect(await detail.locator('[data-test=detail-payments] tbody td').allTextContents()).toEqual(['Cartão', 'R$ 30,00', 'Não', 'Não']);
   });
 
   it('keeps the commands of a wide row in view in the desktop window, beside its side menu', async () => {
@@ -225,6 +294,88 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
       return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === button;
     })).toBe(true);
     await shot(page, 'board-desktop-wide');
+  });
+
+  it('at a phone\'s width shows each order as a card: every column readable under its name, every command reachable', async () => {
+    const [order] = await newOrders(1);
+    await AmoOrder.update({ orderShortReference: 'NXS17986498394900001' }, { where: { orderId: order!.orderId } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await hashIs(page, '#/orders');
+    await page.locator('[data-test=board-login] input[name=username]').fill(BOARD_USER.username);
+    await page.locator('[data-test=board-login] input[name=password]').fill(BOARD_USER.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    // The table has no rows, and so no height, until the next reload.
+    await page.locator('[data-test=board-orders]').waitFor({ state: 'attached' });
+    reload();
+    const card = row(page, order!.id);
+    await card.waitFor();
+
+    // Nothing wider than the screen.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    // Each line shows its column's name before its value.
+    const names = await card.locator('td').evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell, '::before').content));
+    expect(names).toEqual(['Pedido', 'Descrição Integração', 'Plataforma', 'Nome', 'Data', 'Status', 'Valor', 'Troco', 'Ação'].map((name) => `"${name}"`));
+    expect(await card.locator('td').first().innerText()).toBe('NXS17986498394900001');
+    // Each line lies inside the screen, below the one before it, and is what a touch at its middle reaches.
+    const placed = await card.locator('td').evaluateAll((cells) =>
+      cells.map((cell) => {
+        cell.scrollIntoView({ block: 'center' });
+        const r = cell.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return { left: r.left >= 0, right: r.right <= window.innerWidth, own: hit !== null && cell.contains(hit), top: r.top + window.scrollY };
+      }),
+    );
+    for (const line of placed) expect(line).toMatchObject({ left: true, right: true, own: true });
+    const tops = placed.map((line) => line.top);
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    expect(await card.locator('td').nth(3).innerText()).toBe('Cliente de Teste');
+
+    const commands = card.locator('button');
+    expect(await commands.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('title') ?? 'detalhe'))).toEqual(['detalhe', 'Confirmar pedido', 'Cancelar pedido']);
+    for (const button of await commands.all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(36);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    await card.getByTitle('Confirmar pedido').tap();
+    await expect.poll(() => service.amo.requestsOf('status').at(-1)?.path).toBe(`/establishments/loja-teste/orders/${order!.orderId}/status`);
+    await card.locator('[data-test=detail]').tap();
+    await page.locator('[data-test=order-detail]').waitFor();
+    await page.keyboard.press('Escape');
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'board-phone');
+  });
+
+  it('lays no toast over a command: the new-order toasts stack at the foot of the window, beneath the lowest row', async () => {
+    await newOrders(3);
+    const page = await openBoard();
+    await page.setViewportSize({ width: 966, height: 420 });
+    reload();
+    const commands = page.locator('[data-test=board-orders] button');
+    await expect.poll(() => page.locator('[data-test=board-orders] tbody tr').count()).toBeGreaterThanOrEqual(3);
+    service.app.socket.emiter('newOrder', { alert: true });
+    service.app.socket.emiter('newOrder', { alert: true });
+    await expect.poll(() => page.locator('[data-test=toast] .toast-text').allTextContents()).toEqual(['Chegou pedido!', 'Chegou pedido!']);
+    // The lowest rows scrolled into view: every command there is what a click at its middle reaches.
+    await page.locator('.content').evaluate((content) => content.scrollTo(0, content.scrollHeight));
+    const covered = await commands.evaluateAll((buttons) =>
+      buttons
+        .filter((button) => {
+          const r = button.getBoundingClientRect();
+          const content = document.querySelector('.content')!.getBoundingClientRect();
+          const inView = r.top >= content.top && r.bottom <= content.bottom;
+          return inView && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') !== button;
+        })
+        .map((button) => button.closest('tr')?.getAttribute('data-order') + ' ' + (button.getAttribute('title') ?? 'detalhe')),
+    );
+    expect(covered).toEqual([]);
+    const lowest = (await commands.last().boundingBox())!;
+    const dock = (await page.locator('[data-test=toast-dock]').boundingBox())!;
+    expect(lowest.y + lowest.height).toBeLessThanOrEqual(dock.y);
+    await shot(page, 'board-toasts');
   });
 
   it('shows today\'s figures, follows a new order on reload, and offers the network link as text and QR code', async () => {
@@ -246,6 +397,7 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     const link = page.locator('[data-test=network-link]');
     const address = `http://192.168.0.10:${new URL(service.url).port}`;
     expect(await link.locator('.link-text').textContent()).toBe(address);
+    await link.locator(`canvas[data-drawn="${address}"]`).waitFor();
     expect(await decodeCanvas(link.locator('canvas'))).toBe(address);
     await shot(page, 'dashboard');
 

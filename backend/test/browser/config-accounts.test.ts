@@ -236,7 +236,7 @@ describe('the account screens in Chromium', { timeout: 60_000 }, () => {
       await page.locator('.config-modal-foot').getByText('Cancelar').click();
       expect(await list.first().locator('td').allTextContents()).toEqual([stored, 'Sim', 'Não', '']);
       await page.unrouteAll();
-      await page.locator('.swal2-toast').waitFor({ state: 'detached' });
+      await page.locator('[data-test=toast]').waitFor({ state: 'detached' });
     }
 
     await page.route('**/api/integrationSettings/*', (route) => (route.request().method() === 'DELETE' ? route.fulfill({ status: 202, body: '0', contentType: 'application/json' }) : route.continue()));

@@ -60,10 +60,10 @@ async function checkDialog(page: Page): Promise<{ messages: string[]; icon: stri
 }
 
 async function toastText(page: Page): Promise<string | null> {
-  const toast = page.locator('.swal2-toast');
+  const toast = page.locator('[data-test=toast]');
   await expect.poll(() => toast.isVisible()).toBe(true);
-  expect(await page.locator('.swal2-container.swal2-top-end .swal2-toast').count()).toBe(1);
-  const text = await toast.locator('.swal2-title').textContent();
+  expect(await toast.count()).toBe(1);
+  const text = await toast.locator('.toast-text').textContent();
   // Gone before the next step, so the next toast read is the next one shown.
   await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0);
   return text;
@@ -162,7 +162,7 @@ describe('the account screens', { timeout: 60_000 }, () => {
     expect(await toastText(page)).toBe('Falha ao gravar!');
     expect(await page.locator('[data-test=payment-online]').inputValue()).toBe('1-1');
     await page.unroute('**/api/integrationSettings/*');
-    await expect.poll(() => page.locator('.swal2-toast').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('[data-test=toast]').count(), { timeout: 5000 }).toBe(0);
 
     await page.locator('[data-test=save]').click();
     expect(await toastText(page)).toBe('Configuração alterada com sucesso!');
@@ -287,7 +287,7 @@ describe('the general settings screen', { timeout: 60_000 }, () => {
     }
     expect(await accounts()).toEqual(before);
     expect((await Setting.findOne())?.toJSON()).toMatchObject({ filialId: 1, quantityDaysLgpd: 15, emailsToNotify: 'gerente@loja.com' });
-    await expect.poll(() => page.locator('.swal2-toast').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('[data-test=toast]').count(), { timeout: 5000 }).toBe(0);
 
     await page.locator('[data-test=save]').click();
     await expect.poll(() => dialog(page).isVisible()).toBe(true);
@@ -303,7 +303,7 @@ describe('the general settings screen', { timeout: 60_000 }, () => {
     expect(saved?.get('password')).toBe('senha-pos-secreta');
 
     // Measured against the branch just saved, and no map holds a code now: no question.
-    await expect.poll(() => page.locator('.swal2-toast').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('[data-test=toast]').count(), { timeout: 5000 }).toBe(0);
     await page.locator('[name=filialId]').fill('3');
     await page.locator('[data-test=save]').click();
     expect(await toastText(page)).toBe('Configuração alterada com sucesso!');

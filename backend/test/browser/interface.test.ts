@@ -47,7 +47,10 @@ async function heartbeats(): Promise<unknown[]> {
 describe('the interface in Chromium', { timeout: 60_000 }, () => {
   it('covers everything until the backend answers, warns at 15 s, lifts at the next try, and keeps a heartbeat every 15 s', async () => {
     const page = await newPage({ clock: true });
+    const channels = service.app.socket.io.of('/').sockets.size;
     await page.goto(service.url);
+    // The event channel answers before the routes are mounted: once it is connected, the 10 s warning has no cause.
+    await expect.poll(() => service.app.socket.io.of('/').sockets.size).toBe(channels + 1);
     await expect.poll(() => page.locator('[data-test=cover]').isVisible()).toBe(true);
     expect(await page.locator('.cover h2').textContent()).toBe('Por favor, aguarde.');
     expect(await page.locator('.cover p').textContent()).toBe('Estamos carregando as informações...');
@@ -77,6 +80,47 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await page.context().close();
   });
 
+  it('mounts at once while the config is refused: the version bar, the cover, both warnings and the heartbeat; it takes the config once the service gives it', async () => {
+    const page = await newPage({ clock: true });
+    // A window whose service is down: the config answers 503, the liveness check too, the channel never connects.
+    let down = true;
+    const beats: string[] = [];
+    await page.route('**/interface-config.json', (route) => (down ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
+    await page.route('**/api/teste', (route) => (down ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
+    await page.route('**/socket.io/**', (route) => (down ? route.abort() : route.fallback()));
+    await page.routeWebSocket(/socket\.io/, (ws) => (down ? ws.close() : ws.connectToServer()));
+    await page.route('**/api/logFile/fontend-online', (route) => {
+      beats.push(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await page.goto(service.url);
+    await expect.poll(() => page.locator('.topbar .version').textContent()).toBe('Versão ');
+    expect(await page.locator('[data-test=cover]').isVisible()).toBe(true);
+    await expect.poll(() => beats).toEqual(['{"status":"ok"}']);
+    await shot(page, 'config-refused');
+
+    await page.clock.runFor(10_000);
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe(
+      'Não estou conseguindo ter comunicação com o backend, por favor reinicie o vendrolo, caso não resolva entre em contato com a Ostrevo.',
+    );
+    expect(await dialog(page).locator('.swal2-icon.swal2-warning').isVisible()).toBe(true);
+    await shot(page, 'config-refused-channel-warning');
+    await dialog(page).locator('.swal2-confirm').click();
+    await page.clock.runFor(5_000);
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').innerHTML()).toBe('Atenção!<br>- Verifique se o quervo.exe esta aberto');
+    expect(beats).toHaveLength(2);
+    await dialog(page).locator('.swal2-confirm').click();
+
+    // The service comes up: the next tries read the config and lift the cover.
+    down = false;
+    await service.open();
+    await page.clock.runFor(5_000);
+    await expect.poll(() => page.locator('.topbar .version').textContent()).toBe('Versão 1.0.0');
+    await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
+    await hashIs(page, '#/orders');
+    await page.context().close();
+  });
+
   it('a browser opens on the order board, shows the red panel until the first status, then the panel that the status list gives', async () => {
     await service.open();
     const page = await newPage();
@@ -101,6 +145,12 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
 
     await page.locator('[data-test=checkout-link]').click();
     await hashIs(page, '#/checkout');
+
+    // A window opened now shows the last list at once, without waiting for the next check.
+    const later = await newPage();
+    await later.goto(service.url);
+    await expect.poll(() => later.locator('[data-test=status-panel] li').allTextContents()).toEqual(['Conexão com Internet', 'Conexão com Ostrevo', 'AMO: Loja Teste']);
+    await later.context().close();
   });
 
   it('a browser opens on the checkout when the settings say so', async () => {
@@ -115,6 +165,18 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     }
   });
 
+  it('opens the event channel as soon as the config is read, without waiting on a timer', async () => {
+    await service.open();
+    // The page's timers stand still: a channel that waited on one would never connect.
+    const page = await newPage({ clock: true });
+    const channels = () => service.app.socket.io.of('/').sockets.size;
+    const before = channels();
+    await page.goto(service.url);
+    await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
+    await expect.poll(channels).toBe(before + 1);
+    await page.context().close();
+  });
+
   it('rings on a new order: the toast, then the ringtone played once', async () => {
     await service.open();
     const page = await newPage();
@@ -123,9 +185,9 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
     service.amo.addOrder('loja-teste', ['new']);
     await service.jobs.integrationPass!();
-    const toast = page.locator('.swal2-toast');
+    const toast = page.locator('[data-test=toast]');
     await expect.poll(() => toast.isVisible()).toBe(true);
-    expect(await toast.locator('.swal2-title').textContent()).toBe('Chegou pedido!');
+    expect(await toast.locator('.toast-text').textContent()).toBe('Chegou pedido!');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __plays: unknown[] }).__plays)).toEqual([
       { src: new URL('assets/PhoneRinging.mp3', service.url).toString(), outcome: 'playing' },
     ]);
@@ -153,6 +215,19 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
 
     service.app.socket.emiter('alertsBackend', { msg: 'Sem tipo' });
     await expect.poll(() => dialog(page).locator('.swal2-icon.swal2-info').isVisible()).toBe(true);
+    await dialog(page).locator('.swal2-confirm').click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    // Alerts that come together wait their turn, and a toast beside them replaces none.
+    service.app.socket.emiter('alertsBackend', { type: 'warning', msg: 'Primeiro aviso' });
+    service.app.socket.emiter('alertsBackend', { type: 'error', msg: 'Segundo aviso' });
+    service.app.socket.emiter('newOrder', { alert: true });
+    await expect.poll(() => page.locator('[data-test=toast] .toast-text').allTextContents()).toEqual(['Chegou pedido!']);
+    expect(await dialog(page).locator('.swal2-html-container').textContent()).toBe('Primeiro aviso');
+    await shot(page, 'browser-alert-and-toast');
+    await dialog(page).locator('.swal2-confirm').click();
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe('Segundo aviso');
+    expect(await dialog(page).locator('.swal2-icon.swal2-error').isVisible()).toBe(true);
   });
 
   it('asks the password first for a locked screen entered by its address; cancel, empty and wrong leave the screen where it was', async () => {

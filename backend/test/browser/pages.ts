@@ -6,7 +6,8 @@ import { dialog } from './suite.js';
 export const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) vendrolo/1.0.0 Chrome/140.0.0.0 Electron/38.8.6 Safari/537.36';
 
 export const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
-export const toast = (page: Page) => page.locator('.swal2-toast');
+/** The toasts shown, in the dock at the foot of the window. */
+export const toast = (page: Page) => page.locator('[data-test=toast]');
 
 /** Enters a locked screen by its address with its password; resolves once the screen is shown. */
 export async function openLocked(page: Page, baseUrl: string, hash: string, password: string): Promise<void> {
@@ -39,7 +40,7 @@ export async function closeDialog(page: Page): Promise<void> {
 
 export async function toastText(page: Page): Promise<string> {
   await toast(page).first().waitFor();
-  const text = (await toast(page).first().locator('.swal2-title').textContent()) ?? '';
+  const text = (await toast(page).first().locator('.toast-text').textContent()) ?? '';
   // Gone before the next step, so the next toast read is the next one shown.
   await toast(page).first().waitFor({ state: 'detached', timeout: 5000 });
   return text;

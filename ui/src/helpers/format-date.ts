@@ -4,8 +4,8 @@ import dayjs from 'dayjs';
 
 export const DATE_TIME = 'DD/MM/YYYY HH:mm:ss';
 
-export function formatDate(value: Date | string | number | null | undefined, pattern = DATE_TIME): string {
-  if (value === null || value === undefined || value === '') return '';
+export function formatDate(value: unknown, pattern = DATE_TIME): string {
+  if (!(value instanceof Date) && typeof value !== 'number' && (typeof value !== 'string' || value === '')) return '';
   const time = dayjs(value);
   return time.isValid() ? time.format(pattern) : '';
 }

@@ -1,6 +1,19 @@
 // The record types of the backend's rows, with their attributes in
-// declaration order.
-import { defineModel, type AttributeMap, type RecordOf } from '../store/store';
+// declaration order and the kind the store reads each one as. The rows
+// themselves are the backend's: every attribute is held to a column of the
+// backend's row type, so a name the backend does not send does not compile.
+import type * as Rows from '../../../backend/src/app/models/index';
+import type { TotalsRecord } from '../../../backend/src/app/controller/order-controller';
+import { defineModel, type AttributeMap, type ModelDefinition, type RecordOf } from '../store/store';
+
+/** The model as it is, once each of its attributes names a column of `Row`; else a type error that names the others. */
+const heldTo =
+  <Row>() =>
+  <A extends AttributeMap>(model: ModelDefinition<A> & (Exclude<keyof A, keyof Row> extends never ? unknown : { notColumnsOfTheRow: Exclude<keyof A, keyof Row> })) =>
+    model as ModelDefinition<A>;
+
+/** The unified order list: an order row with its platform key, its account and the status a command sends. */
+type OrderListRow = Rows.AmoOrder & { integration: string; statusId: number; IntegrationSetting: unknown };
 
 const statusTimes = {
   statusNew: 'date',
@@ -45,14 +58,14 @@ const polling = { integrationId: 'number', receivedJson: 'untyped', ...rowTimes 
 const queue = { metaData: 'untyped', processed: 'boolean', enventId: 'string', status: 'string', correlationId: 'string', ...rowTimes } as const;
 
 export const models = {
-  'amo-order': defineModel('amo-order', orderFamily()),
-  'delivery-direto-order': defineModel('delivery-direto-order', orderFamily()),
-  'jaxbus-order': defineModel('jaxbus-order', orderFamily()),
-  'mercos-order': defineModel('mercos-order', orderFamily()),
-  'neemo-order': defineModel('neemo-order', orderFamily()),
-  'nova-xs-order': defineModel('nova-xs-order', orderFamily(voucherExtra)),
-  'planne-order': defineModel('planne-order', orderFamily(voucherExtra)),
-  'ifood-order': defineModel('ifood-order', {
+  'amo-order': heldTo<Rows.AmoOrder>()(defineModel('amo-order', orderFamily())),
+  'delivery-direto-order': heldTo<Rows.DeliveryDiretoOrder>()(defineModel('delivery-direto-order', orderFamily())),
+  'jaxbus-order': heldTo<Rows.JaxbusOrder>()(defineModel('jaxbus-order', orderFamily())),
+  'mercos-order': heldTo<Rows.MercosOrder>()(defineModel('mercos-order', orderFamily())),
+  'neemo-order': heldTo<Rows.NeemoOrder>()(defineModel('neemo-order', orderFamily())),
+  'nova-xs-order': heldTo<Rows.NovaXsOrder>()(defineModel('nova-xs-order', orderFamily(voucherExtra))),
+  'planne-order': heldTo<Rows.PlanneOrder>()(defineModel('planne-order', orderFamily(voucherExtra))),
+  'ifood-order': heldTo<Rows.IfoodOrder>()(defineModel('ifood-order', {
     ...orderHead,
     cancellationReason: 'string',
     orderJson: 'untyped',
@@ -67,8 +80,8 @@ export const models = {
     modalView: 'untyped',
     ...rowTimes,
     lastStatusId: 'number',
-  }),
-  order: defineModel('order', {
+  })),
+  order: heldTo<OrderListRow>()(defineModel('order', {
     orderId: 'string',
     integrationId: 'number',
     integration: 'string',
@@ -88,16 +101,16 @@ export const models = {
     view: 'untyped',
     modalView: 'untyped',
     ...rowTimes,
-  }),
-  'amo-polling': defineModel('amo-polling', polling),
-  'delivery-direto-polling': defineModel('delivery-direto-polling', polling),
-  'ifood-polling': defineModel('ifood-polling', polling),
-  'jaxbus-polling': defineModel('jaxbus-polling', polling),
-  'mercos-polling': defineModel('mercos-polling', polling),
-  'neemo-polling': defineModel('neemo-polling', polling),
-  'nova-xs-polling': defineModel('nova-xs-polling', polling),
-  'planne-polling': defineModel('planne-polling', polling),
-  'amo-polling-queue': defineModel('amo-polling-queue', {
+  })),
+  'amo-polling': heldTo<Rows.AmoPolling>()(defineModel('amo-polling', polling)),
+  'delivery-direto-polling': heldTo<Rows.DeliveryDiretoPolling>()(defineModel('delivery-direto-polling', polling)),
+  'ifood-polling': heldTo<Rows.IfoodPolling>()(defineModel('ifood-polling', polling)),
+  'jaxbus-polling': heldTo<Rows.JaxbusPolling>()(defineModel('jaxbus-polling', polling)),
+  'mercos-polling': heldTo<Rows.MercosPolling>()(defineModel('mercos-polling', polling)),
+  'neemo-polling': heldTo<Rows.NeemoPolling>()(defineModel('neemo-polling', polling)),
+  'nova-xs-polling': heldTo<Rows.NovaXsPolling>()(defineModel('nova-xs-polling', polling)),
+  'planne-polling': heldTo<Rows.PlannePolling>()(defineModel('planne-polling', polling)),
+  'amo-polling-queue': heldTo<Rows.AmoPollingQueue>()(defineModel('amo-polling-queue', {
     metaData: 'untyped',
     processed: 'boolean',
     integrationId: 'number',
@@ -105,11 +118,11 @@ export const models = {
     status: 'string',
     correlationId: 'string',
     ...rowTimes,
-  }),
-  'delivery-direto-polling-queue': defineModel('delivery-direto-polling-queue', queue),
-  'ifood-polling-queue': defineModel('ifood-polling-queue', queue),
-  'neemo-polling-queue': defineModel('neemo-polling-queue', queue),
-  'ifood-request-log': defineModel('ifood-request-log', {
+  })),
+  'delivery-direto-polling-queue': heldTo<Rows.DeliveryDiretoPollingQueue>()(defineModel('delivery-direto-polling-queue', queue)),
+  'ifood-polling-queue': heldTo<Rows.IfoodPollingQueue>()(defineModel('ifood-polling-queue', queue)),
+  'neemo-polling-queue': heldTo<Rows.NeemoPollingQueue>()(defineModel('neemo-polling-queue', queue)),
+  'ifood-request-log': heldTo<Rows.IfoodRequestLog>()(defineModel('ifood-request-log', {
     detail: 'untyped',
     orderId: 'string',
     status: 'string',
@@ -117,8 +130,8 @@ export const models = {
     integrationId: 'string',
     priority: 'number',
     ...rowTimes,
-  }),
-  'integration-setting': defineModel('integration-setting', {
+  })),
+  'integration-setting': heldTo<Rows.IntegrationSetting>()(defineModel('integration-setting', {
     type: 'string',
     configurations: 'untyped',
     active: 'boolean',
@@ -127,8 +140,8 @@ export const models = {
     acceptAutomatically: 'boolean',
     darkKitchen: 'boolean',
     ...rowTimes,
-  }),
-  'ostrevo-order': defineModel('ostrevo-order', {
+  })),
+  'ostrevo-order': heldTo<Rows.OstrevoOrder>()(defineModel('ostrevo-order', {
     orderId: 'string',
     orderStatus: 'number',
     orderCancelReason: 'string',
@@ -136,8 +149,8 @@ export const models = {
     externalId: 'number',
     orderCancelStatus: 'number',
     ...rowTimes,
-  }),
-  setting: defineModel('setting', {
+  })),
+  setting: heldTo<Rows.Setting>()(defineModel('setting', {
     host: 'string',
     user: 'string',
     password: 'string',
@@ -151,15 +164,15 @@ export const models = {
     notifyCriticalError: 'boolean',
     initViewCheckout: 'boolean',
     urlWebhookOfCriticalError: 'string',
-  }),
-  totalizer: defineModel('totalizer', {
+  })),
+  totalizer: heldTo<TotalsRecord>()(defineModel('totalizer', {
     numOrdersDay: 'string',
     avgOrderValue: 'string',
     onlinePayment: 'string',
     delivery: 'string',
     withdrawal: 'string',
     networkLink: 'string',
-  }),
+  })),
 };
 
 export type Models = typeof models;

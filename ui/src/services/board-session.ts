@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import { ajax } from './ajax';
 import { getHost } from './get-host';
 import { bearerHeader } from './interface-config';
+import { isObject } from '../helpers/object-of';
 
 export const BOARD_SESSION_HEADER = 'x-board-session';
 export const EMPTY_LOGIN = 'Informe usuário e senha';
@@ -42,7 +43,7 @@ export async function boardLogin(username: string, password: string): Promise<st
     },
   });
   if (username === '' || password === '') return EMPTY_LOGIN;
-  const code = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as { code?: unknown }).code : undefined;
+  const code = isObject(answer) ? answer.code : undefined;
   if (code === undefined) return REFUSED_LOGIN;
   if (code !== 200) return undefined;
   // Without a session the board could show orders but change none of them.

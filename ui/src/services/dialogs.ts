@@ -1,6 +1,9 @@
-// Dialogs and toasts. Alert texts from the backend may break lines with
-// <br>; every other character of them is shown as text.
-import Swal, { type SweetAlertIcon } from 'sweetalert2';
+// Dialogs. The dialog layer holds one dialog at a time, so each waits until
+// the one before it is closed: none replaces another that is still to be
+// read. Alert texts from the backend may break lines with <br>; every other
+// character of them is shown as text.
+import { textOf } from '../helpers/text-of';
+import Swal, { type SweetAlertIcon, type SweetAlertOptions, type SweetAlertResult } from 'sweetalert2';
 
 const ICONS: SweetAlertIcon[] = ['success', 'error', 'warning', 'info', 'question'];
 
@@ -10,22 +13,28 @@ function escapeText(text: string): string {
 
 /** The message as markup whose only elements are line breaks. */
 export function lineBreaksOnly(message: unknown): string {
-  const text = message === null || message === undefined ? '' : String(message);
-  return text.split(/<br\s*\/?>/i).map(escapeText).join('<br>');
+  return textOf(message).split(/<br\s*\/?>/i).map(escapeText).join('<br>');
 }
 
 export function iconOf(type: unknown): SweetAlertIcon {
   return ICONS.includes(type as SweetAlertIcon) ? (type as SweetAlertIcon) : 'info';
 }
 
-/** A dialog in the middle of the window with a confirm button; one that cannot be shown is ignored. */
-export function alertDialog(type: unknown, message: unknown): Promise<void> {
-  return Swal.fire({ icon: iconOf(type), html: lineBreaksOnly(message), showConfirmButton: true, customClass: { popup: 'vd-alert' } })
-    .then(() => undefined)
-    .catch(() => undefined);
+let lastDialog: Promise<unknown> = Promise.resolve();
+
+/** Opens a dialog once every dialog opened before it has closed; rejects when it cannot be shown. */
+export function openDialog(options: SweetAlertOptions): Promise<SweetAlertResult> {
+  const shown = lastDialog.then(() => Swal.fire(options));
+  lastDialog = shown.then(
+    () => undefined,
+    () => undefined,
+  );
+  return shown;
 }
 
-/** A modal dialog (not a toast) is open: a toast would replace it. */
-export function modalDialogOpen(): boolean {
-  return Swal.isVisible() && !Swal.getPopup()?.classList.contains('swal2-toast');
+/** A dialog in the middle of the window with a confirm button; one that cannot be shown is ignored. */
+export function alertDialog(type: unknown, message: unknown): Promise<void> {
+  return openDialog({ icon: iconOf(type), html: lineBreaksOnly(message), showConfirmButton: true, customClass: { popup: 'vd-alert' } })
+    .then(() => undefined)
+    .catch(() => undefined);
 }

@@ -25,6 +25,17 @@ export function setInterfaceConfig(values: Partial<InterfaceConfig>): void {
   Object.assign(current, values);
 }
 
+let markLoaded!: () => void;
+const loaded = new Promise<void>((resolve) => (markLoaded = resolve));
+
+/**
+ * Resolves once the config has been read from the service. The interface
+ * mounts without it; what needs the token waits for this.
+ */
+export function interfaceConfigLoaded(): Promise<void> {
+  return loaded;
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -45,6 +56,7 @@ export async function loadInterfaceConfig(retryMs = 2000, fetcher: typeof fetch 
           port: Number.isInteger(body.port) ? (body.port as number) : DEFAULT_PORT,
           ifoodApiBase: text(body.ifoodApiBase),
         });
+        markLoaded();
         return current;
       }
     } catch {

@@ -2,7 +2,7 @@
 // backend, which on a match issues a session for that screen; the record
 // store sends it with the screen's writes. A passed lock is not remembered:
 // the session is dropped when the screen is left, and every opening asks again.
-import Swal from 'sweetalert2';
+import { openDialog } from './dialogs';
 import { ajaxControl } from './ajax';
 import { getHost } from './get-host';
 import { bearerHeader } from './interface-config';
@@ -59,14 +59,14 @@ export async function checkScreenPassword(key: LockKey, password: string): Promi
 
 async function errorDialog(text: string): Promise<void> {
   // The dialog's answer is a thenable without catch: both ends go through then.
-  await Swal.fire({ icon: 'error', text }).then(undefined, () => undefined);
+  await openDialog({ icon: 'error', text }).then(undefined, () => undefined);
 }
 
 /** The prompt of one lock: true when the backend accepted the password. */
 export async function promptScreenPassword(key: LockKey): Promise<boolean> {
   let result;
   try {
-    result = await Swal.fire({
+    result = await openDialog({
       icon: 'warning',
       title: ASK_PASSWORD,
       input: 'password',

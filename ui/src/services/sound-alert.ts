@@ -1,8 +1,7 @@
-// The new-order alert: a toast at the bottom right and, 300 ms later, the
-// ringtone once; the ring stops when the toast closes. A toast or a sound
-// that cannot be shown or played is ignored.
-import Swal from 'sweetalert2';
-import { modalDialogOpen } from './dialogs';
+// The new-order alert: a toast in the toasts' dock at the foot of the window
+// and, 300 ms later, the ringtone once; the ring stops when the toast
+// closes. A sound that cannot be played is ignored.
+import { showToast } from './toasts';
 
 export const RINGTONE = 'assets/PhoneRinging.mp3';
 export const TOAST_MS = 20000;
@@ -21,25 +20,9 @@ export async function run(): Promise<void> {
   const stop = () => {
     if (audio && !audio.paused) audio.pause();
   };
-  // Dialogs and toasts share one place on the screen: an open dialog (a
-  // password prompt, an alert) is not replaced by the toast; the ring still sounds.
-  if (modalDialogOpen()) return;
-  try {
-    await Swal.fire({
-      toast: true,
-      position: 'bottom-end',
-      icon: 'info',
-      title: 'Chegou pedido!',
-      showConfirmButton: false,
-      timer: TOAST_MS,
-      didClose: stop,
-    });
-  } catch {
-    // the toast could not be shown
-  } finally {
-    clearTimeout(ring);
-    stop();
-  }
+  await showToast('info', 'Chegou pedido!', TOAST_MS);
+  clearTimeout(ring);
+  stop();
 }
 
 export const soundAlert = { run };

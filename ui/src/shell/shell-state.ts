@@ -6,14 +6,15 @@ import type { Router } from 'vue-router';
 import { io, type Socket } from 'socket.io-client';
 import { ajax } from '../services/ajax';
 import { getHost, getOrigin } from '../services/get-host';
-import { channelAuth } from '../services/interface-config';
 import { logFile } from '../services/log-file';
 import { soundAlert } from '../services/sound-alert';
-import { controlApplication } from '../services/control-application';
+import { controlApplication, findSetting } from '../services/control-application';
+import { channelAuth, interfaceConfigLoaded } from '../services/interface-config';
 import { alertDialog } from '../services/dialogs';
 import { raiseReloadFlags } from '../services/route-reload';
 import { routeOfLock, type LockKey } from '../services/screen-lock';
 import { store } from '../store';
+import { isObject } from '../helpers/object-of';
 
 export interface StatusEntry {
   active: boolean;
@@ -103,14 +104,18 @@ export function createShell({ router, connect = openChannel }: ShellDeps) {
     if (stopped) return;
     const answer = (await ajax.request(`${getHost()}/teste`)) as { status?: unknown } | unknown;
     if (stopped) return;
-    if (answer !== null && typeof answer === 'object' && !Array.isArray(answer) && (answer as { status?: unknown }).status) {
-      state.backendOn = true;
+    if (isObject(answer) && answer.status) {
+      // The screens' requests need the token: the cover stays until the config is read.
+      await interfaceConfigLoaded();
+      if (!stopped) state.backendOn = true;
       return;
     }
     timers.push(setTimeout(() => void liveness(), LIVENESS_RETRY_MS));
   }
 
   async function chooseStartScreen(): Promise<void> {
+    await interfaceConfigLoaded();
+    if (stopped) return;
     if (settings.isDesktopInstance) {
       await router.push({ name: 'orders.index' });
       timers.push(setTimeout(() => void router.push({ name: 'administrations.index' }), DASHBOARD_AFTER_MS));
@@ -126,6 +131,12 @@ export function createShell({ router, connect = openChannel }: ShellDeps) {
   }
 
   function start(): void {
+    // The version and the desktop marker come with the config: the bar and the layout follow it once the service has given it.
+    void interfaceConfigLoaded().then(() => {
+      findSetting();
+      state.versionApplication = settings.versionApplication ?? '';
+      state.allTemplate = settings.isDesktopInstance === true;
+    });
     heartbeat();
     timers.push(
       setTimeout(() => {
@@ -133,7 +144,11 @@ export function createShell({ router, connect = openChannel }: ShellDeps) {
       }, CHANNEL_CHECK_MS),
     );
     loops.push(setInterval(heartbeat, HEARTBEAT_MS));
-    listen();
+    // The channel's handshake carries the token: it is opened once the config is read, at once
+    // (a handshake without it would be refused and only tried again later).
+    void interfaceConfigLoaded().then(() => {
+      if (!stopped) listen();
+    });
     void liveness();
     timers.push(
       setTimeout(() => {

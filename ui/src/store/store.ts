@@ -7,6 +7,7 @@ import { readValue, writeValue, type Kind, type ValueOf } from './kinds';
 import { rootKey, typeOfKey } from './names';
 import type { Adapter } from './adapter';
 import { NO_RECORD, RequestFailure } from '../services/http';
+import { isObject } from '../helpers/object-of';
 
 export type AttributeMap = Record<string, Kind>;
 
@@ -43,7 +44,7 @@ const ROW_TIMES = ['createdAt', 'updatedAt'];
 type Answer = Record<string, unknown> | null;
 
 function asObject(value: unknown): Answer {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isObject(value) ? value : null;
 }
 
 function rowId(row: Record<string, unknown>): string | null {

@@ -2,7 +2,10 @@
 // connected interface. It only sends; what interfaces send is ignored. The
 // events carry the accounts' names and the orders as they come, so a
 // connection needs a bearer token (the interface's or the installation's) in
-// its handshake, as the routes do.
+// its handshake, as the routes do. The status list is sent on a schedule, so
+// the last one is kept and handed to an interface as soon as it connects: a
+// new window shows the right panel from its first second instead of waiting
+// for the next check.
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { INVALID_TOKEN, NO_TOKEN, tokenKind, type Tokens } from '../../middleware/authentication.js';
@@ -22,6 +25,7 @@ export function handshakeRefusal(auth: unknown, tokens: Tokens): string | null {
 
 export class Socket implements Emitter {
   readonly io: Server;
+  private lastStatus: { body: unknown } | null = null;
 
   constructor(server: HttpServer, tokens: Tokens) {
     this.io = new Server(server, { cors: { origin: true, credentials: true } });
@@ -29,9 +33,13 @@ export class Socket implements Emitter {
       const refusal = handshakeRefusal(socket.handshake.auth, tokens);
       next(refusal === null ? undefined : new Error(refusal));
     });
+    this.io.on('connection', (client) => {
+      if (this.lastStatus) client.emit('status', this.lastStatus.body);
+    });
   }
 
   emiter(event: EventName, body: unknown): void {
+    if (event === 'status') this.lastStatus = { body };
     try {
       this.io.emit(event, body);
     } catch (err) {

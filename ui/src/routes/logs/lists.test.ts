@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Store } from '../../store/store';
 import { models } from '../../models';
-import { LOG_WINDOW_MS, logListModel, recentNewestFirst, type LogRecordType } from './lists';
+import { logListModel, type LogRecordType } from './lists';
+import { RECENT_WINDOW_MS as LOG_WINDOW_MS, recentNewestFirst } from '../../helpers/recent';
 
 
 const NOW = new Date('2024-05-10T15:00:00.000Z');

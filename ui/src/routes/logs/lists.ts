@@ -3,6 +3,8 @@
 // clock of the machine that shows it, newest first.
 import { jsonToString } from '../../helpers/json-to-string';
 import { formatDate } from '../../helpers/format-date';
+import { textOf } from '../../helpers/text-of';
+import { recentNewestFirst } from '../../helpers/recent';
 import { store, type ModelName } from '../../store';
 
 export type LogColumns = 'order' | 'polling' | 'requestLog';
@@ -36,21 +38,8 @@ export const LOG_HEADERS: Record<LogColumns, readonly string[]> = {
   requestLog: ['Data da tentativa de captura', 'Pedido Ifood', 'Status', 'Retorno da requisição'],
 };
 
-export const LOG_WINDOW_MS = 24 * 60 * 60 * 1000;
-
 interface Timed {
   createdAt: Date | null;
-}
-
-const timeOf = (record: Timed) => record.createdAt?.getTime() ?? Number.NaN;
-
-/**
- * The records created strictly after 24 hours before `now`, newest first;
- * records of the same instant keep the order they came in.
- */
-export function recentNewestFirst<T extends Timed>(records: readonly T[], now: Date): T[] {
-  const since = now.getTime() - LOG_WINDOW_MS;
-  return records.filter((record) => timeOf(record) > since).sort((a, b) => timeOf(b) - timeOf(a));
 }
 
 export interface LogRow {
@@ -65,14 +54,13 @@ type LogRecord = Timed & { id: string | null } & Record<string, unknown>;
 
 function rowOf(columns: LogColumns, record: LogRecord): LogRow {
   const key = String(record.id);
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   switch (columns) {
     case 'order':
-      return { key, texts: [formatDate(record.statusNew as Date | null), text(record.orderId)], json: jsonToString(record) };
+      return { key, texts: [formatDate(record.statusNew), textOf(record.orderId)], json: jsonToString(record) };
     case 'polling':
       return { key, texts: [formatDate(record.createdAt)], json: jsonToString(record.receivedJson) };
     case 'requestLog':
-      return { key, texts: [formatDate(record.createdAt), text(record.orderId), text(record.status)], json: jsonToString(record.detail) };
+      return { key, texts: [formatDate(record.createdAt), textOf(record.orderId), textOf(record.status)], json: jsonToString(record.detail) };
   }
 }
 

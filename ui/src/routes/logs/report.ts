@@ -4,6 +4,8 @@
 // shows only what this page read earlier.
 import dayjs from 'dayjs';
 import { store } from '../../store';
+import { isObject, objectOf } from '../../helpers/object-of';
+import { textOf } from '../../helpers/text-of';
 import type { RecordType } from '../../models';
 import { interfaceConfig } from '../../services/interface-config';
 
@@ -91,19 +93,16 @@ export function pollRows(polls: readonly ReportPoll[], period: Period): ReportPo
   return kept.sort((a, b) => a.createdAt!.getTime() - b.createdAt!.getTime());
 }
 
-const objectOf = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 /** The store's name on iFood, from the first iFood order the page holds. */
 export function storeName(orders: readonly { orderJson: unknown }[] | null): string {
-  const merchant = objectOf(objectOf(orders?.[0]?.orderJson)?.merchant);
-  if (!merchant) return NO_STORE_NAME;
-  return merchant.name === null || merchant.name === undefined ? '' : String(merchant.name);
+  const merchant = objectOf(orders?.[0]?.orderJson).merchant;
+  if (!isObject(merchant)) return NO_STORE_NAME;
+  return textOf(merchant.name);
 }
 
 export function loginOf(account: { configurations: unknown } | null): string {
-  const login = objectOf(account?.configurations)?.login;
-  return login === null || login === undefined ? '' : String(login);
+  return textOf(objectOf(account?.configurations).login);
 }
 
 export function pollingApi(base = interfaceConfig().ifoodApiBase): string {

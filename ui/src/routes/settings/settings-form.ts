@@ -1,7 +1,7 @@
 // The checks and values of the general settings screen: the POS database
 // connection, the branch, the retention days and the alert addresses.
-import { CheckList } from './config-form';
-import { isNull } from './is-null';
+import { CheckList } from '../integrations/config-form';
+import { isNull } from '../../helpers/is-null';
 
 export const ALL_REQUIRED = 'Todos os campos são obrigatórios.';
 export const INVALID_SERVER_ADDRESS = 'O IP do servidor Ostrevo é inválido. (ex: 192.168.0.5)';

@@ -3,8 +3,10 @@
 // (`PAYMENT_ONLINE`), which cannot be removed and whose POS code is edited
 // in its own input.
 import { ALL_FIELDS_REQUIRED, CheckList, ONLINE_KEY } from './config-form';
-import { isNull } from './is-null';
-import { wordNormalize } from './word-normalize';
+import { isNull } from '../../helpers/is-null';
+import { wordNormalize } from '../../helpers/word-normalize';
+import { objectOf } from '../../helpers/object-of';
+import { textOf } from '../../helpers/text-of';
 
 export type PaymentCodeKey = 'keyDeliveryDireto' | 'keyIfood' | 'keyNeemo';
 
@@ -47,7 +49,6 @@ function row(platform: PaymentMapPlatform, code: string, keyOrv: string, payment
   return { [platform.codeKey]: code, keyOrv, paymentOnline } as PaymentRow;
 }
 
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value));
 
 /**
  * The rows of a stored map in its key order; the online row where the map
@@ -55,15 +56,15 @@ const asText = (value: unknown): string => (value === null || value === undefine
  * (no map) has the online row alone.
  */
 export function paymentRowsOf(map: unknown, platform: PaymentMapPlatform): PaymentMapState {
-  const stored = map !== null && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, unknown>) : {};
+  const stored = objectOf(map);
   const rows: PaymentRow[] = [];
   let paymentOnline: string | null = null;
   for (const [key, value] of Object.entries(stored)) {
     if (key === ONLINE_KEY) {
-      paymentOnline = asText(value);
+      paymentOnline = textOf(value);
       rows.push(row(platform, ONLINE_KEY, '', true));
     } else {
-      rows.push(row(platform, key, asText(value)));
+      rows.push(row(platform, key, textOf(value)));
     }
   }
   if (!rows.some((r) => r.paymentOnline)) rows.push(row(platform, ONLINE_KEY, '', true));
@@ -80,8 +81,8 @@ export function duplicateMessage(platform: PaymentMapPlatform): string {
  * duplicate test, so `PAYMENT_ONLINE` cannot be added twice.
  */
 export function addPaymentRow(rows: readonly PaymentRow[], platform: PaymentMapPlatform, typedCode: unknown, posCode: unknown): { rows: PaymentRow[] } | { messages: string[] } {
-  const code = asText(typedCode);
-  const keyOrv = asText(posCode);
+  const code = textOf(typedCode);
+  const keyOrv = textOf(posCode);
   const key = platform.normalize ? wordNormalize(code).wordNormalizedWithoutSpaceUpper() : code;
   const checks = new CheckList()
     .check(isNull(code) || isNull(keyOrv), ALL_FIELDS_REQUIRED)

@@ -3,12 +3,13 @@
 // load, insert and update of a platform account. A screen gives only its own
 // checks, fields and `configurations` keys.
 import { reactive, ref, type Ref } from 'vue';
-import Swal from 'sweetalert2';
-import { store } from '../store';
-import { saveChanges, type RecordOf } from '../store/store';
-import type { Models } from '../models';
-import { lineBreaksOnly } from '../services/dialogs';
-import { isNull } from './is-null';
+import { store } from '../../store';
+import { saveChanges, type RecordOf } from '../../store/store';
+import type { Models } from '../../models';
+import { lineBreaksOnly, openDialog } from '../../services/dialogs';
+import { showToast } from '../../services/toasts';
+import { isNull } from '../../helpers/is-null';
+import { objectOf } from '../../helpers/object-of';
 
 export type AccountRecord = RecordOf<Models['integration-setting']['attributes']>;
 
@@ -98,7 +99,7 @@ export class CheckList {
 
 /** One dialog, a blank line between messages, shown until closed. Each message is shown as text. */
 export function showMessages(messages: readonly string[], icon: 'warning' | 'error' = 'warning'): Promise<void> {
-  return Swal.fire({
+  return openDialog({
     icon,
     position: 'top-end',
     html: messages.map(lineBreaksOnly).join('<br><br>'),
@@ -111,16 +112,15 @@ export function showMessages(messages: readonly string[], icon: 'warning' | 'err
 
 export const TOAST_MS = 1500;
 
-/** A small note in the top right corner, without a button, gone after 1500 ms. */
+/** A small note in the toasts' dock, without a button, gone after 1500 ms. */
 export function toast(icon: 'success' | 'warning', text: string): void {
-  // The dialog library's answer is a thenable without `catch`.
-  Swal.fire({ toast: true, position: 'top-end', icon, title: text, showConfirmButton: false, timer: TOAST_MS }).then(undefined, () => undefined);
+  void showToast(icon, text, TOAST_MS);
 }
 
 /** A yes/no question in the top right corner: true only for "Sim". */
 export async function confirmDialog(text: string): Promise<boolean> {
   try {
-    const answer = await Swal.fire({
+    const answer = await openDialog({
       icon: 'warning',
       position: 'top-end',
       text,
@@ -169,8 +169,7 @@ export async function loadAccount(type: string): Promise<{ form: AccountForm; ac
 
 /** The stored `configurations` as an object, whatever the row held. */
 export function configurationsOf(account: AccountRecord | null): Record<string, unknown> {
-  const value = account?.configurations;
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return objectOf(account?.configurations);
 }
 
 export interface AccountValues {
@@ -236,10 +235,6 @@ export async function saveAccount(type: string, form: AccountForm, values: Accou
   return 'updated';
 }
 
-/** A stored value as the text of an input: nothing stored gives an empty input. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
-}
 
 /**
  * The life of a single-account screen: the form's mode and id, filled from

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { accountText, boardRows, changeShown, failedRequests, formatDateTime, rowState, statusCommand, statusLines, statusPath } from '.';
-import type { BoardOrder } from './order-board';
-import { networkAddress } from './network-link';
+import { formatDate, recentNewestFirst } from '../../helpers';
+import { accountText, changeShown, failedRequests, rowState, statusCommand, statusLines, statusPath, type BoardOrder } from './order-board';
+import { networkAddress } from '../dashboard/network-link';
 
 const view = (integration: unknown, more: Record<string, unknown> = {}) => ({ userName: 'Ana', totalPrice: 10, scheduled: false, integration, payments: [], ...more });
 
@@ -122,7 +122,7 @@ describe('rows and panel entries', () => {
 
   it('lists the orders of the last 24 hours, newest first, whatever the store still holds', () => {
     const rows = [{ id: 'a', createdAt: hoursAgo(3) }, { id: 'b', createdAt: hoursAgo(25) }, { id: 'c', createdAt: hoursAgo(1) }, { id: 'd', createdAt: null }];
-    expect(boardRows(rows, now).map((r) => r.id)).toEqual(['c', 'a']);
+    expect(recentNewestFirst(rows, now).map((r) => r.id)).toEqual(['c', 'a']);
   });
 
   it('keeps the failing requests only, newest first', () => {
@@ -153,10 +153,10 @@ describe('status history of the detail', () => {
   });
 
   it('writes times as DD/MM/YYYY HH:mm:ss in local time', () => {
-    expect(formatDateTime(new Date(2026, 2, 2, 9, 5, 7))).toBe('02/03/2026 09:05:07');
-    expect(formatDateTime(new Date(2026, 2, 2, 9, 5, 7).toISOString())).toBe('02/03/2026 09:05:07');
-    expect(formatDateTime(null)).toBe('');
-    expect(formatDateTime('não é data')).toBe('');
+    expect(formatDate(new Date(2026, 2, 2, 9, 5, 7))).toBe('02/03/2026 09:05:07');
+    expect(formatDate(new Date(2026, 2, 2, 9, 5, 7).toISOString())).toBe('02/03/2026 09:05:07');
+    expect(formatDate(null)).toBe('');
+    expect(formatDate('não é data')).toBe('');
   });
 });
 

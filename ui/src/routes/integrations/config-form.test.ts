@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckList, CREDENTIALS_REQUIRED, isPairCode, isSingleOrPairCode, PAIR_FORM_MESSAGE, saveAccount, useSaving } from './config-form';
 import { addPaymentRow, PAYMENT_MAP_PLATFORMS, paymentMapOf, paymentRowsOf } from './payment-map';
-import { store } from '../store';
+import { store } from '../../store';
 
 vi.mock('sweetalert2', () => ({ default: { fire: vi.fn(async () => ({ isConfirmed: false })) } }));
 

@@ -3,16 +3,10 @@
 // row, the address of a status command, and the status history of the
 // detail. A row whose view could not be built (null, or only the mapping's
 // `message`) is still shown, with what the row itself holds.
-import { orderChangeFor } from './order-change';
-
-export interface BoardView {
-  userName?: unknown;
-  totalPrice?: unknown;
-  scheduled?: unknown;
-  integration?: unknown;
-  payments?: unknown;
-  plataform?: unknown;
-}
+import type { OrderListView } from '../../../../backend/src/app/helpers/order-view';
+import { orderChangeFor } from '../../helpers/order-change';
+import { isObject, objectOf } from '../../helpers/object-of';
+import { textOf } from '../../helpers/text-of';
 
 /** The fields of an `order` record the board reads. */
 export interface BoardOrder {
@@ -30,14 +24,13 @@ export interface BoardOrder {
   view?: unknown;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The row's line view, or null when the mapping gave none (nothing, or only its failure `message`). */
-export function boardView(view: unknown): BoardView | null {
+export function boardView(view: unknown): OrderListView | null {
   if (!isObject(view)) return null;
   const keys = Object.keys(view);
   if (keys.length === 0 || (keys.length === 1 && keys[0] === 'message')) return null;
-  return view;
+  return view as unknown as OrderListView;
 }
 
 /** The change to give shown in the "Troco" column. */
@@ -48,9 +41,8 @@ export function changeShown(view: unknown): number {
 
 /** "Descrição Integração": the account's type and description; an account that is gone leaves ": ". */
 export function accountText(account: unknown): string {
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-  const found = isObject(account) ? account : {};
-  return `${text(found.type)}: ${text(found.description)}`;
+  const found = objectOf(account);
+  return `${textOf(found.type)}: ${textOf(found.description)}`;
 }
 
 /** The ticketing platforms have no status change on the backend: their rows offer no status command. */
@@ -117,12 +109,6 @@ export function statusPath(command: StatusCommand): string {
 }
 
 const timeOf = (value: unknown) => (value instanceof Date ? value.getTime() : Number.NaN);
-
-/** The board's rows: the orders created in the 24 hours before `now`, newest first. */
-export function boardRows<T extends { createdAt?: Date | null }>(orders: readonly T[], now: Date): T[] {
-  const since = now.getTime() - 24 * 60 * 60 * 1000;
-  return orders.filter((order) => timeOf(order.createdAt) > since).sort((a, b) => timeOf(b.createdAt) - timeOf(a.createdAt));
-}
 
 /** The failed-request panel: the records still failing, newest first. */
 export function failedRequests<T extends { status?: string | null; createdAt?: Date | null }>(logs: readonly T[]): T[] {

@@ -1,9 +1,10 @@
 // One AMO account as its modal form holds it: what the form takes from a
 // row, the checks of "Salvar" and the `configurations` it writes. AMO is the
 // one platform with several accounts, so the description is the user's.
-import { CheckList, configurationsOf, isPairCode, PAIR_FORM_MESSAGE, textOf as text, type AccountRecord } from './config-form';
-import { isNull } from './is-null';
-import { objectOf } from './object-of';
+import { CheckList, configurationsOf, isPairCode, PAIR_FORM_MESSAGE, type AccountRecord } from './config-form';
+import { textOf as text } from '../../helpers/text-of';
+import { isNull } from '../../helpers/is-null';
+import { objectOf } from '../../helpers/object-of';
 
 export const AMO_TYPE = 'AMO';
 

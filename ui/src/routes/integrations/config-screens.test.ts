@@ -31,6 +31,8 @@ describe('the AMO account form', () => {
     ['every check failing', { establishmentId: '', description: '', token: '', paymentOnline: '' }, [AMO_MESSAGES.establishment, AMO_MESSAGES.description, AMO_MESSAGES.token, AMO_MESSAGES.payments]],
     ['all three codes empty', { paymentOnline: '', paymentCredits: '', paymentId: '' }, [AMO_MESSAGES.payments]],
     ['an online code of digits alone', { paymentOnline: '12' }, [PAIR_FORM_MESSAGE]],
+    ['a credits code of digits alone, the online one well formed', { paymentCredits: '7' }, [PAIR_FORM_MESSAGE]],
+    ['a credits code of three parts, the online one well formed', { paymentCredits: '1-2-3' }, [PAIR_FORM_MESSAGE]],
     ['both codes badly formed, one message', { paymentOnline: '12', paymentCredits: '1-2-3' }, [PAIR_FORM_MESSAGE]],
   ])('%s', (_name, changes, messages) => {
     expect(amoMessages(goodAmo(changes))).toEqual(messages);

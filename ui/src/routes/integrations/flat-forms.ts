@@ -2,9 +2,10 @@
 // each field fills one `configurations` key, stored as typed. A field never
 // filled on a new form is null, one filled and cleared is empty text, so the
 // form's values are kept as the inputs leave them.
-import { CheckList, CREDENTIALS_REQUIRED, textOf } from './config-form';
-import { isNull } from './is-null';
-import { objectOf } from './object-of';
+import { CheckList, CREDENTIALS_REQUIRED } from './config-form';
+import { textOf } from '../../helpers/text-of';
+import { isNull } from '../../helpers/is-null';
+import { objectOf } from '../../helpers/object-of';
 
 export type FlatValues = Record<string, string | null>;
 

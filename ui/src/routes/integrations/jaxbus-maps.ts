@@ -3,9 +3,10 @@
 // that the screen edits. Keys are built by the backend's own rule, so what
 // the screen stores is what the order mapping finds.
 import { ALL_FIELDS_REQUIRED, CheckList, SINGLE_OR_PAIR_MESSAGES } from './config-form';
-import { isNull } from './is-null';
-import { isObject } from './object-of';
-import { IGNORED_MARKETPLACE_KEY, marketplaceKey, paymentNameKey } from './payment-keys';
+import { isNull } from '../../helpers/is-null';
+import { isObject } from '../../helpers/object-of';
+import { IGNORED_MARKETPLACE_KEY, marketplaceKey, paymentNameKey } from '../../helpers/payment-keys';
+import { textOf } from '../../helpers/text-of';
 
 export interface Marketplace {
   id: number;
@@ -74,7 +75,6 @@ export function marketplaceByName(name: string): Marketplace | undefined {
   return TYPE_INTEGRATIONS.find((m) => m.name === name);
 }
 
-const codeText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The list of a stored `paymentMethod`, in stored order. The key "jaxbus" and
@@ -99,7 +99,7 @@ export function entriesFromStored(paymentMethod: unknown): MarketplaceEntry[] {
     entries.push({
       name: marketplace?.name ?? key,
       ...(marketplace ? { description: marketplace.description } : {}),
-      mapping: Object.entries(map).map(([keyJaxbus, keyOrv]) => ({ keyJaxbus, keyOrv: codeText(keyOrv) })),
+      mapping: Object.entries(map).map(([keyJaxbus, keyOrv]) => ({ keyJaxbus, keyOrv: textOf(keyOrv) })),
     });
   }
   return entries;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { marketplaceKey } from './payment-keys';
+import { marketplaceKey } from '../../helpers/payment-keys';
 import { entriesFromStored, entryFromModal, modalFromEntry, paymentKeyFor, storedFromEntries, TYPE_INTEGRATIONS, withEntry, emptyModal } from './jaxbus-maps';
 
 describe('the Jaxbus marketplace maps', () => {
