@@ -30,7 +30,7 @@ export const PASSWORDS = { general: 'Senha-Geral-Teste', amo: 'Senha-Amô-Teste1
 /** The POS user of the order board's login. */
 export const BOARD_USER = { username: 'caixa', password: 'Caixa-Teste-1' };
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const server = net.createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as net.AddressInfo;
@@ -63,7 +63,7 @@ export interface BrowserService {
  * Records every guarded request that arrives with the interface's token; the
  * list of what that token may call is held against it when the service closes.
  */
-function recordInterfaceRequests(app: App, interfaceToken: string): Set<string> {
+export function recordInterfaceRequests(app: App, interfaceToken: string): Set<string> {
   const guarded = new Set(buildRouteTable().filter((route) => route.access !== 'open').map(requestKey));
   const sent = new Set<string>();
   app.fastify.addHook('onResponse', async (request) => {
@@ -75,7 +75,7 @@ function recordInterfaceRequests(app: App, interfaceToken: string): Set<string> 
   return sent;
 }
 
-function checkInterfaceRequests(sent: Set<string>): void {
+export function checkInterfaceRequests(sent: Set<string>): void {
   const dir = process.env[SENT_DIR_ENV];
   if (dir) fs.writeFileSync(path.join(dir, `${process.pid}-${Date.now()}.json`), JSON.stringify([...sent]));
   const outside = [...sent].filter((key) => !INTERFACE_REQUESTS.has(key));

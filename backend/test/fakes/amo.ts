@@ -3,6 +3,7 @@
 // platform would, can be told to answer the next calls with a status, a body
 // without `_id` or no answer at all, and records every request.
 import { HttpsFake, type FakeRequest, type Reply, type Routed, type Scripted } from './https-fake.js';
+import type { NumberSource } from './short-numbers.js';
 import { amoOrder } from '../../src/app/helpers/data/amoOrder.js';
 
 export type AmoCall = 'list' | 'order' | 'status';
@@ -25,9 +26,34 @@ let nextNumber = 5000;
 // Counted on from the clock, so a restarted sandbox never repeats an id it already handed out.
 let nextId = Date.now();
 
+interface AmoProduct {
+  name: string;
+  price: number;
+  price_with_variations?: number | null;
+  variations: { items: { name: string; qnt: number; price: number; ref?: string }[] }[];
+}
+
+/**
+ * AMO sends a product whose price sits in its options (a pizza, whose flavour
+ * is chosen) with its own price 0: its options then add up to its unit price.
+ * The sample's such product lists only an extra; the flavour that carries the
+ * rest of the price is added as the first option.
+ */
+function pricedInOptions(products: AmoProduct[]): void {
+  for (const product of products) {
+    if (product.price !== 0 || !product.price_with_variations) continue;
+    const options = product.variations.flatMap((v) => v.items).reduce((sum, item) => sum + item.price * item.qnt, 0);
+    const rest = Math.round((product.price_with_variations - options) * 100) / 100;
+    if (rest <= 0) continue;
+    if (product.variations.length === 0) product.variations.push({ items: [] });
+    product.variations[0]!.items.unshift({ name: `Sabor ${product.name.replace(/^Pizza /, '')}`, qnt: 1, price: rest, ref: 'c01' });
+  }
+}
+
 /** A complete AMO order built on the built-in sample, with an id and a number of its own. */
 export function sampleAmoOrder(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const order = structuredClone(amoOrder) as Record<string, unknown>;
+  pricedInOptions(order.products as AmoProduct[]);
   const number = nextNumber++;
   return {
     ...order,
@@ -43,6 +69,8 @@ export class AmoFake extends HttpsFake<AmoCall, AmoRequest, AmoScripted> {
   private readonly tokens = new Map<string, string>();
   /** Lists each entry twice when it says so (duplicated entries, at random). */
   duplicate?: () => boolean;
+  /** Where the orders' short numbers come from, when not from the module's own count. */
+  numbers?: NumberSource;
 
   /** A store and the token it accepts. */
   addEstablishment(id: string, token: string): void {
@@ -54,7 +82,7 @@ export class AmoFake extends HttpsFake<AmoCall, AmoRequest, AmoScripted> {
    * status at the poll after, and keeps the last one.
    */
   addOrder(establishment: string, timeline: string[] = ['new'], overrides: Record<string, unknown> = {}): FakeOrder {
-    const json = sampleAmoOrder(overrides);
+    const json = sampleAmoOrder(this.numbers ? { order: this.numbers.next(), ...overrides } : overrides);
     const [first = 'new', ...rest] = timeline;
     const order: FakeOrder = { establishment, json, status: first, timeline: rest };
     this.orders.set(String(json._id), order);
@@ -69,10 +97,15 @@ export class AmoFake extends HttpsFake<AmoCall, AmoRequest, AmoScripted> {
 
   /**
    * For the sandbox: a new sample order for the store every `everyMs`, which
-   * goes through `timeline` one poll at a time. Returns the stop.
+   * goes through `timeline` one poll at a time, every other one picked up by
+   * its customer. Returns the stop.
    */
   startStream(establishment: string, everyMs: number, timeline: string[] = ['new', 'new', 'confirmed', 'completed']): () => void {
-    return this.every(everyMs, () => this.addOrder(establishment, timeline));
+    let made = 0;
+    return this.every(everyMs, () => {
+      made += 1;
+      this.addOrder(establishment, timeline, made % 2 === 0 ? { delivery_type: 'pickup', delivery_address: null } : {});
+    });
   }
 
   protected route(request: FakeRequest<AmoCall>): Routed<AmoCall, AmoRequest> {

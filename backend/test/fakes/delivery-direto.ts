@@ -7,6 +7,7 @@
 // or without payload, a message, or no answer at all, and records every
 // request with its parsed body.
 import { HttpsFake, type FakeRequest, type Reply, type Routed, type Scripted } from './https-fake.js';
+import type { NumberSource } from './short-numbers.js';
 import { deliveryDiretoOrder } from '../../src/app/helpers/data/deliveryDiretoOrder.js';
 
 export const BASE_PATH = '/wspdv/api';
@@ -63,6 +64,8 @@ export function sampleDeliveryDiretoOrder(overrides: Record<string, unknown> = {
 export class DeliveryDiretoFake extends HttpsFake<DeliveryDiretoCall, DeliveryDiretoRequest, DeliveryDiretoScripted> {
   readonly orders = new Map<string, FakeOrder>();
   private readonly stores = new Map<string, Store>();
+  /** Where the orders' short numbers come from, when not from the order number. */
+  numbers?: NumberSource;
 
   /** The service's base address, `/wspdv/api` included. */
   override get url(): string {
@@ -75,7 +78,7 @@ export class DeliveryDiretoFake extends HttpsFake<DeliveryDiretoCall, DeliveryDi
 
   /** An order of a store: it shows `timeline[0]` from the next poll on, the next word from the poll after, and keeps the last. */
   addOrder(store: string, timeline: string[] = ['EM ESPERA'], overrides: Record<string, unknown> = {}, items: Record<string, unknown>[] = SAMPLE_ITEMS): FakeOrder {
-    const json = sampleDeliveryDiretoOrder(overrides);
+    const json = sampleDeliveryDiretoOrder(this.numbers ? { idPedidoCurto: String(this.numbers.next()), ...overrides } : overrides);
     const order: FakeOrder = { store, json, items: structuredClone(items), timeline: [...timeline] };
     this.orders.set(String(json.codPedido), order);
     return order;

@@ -5,6 +5,7 @@
 import crypto from 'node:crypto';
 import { HttpsFake, type FakeRequest, type Reply, type Routed } from './https-fake.js';
 import type { TestCertificate } from './tls.js';
+import type { NumberSource } from './short-numbers.js';
 import { ifoodOrder as sampleOrder } from '../../src/app/helpers/data/ifoodOrder.js';
 
 export type IfoodRoute = 'token' | 'polling' | 'acknowledgment' | 'order' | 'status';
@@ -60,6 +61,8 @@ export class IfoodFake extends HttpsFake<IfoodRoute, IfoodRequest> {
   private readonly options: Required<Omit<IfoodFakeOptions, 'certificate'>>;
   /** For the sandbox: answer a confirmation with the CONFIRMED event, as iFood does. */
   echoConfirmations = false;
+  /** Where the orders' short references come from, when not from the reference's last digits. */
+  numbers?: NumberSource;
   // Counted on from the clock, so a restarted sandbox never repeats a reference.
   private sequence = Date.now() * 100;
 
@@ -108,7 +111,7 @@ export class IfoodFake extends HttpsFake<IfoodRoute, IfoodRequest> {
       ...structuredClone(sampleOrder),
       id: crypto.randomUUID(),
       reference,
-      shortReference: reference.slice(-4),
+      shortReference: this.numbers ? String(this.numbers.next()) : reference.slice(-4),
       createdAt: now,
       preparationStartDateTime: now,
       ...overrides,

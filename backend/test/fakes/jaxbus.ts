@@ -6,6 +6,7 @@
 // and takes status calls: a confirmation of an order comes back as an event
 // in state 24, as Jaxbus does. Failures are scripted per call.
 import { HttpsFake, type FakeRequest, type Reply, type Routed } from './https-fake.js';
+import type { NumberSource } from './short-numbers.js';
 import { jaxbusOrder } from '../../src/app/helpers/data/jaxbusOrder.js';
 
 export type JaxbusCall = 'token' | 'polling' | 'events' | 'order' | 'confirmOrders' | 'ack' | 'changeState';
@@ -58,6 +59,8 @@ export class JaxbusFake extends HttpsFake<JaxbusCall, JaxbusRequest> {
   /** Held before a grant is answered, while the test does something (a save on the screen, say). */
   beforeGrant?: () => Promise<void>;
   private readonly grants = new Map<string, Grant>();
+  /** Where the orders' short numbers come from, when not from the id's count. */
+  numbers?: NumberSource;
   private readonly expiresIn: number;
 
   constructor(options: JaxbusFakeOptions = {}) {
@@ -80,7 +83,7 @@ export class JaxbusFake extends HttpsFake<JaxbusCall, JaxbusRequest> {
     const sample = structuredClone(jaxbusOrder) as Record<string, unknown>;
     const plataform = { ...(sample.plataform as Record<string, unknown>), name: options.marketplace ?? 'Much' };
     const json = {
-      ...sample, id, orderId: undefined, display_id: String(sequence % 1_000_000), CodigoEmpresa: options.storeId ?? 15, State: options.state ?? '1',
+      ...sample, id, orderId: undefined, display_id: String(this.numbers ? this.numbers.next() : sequence % 1_000_000), CodigoEmpresa: options.storeId ?? 15, State: options.state ?? '1',
       createdAt: new Date().toISOString(), plataform, ...options.overrides,
     };
     delete json.orderId;

@@ -7,6 +7,7 @@
 import dayjs from 'dayjs';
 import { HttpsFake, type FakeRequest, type Reply, type Routed } from './https-fake.js';
 import { testCertificate, type TestCertificate } from './tls.js';
+import type { NumberSource } from './short-numbers.js';
 import { mercosOrder } from '../../src/app/helpers/data/mercosOrder.js';
 
 export type MercosCall = 'orders';
@@ -35,6 +36,8 @@ export function sampleMercosOrder(document: DocumentChoice = 'S@t', overrides: R
 export class MercosFake extends HttpsFake<MercosCall, MercosRequest> {
   /** Sales orders by company token. */
   readonly companies = new Map<string, Record<string, unknown>[]>();
+  /** Where the orders' short numbers come from, when not from the module's own count. */
+  numbers?: NumberSource;
 
   constructor(readonly applicationToken: string, certificate?: TestCertificate) {
     super(certificate);
@@ -48,7 +51,7 @@ export class MercosFake extends HttpsFake<MercosCall, MercosRequest> {
   /** A sales order of the company, listed while it is inside the asked window. */
   addOrder(companyToken: string, document: DocumentChoice = 'S@t', overrides: Record<string, unknown> = {}, now = new Date()): Record<string, unknown> {
     this.addCompany(companyToken);
-    const order = sampleMercosOrder(document, overrides, now);
+    const order = sampleMercosOrder(document, this.numbers ? { numero: this.numbers.next(), ...overrides } : overrides, now);
     this.companies.get(companyToken)!.push(order);
     return order;
   }

@@ -7,6 +7,7 @@
 // answer at all, and records every request.
 import dayjs from 'dayjs';
 import { HttpsFake, type FakeRequest, type Reply, type Routed, type Scripted } from './https-fake.js';
+import type { NumberSource } from './short-numbers.js';
 import { neemoOrder } from '../../src/app/helpers/data/neemoOrder.js';
 
 export const ORDER_PATH = '/api/integration/v1/order';
@@ -42,6 +43,8 @@ export function sampleNeemoOrder(overrides: Record<string, unknown> = {}): Recor
 export class NeemoFake extends HttpsFake<NeemoCall, NeemoRequest, NeemoScripted> {
   readonly orders = new Map<string, FakeOrder>();
   private readonly tokens = new Set<string>();
+  /** Where the orders' short numbers come from, when not from the module's own count. */
+  numbers?: NumberSource;
 
   /** A store, known by the token it accepts. */
   addStore(token: string): void {
@@ -50,7 +53,7 @@ export class NeemoFake extends HttpsFake<NeemoCall, NeemoRequest, NeemoScripted>
 
   /** An order of a store: it shows `timeline[0]` at the next poll, the next status at the poll after, and keeps the last. */
   addOrder(token: string, timeline: number[] = [0], overrides: Record<string, unknown> = {}): FakeOrder {
-    const json = sampleNeemoOrder(overrides);
+    const json = sampleNeemoOrder(this.numbers ? { order_number: this.numbers.next(), ...overrides } : overrides);
     const [first = 0, ...rest] = timeline;
     const order: FakeOrder = { token, json, status: first, updated_at: String(json.updated_at), timeline: rest };
     this.orders.set(String(json.id), order);

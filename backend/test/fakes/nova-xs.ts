@@ -41,12 +41,16 @@ export class NovaXsFake extends HttpsFake<NovaXsCall> {
     this.now = options.now ?? (() => new Date());
   }
 
-  /** A voucher for use today, built on the sample, with a locator and bar codes of its own. */
+  /** A voucher for use today, built on the sample, with a locator and bar codes of its own, one ticket a line. */
   addVoucher(overrides: Partial<NovaXsVoucher> = {}): NovaXsVoucher {
     const locator = `NXS${String(next++).padStart(7, '0')}`;
     const now = dayjs(this.now());
     const voucher = { ...(structuredClone(novaXsOrder) as unknown as NovaXsVoucher), localizador: locator, datavenda: now.format(LOCAL), dataversao: now.format(LOCAL), datautilizacao: now.format('YYYY-MM-DD') };
-    voucher.itens = voucher.itens.map((line, i) => ({ ...line, codigobarras: `${locator}-${i + 1}` }));
+    // NovaXS lists one ticket a line, each with the bar code the entrance scans: a line of the
+    // sample that counts several tickets becomes that many lines of one.
+    voucher.itens = voucher.itens
+      .flatMap((line) => Array.from({ length: Math.max(1, Number(line.qtde)) }, () => ({ ...line, qtde: 1, vltotal: line.vlunitario })))
+      .map((line, i) => ({ ...line, codigobarras: `${locator}-${i + 1}` }));
     Object.assign(voucher, overrides);
     this.vouchers.set(locator, voucher);
     return voucher;

@@ -273,11 +273,16 @@ describe('Jaxbus times and lines', () => {
     expect(free).toMatchObject({ id: '', observation: '', value_total: 0.01, value_table: 0.01, value_unitary: 0.01, sub_itens: [] });
   });
 
-  it('the detail shows prices with the marketplace share', () => {
+  it('the detail shows prices with the marketplace share, spread over the units of its line', () => {
     const { items } = view(order({}, { cart: { items: [
       { name: 'Lanche', quantity: 3, amountUnit: 10, amountTotal: 30, amountPlataform: 6, observation: 'Sem sal', items: [{ name: 'Bacon', quantity: 2, amountTotal: 4 }] },
+      { name: 'Suco', quantity: 1, amountUnit: 8, amountTotal: 8, amountPlataform: 1.5, observation: '', items: [] },
     ] } })).modalView;
-    expect(items).toEqual([{ name: 'Lanche', quantity: 3, price: 16, totalPrice: 12, observations: 'Sem sal', subItems: [{ name: 'Bacon', quantity: 2, price: 4 }] }]);
+    // Three units of 12 make the line's 30 and its share of 6; one unit carries its whole share.
+    expect(items).toEqual([
+      { name: 'Lanche', quantity: 3, price: 12, totalPrice: 12, observations: 'Sem sal', subItems: [{ name: 'Bacon', quantity: 2, price: 4 }] },
+      { name: 'Suco', quantity: 1, price: 9.5, totalPrice: 9.5, observations: '', subItems: [] },
+    ]);
   });
 
   it.each<[string, Order]>([

@@ -376,11 +376,13 @@ function customerOf(order: Json): Json | undefined {
 
 function viewItems(items: Json[]): ViewItem[] {
   return items.map((item) => {
+    // The marketplace's share is one for the whole line: a unit takes its part of it, so that
+    // the quantity times the unit price is the line's total with the share.
     const share = Number(item.amountPlataform ?? 0);
     return {
       name: item.name,
       quantity: item.quantity,
-      price: Number(item.amountUnit) + share,
+      price: Number(item.amountUnit) + share / Number(item.quantity),
       totalPrice: (Number(item.amountTotal) + share) / Number(item.quantity),
       observations: item.observation,
       subItems: (Array.isArray(item.items) ? item.items : []).map(recordOrEmpty).map((sub) => ({ name: sub.name, quantity: sub.quantity, price: sub.amountTotal })),
