@@ -213,6 +213,26 @@ describe('Neemo status push', () => {
     expect(await orderRow(order.json.id)).toMatchObject({ lastStatusId: 4, cancellationReason: 'Cancelado pelo restaurante via aplicativo PDV' });
   });
 
+  it('stores the accepted change on every row of the order id, whichever account stored it', async () => {
+    // A Neemo order id names one order: a second row of it under another
+    // account (as an older installation could keep) follows the same change.
+    const order = fake.addOrder(TOKEN, [0], { forma_entrega: 1 });
+    await runner().start(account);
+    const row = (await orderRow(order.json.id))!;
+    const other = (await IntegrationSetting.create({ type: 'NEEMO', active: true, inError: false, description: 'Loja 2', configurations: { token: TOKEN } })).id;
+    const { id: _id, ...copy } = row;
+    await NeemoOrder.create({ ...copy, integrationId: other });
+    await NeemoOrder.create({ ...copy, orderId: 'outro', integrationId: account });
+    expect(await runner().updateStatus(2, row.id, true)).toBe(true);
+    const rows = (await NeemoOrder.findAll({ order: [['id', 'ASC']] })).map((r) => r.toJSON() as Record<string, unknown>);
+    expect(rows.map((r) => [r.orderId, r.integrationId, r.lastStatusId])).toEqual([
+      [String(order.json.id), account, 5],
+      [String(order.json.id), other, 5],
+      ['outro', account, row.lastStatusId],
+    ]);
+    expect(rows[1]!.view).toEqual(rows[0]!.view);
+  });
+
   it('a refused push leaves the row as it was', async () => {
     const order = fake.addOrder(TOKEN, [0]);
     await runner().start(account);

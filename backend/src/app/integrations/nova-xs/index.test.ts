@@ -162,6 +162,11 @@ describe('the NovaXS import', () => {
 
     it.each<[string, () => Promise<void>]>([
       ['in a pass without pending rows', async () => { api.list = [voucher(1)]; }],
+      // An empty answer would otherwise cancel the whole day.
+      ['after an empty list, even with pending rows', async () => {
+        api.list = [];
+        await NovaXsPollingQueue.create({ integrationId: bed.account, status: 'confirmado', correlationId: 'LOC9', processed: false, metaData: {} });
+      }],
       ['after a failed poll, even with pending rows', async () => {
         api.list = new Error('fora do ar');
         await NovaXsPollingQueue.create({ integrationId: bed.account, status: 'confirmado', correlationId: 'LOC9', processed: false, metaData: {} });
