@@ -348,8 +348,10 @@ describe('automatic confirmation', () => {
     const { reference } = fake.placeOrder();
     const r = runner();
     await r.start(account);
+    // The confirmation waits on the clock, and still waits 1 ms before its time.
+    await vi.waitFor(() => expect(time.sleeping).toBe(1));
     time.advance(1999);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(time.sleeping).toBe(1);
     expect(statusNames(reference)).toEqual(['integration']);
     time.advance(1);
     await r.idle();
