@@ -142,7 +142,8 @@ describe('PUT /api/orders/:type/:id', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     let answered = false;
     void pending.then(() => (answered = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A request made after it is answered in full while the runner still works.
+    expect((await app.fastify.inject({ url: '/api/totalizers', headers: AUTH })).statusCode).toBe(200);
     expect(answered).toBe(false);
     finish!();
     const res = await pending;
