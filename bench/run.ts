@@ -8,12 +8,22 @@
 //   the calls the sequential queue must make (counted at the stand-in), and
 //   against a bare client making as many calls one after another;
 // - GET /api/orders with 5,000 stored and 500 of them in the last 24 h: the
-//   changed list and the unchanged one (a conditional request);
-// - the list of a busy day (5,000 orders in the last 24 h);
+//   changed list (one row changed before each request), without compression
+//   and compressed as a browser takes it, with the bytes on the wire; the
+//   cold list (every listed row changed, so none is served from the row
+//   cache, as after a restart or a burst); the unchanged one (a conditional
+//   request);
+// - the list of a busy day (5,000 orders in the last 24 h): its time, and the
+//   memory it leaves;
 // - the backend's resident memory idle, after the burst and after the lists;
 // - the time from a new iFood order's event to its POS row, alone and while
 //   two older orders' fetches keep failing (each failed attempt of those is
 //   four tries 5 s apart).
+// Every figure is printed with its target and whether it is met; a line with
+// no target says so, and the last line counts the targets met.
+// The burst is split over stores of 250 new orders each (two for 500): the
+// AMO order list gives at most 250 orders of a store per pass, so one
+// store's 500 new orders in one pass would leave 250 unlisted.
 // BENCH_SIZE=small runs every step at a small size (CI: it must run, not measure).
 // A warm-up burst (BENCH_WARM_UP orders, 200 by default) runs first and its
 // rows are removed, so the first measured burst is not the engine's first work.
@@ -30,6 +40,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { build } from 'esbuild';
 import { PosApiFake } from '../backend/test/fakes/pos-api.js';
@@ -45,6 +56,9 @@ const GROWTH = (process.env.BENCH_GROWTH ?? (small ? '0,100' : '0,5000,10000')).
 const LIST_STORED = num('BENCH_STORED', 5000, 100);
 const BUSY_DAY = num('BENCH_BUSY_DAY', 5000, 50);
 const REQUESTS = num('BENCH_REQUESTS', 200, 5);
+const COLD_REQUESTS = num('BENCH_COLD_REQUESTS', 20, 2);
+// A busy day's list is 140 MiB a request: fewer of them.
+const BUSY_REQUESTS = num('BENCH_BUSY_REQUESTS', 20, 2);
 const DELAY_MS = num('BENCH_DELAY_MS', 50, 5);
 const WARM_UP = num('BENCH_WARM_UP', 200, 10);
 const REPEAT = Math.max(1, num('BENCH_REPEAT', 3, 1));
@@ -54,9 +68,21 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const mib = (bytes: number) => (bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MiB` : `${(bytes / 1024).toFixed(0)} KiB`);
+/** What Chromium sends: the service answers with its preference among these. */
+const BROWSER_ENCODING = 'gzip, deflate, br, zstd';
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? NaN;
 const sleep = (n: number) => new Promise((resolve) => setTimeout(resolve, n));
+/** Targets judged so far: [met, all]. */
+const targets = { met: 0, all: 0 };
+/** The target beside a figure, and whether the figure meets it. */
+const target = (text: string, met: boolean) => {
+  targets.all++;
+  if (met) targets.met++;
+  return `(target ${text}: ${met ? 'met' : 'NOT MET'})`;
+};
+const NO_TARGET = '(no target: shown for comparison)';
 
 interface Rss {
   rss: number;
@@ -194,36 +220,61 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
 
   const agent = new http.Agent({ keepAlive: true });
   cleanUp.push(() => agent.destroy());
-  // Time to the last byte of the answer, read as bytes by a plain HTTP client.
-  const getOrders = (etag?: string) =>
-    new Promise<{ status: number; body: Buffer; etag?: string }>((resolve, reject) => {
+  // Time to the last byte of the answer, read as bytes by a plain HTTP client;
+  // with `encoding`, it asks for the answer compressed, as a browser does,
+  // and the body is the bytes on the wire.
+  const getOrders = (etag?: string, encoding?: string) =>
+    new Promise<{ status: number; body: Buffer; etag?: string; encoding?: string }>((resolve, reject) => {
       const headers: Record<string, string> = { authorization: `Bearer ${token}` };
       if (etag) headers['if-none-match'] = etag;
+      if (encoding) headers['accept-encoding'] = encoding;
       const req = http.get({ host: '127.0.0.1', port, path: '/api/orders', headers, agent }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), etag: res.headers.etag }));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), etag: res.headers.etag, encoding: res.headers['content-encoding'] }));
         res.on('error', reject);
       });
       req.on('error', reject);
     });
-  const lists = async (requests: number, conditional: boolean) => {
+  const decoded = (res: { body: Buffer; encoding?: string }) =>
+    res.encoding === 'br' ? zlib.brotliDecompressSync(res.body) : res.encoding === 'gzip' ? zlib.gunzipSync(res.body) : res.body;
+  /** The listed rows, newest first: the ones a change touches. */
+  const listedIds = (count: number) => (own.prepare('SELECT id FROM amoOrder ORDER BY id DESC LIMIT ?').all(count) as { id: number }[]).map((r) => r.id);
+  const touch = own.prepare('UPDATE amoOrder SET updatedAt = ? WHERE id = ?');
+  /**
+   * `changed`: one listed row changed before each request, as a new status
+   * would (the others come from the row cache); `cold`: every listed row
+   * changed before each request, so the whole list is read from the
+   * database; `unchanged`: a conditional request with the first answer's
+   * validator.
+   */
+  const lists = async (requests: number, mode: 'changed' | 'cold' | 'unchanged', encoding?: string) => {
     const latencies: number[] = [];
+    let wire = 0;
     let size = 0;
-    let listed = 0;
     const statuses = new Set<number>();
-    const first = await getOrders();
-    listed = (JSON.parse(first.body.toString('utf8')) as { orders: unknown[] }).orders.length;
+    const first = await getOrders(undefined, encoding);
+    const plain = decoded(first);
+    const listed = (JSON.parse(plain.toString('utf8')) as { orders: unknown[] }).orders.length;
+    const ids = listedIds(listed);
     for (let i = 0; i < requests; i++) {
+      if (mode !== 'unchanged' && ids.length > 0) {
+        const at = new Date().toISOString();
+        if (mode === 'changed') touch.run(at, ids[i % ids.length]);
+        else own.transaction(() => ids.forEach((id) => touch.run(at, id)))();
+      }
       const t = performance.now();
-      const res = await getOrders(conditional ? first.etag : undefined);
+      const res = await getOrders(mode === 'unchanged' ? first.etag : undefined, encoding);
       latencies.push(performance.now() - t);
       statuses.add(res.status);
       if (res.status !== 200 && res.status !== 304) throw new Error(`GET /api/orders respondeu ${res.status}`);
-      size = res.body.length;
+      if (res.status === 200) {
+        wire = res.body.length;
+        size = decoded(res).length;
+      }
     }
     latencies.sort((a, b) => a - b);
-    return { listed, size, statuses: [...statuses].join('/'), p50: percentile(latencies, 50), p95: percentile(latencies, 95), worst: latencies[latencies.length - 1] ?? NaN, validator: first.etag !== undefined };
+    return { listed, wire, size, encoding: first.encoding ?? 'none', statuses: [...statuses].join('/'), p50: percentile(latencies, 50), p95: percentile(latencies, 95), worst: latencies[latencies.length - 1] ?? NaN, validator: first.etag !== undefined };
   };
   const rss = () => ask<Rss>(child, { cmd: 'rss' });
 
@@ -232,7 +283,7 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     lines.push(line);
     console.log(line);
   };
-  print(`Benchmark (SQLite dialect, stand-ins on loopback, scheduler running, after a warm-up burst of ${WARM_UP} orders, removed${small ? '; small size: figures not meaningful' : ''})`);
+  print(`Benchmark (SQLite dialect, stand-ins on loopback, scheduler running, after a warm-up burst of ${WARM_UP} orders, removed; bursts of ${BURST} new orders split over ${stores} store(s) of at most ${PER_STORE}, as the AMO list gives at most ${PER_STORE} orders of a store a pass${small ? '; small size: figures not meaningful' : ''})`);
   const idle = await rss();
 
   // A service that has been running: one burst first, so the engine has
@@ -263,20 +314,25 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     const perOrder = (b.seconds * 1000) / Math.max(1, b.imported);
     growth.push({ stored: have, msPerOrder: perOrder });
     const each = runs.length > 1 ? ` (the median of ${runs.length} bursts: ${runs.map((r) => rate(r).toFixed(1)).join(', ')})` : '';
-    print(`  burst with ${have} stored: ${b.imported}/${BURST} new orders in the POS import table in ${b.seconds.toFixed(2)} s (${b.passes} pass(es) of ${stores} store(s)): ${rate(b).toFixed(1)} orders/s${each}, ${ms(perOrder)} per order, the service's CPU ${ms(b.cpuMs / Math.max(1, b.imported))} per order${b.mainMs === null ? '' : `, ${ms(b.mainMs / Math.max(1, b.imported))} of it on the main thread`} (target at least 300 orders/s)`);
+    print(`  burst with ${have} stored: ${b.imported}/${BURST} new orders in the POS import table in ${b.seconds.toFixed(2)} s (${b.passes} pass(es) of ${stores} store(s)): ${rate(b).toFixed(1)} orders/s${each}, ${ms(perOrder)} per order, the service's CPU ${ms(b.cpuMs / Math.max(1, b.imported))} per order${b.mainMs === null ? '' : `, ${ms(b.mainMs / Math.max(1, b.imported))} of it on the main thread`} ${target('at least 300 orders/s', b.imported === BURST && rate(b) >= 300)}`);
 
     if (listFigures.length === 0) {
       // The list: the first burst's orders are the last 24 h's, among `LIST_STORED` stored.
       fill(LIST_STORED, 1.5 * DAY_MS, 14 * DAY_MS);
-      const changed = await lists(REQUESTS, false);
-      const unchanged = await lists(REQUESTS, true);
+      const changed = await lists(REQUESTS, 'changed');
+      const compressed = await lists(REQUESTS, 'changed', BROWSER_ENCODING);
+      const cold = await lists(COLD_REQUESTS, 'cold');
+      const unchanged = await lists(REQUESTS, 'unchanged');
       const afterLists = await rss();
+      const listed = `${storedCount()} stored, ${changed.listed} of the last 24 h listed`;
       listFigures = [
-        `  GET /api/orders with ${storedCount()} stored (${changed.listed} of the last 24 h listed, ${(changed.size / 1024 / 1024).toFixed(1)} MiB): changed list median ${ms(changed.p50)}, p95 ${ms(changed.p95)} over ${REQUESTS} requests (target p95 under 50 ms)`,
+        `  GET /api/orders with ${listed}, one row changed before each request, not compressed (${mib(changed.wire)} on the wire): median ${ms(changed.p50)}, p95 ${ms(changed.p95)} over ${REQUESTS} requests ${target('p95 under 50 ms', changed.p95 < 50)}`,
+        `  GET /api/orders the same, compressed as a browser asks (${compressed.encoding}: ${mib(compressed.wire)} on the wire for ${mib(compressed.size)}, ${(compressed.size / Math.max(1, compressed.wire)).toFixed(1)} times fewer bytes): median ${ms(compressed.p50)}, p95 ${ms(compressed.p95)} over ${REQUESTS} requests ${target('p95 under 50 ms', compressed.p95 < 50)}`,
+        `  GET /api/orders cold, every listed row changed before each request (none from the row cache, as after a burst; the process and SQLite's page cache stay warm): median ${ms(cold.p50)}, p95 ${ms(cold.p95)}, worst ${ms(cold.worst)} over ${COLD_REQUESTS} requests ${NO_TARGET}`,
         unchanged.validator
-          ? `  GET /api/orders unchanged, conditional request (answers ${unchanged.statuses}): median ${ms(unchanged.p50)}, p95 ${ms(unchanged.p95)} over ${REQUESTS} requests (target p95 under 5 ms)`
-          : `  GET /api/orders unchanged, conditional request: the answer carries no validator (target p95 under 5 ms)`,
-        `  backend resident memory after ${2 * REQUESTS} list requests: ${mb(afterLists.rss)} (target under 200 MB)`,
+          ? `  GET /api/orders unchanged, conditional request (answers ${unchanged.statuses}): median ${ms(unchanged.p50)}, p95 ${ms(unchanged.p95)} over ${REQUESTS} requests ${target('p95 under 5 ms', unchanged.p95 < 5)}`
+          : `  GET /api/orders unchanged, conditional request: the answer carries no validator ${target('p95 under 5 ms', false)}`,
+        `  backend resident memory after ${3 * REQUESTS + COLD_REQUESTS} list requests: ${mb(afterLists.rss)} ${target('under 200 MB', afterLists.rss < 200 * 1024 * 1024)}`,
       ];
       for (const line of listFigures) print(line);
     }
@@ -284,7 +340,8 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
   if (growth.length > 1) {
     const first = growth[0]!;
     const last = growth[growth.length - 1]!;
-    print(`  time per order with ${last.stored} stored against ${first.stored} stored: ${(last.msPerOrder / first.msPerOrder).toFixed(2)} times (target at most 1.2)`);
+    const growthRatio = last.msPerOrder / first.msPerOrder;
+    print(`  time per order with ${last.stored} stored against ${first.stored} stored: ${growthRatio.toFixed(2)} times ${target('at most 1.2', growthRatio <= 1.2)}`);
   }
 
   // Every stand-in call delayed: what the service adds to the calls it cannot avoid.
@@ -301,8 +358,8 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     amo.orders.delete(sample);
     amo.delayMs = 0;
     const callTime = (delayed.calls * DELAY_MS) / 1000;
-    print(`  burst with every stand-in call delayed ${DELAY_MS} ms: ${delayed.imported}/${BURST} orders in ${delayed.seconds.toFixed(2)} s, ${delayed.calls} platform calls (${callTime.toFixed(2)} s of delay): ratio ${(delayed.seconds / callTime).toFixed(3)}, ${ms(((delayed.seconds - callTime) * 1000) / Math.max(1, delayed.imported))} of the service's own per order (target ratio at most 1.05)`);
-    print(`    the same ${delayed.calls} calls one after another by a bare client: ${bareSeconds.toFixed(2)} s, ratio ${(bareSeconds / callTime).toFixed(3)} (the stand-in and HTTPS alone); the burst against it: ${(delayed.seconds / bareSeconds).toFixed(3)}`);
+    print(`  burst with every stand-in call delayed ${DELAY_MS} ms: ${delayed.imported}/${BURST} orders in ${delayed.seconds.toFixed(2)} s, ${delayed.calls} platform calls (${callTime.toFixed(2)} s of delay): ratio ${(delayed.seconds / callTime).toFixed(3)}, ${ms(((delayed.seconds - callTime) * 1000) / Math.max(1, delayed.imported))} of the service's own per order ${target('ratio at most 1.05', delayed.imported === BURST && delayed.seconds / callTime <= 1.05)}`);
+    print(`    the same ${delayed.calls} calls one after another by a bare client: ${bareSeconds.toFixed(2)} s, ratio ${(bareSeconds / callTime).toFixed(3)} (the stand-in and HTTPS alone); the burst against it: ${(delayed.seconds / bareSeconds).toFixed(3)} ${NO_TARGET}`);
   }
 
   // A new iFood order, alone, then while two older orders' fetches keep failing.
@@ -328,7 +385,7 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     await ask(child, { cmd: 'pass' }); // their first attempt fails
     const firstFailure = (performance.now() - failing) / 1000;
     const behind = await newOrder();
-    print(`  a new iFood order's event to its POS row: ${ms(alone.took)} alone; ${ms(behind.took)} while two older orders' fetches fail (their failed attempts took ${firstFailure.toFixed(1)} s of a pass; the pass with the new order ${(behind.passTook / 1000).toFixed(1)} s) (target: about the same)`);
+    print(`  a new iFood order's event to its POS row: ${ms(alone.took)} alone; ${ms(behind.took)} while two older orders' fetches fail (their failed attempts took ${firstFailure.toFixed(1)} s of a pass; the pass with the new order ${(behind.passTook / 1000).toFixed(1)} s) ${target('within 1 s of the time alone (one failed try of theirs is 5 s)', behind.took <= alone.took + 1000)}`);
     ifood.chaos = undefined;
   }
 
@@ -344,10 +401,13 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
     });
   })();
   settle();
-  const busy = await lists(REQUESTS, false);
+  const busy = await lists(BUSY_REQUESTS, 'changed');
+  const busyCompressed = await lists(BUSY_REQUESTS, 'changed', BROWSER_ENCODING);
   const afterBusy = await rss();
-  print(`  GET /api/orders of a busy day (${busy.listed} of the last 24 h listed, ${(busy.size / 1024 / 1024).toFixed(1)} MiB): median ${ms(busy.p50)}, p95 ${ms(busy.p95)}, worst ${ms(busy.worst)} over ${REQUESTS} requests`);
-  print(`  backend resident memory: idle ${mb(idle.rss)}, after the burst ${mb(afterBurst!.rss)}, after the busy day's lists ${mb(afterBusy.rss)}, high-water ${mb(afterBusy.maxRss)} (target under 200 MB)`);
+  print(`  GET /api/orders of a busy day (${busy.listed} of the last 24 h listed), one row changed before each request: not compressed (${mib(busy.wire)} on the wire) median ${ms(busy.p50)}, p95 ${ms(busy.p95)}, worst ${ms(busy.worst)}; compressed (${busyCompressed.encoding}, ${mib(busyCompressed.wire)} on the wire) median ${ms(busyCompressed.p50)}, p95 ${ms(busyCompressed.p95)}, worst ${ms(busyCompressed.worst)}, over ${BUSY_REQUESTS} requests each ${NO_TARGET}`);
+  print(`  backend resident memory after the busy day's lists: ${mb(afterBusy.rss)} ${target('under 200 MB', afterBusy.rss < 200 * 1024 * 1024)}`);
+  print(`  backend resident memory: idle ${mb(idle.rss)}, after the burst ${mb(afterBurst!.rss)}, high-water ${mb(afterBusy.maxRss)} ${target('under 200 MB', afterBurst!.rss < 200 * 1024 * 1024 && afterBusy.maxRss < 200 * 1024 * 1024)}`);
+  print(`  ${targets.met} of ${targets.all} targets met${small ? ' (small size: not judged)' : ''}`);
 
   await ask(child, { cmd: 'stop' }).catch(() => undefined);
   await Promise.race([exited, sleep(10_000)]);

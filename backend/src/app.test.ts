@@ -1,10 +1,13 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
 import { App } from './app.js';
-import { buildRouteTable, type RouteDef } from './routes.js';
+import { buildRouteTable, INTERFACE_REQUESTS, requestKey, type RouteDef } from './routes.js';
+import { INTERFACE_TOKEN_REFUSED } from './middleware/authentication.js';
 import { parseEntries, TEST_TOKEN, testEnv } from '../test/helpers.js';
 import { ownDb } from '../test/helpers/db.js';
 import { ADMIN_CONNECTION_FAILED, BootstrapError } from './database/index.js';
@@ -131,6 +134,56 @@ describe('token filter', () => {
     if (error) expect(res.json()).toEqual({ error });
   });
 
+  it('takes the interface\'s token only for what some screen sends: 403 with a text for the rest, which the installation\'s token is served', async () => {
+    const env = testEnv();
+    const served: string[] = [];
+    const routes = buildRouteTable()
+      .filter((route) => route.handler)
+      .map((route) => ({ ...route, handler: () => { served.push(requestKey(route)); return { ok: true }; } }));
+    const app = new App({ config: env.config, logFile: env.logFile, routes, startUp: { bootstrap: async () => undefined } });
+    apps.push(app);
+    await app.started;
+    const interfaceAuth = { authorization: `Bearer ${env.config.interfaceToken}` };
+    expect(env.config.interfaceToken).not.toBe(TEST_TOKEN);
+    const url = (path: string) => `/api${path.replace(/:[a-z]+/g, '1')}`;
+    for (const route of routes.filter((r) => r.access !== 'open')) {
+      const key = requestKey(route);
+      served.length = 0;
+      const asInterface = await app.fastify.inject({ method: route.method, url: url(route.path), headers: interfaceAuth });
+      if (INTERFACE_REQUESTS.has(key)) {
+        expect([key, asInterface.statusCode, served]).toEqual([key, 200, [key]]);
+      } else {
+        expect([key, asInterface.statusCode, asInterface.json(), served]).toEqual([key, 403, { error: INTERFACE_TOKEN_REFUSED }, []]);
+      }
+      served.length = 0;
+      const asInstallation = await app.fastify.inject({ method: route.method, url: url(route.path), headers: AUTH });
+      expect([key, asInstallation.statusCode, served]).toEqual([key, 200, [key]]);
+    }
+    // The POS suite's callback, the queue writes and the utilities are among those refused.
+    for (const key of ['POST /statusdelivery', 'POST /ifoodPollingQueues', 'PUT /ifoodPollingQueues/:id', 'GET /sqlserverInsert', 'GET /xml/:type', 'GET /updateMapping/:id', 'POST /voucher/consume', 'POST /ostrevoOrders']) {
+      expect(INTERFACE_REQUESTS.has(key)).toBe(false);
+    }
+    // Either token learns that a path does not exist; a made-up one does not.
+    expect((await app.fastify.inject({ url: '/api/naoExiste', headers: interfaceAuth })).statusCode).toBe(404);
+    expect((await app.fastify.inject({ url: '/api/naoExiste', headers: { authorization: 'Bearer outro' } })).statusCode).toBe(401);
+  });
+
+  it('lists only guarded routes of the table', () => {
+    const guarded = new Set(buildRouteTable().filter((route) => route.access !== 'open').map(requestKey));
+    expect([...INTERFACE_REQUESTS].filter((key) => !guarded.has(key))).toEqual([]);
+  });
+
+  it('keeps the interface\'s token beside the installation\'s, made once and never equal to it', () => {
+    const env = testEnv();
+    const first = env.config.interfaceToken;
+    expect(first).toMatch(/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/);
+    expect(env.config.interfaceToken).toBe(first);
+    expect(fs.readFileSync(path.join(env.config.dataDir, 'interface-token.txt'), 'utf8')).toBe(first);
+    // A file that holds the installation's token would give every browser its power: it is made anew.
+    fs.writeFileSync(path.join(env.config.dataDir, 'interface-token.txt'), TEST_TOKEN);
+    expect(env.config.interfaceToken).not.toBe(TEST_TOKEN);
+  });
+
   it('stands before unknown /api/ paths: 401 without the token, 404 with it', async () => {
     const { app } = serving();
     await app.started;
@@ -210,10 +263,10 @@ describe('bodies and the error answer', () => {
 });
 
 describe('serving', () => {
-  it('hands the interface its token, the release, the desktop marker, the port and the iFood address at run time', async () => {
+  it('hands the interface its own token (never the installation\'s), the release, the desktop marker, the port and the iFood address at run time', async () => {
     const { app, env } = serving();
     const res = await app.fastify.inject({ url: '/interface-config.json' });
-    expect(res.json()).toEqual({ apiToken: TEST_TOKEN, version: '1.0.0', desktopMarker: 'electron/', port: 9000, ifoodApiBase: env.config.platforms.ifood });
+    expect(res.json()).toEqual({ apiToken: env.config.interfaceToken, version: '1.0.0', desktopMarker: 'electron/', port: 9000, ifoodApiBase: env.config.platforms.ifood });
   });
 
   it('gives a page of another origin no cross-origin answer for the config, while /api/ keeps its open origin', async () => {
@@ -246,9 +299,30 @@ describe('serving', () => {
       await Setting.create({ serverAddress: '192.168.0.50' });
       const res = await app.fastify.inject({ url: '/interface-config.json', headers: { host } });
       expect(res.statusCode).toBe(status);
-      if (status === 403) expect(res.body).not.toContain(TEST_TOKEN);
+      if (status === 403) expect(res.body).not.toContain(env.config.interfaceToken);
+      expect(res.body).not.toContain(TEST_TOKEN);
     } finally {
       await db.close();
+    }
+  });
+
+  it('lets onto the event channel only a handshake with a token, over either transport', async () => {
+    const { app, env } = serving();
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+    const attempt = (transport: 'websocket' | 'polling', auth?: Record<string, unknown>) =>
+      new Promise<string>((resolve) => {
+        const client = connect(`http://127.0.0.1:${port}`, { transports: [transport], reconnection: false, ...(auth ? { auth } : {}) });
+        client.on('connect', () => { client.close(); resolve('ligado'); });
+        client.on('connect_error', (err) => { client.close(); resolve(err.message); });
+      });
+    for (const transport of ['websocket', 'polling'] as const) {
+      expect(await attempt(transport)).toBe('Não foi fornecido um token.');
+      expect(await attempt(transport, { token: 'outro' })).toBe('Token inválido.');
+      expect(await attempt(transport, { token: { length: 3 } })).toBe('Token inválido.');
+      expect(await attempt(transport, { token: env.config.interfaceToken })).toBe('ligado');
+      expect(await attempt(transport, { token: TEST_TOKEN })).toBe('ligado');
     }
   });
 
@@ -260,12 +334,12 @@ describe('serving', () => {
   });
 
   it('broadcasts events to connected interfaces, and GET /api/ never answers', async () => {
-    const { app } = serving();
+    const { app, env } = serving();
     await app.started;
     await app.listen(0, '127.0.0.1');
     const { port } = app.fastify.server.address() as AddressInfo;
 
-    const client = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'] });
+    const client = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], auth: { token: env.config.interfaceToken } });
     await new Promise<void>((resolve) => client.on('connect', () => resolve()));
     const got = new Promise((resolve) => client.on('status', resolve));
     app.socket.emiter('status', [{ active: true, description: 'Conexão com Internet', status: true }]);

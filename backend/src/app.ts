@@ -15,6 +15,7 @@ import { interfaceConfig } from './app/service/interface-config.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
 import { namesThisMachine } from './middleware/this-machine.js';
+import { compressJsonAnswers } from './app/helpers/compression.js';
 import { startFailureText } from './app/service/start-failure.js';
 import { Setting } from './app/models/index.js';
 import { buildRouteTable } from './routes.js';
@@ -64,7 +65,7 @@ export class App implements Frame {
       forceCloseConnections: true,
       logger: false,
     });
-    this.socket = new Socket(this.fastify.server);
+    this.socket = new Socket(this.fastify.server, this.config);
     this.register('socket', this.socket);
     this.timers.push(setTimeout(() => this.socket.emiter('responseBackend', { status: true }), 1000));
     this.middlewares();
@@ -105,6 +106,8 @@ export class App implements Frame {
     // Any other kind of body is read and set aside.
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}));
 
+    compressJsonAnswers(app);
+
     void app.register(cors, {
       origin: true,
       credentials: true,
@@ -114,10 +117,11 @@ export class App implements Frame {
       strictPreflight: false,
     });
 
-    // The interface reads the bearer token from here at run time, so the
+    // The interface reads its own bearer token from here at run time, so the
     // token is never compiled into the bundle. Unlike /api/, no page of
     // another origin may read it, and only a request addressed to this
-    // machine gets it.
+    // machine gets it. It is the interface's token, never the installation's:
+    // every browser of the network can load the interface.
     app.get('/interface-config.json', { config: { cors: false } }, async (request, reply) => {
       if (!namesThisMachine(request.headers.host, [await this.serverAddress()])) {
         return reply.code(403).header('Cache-Control', 'no-store').send({ error: INTERFACE_CONFIG_REFUSED });
@@ -152,7 +156,8 @@ export class App implements Frame {
       const url = request.url;
       const underApi = url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
       // Once mounted, the token filter stands before the whole table.
-      if (underApi && this.mounted && !authenticate(request, reply, this.config.apiToken)) return;
+      // Either token learns that a path does not exist.
+      if (underApi && this.mounted && !authenticate(request, reply, this.config, true)) return;
       void reply.code(404).send({ message: `Route ${request.method}:${url.split('?')[0]} not found`, error: 'Not Found', statusCode: 404 });
     });
   }
@@ -171,7 +176,7 @@ export class App implements Frame {
         bodyLimit: route.bodyLimit,
         onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
           if (!this.mounted) return reply.callNotFound();
-          if (route.access === 'token' && !authenticate(request, reply, this.config.apiToken)) return reply;
+          if (route.access !== 'open' && !authenticate(request, reply, this.config, route.access === 'interface')) return reply;
           return undefined;
         },
         handler: async (request: FastifyRequest, reply: FastifyReply) => {

@@ -18,7 +18,12 @@ export interface Frame {
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-export type Access = 'open' | 'token';
+/**
+ * Who may call a route: anyone (`open`), either bearer token (`interface`: a
+ * request some screen of the web interface sends), or only the installation's
+ * token (`token`).
+ */
+export type Access = 'open' | 'interface' | 'token';
 
 export type RouteHandler = (request: FastifyRequest, reply: FastifyReply, frame: Frame) => unknown | Promise<unknown>;
 
@@ -32,6 +37,9 @@ export interface RouteDef {
   handler?: RouteHandler;
   bodyLimit?: number;
 }
+
+/** A route's method and path as one text, "PUT /settings/:id": how lists of routes name them. */
+export const requestKey = (route: Pick<RouteDef, 'method' | 'path'>): string => `${route.method} ${route.path}`;
 
 /** An action of the scheduler: called without arguments, its result is not used. */
 export type Job = () => unknown;

@@ -1,9 +1,14 @@
 // The route table under /api/, tried in this order. The first five routes are
-// open; every later one needs the bearer token. A route whose controller is
-// not part of this build is left out of the server, so it answers 404. Each
-// platform's own resources come from its descriptor, platform after platform.
-import type { Access, HttpMethod, RouteDef, RouteHandler } from './frame.js';
+// open; every later one needs a bearer token: the installation's for all of
+// them, the web interface's only for those some screen sends (its own list).
+// A route whose controller is not part of this build is left out of the
+// server, so it answers 404. Each platform's own resources come from its
+// descriptor, platform after platform.
+import { INTERFACE_REQUESTS } from './interface-requests.js';
+import { requestKey, type Access, type HttpMethod, type RouteDef, type RouteHandler } from './frame.js';
 import { PLATFORMS } from './app/integrations/registry.js';
+import { getConfig } from './config/index.js';
+import { AttemptLimiter, perClientAddress } from './middleware/rate-limit.js';
 import { LogFileController } from './app/controller/log-file-controller.js';
 import { SqlServerController } from './app/controller/sql-server-controller.js';
 import { UserController } from './app/controller/user-controller.js';
@@ -20,6 +25,7 @@ import { ConsumeVoucherController } from './app/controller/consume-voucher-contr
 import { ScreenLockController, withScreenLocks } from './app/controller/screen-lock-controller.js';
 
 export type { Access, HttpMethod, RouteDef, RouteHandler };
+export { INTERFACE_REQUESTS, requestKey };
 
 /** GET /api/ opens an event stream and never answers: the connection stays open. */
 const eventStream: RouteHandler = (_request, reply) => {
@@ -27,6 +33,13 @@ const eventStream: RouteHandler = (_request, reply) => {
   reply.raw.setHeader('Connection', 'keep-alive');
   reply.raw.setHeader('Cache-Control', 'no-cache');
   reply.raw.setHeader('Content-Type', 'text/event-stream');
+};
+
+/** One count per client address for both card routes: each request is a call to the POS local API. */
+let cardLimiter: AttemptLimiter | undefined;
+const cardLookups = (): AttemptLimiter => {
+  const { maxRequests, windowMs } = getConfig().checkoutCard;
+  return (cardLimiter ??= new AttemptLimiter({ maxFailures: maxRequests, windowMs, now: () => Date.now() }));
 };
 
 const teste: RouteHandler = (_request, reply) => reply.code(200).send({ status: 'ok' });
@@ -40,13 +53,17 @@ const r = (method: HttpMethod, path: string, access: Access, controller: string,
   ...extra,
 });
 
+/** A guarded route that some screen sends takes the interface's token too. */
+const withInterfaceAccess = (table: RouteDef[]): RouteDef[] =>
+  table.map((route) => (route.access === 'token' && INTERFACE_REQUESTS.has(requestKey(route)) ? { ...route, access: 'interface' } : route));
+
 export function buildRouteTable(): RouteDef[] {
-  return withScreenLocks([
+  return withInterfaceAccess(withScreenLocks([
     r('GET', '/', 'open', 'eventStream', eventStream),
     r('GET', '/teste', 'open', 'teste', teste),
     r('POST', '/logFile/:file', 'open', 'LogFileController.insert', LogFileController.insert, { bodyLimit: LogFileController.bodyLimit() }),
-    r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find', (q, p) => Cards.find(q, p)),
-    r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', (q, p) => Cards.findById(q, p)),
+    r('GET', '/checkoutCard', 'open', 'OstrevoConsumptionCardController.find', perClientAddress(cardLookups, (q, p) => Cards.find(q, p))),
+    r('GET', '/checkoutCard/:id', 'open', 'OstrevoConsumptionCardController.findById', perClientAddress(cardLookups, (q, p) => Cards.findById(q, p))),
     r('POST', '/login', 'token', 'UserController.login', (q, p) => UserController.login(q, p)),
     r('POST', '/screenLock', 'token', 'ScreenLockController.check', (q, p) => ScreenLockController.check(q, p)),
     r('GET', '/orders', 'token', 'OrderController.find', (q, p, f) => orders.find(q, p, f)),
@@ -78,5 +95,5 @@ export function buildRouteTable(): RouteDef[] {
     ...PLATFORMS.flatMap((p) => p.resources.map((route) => ({ ...route }))),
     r('POST', '/voucher/consume', 'token', 'ConsumeVoucherController.burn', (q, p, f) => ConsumeVoucherController.burn(q, p, f)),
     r('POST', '/voucher/validate', 'token', 'ConsumeVoucherController.validate', (q, p, f) => ConsumeVoucherController.validate(q, p, f)),
-  ]);
+  ]));
 }

@@ -43,11 +43,11 @@ export function generateToken(): string {
   return `${header}.${payload}.${crypto.randomBytes(32).toString('base64url')}`;
 }
 
-/** The token kept in the data folder, created on first use. */
-function installationToken(file: string): string {
+/** The token kept in `file`, created on first use; one equal to `unlike` is made anew, so two tokens never share a value. */
+function keptToken(file: string, unlike?: string): string {
   try {
     const held = fs.readFileSync(file, 'utf8').trim();
-    if (held) return held;
+    if (held && held !== unlike) return held;
   } catch {
     // not made yet
   }
@@ -99,6 +99,7 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
   const dataDir = path.resolve(str('DATA_DIR', isLinux ? './data' : `${WIN_ROOT}\\database`));
   const logDir = logDirOf(env);
   const tokenFile = path.join(dataDir, 'api-token.txt');
+  const interfaceTokenFile = path.join(dataDir, 'interface-token.txt');
   return {
     isLinux,
     platform: process.platform,
@@ -110,13 +111,23 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       logBodyLimit: positive('LOG_BODY_LIMIT', 64 * 1024),
       /** Characters of a request body that a log entry keeps. */
       loggedBodyLimit: positive('LOGGED_BODY_LIMIT', 16 * 1024),
-      /** Failed logins allowed per user name and per client address within the window. */
+      /** Failed logins allowed per client address within the window. */
       loginMaxFailures: positive('LOGIN_MAX_FAILURES', 5),
+      /** Failed logins of one user name from all addresses together: far beyond one address's, so strangers cannot lock a user out. */
+      loginUserMaxFailures: positive('LOGIN_USER_MAX_FAILURES', 50),
       loginFailureWindowMs: positive('LOGIN_FAILURE_WINDOW_MS', 60_000),
     },
-    /** The bearer token; read lazily so that a process that never serves needs no data folder. */
+    /** The installation's bearer token, of every right; read lazily so that a process that never serves needs no data folder. */
     get apiToken(): string {
-      return env.API_TOKEN && env.API_TOKEN !== '' ? env.API_TOKEN : installationToken(tokenFile);
+      return env.API_TOKEN && env.API_TOKEN !== '' ? env.API_TOKEN : keptToken(tokenFile);
+    },
+    /**
+     * The web interface's own bearer token, which every browser of the network
+     * can read: it is accepted only for what some screen sends. Made at the
+     * first start and kept beside the installation's token.
+     */
+    get interfaceToken(): string {
+      return keptToken(interfaceTokenFile, this.apiToken);
     },
     dataDir,
     logDir,
@@ -176,10 +187,16 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       screenPassword: str('SCREEN_PASSWORD', ''),
       screenPasswords: screenPasswords(str),
     },
-    /** Failed screen passwords allowed per screen and per client address within the window. */
+    /** Failed screen passwords allowed per client address, and per screen from all addresses together, within the window. */
     screenLock: {
       maxFailures: positive('SCREEN_LOCK_MAX_FAILURES', 5),
+      screenMaxFailures: positive('SCREEN_LOCK_SCREEN_MAX_FAILURES', 50),
       failureWindowMs: ms('SCREEN_LOCK_FAILURE_WINDOW_MS', 60_000),
+    },
+    /** Requests of the open consumption-card routes, each a call to the POS, allowed per client address within the window. */
+    checkoutCard: {
+      maxRequests: positive('CHECKOUT_CARD_MAX_REQUESTS', 120),
+      windowMs: ms('CHECKOUT_CARD_WINDOW_MS', 60_000),
     },
     internetProbe: {
       url: url('INTERNET_PROBE_URL', 'https://www.google.com'),

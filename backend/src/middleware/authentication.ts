@@ -1,9 +1,14 @@
-// The bearer-token filter that stands before every guarded route.
+// The bearer-token filter that stands before every guarded route. Two tokens
+// pass it: the installation's, of every right (the POS suite's callback, the
+// terminals, local tools), and the web interface's own, which every browser of
+// the network can read and which is therefore good only for the requests some
+// screen sends.
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export const NO_TOKEN = 'Não foi fornecido um token.';
 export const INVALID_TOKEN = 'Token inválido.';
+export const INTERFACE_TOKEN_REFUSED = 'Operação não permitida com o token da interface: use o token da instalação.';
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -11,17 +16,35 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
-/** null when the header carries the token, otherwise the refusal text. */
-export function tokenRefusal(header: string | string[] | undefined, token: string): string | null {
-  if (header === undefined) return NO_TOKEN;
-  if (typeof header !== 'string' || token === '') return INVALID_TOKEN;
-  return sameText(header, `Bearer ${token}`) ? null : INVALID_TOKEN;
+/** The two tokens, read when a request needs them. */
+export interface Tokens {
+  readonly apiToken: string;
+  readonly interfaceToken: string;
 }
 
-/** Answers 401 and returns false when the request lacks the token. */
-export function authenticate(request: FastifyRequest, reply: FastifyReply, token: string): boolean {
-  const refusal = tokenRefusal(request.headers.authorization, token);
-  if (refusal === null) return true;
-  void reply.code(401).send({ error: refusal });
+/** Which token a presented value is: the installation's, the interface's, or none of them. */
+export function tokenKind(presented: string, tokens: Tokens): 'installation' | 'interface' | null {
+  const installation = tokens.apiToken;
+  if (installation !== '' && sameText(presented, installation)) return 'installation';
+  const forInterface = tokens.interfaceToken;
+  if (forInterface !== '' && sameText(presented, forInterface)) return 'interface';
+  return null;
+}
+
+/**
+ * Answers 401 and returns false when the request carries neither token, 403
+ * when it carries the interface's token and `forInterface` is false (a request
+ * no screen sends).
+ */
+export function authenticate(request: FastifyRequest, reply: FastifyReply, tokens: Tokens, forInterface: boolean): boolean {
+  const header = request.headers.authorization;
+  if (header === undefined) {
+    void reply.code(401).send({ error: NO_TOKEN });
+    return false;
+  }
+  const kind = typeof header === 'string' && header.startsWith('Bearer ') ? tokenKind(header.slice('Bearer '.length), tokens) : null;
+  if (kind === 'installation' || (kind === 'interface' && forInterface)) return true;
+  if (kind === 'interface') void reply.code(403).send({ error: INTERFACE_TOKEN_REFUSED });
+  else void reply.code(401).send({ error: INVALID_TOKEN });
   return false;
 }

@@ -1,7 +1,9 @@
 // Failed attempts of a password check, counted per key (a user name, a
 // client address) over a sliding window. Once a key has used up its failures,
 // every further attempt under it is refused until the oldest of them leaves
-// the window, whether or not the password would have matched.
+// the window, whether or not the password would have matched. The same count
+// limits the requests per client address of an open route that calls the POS.
+import type { RouteHandler } from '../frame.js';
 
 export interface AttemptLimiterOptions {
   maxFailures: number;
@@ -50,10 +52,85 @@ export class AttemptLimiter {
   clear(keys: readonly string[]): void {
     for (const key of keys) this.failures.delete(key);
   }
+
+  /**
+   * Counts one request under the keys and returns 0, or, when a key has used
+   * up its allowance, counts nothing and returns the milliseconds to wait.
+   */
+  admit(keys: readonly string[]): number {
+    const wait = this.blockedFor(keys);
+    if (wait === 0) this.fail(keys);
+    return wait;
+  }
 }
+
+export interface GuessLimiterOptions {
+  /** Failures allowed from one client address. */
+  perAddress: number;
+  /** Failures allowed for one target (a user name, a screen) from all addresses together. */
+  perTarget: number;
+  windowMs: number;
+  now?: () => number;
+}
+
+/**
+ * Password guesses, limited per client address and per target. A stranger
+ * is stopped by the address count long before the target's own count blocks,
+ * so that wrong guesses from other machines do not keep the right password
+ * out; the target's count stops guessing spread over many addresses.
+ */
+export class GuessLimiter {
+  private readonly byAddress: AttemptLimiter;
+  private readonly byTarget: AttemptLimiter;
+
+  constructor(options: GuessLimiterOptions) {
+    this.byAddress = new AttemptLimiter({ maxFailures: options.perAddress, windowMs: options.windowMs, now: options.now });
+    this.byTarget = new AttemptLimiter({ maxFailures: options.perTarget, windowMs: options.windowMs, now: options.now });
+  }
+
+  private static targets(target: string | null): string[] {
+    return target === null ? [] : [target];
+  }
+
+  /** Milliseconds until this address may try this target again; 0 when it may now. */
+  blockedFor(address: string, target: string | null): number {
+    return Math.max(this.byAddress.blockedFor([address]), this.byTarget.blockedFor(GuessLimiter.targets(target)));
+  }
+
+  fail(address: string, target: string | null): void {
+    this.byAddress.fail([address]);
+    this.byTarget.fail(GuessLimiter.targets(target));
+  }
+
+  /** A success forgets the target's failures; the address's stay counted. */
+  succeed(target: string | null): void {
+    this.byTarget.clear(GuessLimiter.targets(target));
+  }
+}
+
+const secondsOf = (waitMs: number) => Math.max(1, Math.ceil(waitMs / 1000));
 
 /** The text of a refused attempt, with the seconds left. */
 export function tooManyAttemptsText(waitMs: number): string {
-  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  return `Muitas tentativas sem sucesso. Tente novamente em ${seconds} segundos.`;
+  return `Muitas tentativas sem sucesso. Tente novamente em ${secondsOf(waitMs)} segundos.`;
+}
+
+/** The text of a request refused for coming too often from one address, with the seconds left. */
+export function tooManyRequestsText(waitMs: number): string {
+  return `Muitas consultas seguidas deste endereço. Tente novamente em ${secondsOf(waitMs)} segundos.`;
+}
+
+/**
+ * The handler behind a count of requests per client address: past the
+ * limiter's allowance it answers 429 with the seconds left, and the handler
+ * (its call to the POS) is not reached. The limiter is made at the first request.
+ */
+export function perClientAddress(limiter: () => AttemptLimiter, handler: RouteHandler): RouteHandler {
+  let counts: AttemptLimiter | undefined;
+  return (request, reply, frame) => {
+    counts ??= limiter();
+    const wait = counts.admit([request.ip]);
+    if (wait > 0) return reply.code(429).header('Retry-After', String(secondsOf(wait))).send({ message: tooManyRequestsText(wait) });
+    return handler(request, reply, frame);
+  };
 }

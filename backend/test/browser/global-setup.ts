@@ -1,8 +1,33 @@
 // Finds or unpacks the test Chromium once, before the test files run side by
 // side: the packaged binary is unpacked into one fixed file, and files that
 // unpack it at the same time would each see the other's half-written copy.
+// After a run of every browser test file, the list of what the interface's
+// token may call is held against what the screens sent in all of them: an
+// entry that no screen sent is a right the token need not have.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './chromium.js';
+import { INTERFACE_REQUESTS } from '../../src/interface-requests.js';
 
-export default async function setup(): Promise<void> {
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+
+/** Where each browser test file leaves what its screens sent. */
+export const SENT_DIR_ENV = 'BROWSER_SENT_DIR';
+
+export default async function setup(): Promise<() => void> {
   process.env.CHROMIUM_PATH = await chromiumPath();
+  const sentDir = fs.mkdtempSync(path.join(os.tmpdir(), 'browser-sent-'));
+  process.env[SENT_DIR_ENV] = sentDir;
+  return () => {
+    const files = fs.readdirSync(HERE).filter((name) => name.endsWith('.test.ts'));
+    const records = fs.readdirSync(sentDir);
+    const sent = new Set(records.flatMap((name) => JSON.parse(fs.readFileSync(path.join(sentDir, name), 'utf8')) as string[]));
+    fs.rmSync(sentDir, { recursive: true, force: true });
+    // Only a run of every browser file has seen every screen.
+    if (records.length < files.length) return;
+    const unsent = [...INTERFACE_REQUESTS].filter((key) => !sent.has(key));
+    if (unsent.length > 0) throw new Error(`A lista do que o token da interface pode chamar tem pedidos que nenhuma tela enviou nos testes: ${unsent.join(', ')}`);
+  };
 }

@@ -20,6 +20,8 @@ import { FakeTime } from '../fake-time.js';
 import { testEnv, type TestEnv } from '../helpers.js';
 import { ownDb } from '../helpers/db.js';
 import { buildService } from '../helpers/service.js';
+import { buildRouteTable, INTERFACE_REQUESTS, requestKey } from '../../src/routes.js';
+import { SENT_DIR_ENV } from './global-setup.js';
 
 export const UI_DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'ui', 'dist');
 
@@ -50,7 +52,34 @@ export interface BrowserService {
   open(): Promise<void>;
   /** What the probe site answers the status check's internet probe. */
   probeStatus: { value: number };
+  /** Every guarded request the interface sent with its own token, as method and route path. */
+  interfaceRequests: Set<string>;
+  /** Stops it all; fails when a screen sent a guarded request that its token may not make. */
   close(): Promise<void>;
+}
+
+
+/**
+ * Records every guarded request that arrives with the interface's token; the
+ * list of what that token may call is held against it when the service closes.
+ */
+function recordInterfaceRequests(app: App, interfaceToken: string): Set<string> {
+  const guarded = new Set(buildRouteTable().filter((route) => route.access !== 'open').map(requestKey));
+  const sent = new Set<string>();
+  app.fastify.addHook('onResponse', async (request) => {
+    const route = request.routeOptions.url;
+    if (request.headers.authorization !== `Bearer ${interfaceToken}` || !route?.startsWith('/api/')) return;
+    const key = `${request.method} ${route.slice('/api'.length)}`;
+    if (guarded.has(key)) sent.add(key);
+  });
+  return sent;
+}
+
+function checkInterfaceRequests(sent: Set<string>): void {
+  const dir = process.env[SENT_DIR_ENV];
+  if (dir) fs.writeFileSync(path.join(dir, `${process.pid}-${Date.now()}.json`), JSON.stringify([...sent]));
+  const outside = [...sent].filter((key) => !INTERFACE_REQUESTS.has(key));
+  if (outside.length > 0) throw new Error(`A interface enviou com o seu token pedidos fora da lista do que ele pode: ${outside.join(', ')}`);
 }
 
 export async function startBrowserService(): Promise<BrowserService> {
@@ -91,6 +120,7 @@ export async function startBrowserService(): Promise<BrowserService> {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
   const { app, jobs } = buildService(env, time, [wirePlatform(amoPlatform, { baseUrl: amo.url, ca: amo.ca, time })], gate);
+  const interfaceRequests = recordInterfaceRequests(app, env.config.interfaceToken);
   await app.firstArchive;
   await app.listen(port, '127.0.0.1');
   return {
@@ -102,6 +132,7 @@ export async function startBrowserService(): Promise<BrowserService> {
     posApi,
     url: `http://127.0.0.1:${port}/`,
     probeStatus,
+    interfaceRequests,
     async open() {
       open();
       await app.started;
@@ -114,6 +145,7 @@ export async function startBrowserService(): Promise<BrowserService> {
       await new Promise((resolve) => probe.close(resolve));
       pos.close();
       await db.close();
+      checkInterfaceRequests(interfaceRequests);
     },
   };
 }

@@ -119,17 +119,21 @@ describe('AMO orders end to end', () => {
     expect((await listed()).map((o) => o.lastStatusId)).toEqual([3, 3, 2]);
   });
 
-  it('reads the POS answer in the result check 30 to 60 s after creation', async () => {
+  it('reads the POS answer in the result check from 30 s after creation, and again later while the POS has not answered', async () => {
     pos.answer((await byOrder(first)).externalId, '<Dados><Mensagem>Pedido importado</Mensagem></Dados>');
     time.advance(20_000);
     await jobs.amoResultCheck!();
     expect((await byOrder(first)).externalOrderIsIntegrated).toBe(false);
     time.advance(20_000);
     await jobs.amoResultCheck!();
-    // The check reads its orders one after the other.
-    await vi.waitFor(async () => expect([(await byOrder(first)).externalOrderIsIntegrated, (await byOrder(third)).externalOrderIsIntegrated]).toEqual([true, true]));
+    await vi.waitFor(async () => expect((await byOrder(first)).externalOrderIsIntegrated).toBe(true));
     expect((await byOrder(first)).externalOrderErrorMessage).toBe('Pedido importado');
-    expect((await byOrder(third)).externalOrderErrorMessage).toBe('');
+    // The POS has not answered the third order yet: it stays unchecked and is read again later.
+    pos.answer((await byOrder(third)).externalId, '<Dados><Mensagem>false</Mensagem></Dados>');
+    time.advance(15_000);
+    await jobs.amoResultCheck!();
+    await vi.waitFor(async () => expect((await byOrder(third)).externalOrderIsIntegrated).toBe(true));
+    expect((await byOrder(third)).externalOrderErrorMessage).toBe('false');
   });
 
   it('carries the POS callback to AMO and to the order row', async () => {

@@ -6,6 +6,7 @@ import type { Router } from 'vue-router';
 import { io, type Socket } from 'socket.io-client';
 import { ajax } from '../services/ajax';
 import { getHost, getOrigin } from '../services/get-host';
+import { channelAuth } from '../services/interface-config';
 import { logFile } from '../services/log-file';
 import { soundAlert } from '../services/sound-alert';
 import { controlApplication } from '../services/control-application';
@@ -51,7 +52,19 @@ export interface ShellDeps {
   connect?: (origin: string) => Pick<Socket, 'on' | 'disconnect'>;
 }
 
-export function createShell({ router, connect = (origin) => io(origin, { transports: ['websocket', 'polling'] }) }: ShellDeps) {
+export const CHANNEL_RETRY_MS = 2000;
+
+/** The event channel, its handshake carrying the token. */
+function openChannel(origin: string): Socket {
+  const socket = io(origin, { transports: ['websocket', 'polling'], auth: channelAuth });
+  // The client does not try again by itself after the backend refused the handshake (a token not read yet).
+  socket.on('connect_error', () => {
+    if (!socket.active) setTimeout(() => socket.connect(), CHANNEL_RETRY_MS);
+  });
+  return socket;
+}
+
+export function createShell({ router, connect = openChannel }: ShellDeps) {
   const settings = controlApplication.getSetting();
   const state = reactive({
     backendOn: false,

@@ -213,6 +213,17 @@ describe('redemption of Planne vouchers', () => {
     expect(cardOrders()).toHaveLength(1);
   });
 
+  it('sells both vouchers to one of two terminals that redeem them in opposite order at the same moment', async () => {
+    await storePlanne(id, 'PLN-1', DAY);
+    await storePlanne(id, 'PLN-2', DAY);
+    const answers = await Promise.all([consume(['PLN-1', 'PLN-2']), consume(['PLN-2', 'PLN-1'], { cardCode: 'C-78' })]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 400]);
+    // The loser meets the winner's claim on the first voucher it tries, whichever it listed first.
+    expect(answers.find((a) => a.status === 400)).toEqual(errorOf("O voucher 'PLN-1' já foi utilizado."));
+    expect(cardOrders()).toHaveLength(1);
+    expect([(await planneRow('PLN-1')).integrated, (await planneRow('PLN-2')).integrated]).toEqual([true, true]);
+  });
+
   it('lets one claim of a voucher win, and a released one be claimed again', async () => {
     await storePlanne(id, 'PLN-1', DAY);
     const accepted = await (TICKETING.PLANNE!.accept('PLN-1', 3) as Promise<never>);
@@ -294,6 +305,37 @@ describe('redemption of NovaXS tickets', () => {
     const queued = (await VoucherQueueModel.findAll()).map((r) => r.toJSON());
     expect(queued).toEqual([expect.objectContaining({ status: 'pending', attempt: 0, dataJson: JSON.stringify(novaXs.calls[0]![1]) })]);
     expect((await logEntries()).at(-1)).toMatchObject({ titulo: '*** consumeVoucher Nova XS', detalhes: { status: 'erro', erro: { message: 'fora do ar' } } });
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['a queue write that fails twice is kept on the third', 2, 1, false],
+    ['a queue write that keeps failing is logged whole', 5, 0, true],
+  ])('%s, and the voucher is completed all the same', async (_name, failures, queuedRows, logged) => {
+    await storeNovaXs(id, 'NXS1', DAY);
+    novaXs.refusals.push(refused({ message: 'fora do ar' }));
+    const insert = queue.insert.bind(queue);
+    let failed = 0;
+    vi.spyOn(queue, 'insert').mockImplementation(async (value) => {
+      if (failed++ < failures) throw new Error('banco ocupado');
+      return insert(value);
+    });
+    expect((await consume(['NXS1-1', 'NXS1-2', 'NXS1-3'])).status).toBe(200);
+    expect(await VoucherQueueModel.count()).toBe(queuedRows);
+    const kept = (await logEntries()).filter((e) => e.titulo === '*** Fila de reenvio Nova XS');
+    if (logged) {
+      expect(kept).toEqual([expect.objectContaining({ detalhes: expect.objectContaining({ status: 'erro', dados: { integrationId: id, relatorio: novaXs.calls[0]![1] } }) })]);
+      expect(String((kept[0]!.detalhes as Json).mensagem)).toContain('banco ocupado');
+    } else expect(kept).toEqual([]);
+    expect((await NovaXsOrder.findOne({ where: { orderId: 'NXS1' } }))!.toJSON()).toMatchObject({ lastStatusId: 6, statusCompleted: time.now().toISOString() });
+  });
+
+  it('sells both tickets to one of two terminals that redeem them in opposite order at the same moment', async () => {
+    await storeNovaXs(id, 'NXS1', DAY);
+    const answers = await Promise.all([consume(['NXS1-1', 'NXS1-2']), consume(['NXS1-2', 'NXS1-1'], { cardCode: 'C-78' })]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 400]);
+    expect(answers.find((a) => a.status === 400)).toEqual(errorOf("O voucher 'NXS1-1' já foi utilizado."));
+    expect(cardOrders()).toHaveLength(1);
+    expect((await tickets('NXS1')).map((t) => [t.barCode, t.usedOstrevo])).toEqual([['NXS1-1', true], ['NXS1-2', true], ['NXS1-3', false]]);
   });
 
   it('warns on refused payments without marking a ticket, and pays the same sale on the next try', async () => {

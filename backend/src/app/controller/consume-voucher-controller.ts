@@ -308,7 +308,7 @@ const novaXs: Ticketing = {
 
   async claim(accepted) {
     const won: Row[] = [];
-    for (const ticket of accepted.tickets) {
+    for (const ticket of [...accepted.tickets].sort((a, b) => a.id - b.id)) {
       const claimed = await NovaXsOrderItem.update({ usedOstrevo: true }, { where: { id: ticket.id, usedOstrevo: false, used: [false, null], statusCanceled: null } });
       if (claimed !== 1) {
         await this.release({ ...accepted, tickets: won });
@@ -339,6 +339,14 @@ const novaXs: Ticketing = {
 };
 
 const PLATFORMS: Record<string, Ticketing> = { PLANNE: planne, NOVAXS: novaXs };
+
+/** The lowest id of the rows a claim of the accepted voucher takes. */
+function firstRow(platform: Ticketing, accepted: Accepted): number {
+  return Math.min(...platform.saleOf(accepted).ids);
+}
+
+/** Writes of a use report into the retry queue before it is given up to the log. */
+export const QUEUE_WRITE_TRIES = 3;
 
 function dayStart(now: Date): Date {
   return dayjs(now).startOf('day').toDate();
@@ -452,8 +460,11 @@ export class ConsumeVoucher {
     Object.assign(checkIn, { nomecliente: clientName, codigovirtual: cardCode });
     const pagamentos = accepted.map((a) => a.payment!);
 
+    // Claimed in the order of their rows, whatever the request's order: two
+    // redemptions of the same vouchers listed the other way round then meet
+    // on the same first row, and one of them wins them all.
     const claimed: Accepted[] = [];
-    for (const one of accepted) {
+    for (const one of [...accepted].sort((a, b) => firstRow(platform, a) - firstRow(platform, b))) {
       if (!(await platform.claim(one))) {
         await this.releaseAll(platform, claimed);
         return error(400, TEXTS.codeUsed(one.code));
@@ -551,6 +562,28 @@ export class ConsumeVoucher {
     }
   }
 
+  /**
+   * Puts a use report NovaXS did not take into the retry queue, trying the
+   * write again a few times; a report that still cannot be kept is written
+   * whole to the log, so that it can be sent by hand.
+   */
+  private async keepReport(account: AccountRow, report: TicketUse[]): Promise<void> {
+    let failure: unknown;
+    for (let turn = 1; turn <= QUEUE_WRITE_TRIES; turn++) {
+      try {
+        await this.deps.queue.insert(report);
+        return;
+      } catch (err) {
+        failure = err;
+      }
+    }
+    this.log('*** Fila de reenvio Nova XS', {
+      status: 'erro', local: LOCAL,
+      mensagem: `O uso dos ingressos não foi aceito pela Nova XS nem guardado para reenvio (${errorText(failure)}); envie-o à Nova XS manualmente.`,
+      dados: { integrationId: account.id, relatorio: report },
+    });
+  }
+
   private async reportNovaXs(account: AccountRow, accepted: Accepted[], order: CardOrder, now: () => Date): Promise<void> {
     const used = dayjs(now()).format('YYYY-MM-DDTHH:mm:ss');
     const report: TicketUse[] = [];
@@ -558,14 +591,23 @@ export class ConsumeVoucher {
       if (!report.some((r) => r.codigobarras === line.codigobarras)) report.push({ localizador: line.localizador, datautilizacao: used, codigobarras: line.codigobarras });
     }
     const tickets = accepted.flatMap((a) => a.tickets.map((t) => t.id));
+    let taken = false;
     try {
       await this.deps.reporters().novaXs.consumeVoucher(account.id, report);
-      await NovaXsOrderItem.update({ used: true }, { where: { id: tickets } });
-      const codes = order.pedido.itens.map((line) => String(line.codigobarras ?? '')).join(', ');
-      this.log('*** consumeVoucher', { status: 'success', local: LOCAL, success: `Produtos ${codes} consumidos com sucesso - ${dayjs(now()).format(TIME_FORMAT)}` });
+      taken = true;
     } catch (err) {
-      await this.deps.queue.insert(report);
+      await this.keepReport(account, report);
       this.log('*** consumeVoucher Nova XS', { status: 'erro', local: LOCAL, erro: failureOf(err) });
+    }
+    if (taken) {
+      // NovaXS has the report: a failure from here on must not queue it again.
+      try {
+        await NovaXsOrderItem.update({ used: true }, { where: { id: tickets } });
+        const codes = order.pedido.itens.map((line) => String(line.codigobarras ?? '')).join(', ');
+        this.log('*** consumeVoucher', { status: 'success', local: LOCAL, success: `Produtos ${codes} consumidos com sucesso - ${dayjs(now()).format(TIME_FORMAT)}` });
+      } catch (err) {
+        this.log('*** consumeVoucher Nova XS', { status: 'erro', local: LOCAL, erro: errorText(err) });
+      }
     }
     // A voucher is completed once every one of its tickets is sold, whatever its bar codes are.
     const vouchers = new Map(accepted.map((a) => [a.voucher.id, a.voucher]));

@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app.js';
 import { buildRouteTable, type RouteDef } from '../../routes.js';
@@ -208,6 +209,25 @@ describe('GET /api/orders', () => {
     const res = await app.fastify.inject({ url: '/api/orders', headers: AUTH });
     const { orders } = res.json() as { orders: Record<string, unknown>[] };
     expect(orders.map((o) => o.orderId).sort()).toEqual(rows.slice(1).map(([orderId]) => orderId).sort());
+  });
+
+  it('goes out compressed to a client that takes it, the same bytes once decoded, with a validator that still answers 304', async () => {
+    const account = await IntegrationSetting.create({ type: 'AMO', description: 'Loja 1', active: true });
+    // Some 600 KB: several of the writer's chunks, each used again once compressed.
+    for (let i = 0; i < 30; i++) await amoRow({ orderId: `Z${i}`, integrationId: account.id, createdAt: new Date(NOW.getTime() - 60_000 + i), orderJson: { note: `pedido ${i} `.repeat(2000) } });
+    const plain = await app.fastify.inject({ url: '/api/orders', headers: AUTH });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    for (const [encoding, decode] of [['gzip', zlib.gunzipSync], ['br', zlib.brotliDecompressSync]] as const) {
+      const res = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, 'accept-encoding': encoding } });
+      expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, encoding]);
+      expect(res.headers.vary).toMatch(/\bAccept-Encoding\b/);
+      expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+      expect(decode(res.rawPayload).equals(plain.rawPayload)).toBe(true);
+      const etag = res.headers.etag as string;
+      expect(etag).toBe(`W/${plain.headers.etag as string}`);
+      const again = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, 'accept-encoding': encoding, 'if-none-match': etag } });
+      expect([again.statusCode, again.body]).toEqual([304, '']);
+    }
   });
 
   describe('rows listed before', () => {

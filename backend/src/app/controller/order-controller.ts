@@ -3,6 +3,7 @@
 // It writes nothing itself: every status change is carried out by the
 // platform's runner.
 import { createHash, randomUUID } from 'node:crypto';
+import { pipeline } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import type { Frame } from '../../frame.js';
@@ -15,7 +16,8 @@ import { requireBoardSession } from '../helpers/board-session.js';
 import { STATUS_OSTREVO } from '../integrations/runner/status.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
 import { AnswerWriter } from '../helpers/answer-writer.js';
-import { timeOf, type RunnerTime } from '../integrations/runner/time.js';
+import { acceptedEncoding, compressor, markCompressed, varyOnEncoding } from '../helpers/compression.js';
+import { BOARD_WINDOW_MS, timeOf, type RunnerTime } from '../integrations/runner/time.js';
 import { PLATFORMS } from '../integrations/registry.js';
 import type { PlatformDescriptor, StatusRunner, StatusRunnerFactory, StoredOrderJson } from '../integrations/platform.js';
 
@@ -199,14 +201,24 @@ export class OrderController {
    * writer's few chunks, which the socket must have taken before more is read.
    */
   async find(request: FastifyRequest, reply: FastifyReply, frame: Frame): Promise<FastifyReply> {
-    const since = new Date(this.time(frame).now().getTime() - 24 * 60 * 60 * 1000);
+    const since = new Date(this.time(frame).now().getTime() - BOARD_WINDOW_MS);
     const etag = await this.listValidator(since);
     reply.header('ETag', etag).header('Cache-Control', 'no-cache');
     if (matchesValidator(request.headers['if-none-match'], etag)) return reply.code(304).send();
     reply.code(200).type('application/json; charset=utf-8');
+    // Compressed on its way out when the client takes it: the writer's
+    // chunks go to the compressing stream, whose write callback frees them
+    // once compressed, and which holds them back while the socket is full.
+    varyOnEncoding(reply);
+    const encoding = acceptedEncoding(request.headers['accept-encoding']);
+    const sink = encoding ? compressor(encoding) : undefined;
+    if (sink) {
+      markCompressed(reply, encoding!);
+      pipeline(sink, reply.raw, () => undefined);
+    }
     // The answer is written here, not by the framework, from its first bytes
     // on: the writer learns from each write's callback when its chunk is free.
-    const writer = new AnswerWriter(reply.raw, () => {
+    const writer = new AnswerWriter(sink ?? reply.raw, () => {
       reply.hijack();
       for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) reply.raw.setHeader(name, value);
       reply.raw.writeHead(reply.statusCode);
@@ -216,7 +228,7 @@ export class OrderController {
     } catch (err) {
       // Before the first bytes the failure is answered as any other.
       if (!writer.started) throw err;
-      reply.raw.destroy(err instanceof Error ? err : new Error(String(err)));
+      (sink ?? reply.raw).destroy(err instanceof Error ? err : new Error(String(err)));
     }
     return reply;
   }

@@ -7,14 +7,13 @@ import type { Frame, RouteHandler } from '../../frame.js';
 import type { RowType, RowTypeClass } from '../../database/row-type.js';
 import { gte, type Filter } from '../../database/filter.js';
 import dayjs from 'dayjs';
-import { timeOf } from '../integrations/runner/time.js';
+import { BOARD_WINDOW_MS, timeOf } from '../integrations/runner/time.js';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** With one account polled every 30 s, about the last two hours. */
 export const POLLING_LIST_LIMIT = 250;
 
 function since(frame: Frame): Date {
-  return new Date(timeOf(frame).now().getTime() - DAY_MS);
+  return new Date(timeOf(frame).now().getTime() - BOARD_WINDOW_MS);
 }
 
 /** Rows created at or after 24 hours ago, newest first, under `root`. */

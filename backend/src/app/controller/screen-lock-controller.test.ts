@@ -74,16 +74,27 @@ describe('POST /api/screenLock', () => {
     expect(res.statusCode).toBe(401);
   });
 
-  it('limits failed attempts per screen and per address: then even the right password waits', async () => {
+  it('limits failed attempts per address; a stranger\'s failures do not keep the right password out from another address', async () => {
     const send = await withPasswords();
     for (let i = 0; i < 5; i++) expect((await unlock(send, 'vendroloMercos', `errada-${i}`, '10.0.1.1')).statusCode).toBe(403);
-    const blocked = await unlock(send, 'vendroloMercos', 'Comum-de-todas#1', '10.0.1.2');
+    const blocked = await unlock(send, 'vendroloMercos', 'Comum-de-todas#1', '10.0.1.1');
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json().message).toMatch(/^Muitas tentativas sem sucesso\. Tente novamente em \d+ segundos\.$/);
     expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
-    // The same address is held back on the other screens too; another address on another screen is not.
+    // The same address is held back on the other screens too; staff at another machine are not.
     expect((await unlock(send, 'vendroloJAXBus', 'Comum-de-todas#1', '10.0.1.1')).statusCode).toBe(429);
-    expect((await unlock(send, 'vendroloJAXBus', 'Comum-de-todas#1', '10.0.1.3')).statusCode).toBe(200);
+    expect((await unlock(send, 'vendroloMercos', 'Comum-de-todas#1', '10.0.1.2')).statusCode).toBe(200);
+  });
+
+  it('blocks a screen for everyone once guesses from many addresses together reach its own, far larger allowance', async () => {
+    const send = await withPasswords();
+    // Ten addresses, each stopped by its own allowance of 5, make the screen's 50.
+    for (let host = 10; host < 20; host++) {
+      for (let i = 0; i < 5; i++) expect((await unlock(send, 'vendroloNovaXS', `errada-${i}`, `10.0.2.${host}`)).statusCode).toBe(403);
+      expect((await unlock(send, 'vendroloNovaXS', 'errada', `10.0.2.${host}`)).statusCode).toBe(429);
+    }
+    expect((await unlock(send, 'vendroloNovaXS', 'Comum-de-todas#1', '10.0.3.1')).statusCode).toBe(429);
+    expect((await unlock(send, 'vendroloPlanne', 'Comum-de-todas#1', '10.0.3.1')).statusCode).toBe(200);
   });
 });
 

@@ -1,22 +1,23 @@
 // POST /api/screenLock: the interface's password prompt of a locked
 // configuration screen asks here whether the password is right. Failed
-// attempts are limited per screen and per client address, as the POS login's.
+// attempts are limited per client address and, far beyond that, per screen,
+// as the POS login's.
 // The configuration writes are wrapped so that each needs the session that a
 // passed check of its screen issued.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getConfig, type LockKey } from '../../config/index.js';
-import { AttemptLimiter, tooManyAttemptsText } from '../../middleware/rate-limit.js';
+import { GuessLimiter, tooManyAttemptsText } from '../../middleware/rate-limit.js';
 import { IntegrationSetting } from '../models/index.js';
 import { isLockKey, issueScreenSession, lockKeyOfType, passwordMatches, requireScreenSession } from '../helpers/screen-lock.js';
 import { accountsOf } from './integration-setting-controller.js';
 import { keyOf } from '../helpers/record-body.js';
-import type { RouteDef, RouteHandler } from '../../frame.js';
+import { requestKey, type RouteDef, type RouteHandler } from '../../frame.js';
 
 export const UNKNOWN_SCREEN = 'Tela desconhecida.';
 export const NO_PASSWORD = 'Informe a senha.';
 export const WRONG_PASSWORD = 'Senha incorreta.';
 
-export function screenLockController(options: { passwords?: () => Record<LockKey, string>; limiter?: AttemptLimiter } = {}) {
+export function screenLockController(options: { passwords?: () => Record<LockKey, string>; limiter?: GuessLimiter } = {}) {
   const passwords = options.passwords ?? (() => getConfig().credentials.screenPasswords);
   let attempts = options.limiter;
   return {
@@ -25,19 +26,20 @@ export function screenLockController(options: { passwords?: () => Record<LockKey
       if (!isLockKey(key)) return reply.code(400).send({ status: false, message: UNKNOWN_SCREEN });
       if (typeof password !== 'string' || password === '') return reply.code(400).send({ status: false, message: NO_PASSWORD });
       if (!attempts) {
-        const { maxFailures, failureWindowMs } = getConfig().screenLock;
-        attempts = new AttemptLimiter({ maxFailures, windowMs: failureWindowMs });
+        const { maxFailures, screenMaxFailures, failureWindowMs } = getConfig().screenLock;
+        attempts = new GuessLimiter({ perAddress: maxFailures, perTarget: screenMaxFailures, windowMs: failureWindowMs });
       }
-      const keys = [`endereco:${request.ip}`, `tela:${key}`];
-      const wait = attempts.blockedFor(keys);
+      const address = `endereco:${request.ip}`;
+      const screen = `tela:${key}`;
+      const wait = attempts.blockedFor(address, screen);
       if (wait > 0) {
         return reply.code(429).header('Retry-After', String(Math.ceil(wait / 1000))).send({ status: false, message: tooManyAttemptsText(wait) });
       }
       if (!passwordMatches(password, passwords()[key])) {
-        attempts.fail(keys);
+        attempts.fail(address, screen);
         return reply.code(403).send({ status: false, message: WRONG_PASSWORD });
       }
-      attempts.clear(keys.slice(1));
+      attempts.succeed(screen);
       return reply.code(200).send({ status: true, session: issueScreenSession([key]) });
     },
   };
@@ -88,7 +90,7 @@ function guarded(guard: Guard, handler: RouteHandler): RouteHandler {
 /** The route table with the configuration writes behind their screens' locks. */
 export function withScreenLocks(table: RouteDef[]): RouteDef[] {
   return table.map((route) => {
-    const guard = GUARDS[`${route.method} ${route.path}`];
+    const guard = GUARDS[requestKey(route)];
     return guard && route.handler ? { ...route, handler: guarded(guard, route.handler) } : route;
   });
 }

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SqlServerController, type SqlServerControllerClass } from './sql-server-controller.js';
 import { BOARD_SESSION_HEADER, issueBoardSession } from '../helpers/board-session.js';
 import { getConfig } from '../../config/index.js';
-import { AttemptLimiter, tooManyAttemptsText } from '../../middleware/rate-limit.js';
+import { GuessLimiter, tooManyAttemptsText } from '../../middleware/rate-limit.js';
 
 const BCRYPT_HASH = /^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/;
 
@@ -32,26 +32,27 @@ export async function checkLogin(body: unknown, pos: Pick<SqlServerControllerCla
 /** Outcomes that count as a guess: an unknown user or a wrong password. */
 const GUESS_CODE = 404;
 
-function loginLimiter(): AttemptLimiter {
-  const { loginMaxFailures, loginFailureWindowMs } = getConfig().http;
-  return new AttemptLimiter({ maxFailures: loginMaxFailures, windowMs: loginFailureWindowMs });
+function loginLimiter(): GuessLimiter {
+  const { loginMaxFailures, loginUserMaxFailures, loginFailureWindowMs } = getConfig().http;
+  return new GuessLimiter({ perAddress: loginMaxFailures, perTarget: loginUserMaxFailures, windowMs: loginFailureWindowMs });
 }
 
-export function userController(pos: Pick<SqlServerControllerClass, 'getUserOstrevo'> = SqlServerController, limiter?: AttemptLimiter) {
+export function userController(pos: Pick<SqlServerControllerClass, 'getUserOstrevo'> = SqlServerController, limiter?: GuessLimiter) {
   let attempts = limiter;
   return {
     async login(request: FastifyRequest, reply: FastifyReply) {
       attempts ??= loginLimiter();
       const name = (request.body as { username?: unknown } | null | undefined)?.username;
-      const keys = [`endereco:${request.ip}`, ...(typeof name === 'string' && name !== '' ? [`usuario:${name.toLowerCase()}`] : [])];
-      const wait = attempts.blockedFor(keys);
+      const address = `endereco:${request.ip}`;
+      const user = typeof name === 'string' && name !== '' ? `usuario:${name.toLowerCase()}` : null;
+      const wait = attempts.blockedFor(address, user);
       if (wait > 0) {
         const message = tooManyAttemptsText(wait);
         return reply.code(429).header('Retry-After', String(Math.ceil(wait / 1000))).send({ code: 429, message });
       }
       const outcome = await checkLogin(request.body, pos);
-      if (outcome.code === GUESS_CODE) attempts.fail(keys);
-      else if (outcome.code === 200) attempts.clear(keys.slice(1));
+      if (outcome.code === GUESS_CODE) attempts.fail(address, user);
+      else if (outcome.code === 200) attempts.succeed(user);
       // The answer stays as the POS callers know it; the board's session travels in a header.
       if (outcome.code === 200 && outcome.user) reply.header(BOARD_SESSION_HEADER, issueBoardSession(outcome.user));
       return reply.code(outcome.code).send({ code: outcome.code, message: outcome.message });

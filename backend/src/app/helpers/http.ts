@@ -45,6 +45,23 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * An answer status that asks for the call later and tells that the server
+ * made nothing of it: a server failure, or the two refusals that say "later"
+ * (408, 429). Any other refusal is the server's final word.
+ */
+export function laterStatus(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
+}
+
+/** Whether a call failed because its connection was refused: it never reached the server. */
+export function connectionRefused(err: unknown): boolean {
+  for (let cause: unknown = err; cause instanceof Error; cause = cause.cause) {
+    if ((cause as { code?: unknown }).code === 'ECONNREFUSED') return true;
+  }
+  return false;
+}
+
 const agents = new Map<string, Agent>();
 
 function agentFor(ca: string | Buffer): Agent {

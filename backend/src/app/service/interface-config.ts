@@ -1,5 +1,5 @@
-// What the web interface reads from the service when it starts: the bearer
-// token, the build version, the marker by which it knows the desktop window
+// What the web interface reads from the service when it starts: its own
+// bearer token, the build version, the marker by which it knows the desktop window
 // and the port the desktop window finds the service at, and the iFood
 // address that the polls call (named on the iFood polling report). None of
 // it is compiled into the bundle.
@@ -23,6 +23,7 @@ export function applicationVersion(file = rootPackage): string {
   }
 }
 
-export function interfaceConfig(config: Pick<Config, 'apiToken' | 'http' | 'platforms'>) {
-  return { apiToken: config.apiToken, version: applicationVersion(), desktopMarker: DESKTOP_MARKER, port: config.http.port, ifoodApiBase: config.platforms.ifood };
+/** The interface's own token travels as `apiToken`, the name the interface reads. */
+export function interfaceConfig(config: Pick<Config, 'interfaceToken' | 'http' | 'platforms'>) {
+  return { apiToken: config.interfaceToken, version: applicationVersion(), desktopMarker: DESKTOP_MARKER, port: config.http.port, ifoodApiBase: config.platforms.ifood };
 }

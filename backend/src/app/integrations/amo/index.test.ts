@@ -336,7 +336,10 @@ describe('result check', () => {
     [30, true],
     [45, true],
     [60, true],
-    [61, false],
+    // Not answered on its first checks (or never checked while the service was down): still read.
+    [61, true],
+    [24 * 60 * 60, true],
+    [24 * 60 * 60 + 1, false],
   ])('an order created %i s ago is read: %s', async (age, read) => {
     const created = new Date(clock.value.getTime() - age * 1000);
     const row = await AmoOrder.create({ orderId: 'a1', integrationId: account, externalId: 77, externalOrderIsIntegrated: false, orderJson: { _id: 'a1' }, createdAt: created });
@@ -349,7 +352,7 @@ describe('result check', () => {
     expect(stored.externalOrderErrorMessage).toBe(read ? 'Pedido importado' : null);
   });
 
-  it('marks an order without a POS answer yet, reads it once, and skips orders that never reached the POS', async () => {
+  it('leaves an order without a POS answer yet unchecked and reads it again, and skips orders that never reached the POS', async () => {
     const created = new Date(clock.value.getTime() - 45_000);
     await AmoOrder.create({ orderId: 'a1', integrationId: account, externalId: 77, externalOrderIsIntegrated: false, orderJson: { _id: 'a1' }, createdAt: created });
     await AmoOrder.create({ orderId: 'a2', integrationId: account, externalId: 0, externalOrderIsIntegrated: false, orderJson: { _id: 'a2' }, createdAt: created });
@@ -358,8 +361,8 @@ describe('result check', () => {
     await r.idle();
     await r.orderStatusXmlInsert();
     await r.idle();
-    expect(pos.reads).toEqual([77]);
-    expect((await orders()).map((o) => [o.orderId, o.externalOrderIsIntegrated, o.externalOrderErrorMessage])).toEqual([['a1', true, ''], ['a2', false, null]]);
+    expect(pos.reads).toEqual([77, 77]);
+    expect((await orders()).map((o) => [o.orderId, o.externalOrderIsIntegrated, o.externalOrderErrorMessage])).toEqual([['a1', false, null], ['a2', false, null]]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Frame } from '../../../frame.js';
 import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
 import { DeliveryRunner, metaOf, type AccountRecord, type FetchAttempt, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
+import { BOARD_WINDOW_MS } from '../runner/time.js';
 import { Api, api as sharedApi, AMO_LOG } from './api.js';
 
 export const STATUS_ACCEPT = ['new', 'canceled', 'confirmed', 'scheduled', 'completed'] as const;
@@ -21,7 +22,7 @@ export const AMO_PLATFORM: PlatformConstants = {
   newStatus: 'new',
   createStatuses: ['new', 'scheduled', 'confirmed'],
   autoConfirmDelayMs: AUTO_CONFIRM_DELAY_MS,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+  resultWindow: { fromMs: BOARD_WINDOW_MS, toMs: 30_000 },
 };
 
 /** Name under which the bootstrap registers the AMO client on the frame. */

@@ -287,7 +287,8 @@ describe('result check', () => {
     [29, false],
     [30, true],
     [60, true],
-    [61, false],
+    [61, true],
+    [24 * 60 * 60 + 1, false],
   ])('an order created %i s ago is read: %s', async (age, read) => {
     const created = new Date(time.now().getTime() - age * 1000);
     const row = await DeliveryDiretoOrder.create({ orderId: 'd1', integrationId: account, externalId: 77, externalOrderIsIntegrated: false, orderJson: { codPedido: 'd1', pagamentos: [] }, createdAt: created });

@@ -9,6 +9,7 @@ import { deliveryDiretoHasAddress } from '../../helpers/mappings/deliveryDiretoI
 import { isRecord } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, LAST_STATUS } from '../runner/status.js';
+import { BOARD_WINDOW_MS } from '../runner/time.js';
 import { deliveryDiretoApi, DELIVERY_DIRETO_LOG, type DeliveryDiretoClient } from './api.js';
 
 /** The status words that are queued, with their priority (lower is handled first). */
@@ -36,7 +37,7 @@ export const DELIVERY_DIRETO_PLATFORM: PlatformConstants = {
   createStatuses: CREATE_STATUSES,
   // The store accepts Delivery Direto orders at the POS, never by itself.
   autoConfirmDelayMs: null,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+  resultWindow: { fromMs: BOARD_WINDOW_MS, toMs: 30_000 },
 };
 
 /** The order ids a poll answer lists, as texts, in the answer's order. */

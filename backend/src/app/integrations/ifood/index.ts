@@ -11,6 +11,7 @@ import {
 } from '../runner/delivery-runner.js';
 import { metaOf, orderJsonOf } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, takesConfirmation } from '../runner/status.js';
+import { BOARD_WINDOW_MS } from '../runner/time.js';
 import type { Filter } from '../../../database/filter.js';
 import type { Values } from '../../../database/row-type.js';
 import { HttpError } from '../../helpers/http.js';
@@ -47,7 +48,7 @@ export const IFOOD_PLATFORM: PlatformConstants = {
   newStatus: 'PLACED',
   createStatuses: ['PLACED', 'INTEGRATED', 'CONFIRMED'],
   autoConfirmDelayMs: AUTO_CONFIRM_DELAY_MS,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+  resultWindow: { fromMs: BOARD_WINDOW_MS, toMs: 30_000 },
 };
 
 const ORIGINS: Readonly<Record<string, number>> = { CONSUMER: CANCEL_ORIGIN.customer, RESTAURANT: CANCEL_ORIGIN.store, OPERATIONS: CANCEL_ORIGIN.other, LOGISTICS: 4 };

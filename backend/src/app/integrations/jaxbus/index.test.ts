@@ -240,9 +240,8 @@ describe('dark-kitchen mode', () => {
     jaxbus.orders = [newOrder('K3', { State: '2', CodigoEmpresa: 44 })];
     await pass(r);
     expect((await queue()).map((q) => [q.status, q.priority, q.processed])).toEqual([['2', 2, true], ['2', 1, true]]);
-    const stored = await orders();
-    expect(stored).toHaveLength(1);
-    expect((await env.logFile.flush(), env.readLog('be-jaxbus-integration'))).not.toContain(MISSING_INFORMATION);
+    // The event, whose order carries no store id, is closed; the new order is created under its own.
+    expect((await orders()).map((o) => [o.orderId, o.establishmentId])).toEqual([['K3', 44]]);
   });
 
   it('a POS confirmation reaches neither Jaxbus nor the row, even with automatic acceptance', async () => {
@@ -288,6 +287,25 @@ describe('the queue: what each state does', () => {
     jaxbus.events = [event('e', 'F1', '12')];
     await pass();
     expect((await orders()).map((o) => [o.orderId, o.establishmentId, o.orderIntegratedAfterPlaced, o.orderIntegratedInStatus])).toEqual([['F1', 52, true, '12']]);
+  });
+
+  it.each<[string, boolean, () => void]>([
+    ['a state-12 event on a normal account', false, () => void (jaxbus.events = [event('e', 'S1', '12')])],
+    ['a state-2 event on a dark-kitchen account', true, () => void (jaxbus.events = [event('e', 'S1', '2')])],
+    ['a new order polled without its store id', false, () => void (jaxbus.orders = [newOrder('S1', { CodigoEmpresa: null })])],
+  ])('%s whose order carries no store id creates nothing and is closed with its log entry', async (_name, darkKitchen, poll) => {
+    await setAccount({ darkKitchen, acceptAutomatically: true });
+    jaxbus.add('S1', { CodigoEmpresa: undefined });
+    poll();
+    await pass();
+    await pass();
+    expect(await orders()).toEqual([]);
+    expect((await queue()).map((q) => [q.correlationId, q.processed])).toEqual([['S1', true]]);
+    expect(pos.inserts).toEqual([]);
+    expect(jaxbus.named('ChangeState')).toEqual([]);
+    expect(jaxbus.named('getOrderById')).toHaveLength(1);
+    const entries = parseEntries((await env.logFile.flush(), env.readLog('be-jaxbus-integration'))).filter((e) => e.titulo === MISSING_INFORMATION);
+    expect(entries.map((e) => e.detalhes)).toEqual([expect.objectContaining({ status: 'erro', local: 'index-jaxbus', dados: expect.objectContaining({ correlationId: 'S1' }) })]);
   });
 
   it('a state-2 event of a normal account is closed without an error entry', async () => {

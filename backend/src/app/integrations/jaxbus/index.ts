@@ -10,10 +10,11 @@ import { gte, notIn, type Filter } from '../../../database/filter.js';
 import { JaxbusOrder, JaxbusPolling, JaxbusPollingQueue } from '../../models/index.js';
 import { isDoorDelivery } from '../../helpers/mappings/jaxbusIntegration.js';
 import {
-  DeliveryRunner, type AccountRecord, type OrderColumns, type OrderRecord, type PlatformConstants, type PollRound, type QueueDecision, type QueueEvent, type QueueRecord,
+  DeliveryRunner, type AccountRecord, type FetchAttempt, type OrderColumns, type OrderRecord, type PlatformConstants, type PollRound, type QueueDecision, type QueueEvent, type QueueRecord,
   type RunnerServices,
 } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
+import { BOARD_WINDOW_MS } from '../runner/time.js';
 import { jaxbusApi, JAXBUS_LOG, type JaxbusClient } from './api.js';
 
 /** Event states that are queued. */
@@ -57,7 +58,7 @@ export const JAXBUS_PLATFORM: PlatformConstants = {
   autoConfirmDelayMs: AUTO_CONFIRM_DELAY_MS,
   autoConfirmAwaited: true,
   storeFailureEndsPass: true,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+  resultWindow: { fromMs: BOARD_WINDOW_MS, toMs: 30_000 },
 };
 
 type Json = Record<string, unknown>;
@@ -210,6 +211,17 @@ export class Runner extends DeliveryRunner {
   protected async fetchOrder(integrationId: number, id: string): Promise<Record<string, unknown> | null> {
     const order = await this.api.getOrderById(integrationId, id);
     return isRecord(order) && !isBlank(order.id) && order.error !== true ? { ...order, orderId: id } : null;
+  }
+
+  /**
+   * An order with no store id, neither from its queue row nor of its own, is
+   * not created: its status calls could name no store. Its row is closed
+   * with the entry that says so.
+   */
+  protected override skipOrder(orderJson: Record<string, unknown>, attempt: FetchAttempt): boolean {
+    if (storeIdOf(attempt.columns?.establishmentId) !== null || storeIdOf(orderJson.CodigoEmpresa) !== null) return false;
+    this.log(MISSING_INFORMATION, { status: 'erro', local: 'index-jaxbus', dados: attempt.queued ?? { correlationId: orderJson.orderId } });
+    return true;
   }
 
   protected orderColumns(orderJson: Record<string, unknown>): OrderColumns {

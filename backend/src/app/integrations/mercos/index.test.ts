@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { budgetBody, BUDGET_PENDING_TEXT, Runner } from './index.js';
+import { budgetBody, BUDGET_GIVEN_UP_TEXT, BUDGET_PENDING_TEXT, BUDGET_REFUSED_TEXT, BUDGET_UNBUILT_TEXT, BUDGET_UNKNOWN_TEXT, Runner } from './index.js';
 import type { MercosClient } from './api.js';
 import { sampleMercosOrder } from '../../../../test/fakes/mercos.js';
 import { PosApiFake } from '../../../../test/fakes/pos-api.js';
@@ -148,34 +148,90 @@ describe('Mercos pass', () => {
     expect((await MercosPolling.findAll({ order: ['id'] })).map((p) => p.get('receivedJson'))[2]).toEqual({});
   });
 
-  it.each<[string, 'hang' | { status: number; body?: unknown }, string]>([
-    ['refused with the POS\'s message', { status: 500, body: { error: 'Produto 512 não cadastrado' } }, 'Produto 512 não cadastrado'],
-    ['answered without a budget id', { status: 200, body: { result: [{}] } }, 'O Ostrevo não informou o número do orçamento'],
-    ['not answered within the POS API time-out', 'hang', 'Tempo esgotado após 300 ms'],
-  ])('a budget %s keeps the order visibly not integrated and is made on a later pass, once', async (_name, failure, said) => {
-    const order = sampleMercosOrder('NF-e');
-    listed = [order];
-    posApi.failures.set('integracao/recebeorcamento', failure);
-    const r = runner();
-    await r.start(account);
-
-    let [row] = await rows();
-    expect(row).toMatchObject({ externalId: null, lastStatusId: 2, statusConfirmed: null });
-    expect(row!.externalOrderErrorMessage).toContain(BUDGET_PENDING_TEXT);
+  /** The NF-e order's row after a pass that failed its budget, with the failure's log entry. */
+  async function failedOnce(said: string) {
+    const [row] = await rows();
+    expect(row).toMatchObject({ lastStatusId: 2, statusConfirmed: null });
     expect(String(row!.externalOrderErrorMessage).toLowerCase()).toContain(said.toLowerCase());
     expect((row!.modalView as { externalOrderErrorMessage: unknown }).externalOrderErrorMessage).toBe(row!.externalOrderErrorMessage);
     await env.logFile.flush();
     const entry = parseEntries(env.readLog('be-mercos-integration')).find((e) => e.titulo === '*** Inserindo orcamento no retaguarda');
     expect(entry?.detalhes).toMatchObject({ status: 'erro', local: 'backend-vendrolo', dados: { id: '1', model: { id: row!.id } } });
+    return row!;
+  }
 
-    // Mercos no longer lists it: the retry comes from the stored row.
+  /** Passes every 2 minutes (as the scheduler runs them) for `minutes`; the minutes at which a budget was asked for. */
+  async function passes(r: Runner, minutes: number, from = 0): Promise<number[]> {
+    const at: number[] = [];
+    for (let minute = from; minute <= minutes; minute += 2) {
+      const before = budgets().length;
+      await r.start(account);
+      if (budgets().length > before) at.push(minute);
+      time.advance(2 * 60_000);
+    }
+    return at;
+  }
+
+  it.each<[string, 'refused' | { status: number; body?: unknown }, string]>([
+    ['a server failure', { status: 500, body: { error: 'Serviço indisponível' } }, 'Serviço indisponível'],
+    ['a "too many requests" refusal', { status: 429 }, '429'],
+    ['a refused connection', 'refused', 'ECONNREFUSED'],
+  ])('a budget call that the POS surely made nothing of (%s) is sent again after its spacing and made once', async (_name, failure, said) => {
+    listed = [sampleMercosOrder('NF-e')];
+    const port = posApi.port;
+    if (failure === 'refused') await posApi.stop();
+    else posApi.failures.set('integracao/recebeorcamento', failure);
+    const r = runner();
+    await r.start(account);
+    const row = await failedOnce(said);
+    expect(row).toMatchObject({ externalId: null });
+    expect(row.externalOrderErrorMessage).toContain(BUDGET_PENDING_TEXT);
+
+    // The POS takes it again; Mercos no longer lists it: the retry comes from the stored row, once its spacing is over.
+    if (failure === 'refused') await posApi.start(port);
     posApi.failures.clear();
     listed = [];
+    const sentBefore = budgets().length;
+    time.advance(60_000);
     await r.start(account);
+    expect(budgets()).toHaveLength(sentBefore);
+    time.advance(60_000);
+    expect(await passes(r, 60)).toEqual([0]);
+    expect(budgets()).toHaveLength(sentBefore + 1);
+    expect((await rows())[0]).toMatchObject({ externalId: 900, lastStatusId: 3, externalOrderErrorMessage: null });
+  });
+
+  it('a POS that keeps failing is asked for the budget ten times, further and further apart, then no more', async () => {
+    listed = [sampleMercosOrder('NF-e')];
+    posApi.failures.set('integracao/recebeorcamento', { status: 503, body: { error: 'Banco de dados ocupado' } });
+    const r = runner();
+    // A day of passes every 2 minutes.
+    expect(await passes(r, 24 * 60)).toEqual([0, 2, 6, 14, 30, 62, 122, 182, 242, 302]);
+    const row = await failedOnce('Banco de dados ocupado');
+    expect(row.externalId).toBe(0);
+    expect(row.externalOrderErrorMessage).toContain(BUDGET_GIVEN_UP_TEXT);
+    await env.logFile.flush();
+    expect(parseEntries(env.readLog('be-mercos-integration')).filter((e) => e.titulo === '*** Inserindo orcamento no retaguarda')).toHaveLength(10);
+  });
+
+  it.each<[string, 'hang' | { status: number; body?: unknown }, string, string]>([
+    ['not answered within the POS API time-out', 'hang', BUDGET_UNKNOWN_TEXT, 'Tempo esgotado após 300 ms'],
+    ['answered without a budget id', { status: 200, body: { result: [{}] } }, BUDGET_UNKNOWN_TEXT, 'O Ostrevo não informou o número do orçamento'],
+    ['refused by the POS', { status: 400, body: { error: 'Produto 512 não cadastrado' } }, BUDGET_REFUSED_TEXT, 'Produto 512 não cadastrado'],
+  ])('a budget call %s is never sent again: the order stays visibly not integrated and says what to do', async (_name, failure, text, said) => {
+    listed = [sampleMercosOrder('NF-e')];
+    posApi.failures.set('integracao/recebeorcamento', failure);
+    const r = runner();
     await r.start(account);
-    expect(budgets()).toHaveLength(2);
-    [row] = await rows();
-    expect(row).toMatchObject({ externalId: 900, lastStatusId: 3, externalOrderErrorMessage: null });
+    const row = await failedOnce(said);
+    expect(row.externalId).toBe(0);
+    expect(row.externalOrderErrorMessage).toContain(text);
+
+    posApi.failures.clear();
+    time.advance(2 * 60_000);
+    expect(await passes(r, 6 * 60)).toEqual([]);
+    expect(budgets()).toHaveLength(1);
+    expect((await rows())[0]!.externalOrderErrorMessage).toBe(row.externalOrderErrorMessage);
   });
 
   it('a budget whose id cannot be written at once is finished later with that same budget, never a second one', async () => {
@@ -213,7 +269,9 @@ describe('Mercos pass', () => {
     listed = [broken, good];
     const r = runner();
     await r.start(account);
-    expect((await rows()).map((o) => [o.orderId, o.externalId])).toEqual([[String(broken.id), null], [String(good.id), 900]]);
+    expect((await rows()).map((o) => [o.orderId, o.externalId])).toEqual([[String(broken.id), 0], [String(good.id), 900]]);
+    expect((await rows())[0]!.externalOrderErrorMessage).toContain(BUDGET_UNBUILT_TEXT);
+    expect(budgets()).toHaveLength(0);
 
     const later = sampleMercosOrder('S@t');
     listed = [later];

@@ -10,11 +10,12 @@ import type { Values } from '../../../database/row-type.js';
 import type { Filter } from '../../../database/filter.js';
 import { MercosOrder, MercosPolling, MercosPollingQueue } from '../../models/index.js';
 import { apiOstrevo } from '../../service/api-ostrevo.js';
-import { HttpError } from '../../helpers/http.js';
+import { connectionRefused, HttpError, laterStatus } from '../../helpers/http.js';
 import { activeItems, documentKind, productId, type DocumentKind } from '../../helpers/mappings/mercosIntegration.js';
 import { isRecord, recordOrEmpty, text, type Json } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, orderJsonOf, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type RunnerServices } from '../runner/delivery-runner.js';
 import { isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
+import { BOARD_WINDOW_MS } from '../runner/time.js';
 import { configurationsOf } from '../client/platform-client.js';
 import { MERCOS_LOG, mercosApi, type MercosClient } from './api.js';
 
@@ -29,7 +30,7 @@ export const MERCOS_PLATFORM: PlatformConstants = {
   newStatus: '2',
   createStatuses: [],
   autoConfirmDelayMs: null,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+  resultWindow: { fromMs: BOARD_WINDOW_MS, toMs: 30_000 },
 };
 
 /** Name under which a frame may hold the Mercos client (tests and the sandbox). */
@@ -40,8 +41,19 @@ export interface BudgetApi {
   createBudget(body: unknown): Promise<{ data: { result?: { idorcamento?: unknown }[] } }>;
 }
 
-/** What the board shows while the POS has not taken an NF-e order's budget. */
-export const BUDGET_PENDING_TEXT = 'Orçamento ainda não criado no Ostrevo; nova tentativa a cada importação do Mercos';
+/** What the board shows while the POS has not taken an NF-e order's budget and it is sent again. */
+export const BUDGET_PENDING_TEXT = 'Orçamento ainda não criado no Ostrevo; nova tentativa automática em breve';
+/** What the board shows once the budget is sent no more by itself. */
+export const BUDGET_REFUSED_TEXT = 'O Ostrevo recusou o orçamento';
+export const BUDGET_GIVEN_UP_TEXT = 'Orçamento não criado no Ostrevo depois de todas as tentativas; crie o orçamento no Ostrevo';
+export const BUDGET_UNBUILT_TEXT = 'O pedido não tem os dados de que o orçamento precisa; crie o orçamento no Ostrevo';
+export const BUDGET_UNKNOWN_TEXT = 'O Ostrevo não confirmou o orçamento; confira no Ostrevo se ele foi criado e, se não foi, crie-o lá';
+
+/** Budget calls of one order, the first included, before it is sent no more by itself. */
+export const BUDGET_MAX_TRIES = 10;
+/** The wait before the second call; it doubles after each failure, up to `BUDGET_RETRY_MAX_MS`. */
+export const BUDGET_RETRY_FIRST_MS = 2 * 60_000;
+export const BUDGET_RETRY_MAX_MS = 60 * 60_000;
 
 /**
  * Budgets the POS made whose id may not have reached their order row yet,
@@ -51,6 +63,25 @@ export const BUDGET_PENDING_TEXT = 'Orçamento ainda não criado no Ostrevo; nov
  * life: a handful a day.
  */
 const madeBudgets = new Map<string, unknown>();
+
+/**
+ * Budget calls that failed where the POS surely made nothing, by order row and
+ * sales order: how many were sent, and from when the next may go.
+ */
+const failedBudgets = new Map<string, { tries: number; dueAt: number }>();
+
+type BudgetFailure = 'later' | 'refused' | 'unknown';
+
+/**
+ * What a failed budget call tells: the POS surely made nothing and may take
+ * it later (refused connection, a server failure, 408, 429); the POS refused
+ * it (any other answer outside 200-299); or the POS may have made it (no
+ * answer in time, an answer that cannot be read), so it is never sent again.
+ */
+function budgetFailure(err: unknown): BudgetFailure {
+  if (err instanceof HttpError && err.status !== undefined) return laterStatus(err.status) ? 'later' : 'refused';
+  return connectionRefused(err) ? 'later' : 'unknown';
+}
 
 /** "YYYY-MM-DD HH:mm:ss" as "YYYY-MM-DDTHH:mm:ss", read as written (Mercos times carry no offset). */
 function isoLocal(value: unknown): string {
@@ -131,7 +162,7 @@ export class Runner extends DeliveryRunner {
       return;
     }
     for (const order of pending) {
-      if (isOpen(order)) await this.resumeHandOver(order);
+      if (isOpen(order) && this.handOverDue(order)) await this.resumeHandOver(order);
     }
   }
 
@@ -179,25 +210,57 @@ export class Runner extends DeliveryRunner {
   }
 
   /**
-   * The order's POS budget. A budget stands confirmed from the start; one the
-   * POS did not take leaves the order without its id and with a text that
-   * says so, to be sent again on the next pass.
+   * The order's POS budget. A budget stands confirmed from the start. A call
+   * the POS surely made nothing of leaves the order without its id, to be
+   * sent again on a later pass, with a growing spacing and at most
+   * `BUDGET_MAX_TRIES` calls in all; any other failure, and the last try,
+   * leave the order not integrated (`externalId` 0, never sent again) with a
+   * text that tells staff what to do at the POS.
    */
   private async makeBudget(order: OrderRecord): Promise<Values> {
     const made = `${order.id}|${String(order.orderId)}`;
     let budgetId = madeBudgets.get(made);
     if (budgetId === undefined) {
+      let body: Record<string, unknown>;
       try {
-        const answer = await this.budgets.createBudget(budgetBody(orderJsonOf(order), this.time.now()));
+        body = budgetBody(orderJsonOf(order), this.time.now());
+      } catch (err) {
+        // The stored sales order cannot make a budget: nothing was sent, and nothing would pass.
+        this.log('*** Inserindo orcamento no retaguarda', { status: 'erro', local: 'backend-vendrolo', mensagem: posMessage(err), dados: { id: '1', model: order } });
+        return { externalId: 0, externalOrderErrorMessage: `${BUDGET_UNBUILT_TEXT}: ${posMessage(err)}` };
+      }
+      try {
+        const answer = await this.budgets.createBudget(body);
         budgetId = answer.data.result?.[0]?.idorcamento;
         if (isBlank(budgetId) || !Number.isFinite(Number(budgetId))) throw new Error('O Ostrevo não informou o número do orçamento');
       } catch (err) {
         this.log('*** Inserindo orcamento no retaguarda', { status: 'erro', local: 'backend-vendrolo', mensagem: posMessage(err), dados: { id: '1', model: order } });
-        return { externalId: null, externalOrderErrorMessage: `${BUDGET_PENDING_TEXT}: ${posMessage(err)}` };
+        return this.budgetFailed(made, err);
       }
       madeBudgets.set(made, budgetId);
     }
+    failedBudgets.delete(made);
     return { externalId: Number(budgetId), lastStatusId: LAST_STATUS.confirmed, statusConfirmed: this.time.now(), externalOrderErrorMessage: null };
+  }
+
+  /** The order row's change after a failed budget call, with the next call planned when there is one. */
+  private budgetFailed(made: string, err: unknown): Values {
+    const kind = budgetFailure(err);
+    const tries = (failedBudgets.get(made)?.tries ?? 0) + 1;
+    if (kind === 'later' && tries < BUDGET_MAX_TRIES) {
+      const spacing = Math.min(BUDGET_RETRY_FIRST_MS * 2 ** (tries - 1), BUDGET_RETRY_MAX_MS);
+      failedBudgets.set(made, { tries, dueAt: this.time.now().getTime() + spacing });
+      return { externalId: null, externalOrderErrorMessage: `${BUDGET_PENDING_TEXT}: ${posMessage(err)}` };
+    }
+    failedBudgets.delete(made);
+    const text = kind === 'refused' ? BUDGET_REFUSED_TEXT : kind === 'unknown' ? BUDGET_UNKNOWN_TEXT : BUDGET_GIVEN_UP_TEXT;
+    return { externalId: 0, externalOrderErrorMessage: `${text}: ${posMessage(err)}` };
+  }
+
+  /** Whether a stored order's hand-over may be taken up now: a budget that failed waits for its spacing. */
+  private handOverDue(order: OrderRecord): boolean {
+    const failed = failedBudgets.get(`${order.id}|${String(order.orderId)}`);
+    return failed === undefined || this.time.now().getTime() >= failed.dueAt;
   }
 
   /** Budgets are no import rows: their POS answer is never read. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, NEEMO_RESEND_MAX, NEEMO_RESEND_MS } from './api.js';
+import { Api } from './api.js';
 import { NeemoFake, type NeemoScripted } from '../../../../test/fakes/neemo.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../../test/helpers.js';
@@ -41,11 +41,14 @@ async function entries() {
   return parseEntries(env.readLog('be-neemo-integration'));
 }
 
-/** Waits until the re-send loop sleeps `count` times, then lets the 10 s pass. */
-async function nextResend(count = 1) {
-  await vi.waitFor(() => expect(time.sleeping).toBe(count));
-  time.advance(NEEMO_RESEND_MS);
+/** Waits until the re-send loop sleeps, then lets `ms` pass (10 s by default, the first wait). */
+async function nextResend(ms = 10_000) {
+  await vi.waitFor(() => expect(time.sleeping).toBe(1), { interval: 1 });
+  time.advance(ms);
 }
+
+/** The waits between re-sends: 10 s, doubling up to 5 minutes. */
+const spacing = (n: number) => Math.min(10_000 * 2 ** n, 300_000);
 
 describe('Neemo token', () => {
   it('is read from the account once, kept for the process, and costs no call to Neemo', async () => {
@@ -120,12 +123,18 @@ describe('Neemo status call', () => {
     expect(fake.requests).toEqual([]);
   });
 
-  it('failing three times (server errors, a time-out) is sent again every 10 s and passes on the fourth try; one failure entry, one success entry', async () => {
+  it('failing three times (server errors, a time-out) is sent again 10, 20 and 40 s apart and passes on the fourth try; one failure entry, one success entry', async () => {
     const order = fake.addOrder(TOKEN);
     fake.script('status', 500, 'hang', 503);
     const api = await ready(client(300));
     expect(await api.callUpdateStatus(7, 'confirmed', order.json.id)).toBeUndefined();
-    for (let n = 0; n < 3; n++) await nextResend();
+    await nextResend(10_000);
+    await nextResend(20_000);
+    // The third re-send waits its whole 40 s.
+    await nextResend(39_999);
+    await new Promise((turn) => setImmediate(turn));
+    expect([fake.requestsOf('status').length, time.sleeping]).toEqual([3, 1]);
+    time.advance(1);
     await api.idle();
     expect(fake.requestsOf('status')).toHaveLength(4);
     expect(order.status).toBe(1);
@@ -155,17 +164,46 @@ describe('Neemo status call', () => {
     expect(logged[1]!.detalhes).toMatchObject({ status: 'erro', dados: { integrationId: 7, id: '123', status: 'released' } });
   });
 
-  it('a call that never passes is given up after the last re-send, with one entry; a second push of the same call runs no second loop', async () => {
-    fake.script('status', ...Array.from({ length: NEEMO_RESEND_MAX + 2 }, () => 502));
+  it('a call that never passes is sent again further and further apart, at most 5 minutes, and given up after 24 hours with one entry; a second push runs no second loop', async () => {
+    // The re-sends a day holds: at 10 s, 30 s, 70 s, ... then every 5 minutes.
+    const resends: number[] = [];
+    for (let n = 0, at = spacing(0); at <= 24 * 60 * 60 * 1000; at += spacing(++n)) resends.push(at / 1000);
+    expect(resends.slice(0, 8)).toEqual([10, 30, 70, 150, 310, 610, 910, 1210]);
+    fake.script('status', ...Array.from({ length: resends.length + 2 }, () => 502));
     const api = await ready();
     await api.callUpdateStatus(7, 'delivered', '123');
     await api.callUpdateStatus(7, 'delivered', '123');
-    for (let n = 0; n < NEEMO_RESEND_MAX; n++) await nextResend();
+    const sentAt: number[] = [];
+    const start = time.now().getTime();
+    for (let n = 0; n < resends.length; n++) {
+      await nextResend(spacing(n));
+      await vi.waitFor(() => expect(fake.requestsOf('status')).toHaveLength(n + 3), { interval: 1 });
+      sentAt.push((time.now().getTime() - start) / 1000);
+    }
     await api.idle();
-    expect(fake.requestsOf('status')).toHaveLength(NEEMO_RESEND_MAX + 2);
+    expect(sentAt).toEqual(resends);
+    // Two pushes, then the re-sends of one loop, and nothing after its end.
+    expect(fake.requestsOf('status')).toHaveLength(sentAt.length + 2);
+    expect(time.sleeping).toBe(0);
     const titles = (await entries()).map((e) => e.titulo);
     expect(titles.filter((t) => t === '*** Reenviando status ao Neemo')).toHaveLength(1);
     expect(titles.at(-1)).toBe('*** Reenviando status ao Neemo');
-    expect(time.sleeping).toBe(0);
+    expect(titles.filter((t) => t === '*** callUpdateStatus()')).toHaveLength(2);
+  });
+
+  it('a re-send stops, with one entry, once the order is no longer open', async () => {
+    fake.script('status', 503, 503);
+    const api = await ready();
+    let open = true;
+    await api.callUpdateStatus(7, 'released', '123', async () => open);
+    await nextResend(10_000);
+    await vi.waitFor(() => expect(fake.requestsOf('status')).toHaveLength(2), { interval: 1 });
+    open = false;
+    await nextResend(20_000);
+    await api.idle();
+    expect(fake.requestsOf('status')).toHaveLength(2);
+    const logged = await entries();
+    expect(logged.map((e) => e.titulo)).toEqual(['*** callUpdateStatus()', '*** Reenviando status ao Neemo']);
+    expect(String((logged[1]!.detalhes as { mensagem?: unknown }).mensagem)).toContain('O pedido foi encerrado');
   });
 });

@@ -4,20 +4,22 @@
 // store under `integration_<id>`, and travels as `token_account` in every
 // body, so a logged failure carries the error's message only, never a body.
 import dayjs from 'dayjs';
-import { path } from '../../helpers/http.js';
+import { laterStatus, path } from '../../helpers/http.js';
 import { errorMessage } from '../../helpers/utils.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
 import { answered, PlatformClient, type Attempt, type ClientOptions, type Failure } from '../client/platform-client.js';
 
 export const NEEMO_LOG = 'be-neemo-integration';
 export const NEEMO_TIMEOUT_MS = 20000;
-/** The wait before a failed status call is sent again. */
+/** The wait before a failed status call is first sent again; it doubles after each re-send, up to `NEEMO_RESEND_MAX_MS`. */
 export const NEEMO_RESEND_MS = 10_000;
+export const NEEMO_RESEND_MAX_MS = 5 * 60_000;
 /**
- * Re-sends of one failed status call before it is given up (ten minutes):
- * past that the order has long moved on at the counter.
+ * How long after its first failure a status call is still sent again, while
+ * its order is open: an outage of Neemo or of the link may last for hours,
+ * and the change must still reach Neemo.
  */
-export const NEEMO_RESEND_MAX = 60;
+export const NEEMO_RESEND_FOR_MS = 24 * 60 * 60 * 1000;
 /** How far back the poll asks for orders. */
 export const NEEMO_POLL_HOURS = 3;
 
@@ -34,7 +36,8 @@ export interface NeemoClient {
   renewToken(integrationId: number | string): Promise<void>;
   getOrders(integrationId: number | string): Promise<unknown>;
   getOrderById(integrationId: number | string, id: unknown): Promise<unknown>;
-  callUpdateStatus(integrationId: number | string, status: string, id: unknown): Promise<unknown>;
+  /** `stillOpen` tells, before each re-send, whether the order is still open (re-sends stop once it is not). */
+  callUpdateStatus(integrationId: number | string, status: string, id: unknown, stillOpen?: () => Promise<boolean>): Promise<unknown>;
 }
 
 /**
@@ -43,8 +46,7 @@ export interface NeemoClient {
  * "later" (408, 429). Any other refusal is the platform's final word.
  */
 export function mayPass(err: unknown): boolean {
-  if (!answered(err)) return true;
-  return err.status >= 500 || err.status === 408 || err.status === 429;
+  return !answered(err) || laterStatus(err.status);
 }
 
 export class Api extends PlatformClient implements NeemoClient {
@@ -110,20 +112,22 @@ export class Api extends PlatformClient implements NeemoClient {
 
   /**
    * Sends a status word for an order. Gives the answer when Neemo took it and
-   * nothing when it did not; a failure that may pass is then sent again every
-   * 10 s, up to `NEEMO_RESEND_MAX` times, without anyone waiting for it.
+   * nothing when it did not; a failure that may pass is then sent again,
+   * without anyone waiting for it, 10 s later and then further and further
+   * apart (at most 5 minutes), while `stillOpen` says the order is open and
+   * for at most 24 hours.
    */
-  async callUpdateStatus(integrationId: number | string, status: string, id: unknown): Promise<unknown> {
+  async callUpdateStatus(integrationId: number | string, status: string, id: unknown, stillOpen: () => Promise<boolean> = async () => true): Promise<unknown> {
     if (!Object.hasOwn(STATUS_CODES, status)) return undefined;
     const sent = await this.sendStatus(integrationId, status, id);
     if (sent.ok) return sent.value;
     this.catchResponse(sent.failure);
     this.log('*** callUpdateStatus()', { status: 'erro', message: errorMessage(sent.failure), dados: { integrationId, id, status } });
-    if (mayPass(sent.failure)) this.resend(integrationId, status, id);
+    if (mayPass(sent.failure)) this.resend(integrationId, status, id, stillOpen);
     return undefined;
   }
 
-  /** One try of the status call; a failure is not logged here, so a re-send that keeps failing writes no entry every 10 s. */
+  /** One try of the status call; a failure is not logged here, so a re-send that keeps failing writes no entry at each try. */
   private async sendStatus(integrationId: number | string, status: string, id: unknown): Promise<Attempt<unknown>> {
     const body: Record<string, unknown> = { token_account: this.getToken(integrationId), status: STATUS_CODES[status] };
     if (status === 'rejected') body.notes = STORE_REJECTION_REASON;
@@ -134,25 +138,31 @@ export class Api extends PlatformClient implements NeemoClient {
     }
   }
 
-  /** Sends a failed status call again until it passes, is refused for good or runs out of tries; logs once how it ended. */
-  private resend(integrationId: number | string, status: string, id: unknown): void {
+  /**
+   * Sends a failed status call again until it passes, is refused for good,
+   * its order is no longer open or its 24 hours are over; logs once how it ended.
+   */
+  private resend(integrationId: number | string, status: string, id: unknown, stillOpen: () => Promise<boolean>): void {
     const key = `${String(integrationId)}|${String(id)}|${status}`;
     if (this.resending.has(key)) return;
     const dados = { integrationId, id, status };
+    const end = (mensagem: string) => this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem, dados });
     const work = (async () => {
+      const until = this.time.now().getTime() + NEEMO_RESEND_FOR_MS;
+      let wait = NEEMO_RESEND_MS;
       let tries = 0;
-      // The wait comes before each try, so the last refusal is logged at once.
-      const sent = await this.retry(NEEMO_RESEND_MAX, 0, async () => {
-        await this.time.sleep(NEEMO_RESEND_MS);
+      for (;;) {
+        if (this.time.now().getTime() + wait > until) return end(`O status não foi aceito em ${tries} reenvios em 24 horas; o reenvio foi encerrado.`);
+        // The wait comes before each try, so the last refusal is logged at once.
+        await this.time.sleep(wait);
+        wait = Math.min(wait * 2, NEEMO_RESEND_MAX_MS);
+        if (!(await stillOpen().catch(() => true))) return end(`O pedido foi encerrado antes de o Neemo aceitar o status (${tries} reenvios); o reenvio foi encerrado.`);
         tries++;
-        return this.sendStatus(integrationId, status, id);
-      });
-      if (sent.ok) {
-        this.log('Reenviando status ao Neemo', { status: 'sucesso', local: 'api-neemo', mensagem: `Status aceito no reenvio ${tries}.`, dados });
-      } else if (sent.final) {
-        this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem: `O Neemo recusou o status (${errorMessage(sent.failure)}); o reenvio foi encerrado.`, dados });
-      } else {
-        this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem: `O status não foi aceito em ${tries} reenvios; o reenvio foi encerrado.`, dados });
+        const sent = await this.sendStatus(integrationId, status, id);
+        if (sent.ok) {
+          return this.log('Reenviando status ao Neemo', { status: 'sucesso', local: 'api-neemo', mensagem: `Status aceito no reenvio ${tries}.`, dados });
+        }
+        if (sent.final) return end(`O Neemo recusou o status (${errorMessage(sent.failure)}); o reenvio foi encerrado.`);
       }
     })().finally(() => this.resending.delete(key));
     this.resending.set(key, work);

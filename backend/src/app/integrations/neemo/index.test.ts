@@ -233,6 +233,23 @@ describe('Neemo status push', () => {
     expect(rows[1]!.view).toEqual(rows[0]!.view);
   });
 
+  it('a push that fails during an outage is sent again until it passes, and no more once the order was closed meanwhile', async () => {
+    const passing = fake.addOrder(TOKEN, [0]);
+    const closing = fake.addOrder(TOKEN, [0]);
+    await runner().start(account);
+    fake.script('status', 503, 503, 503, 503);
+    expect(await runner().updateStatus(2, (await orderRow(passing.json.id))!.id, true)).toBe(false);
+    expect(await runner().updateStatus(2, (await orderRow(closing.json.id))!.id, true)).toBe(false);
+    // Both re-sends fail once more at 10 s; then the second order is completed from the poll.
+    await vi.waitFor(() => expect(time.sleeping).toBe(2), { interval: 1 });
+    time.advance(10_000);
+    await vi.waitFor(() => expect([fake.requestsOf('status').length, time.sleeping]).toEqual([4, 2]), { interval: 1 });
+    await NeemoOrder.update({ statusCompleted: time.now() }, { where: { orderId: String(closing.json.id) } });
+    time.advance(20_000);
+    await api.idle();
+    expect(fake.requestsOf('status').map((r) => r.path.split('/').at(-1))).toEqual([passing, closing, passing, closing, passing].map((o) => String(o.json.id)));
+  });
+
   it('a refused push leaves the row as it was', async () => {
     const order = fake.addOrder(TOKEN, [0]);
     await runner().start(account);

@@ -9,7 +9,8 @@ import type { Filter } from '../../../database/filter.js';
 import { neemoIsDelivery } from '../../helpers/mappings/neemoIntegration.js';
 import { isRecord, recordOrEmpty } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
-import { CANCEL_ORIGIN, isBlank, LAST_STATUS, takesConfirmation } from '../runner/status.js';
+import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
+import { BOARD_WINDOW_MS } from '../runner/time.js';
 import { neemoApi, NEEMO_LOG, type NeemoClient } from './api.js';
 
 /**
@@ -46,7 +47,7 @@ export const NEEMO_PLATFORM: PlatformConstants = {
   newStatus: '0',
   createStatuses: ['0', '1'],
   autoConfirmDelayMs: AUTO_CONFIRM_DELAY_MS,
-  resultWindow: { fromMs: 60_000, toMs: 30_000 },
+  resultWindow: { fromMs: BOARD_WINDOW_MS, toMs: 30_000 },
 };
 
 /** The `Order` of an order answer (empty when there is none). */
@@ -156,7 +157,13 @@ export class Runner extends DeliveryRunner {
   protected async pushStatus(order: OrderRecord, status: string): Promise<boolean> {
     const integrationId = Number(order.integrationId);
     await this.api.renewToken(integrationId);
-    return (await this.api.callUpdateStatus(integrationId, status, String(order.orderId))) !== undefined;
+    return (await this.api.callUpdateStatus(integrationId, status, String(order.orderId), () => this.stillOpen(order))) !== undefined;
+  }
+
+  /** Whether the order's row is still there and open (a failed read raises, and the re-send goes on). */
+  private async stillOpen(order: OrderRecord): Promise<boolean> {
+    const row = await this.platform.tables.order.findByPk(order.id);
+    return row !== null && isOpen(row.toJSON() as OrderRecord);
   }
 
   protected isPickup(orderJson: Record<string, unknown>): boolean {

@@ -243,3 +243,43 @@ describe('the result check', () => {
     expect(second.externalOrderIsIntegrated).toBe(true);
   });
 });
+
+// The POS writes its answer 90 s after the import; the checks run every 15 s from then on.
+describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))('the result check of %s while the POS has not answered yet', (_key, p) => {
+  it('the order stays unchecked, without an error, until the POS answers, and is then read no more', async (context) => {
+    const runner = p.runner!(frame);
+    // The vouchers never go to the import table: they have no POS answer.
+    if (!(runner instanceof DeliveryRunner) || runner.platform.posImport === false) return context.skip();
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const imported = time.now().getTime();
+    const reads: number[] = [];
+    frame.register(POS_BRIDGE, {
+      execInsertXml: async () => 0,
+      execNotifyCancelled: async () => true,
+      execRetornoXml: async () => {
+        const age = (time.now().getTime() - imported) / 1000;
+        reads.push(age);
+        return age >= 90 ? 'false' : null;
+      },
+    });
+    const { order: orders } = runner.platform.tables;
+    const id = (await orders.create({ orderId: 'p1', integrationId: 1, orderJson: structuredClone(p.sample), externalId: 321, externalOrderIsIntegrated: false, lastStatusId: 1, createdAt: new Date(imported) })).get('id') as number;
+    const stored = async () => {
+      const row = (await orders.findByPk(id))!.toJSON() as { externalOrderIsIntegrated: boolean; externalOrderErrorMessage: unknown };
+      return [row.externalOrderIsIntegrated, row.externalOrderErrorMessage];
+    };
+    const seen: unknown[] = [];
+    for (let age = 15; age <= 120; age += 15) {
+      time.advance(15_000);
+      const checking = p.runner!(frame) as DeliveryRunner;
+      await checking.orderStatusXmlInsert();
+      await checking.idle();
+      seen.push([age, ...(await stored())]);
+    }
+    expect(reads).toEqual([30, 45, 60, 75, 90]);
+    expect(seen).toEqual([
+      [15, false, null], [30, false, null], [45, false, null], [60, false, null], [75, false, null],
+      [90, true, 'false'], [105, true, 'false'], [120, true, 'false'],
+    ]);
+  });
+});

@@ -67,7 +67,11 @@ export interface PlatformConstants {
    * platform lists it all again; by default the pass logs it and goes on.
    */
   storeFailureEndsPass?: boolean;
-  /** The result check reads orders created between `fromMs` and `toMs` before now, both ends included. */
+  /**
+   * The result check reads orders created between `fromMs` and `toMs` before
+   * now, both ends included; an order whose answer the POS has not written
+   * yet is read again on every check until it leaves the window.
+   */
   resultWindow: { fromMs: number; toMs: number };
   /**
    * False for a platform whose orders never go to the POS import table (the
@@ -378,8 +382,12 @@ export abstract class DeliveryRunner {
     return false;
   }
 
-  /** A fetched order that is not imported at all (too old, say); its queue row is closed. */
-  protected skipOrder(_orderJson: Record<string, unknown>): boolean {
+  /**
+   * A fetched order that is not imported at all (too old, or without what its
+   * row must hold, say); its queue row is closed. `attempt` is the creation's,
+   * with the columns its queue row gives.
+   */
+  protected skipOrder(_orderJson: Record<string, unknown>, _attempt: FetchAttempt): boolean {
     return false;
   }
 
@@ -858,7 +866,7 @@ export abstract class DeliveryRunner {
     if (queued !== undefined) this.fetchedAhead.delete(queued);
     const { account, fetched, attempt: fetchAttempt } = await (early ?? this.fetchFresh(integrationId, id, firstStatusReceived, attempt));
     if (!fetched) return false;
-    if (this.skipOrder(fetched)) return true;
+    if (this.skipOrder(fetched, fetchAttempt)) return true;
     if (await this.storedMeanwhile(integrationId, id)) return true;
     const orderJson = this.prepareOrder(fetched, account);
     const posImport = this.platform.posImport !== false;
@@ -1006,7 +1014,7 @@ export abstract class DeliveryRunner {
 
   /**
    * Reads the POS's answer of the orders created between the window's ends
-   * before now, once each; returns before the per-order reads end. The reads
+   * before now that have none stored yet; returns before the per-order reads end. The reads
    * go one order after the other, with a turn of the event loop between
    * them: a busy minute's hundreds of orders never hold the thread at once,
    * so the queue's platform calls and the board's requests go on meanwhile.
@@ -1052,8 +1060,14 @@ export abstract class DeliveryRunner {
     }
   }
 
+  /**
+   * Stores the POS's answer of one order. While the POS has not written it
+   * (or it cannot be read) the row is left as it is, unchecked, and a later
+   * check reads it again: an empty answer would show the order as refused.
+   */
   private async readAnswer(row: OrderRecord): Promise<void> {
-    const answer = (await this.pos.execRetornoXml(row.externalId)) ?? '';
+    const answer = await this.pos.execRetornoXml(row.externalId);
+    if (answer === null) return;
     const change = { externalOrderIsIntegrated: true, externalOrderErrorMessage: answer };
     try {
       await this.platform.tables.order.update({ ...change, ...this.views({ ...row, ...change }) }, { where: { id: row.id } });

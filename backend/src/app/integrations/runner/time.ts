@@ -15,6 +15,12 @@ export const realTime: RunnerTime = {
   sleep: (ms) => wait(ms, undefined, { ref: false }),
 };
 
+/**
+ * The orders the board lists are those created in the last 24 hours; the
+ * result check keeps reading an order's POS answer for as long.
+ */
+export const BOARD_WINDOW_MS = 24 * 60 * 60 * 1000;
+
 /** Name under which a frame may hold the time of its runners (tests and the sandbox). */
 export const RUNNER_TIME = 'runnerTime';
 
