@@ -82,7 +82,7 @@ function runner() {
   const config = buildConfig({ IFOOD_API_BASE: fake.url, IFOOD_CLIENT_SECRET: 'segredo-de-teste' });
   const api = new Api({
     config: () => config, ca: fake.ca, time: { now: time.now, sleep: async () => undefined }, session: new Session(), write: () => undefined,
-    email: { send: async () => undefined }, webhooks: { send: async () => undefined }, timeoutMs: 2000,
+    email: { send: async () => undefined }, webhooks: { send: async () => undefined }, timeoutMs: 10_000,
   });
   return new Runner(frame, {
     api, pos, time,

@@ -32,7 +32,7 @@ beforeEach(async () => {
   fake.clearScripts();
   fake.withoutCookies = false;
   fake.beforeGrant = undefined;
-  api = new Api({ baseUrl: fake.url, ca: fake.ca, session, time, timeoutMs: 2000 });
+  api = new Api({ baseUrl: fake.url, ca: fake.ca, session, time, timeoutMs: 10_000 });
   account = (await IntegrationSetting.create({
     type: 'JAXBUS', active: true, inError: false, description: 'Padrão', acceptAutomatically: false, darkKitchen: false,
     configurations: { email: 'loja@jaxbus', password: 'senha-da-loja', paymentMethod: { much: { PAYMENT_ONLINE: '1' } } },

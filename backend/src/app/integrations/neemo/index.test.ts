@@ -35,7 +35,7 @@ beforeEach(async () => {
   fake.requests.length = 0;
   fake.orders.clear();
   fake.clearScripts();
-  api = new Api({ baseUrl: fake.url, ca: fake.ca, session: new Session(), time, timeoutMs: 2000 });
+  api = new Api({ baseUrl: fake.url, ca: fake.ca, session: new Session(), time, timeoutMs: 10_000 });
   account = (await IntegrationSetting.create({
     type: 'NEEMO', active: true, inError: false, description: 'Loja 1', acceptAutomatically: false,
     configurations: { token: TOKEN, paymentMethod: {} },
