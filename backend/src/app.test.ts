@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
-import { App } from './app.js';
+import { App, retryDelayMs } from './app.js';
 import { buildRouteTable, INTERFACE_REQUESTS, requestKey, type RouteDef } from './routes.js';
 import { INTERFACE_TOKEN_REFUSED } from './middleware/authentication.js';
 import { parseEntries, TEST_TOKEN, testEnv } from '../test/helpers.js';
@@ -56,15 +57,49 @@ describe('phases', () => {
     expect(res.json()).toEqual({ status: 'ok' });
   });
 
-  it('a failed bootstrap sends one error alert and keeps the routes unmounted', async () => {
+  it('a failed bootstrap sends one error alert per text, keeps the routes unmounted and tries again', async () => {
     const env = testEnv();
-    const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap: async () => { throw new Error('Banco indisponível'); } } });
+    const texts = ['Banco indisponível', 'Banco indisponível', 'Outra falha'];
+    let attempt = 0;
+    const waits: number[] = [];
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const sleep = async (ms: number) => { waits.push(ms); await gate; };
+    const bootstrap = async () => { const text = texts[attempt++]; if (text) throw new Error(text); };
+    const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap }, retry: { sleep }, autoStart: false });
     apps.push(app);
     const sent = vi.spyOn(app.socket, 'emiter');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    app.start();
     expect(await app.started).toBe('failed');
-    expect(sent).toHaveBeenCalledWith('alertsBackend', { type: 'error', msg: 'Banco indisponível' });
     expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(404);
+    open();
+    await app.serving;
+    expect(waits).toEqual([5000, 10000, 20000]);
+    expect(sent.mock.calls.filter(([event]) => event === 'alertsBackend')).toEqual([
+      ['alertsBackend', { type: 'error', msg: 'Banco indisponível' }],
+      ['alertsBackend', { type: 'error', msg: 'Outra falha' }],
+    ]);
+    expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(200);
+  });
+
+  it('the spacing between attempts doubles from 5 s up to 5 minutes', () => {
+    expect([0, 1, 2, 5, 6, 7, 40].map(retryDelayMs)).toEqual([5000, 10000, 20000, 160000, 300000, 300000, 300000]);
+  });
+
+  it('an App built not to start archives, checks and boots nothing until start()', async () => {
+    const env = testEnv();
+    const bootstrap = vi.fn(async () => undefined);
+    const checks = vi.fn(async () => undefined);
+    const archive = vi.spyOn(env.logFile, 'backupFilesLogs');
+    const app = new App({ config: env.config, logFile: env.logFile, routes: table(), startUp: { bootstrap, checks }, autoStart: false });
+    apps.push(app);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect([bootstrap.mock.calls.length, checks.mock.calls.length, archive.mock.calls.length]).toEqual([0, 0, 0]);
+    app.start();
+    app.start();
+    await app.serving;
+    expect([bootstrap.mock.calls.length, checks.mock.calls.length, archive.mock.calls.length]).toEqual([1, 1, 1]);
   });
 
   it('a failed bootstrap stage tells the console, in plain text, which settings to check', async () => {
@@ -74,7 +109,7 @@ describe('phases', () => {
     apps.push(app);
     expect(await app.started).toBe('failed');
     expect(printed).toHaveBeenCalledWith(
-      'Falha ao iniciar o Vendrolo: Não foi possível se conectar ao banco de Dados. Verifique as configurações IP_SERVIDOR, POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo) no ambiente ou no arquivo .env.',
+      'Falha ao iniciar o Vendrolo: Não foi possível se conectar ao banco de Dados. Verifique as configurações IP_SERVIDOR, POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo) no ambiente ou no arquivo .env. Aguardando o SQL Server do Ostrevo: nova tentativa em 5 s.',
     );
   });
 
@@ -82,6 +117,7 @@ describe('phases', () => {
     ['0.0.0.0', 9000, 'Vendrolo ouvindo em todas as interfaces (0.0.0.0), porta 9000: nesta máquina http://localhost:9000'],
     ['127.0.0.1', 9100, 'Vendrolo ouvindo em http://127.0.0.1:9100'],
     ['::1', 9000, 'Vendrolo ouvindo em http://[::1]:9000'],
+    ['::', 9000, 'Vendrolo ouvindo em todas as interfaces (::), porta 9000: nesta máquina http://localhost:9000'],
   ])('the listen line names the address bound: %s', (host, port, line) => {
     expect(listenLine(host, port)).toBe(line);
   });
@@ -207,18 +243,57 @@ describe('token filter', () => {
 });
 
 describe('bodies and the error answer', () => {
-  it('a body that is not JSON answers 500 with the syntax error and one log entry', async () => {
+  it.each([
+    ['not JSON', { 'content-type': 'application/json' }, '{"password": ', 400, 'O corpo da requisição não é um JSON válido.'],
+    ['JSON nested too deep', { 'content-type': 'application/json' }, `${'['.repeat(10_000)}${']'.repeat(10_000)}`, 400, 'O corpo da requisição tem JSON aninhado em mais de 64 níveis.'],
+    ['a type no route takes', { 'content-type': 'text/plain' }, 'solto', 415, 'Tipo de conteúdo não aceito por esta rota.'],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415, 'Tipo de conteúdo não aceito por esta rota.'],
+    ['an unknown charset', { 'content-type': 'application/json; charset=klingon' }, '{}', 415, 'Conjunto de caracteres não suportado: klingon.'],
+    ['bytes that are not UTF-8', { 'content-type': 'application/json' }, Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]), 400, 'O corpo da requisição não é um texto utf-8 válido.'],
+    ['over the body limit', { 'content-type': 'application/json' }, JSON.stringify({ a: 'x'.repeat(11 * 1024 * 1024) }), 413, 'O corpo da requisição é maior que o permitido para esta rota.'],
+  ])('a body %s is the caller\'s fault: 4xx with its text, logged short', async (_name, headers, payload, status, message) => {
     const { app, env, ready } = serving();
     await ready();
-    const res = await app.fastify.inject({ method: 'POST', url: '/api/settings?x=1', headers: { ...AUTH, 'content-type': 'application/json' }, payload: '{"password": ' });
-    expect(res.statusCode).toBe(500);
-    expect(res.json().status).toBe('error');
-    expect(res.json().message).toMatch(/^SyntaxError: /);
+    const res = await app.fastify.inject({ method: 'POST', url: `/api/settings?${'q'.repeat(8000)}=1`, headers: { ...AUTH, ...headers }, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ status: 'error', message });
     await env.logFile.flush();
-    const entries = parseEntries(env.readLog('be-routes-controllers'));
+    const text = env.readLog('be-routes-controllers');
+    expect(text.length).toBeLessThan(2048);
+    const entries = parseEntries(text);
     expect(entries).toHaveLength(1);
-    expect(entries[0].titulo).toBe('Controler de Rotas');
-    expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings?x=1', parametros_de_busca: { x: '1' } });
+    expect(entries[0].titulo).toBe('Requisição recusada');
+    expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings', status });
+  });
+
+  it.each([
+    ['an 8 KB path under a route, no token', 'POST', `/api/falha/${'x'.repeat(8192)}`, {}],
+    ['an 8 KB path nothing serves, no token', 'POST', `/api/${'x'.repeat(8192)}`, {}],
+    ['an 8 KB path of the open log route', 'POST', `/api/logFile/${'x'.repeat(8192)}`, {}],
+    ['an 8 KB log name, with the token', 'POST', `/api/logFile/${'x'.repeat(80)}`, AUTH],
+    ['a refused 100 KB body', 'POST', '/api/logFile/fontend-online', {}],
+  ])('%s logs at most its route, status and first kilobyte', async (_name, method, url, headers) => {
+    const { app, env, ready } = serving();
+    await ready();
+    const res = await app.fastify.inject({ method: method as 'POST', url, headers: { ...headers, 'content-type': 'application/json' }, payload: { a: 'y'.repeat(100 * 1024) } });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    await env.logFile.flush();
+    const written = fs.readdirSync(env.config.logDir).filter((f) => f.endsWith('.txt') && !/^\d{4}-/.test(f)).reduce((sum, f) => sum + fs.statSync(path.join(env.config.logDir, f)).size, 0);
+    expect(written).toBeLessThan(2048);
+  });
+
+  it.each([
+    ['a byte-order mark', { 'content-type': 'application/json' }, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"nome":"João"}')])],
+    ['latin-1 declared', { 'content-type': 'application/json; charset=ISO-8859-1' }, Buffer.from('{"nome":"João"}', 'latin1')],
+    ['windows-1252 declared', { 'content-type': 'application/json;charset="windows-1252"' }, Buffer.from('{"nome":"João"}', 'latin1')],
+    ['UTF-16 with its mark', { 'content-type': 'application/json' }, Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from('{"nome":"João"}', 'utf16le')])],
+  ])('a JSON body with %s is read in its charset', async (_name, headers, payload) => {
+    const { app } = serving();
+    await app.started;
+    const res = await app.fastify.inject({ method: 'POST', url: '/api/settings', headers: { ...AUTH, ...headers }, payload });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ setting: { nome: 'João' } });
   });
 
   it('a 9 MB body of a failing request is logged cut at the set size, saying how much was left out', async () => {
@@ -253,7 +328,7 @@ describe('bodies and the error answer', () => {
   it.each([
     ['application/merge-patch+json', '{"a":1}', { a: 1 }],
     ['text/html', '<b>oi</b>', '<b>oi</b>'],
-    ['text/plain', 'solto', {}],
+    ['application/json', '', {}],
   ])('parses %s bodies', async (type, payload, expected) => {
     const { app } = serving();
     await app.started;
@@ -269,16 +344,33 @@ describe('serving', () => {
     expect(res.json()).toEqual({ apiToken: env.config.interfaceToken, version: '1.0.0', desktopMarker: 'electron/', port: 9000, ifoodApiBase: env.config.platforms.ifood });
   });
 
-  it('gives a page of another origin no cross-origin answer for the config, while /api/ keeps its open origin', async () => {
-    const { app, ready } = serving();
+  it('gives a page of another origin no cross-origin answer for the config or the open routes, while the guarded ones keep their open origin', async () => {
+    const { app, env, ready } = serving();
     await ready();
     const origin = 'https://pagina-qualquer.example';
     const config = await app.fastify.inject({ url: '/interface-config.json', headers: { host: 'localhost:9000', origin } });
     expect(config.statusCode).toBe(200);
     expect(config.headers['access-control-allow-origin']).toBeUndefined();
     expect(config.headers['access-control-allow-credentials']).toBeUndefined();
-    const api = await app.fastify.inject({ url: '/api/teste', headers: { host: 'localhost:9000', origin } });
+    const api = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, host: 'localhost:9000', origin } });
     expect(api.headers['access-control-allow-origin']).toBe(origin);
+
+    const log = (headers: Record<string, string>) =>
+      app.fastify.inject({ method: 'POST', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', 'content-type': 'application/json', ...headers }, payload: { status: 'ok' } });
+    for (const foreign of [origin, 'http://localhost:9001', 'null', 'http://192.168.0.51:9000', 'https://localhost']) {
+      const refused = await log({ origin: foreign });
+      expect(refused.statusCode).toBe(403);
+      expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+      const preflight = await app.fastify.inject({ method: 'OPTIONS', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', origin: foreign, 'access-control-request-method': 'POST' } });
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    await env.logFile.flush();
+    expect(env.readLog('fontend-online')).toBe('');
+    // The page this server served, the desktop window, and a caller that is no page.
+    for (const headers of [{ origin: 'http://localhost:9000' }, { origin: 'http://127.0.0.1:9000' }, { origin: 'serve://dist' }, {}] as Record<string, string>[]) expect((await log(headers)).statusCode).toBe(202);
+    const preflight = await app.fastify.inject({ method: 'OPTIONS', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', origin: 'serve://dist', 'access-control-request-method': 'POST' } });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('serve://dist');
   });
 
   it.each([
@@ -304,6 +396,15 @@ describe('serving', () => {
     } finally {
       await db.close();
     }
+  });
+
+  it.each(['/%00', '/index.html%00.js', '/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/assets/..%5c..%5cx'])('a static path %j is answered 4xx, never 500, and serves nothing outside the interface', async (url) => {
+    const { app } = serving();
+    await app.started;
+    const res = await app.fastify.inject({ url });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.body).not.toContain('root:');
   });
 
   it('lets onto the event channel only a handshake with a token, over either transport', async () => {
@@ -354,5 +455,75 @@ describe('serving', () => {
     expect((await app.fastify.inject({ url: '/' })).statusCode).toBe(200);
     expect([res.headersSent, res.writableEnded]).toEqual([false, false]);
     req.destroy();
+  });
+});
+
+describe('connections', () => {
+  async function listening(env: NodeJS.ProcessEnv) {
+    const e = testEnv(env);
+    const app = new App({ config: e.config, logFile: e.logFile, routes: table(), startUp: { bootstrap: async () => undefined } });
+    apps.push(app);
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    return { app, env: e, port: (app.fastify.server.address() as AddressInfo).port };
+  }
+
+  /** A connection from `localAddress` that starts GET /api/ and holds on; resolves once the server has taken or closed it. */
+  function hold(port: number, localAddress: string): Promise<net.Socket> {
+    return new Promise((resolve) => {
+      const socket = net.connect({ host: '127.0.0.1', port, localAddress }, () => {
+        socket.write('GET /api/ HTTP/1.1\r\nHost: localhost\r\n\r\n');
+        resolve(socket);
+      });
+      socket.on('error', () => resolve(socket));
+    });
+  }
+
+  const closed = (socket: net.Socket) => new Promise<void>((resolve) => (socket.destroyed ? resolve() : socket.once('close', () => resolve())));
+
+  it('20,000 connections held from one address: past the cap each is closed at once, and other addresses are served', async () => {
+    const { app, env, port } = await listening({});
+    const cap = env.config.http.maxConnectionsPerAddress;
+    const held: net.Socket[] = [];
+    const open = () => held.filter((s) => !s.destroyed);
+    try {
+      // In batches within the listen backlog, so this process (both ends of
+      // every connection) stays within its own file limit.
+      for (let batch = 0; batch < 50; batch++) {
+        held.push(...(await Promise.all(Array.from({ length: 400 }, () => hold(port, '127.0.0.2')))));
+        await vi.waitFor(() => expect(open().length).toBeLessThanOrEqual(cap), { timeout: 10_000 });
+        held.splice(0, held.length, ...open());
+      }
+      expect(open().length).toBe(cap);
+      const answer = await new Promise<number>((resolve, reject) => {
+        http.get({ host: '127.0.0.1', port, path: '/api/teste', localAddress: '127.0.0.3' }, (res) => { res.resume(); resolve(res.statusCode ?? 0); }).on('error', reject);
+      });
+      expect(answer).toBe(200);
+      // The log still takes entries: the process has its files.
+      env.logFile.write('be-info', 'ainda escrevendo');
+      await env.logFile.flush();
+      expect(env.readLog('be-info')).toContain('ainda escrevendo');
+      // Once its held connections are gone the address is served again.
+      for (const socket of held) socket.destroy();
+      await vi.waitFor(async () => {
+        const again = await hold(port, '127.0.0.2');
+        const ok = !again.destroyed;
+        again.destroy();
+        expect(ok).toBe(true);
+      });
+      expect(app.phase).toBe('serving');
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+  }, 60_000);
+
+  it('a connection that holds GET /api/ without a word is closed after the idle time-out', async () => {
+    const { app, port } = await listening({ HTTP_IDLE_TIMEOUT_MS: '200', HTTP_HEADERS_TIMEOUT_MS: '100', HTTP_REQUEST_TIMEOUT_MS: '300', HTTP_KEEP_ALIVE_TIMEOUT_MS: '50' });
+    expect(app.fastify.server.headersTimeout).toBe(100);
+    expect(app.fastify.server.requestTimeout).toBe(300);
+    expect(app.fastify.server.keepAliveTimeout).toBe(50);
+    const socket = await hold(port, '127.0.0.1');
+    await closed(socket);
+    expect(socket.destroyed).toBe(true);
   });
 });

@@ -15,8 +15,11 @@ import { interfaceConfig } from './app/service/interface-config.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
 import { namesThisMachine } from './middleware/this-machine.js';
+import { bodyText, parseJsonBody } from './middleware/request-body.js';
+import { FOREIGN_ORIGIN, ownOrigin, pathMatcher } from './middleware/own-origin.js';
+import { capConnectionsPerAddress } from './middleware/connection-cap.js';
 import { compressJsonAnswers } from './app/helpers/compression.js';
-import { startFailureText } from './app/service/start-failure.js';
+import { startFailureText, waitingText } from './app/service/start-failure.js';
 import { Setting } from './app/models/index.js';
 import { buildRouteTable } from './routes.js';
 
@@ -35,11 +38,55 @@ export interface StartUp {
   scheduler?: (frame: Frame) => { stop(): void };
 }
 
+/** How a failed bootstrap is tried again: the wait before each new attempt, and the wait itself. */
+export interface RetryOptions {
+  /** Milliseconds before attempt `attempt + 1`. */
+  delayMs?: (attempt: number) => number;
+  /** Resolves after `ms`, or at once when `signal` aborts. */
+  sleep?: (ms: number, signal: AbortSignal) => Promise<void>;
+}
+
 export interface AppOptions {
   config?: Config;
   logFile?: LogFile;
   routes?: RouteDef[];
   startUp?: StartUp;
+  retry?: RetryOptions;
+  /**
+   * False: nothing runs until `start()` (the process first makes sure it
+   * holds its port). Tests build an App that starts at once.
+   */
+  autoStart?: boolean;
+}
+
+/** The first new attempt comes 5 s after a failure; the wait doubles up to 5 minutes. */
+export function retryDelayMs(attempt: number): number {
+  return Math.min(5000 * 2 ** Math.min(attempt, 10), 300_000);
+}
+
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done);
+  });
+}
+
+/** How often the status panel is told, while the start waits, what it waits for. */
+const WAITING_STATUS_EVERY_MS = 15_000;
+
+/** What the frame says about a start that waits (the desktop shell listens to it). */
+export interface WaitingInfo {
+  stage?: string;
+  text: string;
+  /** The POS gave no usable settings answer. */
+  posUnusable: boolean;
+  retryInMs: number;
 }
 
 export class App implements Frame {
@@ -52,27 +99,71 @@ export class App implements Frame {
   private mounted = false;
   private currentPhase: Phase = 'starting';
   private readonly timers: NodeJS.Timeout[] = [];
-  /** The archive run made at start. */
-  readonly firstArchive: Promise<void>;
-  /** Settles with the outcome of the bootstrap. */
+  /** Whether a path is one of the routes open without the token. */
+  private openPath: (url: string) => boolean = () => false;
+  private readonly startUp: StartUp;
+  private readonly retry: Required<RetryOptions>;
+  private readonly stopping = new AbortController();
+  private readonly waitingListeners: ((info: WaitingInfo) => void)[] = [];
+  private waitingStatus?: NodeJS.Timeout;
+  private lastWaiting?: WaitingInfo;
+  private startArchive?: Promise<void>;
+  private resolveStarted!: (phase: Phase) => void;
+  private resolveServing!: () => void;
+  /** Settles with the outcome of the first bootstrap attempt. */
   readonly started: Promise<Phase>;
+  /** Resolves once the routes are mounted, after however many attempts. */
+  readonly serving: Promise<void>;
 
   constructor(options: AppOptions = {}) {
     this.config = options.config ?? getConfig();
     this.logFile = options.logFile ?? getLogFile();
+    const http = this.config.http;
     this.fastify = Fastify({
-      bodyLimit: this.config.http.bodyLimit,
+      bodyLimit: http.bodyLimit,
       forceCloseConnections: true,
       logger: false,
+      // A connection with nothing to say for this long is closed (a held
+      // GET /api/ among them); the event channel's own ping keeps it busy.
+      connectionTimeout: http.idleTimeoutMs,
+      keepAliveTimeout: http.keepAliveTimeoutMs,
+      requestTimeout: http.requestTimeoutMs,
     });
+    this.fastify.server.headersTimeout = Math.min(http.headersTimeoutMs, http.requestTimeoutMs);
+    capConnectionsPerAddress(this.fastify.server, http.maxConnectionsPerAddress);
     this.socket = new Socket(this.fastify.server, this.config);
     this.register('socket', this.socket);
-    this.timers.push(setTimeout(() => this.socket.emiter('responseBackend', { status: true }), 1000));
+    this.startUp = options.startUp ?? {};
+    this.retry = { delayMs: options.retry?.delayMs ?? retryDelayMs, sleep: options.retry?.sleep ?? sleep };
+    this.started = new Promise((resolve) => (this.resolveStarted = resolve));
+    this.serving = new Promise((resolve) => (this.resolveServing = resolve));
     this.middlewares();
-    this.firstArchive = this.logFile.backupFilesLogs();
     this.logs();
     this.routes(options.routes ?? buildRouteTable());
-    this.started = this.boot(options.startUp ?? {});
+    if (options.autoStart ?? true) this.start();
+  }
+
+  /** The archive run made at start. */
+  get firstArchive(): Promise<void> {
+    return this.startArchive ?? Promise.resolve();
+  }
+
+  /**
+   * Runs the start-up sequence once: the first event, the daily archive, the
+   * checks and the bootstrap. Called when the process holds its port, so a
+   * second start that cannot listen archives, polls and writes nothing.
+   */
+  start(): void {
+    if (this.startArchive) return;
+    this.timers.push(setTimeout(() => this.socket.emiter('responseBackend', { status: true }), 1000));
+    this.startArchive = this.logFile.backupFilesLogs();
+    void this.boot(this.startUp);
+  }
+
+  /** Called each time the bootstrap has failed and a new attempt is planned; at once when the start waits already. */
+  onWaiting(listener: (info: WaitingInfo) => void): void {
+    this.waitingListeners.push(listener);
+    if (this.lastWaiting && this.currentPhase !== 'serving') listener(this.lastWaiting);
   }
 
   get phase(): Phase {
@@ -91,30 +182,41 @@ export class App implements Frame {
   middlewares(): void {
     const app = this.fastify;
     app.removeAllContentTypeParsers();
-    const parseJson = (_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
-      if (body.trim() === '') return done(null, {});
+    const maxDepth = this.config.http.maxJsonDepth;
+    const parseJson = (req: FastifyRequest, body: Buffer, done: (err: Error | null, value?: unknown) => void) => {
       try {
-        done(null, JSON.parse(body));
+        done(null, parseJsonBody(body, req.headers['content-type'], maxDepth));
       } catch (err) {
         done(err as Error);
       }
     };
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
-    app.addContentTypeParser(/^application\/[^;\s]+\+json/, { parseAs: 'string' }, parseJson);
+    app.addContentTypeParser('application/json', { parseAs: 'buffer' }, parseJson);
+    app.addContentTypeParser(/^application\/[^;\s]+\+json/, { parseAs: 'buffer' }, parseJson);
     app.addContentTypeParser('application/vnd.custom-type', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-    app.addContentTypeParser('text/html', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-    // Any other kind of body is read and set aside.
-    app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}));
+    app.addContentTypeParser('text/html', { parseAs: 'buffer' }, (req, body, done) => {
+      try {
+        done(null, bodyText(body as Buffer, req.headers['content-type']));
+      } catch (err) {
+        done(err as Error);
+      }
+    });
+    // Any other kind of body is refused with 415 by the frame.
 
     compressJsonAnswers(app);
 
-    void app.register(cors, {
+    // The guarded routes answer any origin; the open ones only the
+    // interface's own, and a preflight of another page gets no answer.
+    const guarded = {
       origin: true,
       credentials: true,
       methods: ['GET', 'HEAD', 'PUT', 'PATCH', 'POST', 'DELETE'],
       optionsSuccessStatus: 204,
       exposedHeaders: ['x-board-session'],
       strictPreflight: false,
+    };
+    void app.register(cors, () => (req: FastifyRequest, callback: (err: Error | null, options: object) => void) => {
+      if (!this.openPath(req.url)) return callback(null, guarded);
+      callback(null, { ...guarded, origin: ownOrigin(req.headers.origin, req.headers.host) });
     });
 
     // The interface reads its own bearer token from here at run time, so the
@@ -167,6 +269,7 @@ export class App implements Frame {
    * listens); until the bootstrap has succeeded they answer 404.
    */
   routes(table: RouteDef[]): void {
+    this.openPath = pathMatcher(table.filter((r) => r.access === 'open' && r.handler).map((r) => `/api${r.path}`));
     for (const route of table) {
       if (!route.handler) continue;
       const handler = route.handler;
@@ -176,6 +279,9 @@ export class App implements Frame {
         bodyLimit: route.bodyLimit,
         onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
           if (!this.mounted) return reply.callNotFound();
+          if (route.access === 'open' && !ownOrigin(request.headers.origin, request.headers.host)) {
+            return reply.code(403).send({ status: 'error', message: FOREIGN_ORIGIN });
+          }
           if (route.access !== 'open' && !authenticate(request, reply, this.config, route.access === 'interface')) return reply;
           return undefined;
         },
@@ -188,20 +294,35 @@ export class App implements Frame {
     }
   }
 
-  private async boot(startUp: StartUp): Promise<Phase> {
+  private async boot(startUp: StartUp): Promise<void> {
     if (startUp.checks) {
       startUp.checks(this).catch((err) => console.error('Falha na verificação inicial', err));
     }
-    if (!startUp.bootstrap) return this.currentPhase;
-    try {
-      await startUp.bootstrap(this);
-    } catch (err) {
-      const text = err instanceof Error ? err.message : String(err);
-      console.error(startFailureText((err as { stage?: string }).stage, text));
-      this.currentPhase = 'failed';
-      this.socket.emiter('alertsBackend', { type: 'error', msg: text });
-      return this.currentPhase;
+    if (!startUp.bootstrap) return this.resolveStarted(this.currentPhase);
+    let lastAlert: string | undefined;
+    for (let attempt = 0; ; attempt++) {
+      if (this.stopping.signal.aborted) return this.resolveStarted(this.currentPhase);
+      try {
+        await startUp.bootstrap(this);
+        break;
+      } catch (err) {
+        const text = err instanceof Error ? err.message : String(err);
+        const stage = (err as { stage?: string }).stage;
+        const posUnusable = (err as { posUnusable?: boolean }).posUnusable === true;
+        const retryInMs = this.retry.delayMs(attempt);
+        this.currentPhase = 'failed';
+        this.waiting({ stage, text, posUnusable, retryInMs });
+        // The interface is told once per kind of failure, not at every attempt.
+        if ((err as { silent?: boolean }).silent !== true && text !== lastAlert) {
+          lastAlert = text;
+          this.socket.emiter('alertsBackend', { type: 'error', msg: text });
+        }
+        if (attempt === 0) this.resolveStarted(this.currentPhase);
+        await this.retry.sleep(retryInMs, this.stopping.signal);
+      }
     }
+    this.stopWaitingStatus();
+    if (this.stopping.signal.aborted) return this.resolveStarted(this.currentPhase);
     this.mount();
     if (startUp.statusCheck) {
       startUp.statusCheck(this).catch((err) => console.error('Falha na verificação de status', err));
@@ -210,7 +331,35 @@ export class App implements Frame {
       this.cron = startUp.scheduler(this);
       this.register('cron', this.cron);
     }
-    return this.currentPhase;
+    this.resolveStarted(this.currentPhase);
+    this.resolveServing();
+  }
+
+  /** Says what the start waits for: on the console, in `be-database-log` and on the status panel. */
+  private waiting(info: WaitingInfo): void {
+    this.lastWaiting = info;
+    const seconds = Math.round(info.retryInMs / 1000);
+    const what = waitingText(info.stage);
+    console.error(`${startFailureText(info.stage, info.text)} Aguardando ${what}: nova tentativa em ${seconds} s.`);
+    this.logFile.write('be-database-log', { file: 'app', function: 'start', status: 'waiting', data: `Aguardando ${what}; nova tentativa em ${seconds} s.` });
+    const status = [{ active: true, description: `Aguardando ${what} (nova tentativa em ${seconds} s)`, status: false }];
+    this.socket.emiter('status', status);
+    this.stopWaitingStatus();
+    // An interface that connects while the start waits learns it within 15 s.
+    this.waitingStatus = setInterval(() => this.socket.emiter('status', status), WAITING_STATUS_EVERY_MS);
+    this.waitingStatus.unref();
+    for (const listener of this.waitingListeners) {
+      try {
+        listener(info);
+      } catch (err) {
+        console.error('Falha ao avisar a espera do início', err);
+      }
+    }
+  }
+
+  private stopWaitingStatus(): void {
+    if (this.waitingStatus) clearInterval(this.waitingStatus);
+    this.waitingStatus = undefined;
   }
 
   /** Opens the route table. */
@@ -224,6 +373,8 @@ export class App implements Frame {
   }
 
   async close(): Promise<void> {
+    this.stopping.abort();
+    this.stopWaitingStatus();
     for (const timer of this.timers) clearTimeout(timer);
     this.cron?.stop();
     await this.socket.close().catch(() => undefined);

@@ -148,6 +148,8 @@ export function startUp(wiring: PlatformWiring[]): StartUp {
         registerRunnerServices(frame);
         frame.register(ORDER_VIEW_STORE, orderViewStore);
       } catch (err) {
+        // The start is tried again: a connection opened by this attempt is not left behind.
+        await own.db?.close().catch(() => undefined);
         if (err instanceof BootstrapError) throw err;
         throw new BootstrapError('constructor(4)', own.logFailure('constructor(4)', err));
       }

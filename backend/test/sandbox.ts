@@ -111,7 +111,7 @@ const mercos = await mercosEnvironments();
 mercos.production.addCompany('empresa-sandbox');
 mercos.sandbox.addCompany('empresa-sandbox');
 
-const { startServer } = await import('../src/start.js');
+const { startServer, stopServer } = await import('../src/start.js');
 const { amo: amoPlatform } = await import('../src/app/integrations/amo/platform.js');
 const { ifood: ifoodPlatform } = await import('../src/app/integrations/ifood/platform.js');
 const { neemo: neemoPlatform } = await import('../src/app/integrations/neemo/platform.js');
@@ -132,7 +132,7 @@ const app = startServer([
   // One stand-in answers for Planne's production and staging addresses alike.
   wirePlatform(plannePlatform, { bases: { planne: planne.url, planneStaging: planne.url }, ca: planne.ca }),
   wirePlatform(novaXsPlatform, { baseUrl: novaXs.url, ca: novaXs.ca }),
-]);
+], { signals: false });
 const phase = await app.started;
 if (phase === 'serving') {
   const { IntegrationSetting, PlanneOrder, NovaXsOrder } = await import('../src/app/models/index.js');
@@ -238,7 +238,7 @@ console.log(`    curl -H "Authorization: Bearer $(cat '${path.join(config.dataDi
 console.log(`      -d '{"items":[{"code":"${String(planneCode)}"}],"cardCode":"101","clientName":"Cliente","waiterId":1}' ${consumeUrl}`);
 
 async function stop(): Promise<void> {
-  await app.close().catch(() => undefined);
+  await stopServer(app);
   await amo.close().catch(() => undefined);
   await ifood.close().catch(() => undefined);
   await neemo.close().catch(() => undefined);

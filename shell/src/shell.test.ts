@@ -70,7 +70,7 @@ describe('desktop shell', () => {
     expect(win.visible).toBe(true);
     fake.trays[0].choose('Fechar');
     expect(state?.quitting).toBe(true);
-    expect(fake.quit).toBe(true);
+    await vi.waitFor(() => expect(fake.quit).toBe(true));
     expect(win.close()).toBe(true);
   });
 
@@ -112,3 +112,74 @@ describe('fileForUrl', () => {
     expect(fileForUrl(dist, url)).toBe(expected);
   });
 });
+
+/** A stand-in of the backend's entry module. */
+function backend(over: Partial<{ phase: string; closeDelayMs: number }> = {}) {
+  const listeners: ((info: { posUnusable: boolean }) => void)[] = [];
+  let finishStop!: () => void;
+  const module = {
+    app: { phase: over.phase ?? 'failed', onWaiting: (l: (info: { posUnusable: boolean }) => void) => listeners.push(l) },
+    stop: vi.fn(() => new Promise<void>((resolve) => (finishStop = resolve))),
+    closeProgram: vi.fn(),
+    closeDelayMs: over.closeDelayMs ?? 30000,
+    origin: 'http://127.0.0.1:9100',
+  };
+  return { module, wait: (posUnusable: boolean) => listeners.forEach((l) => l({ posUnusable })), finishStop: () => finishStop() };
+}
+
+describe('desktop shell and the backend', () => {
+  it('registers the private scheme before the runtime is ready and before the backend has loaded', async () => {
+    const fake = fakeElectron();
+    let loaded!: (m: unknown) => void;
+    const o = options({ loadBackend: vi.fn(() => new Promise((resolve) => (loaded = resolve))) });
+    const started = startShell(fake.electron, o);
+    expect(fake.calls).toEqual(['lock', 'scheme:serve:true:true', 'menu:null', 'ready']);
+    loaded(backend().module);
+    await started;
+  });
+
+  it('quitting waits for the service to close its pools and logs, then quits', async () => {
+    const fake = fakeElectron();
+    const b = backend();
+    await startShell(fake.electron, options({ loadBackend: vi.fn(async () => b.module) }));
+    fake.trays[0].choose('Fechar');
+    expect(fake.quit).toBe(false);
+    await vi.waitFor(() => expect(b.module.stop).toHaveBeenCalledTimes(1));
+    fake.trays[0].choose('Fechar');
+    b.finishStop();
+    await vi.waitFor(() => expect(fake.quit).toBe(true));
+    expect(b.module.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the interface config where the backend says it listens', async () => {
+    const fake = fakeElectron();
+    await startShell(fake.electron, options({ loadBackend: vi.fn(async () => backend().module) }));
+    const res = await fake.handlers.get('serve')!({ url: 'serve://dist/interface-config.json' });
+    expect(await res.text()).toBe('http://127.0.0.1:9100/interface-config.json');
+  });
+
+  it.each([
+    ['the POS gives no usable settings and the service still waits', true, 'failed', true],
+    ['the service serves by the end of the delay', true, 'serving', false],
+    ['the service waits for SQL Server, not the POS', false, 'failed', false],
+  ])('ends itself after the delay when %s: %s', async (_case, posUnusable, phaseLater, ends) => {
+    const fake = fakeElectron();
+    const b = backend({ closeDelayMs: 30000 });
+    const timers: { fn: () => void; ms: number }[] = [];
+    await startShell(fake.electron, options({ loadBackend: vi.fn(async () => b.module), setTimer: (fn, ms) => timers.push({ fn, ms }) }));
+    b.wait(posUnusable);
+    b.wait(posUnusable);
+    expect(timers.map((t) => t.ms)).toEqual(posUnusable ? [30000] : []);
+    (b.module.app as { phase: string }).phase = phaseLater;
+    timers[0]?.fn();
+    expect(b.module.closeProgram).toHaveBeenCalledTimes(ends ? 1 : 0);
+    if (ends) {
+      await vi.waitFor(() => expect(b.module.stop).toHaveBeenCalled());
+      b.finishStop();
+      await vi.waitFor(() => expect(fake.quit).toBe(true));
+    } else {
+      expect(fake.calls).not.toContain('quit');
+    }
+  });
+});
+

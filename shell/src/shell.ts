@@ -29,7 +29,8 @@ export interface ElectronLike {
     requestSingleInstanceLock(): boolean;
     quit(): void;
     whenReady(): Promise<void>;
-    on(event: 'before-quit' | 'second-instance' | 'window-all-closed', listener: (...args: unknown[]) => void): void;
+    on(event: 'before-quit', listener: (event: { preventDefault(): void }) => void): void;
+    on(event: 'second-instance' | 'window-all-closed', listener: (...args: unknown[]) => void): void;
   };
   BrowserWindow: new (options: { width: number; height: number; resizable: boolean; show?: boolean; icon?: string; webPreferences?: Record<string, unknown> }) => BrowserWindowLike;
   Tray: new (icon: string) => TrayLike;
@@ -42,18 +43,42 @@ export interface ElectronLike {
   net: { fetch(url: string): Promise<Response> };
 }
 
+/** What the backend's entry module gives the shell. */
+export interface BackendLike {
+  app: {
+    readonly phase: string;
+    /** Called each time the start failed and waits to try again. */
+    onWaiting(listener: (info: { posUnusable: boolean }) => void): void;
+  };
+  /** Closes the service: requests, jobs, database pools, log writes. */
+  stop(): Promise<void>;
+  /** Writes the record that precedes the application ending itself. */
+  closeProgram(): void;
+  /** How long after the POS gave no usable settings the application ends itself. */
+  closeDelayMs: number;
+  /** Where this machine reaches the service (`http://127.0.0.1:9000`). */
+  origin: string;
+}
+
+function isBackend(value: unknown): value is BackendLike {
+  const app = (value as { app?: { onWaiting?: unknown } } | null)?.app;
+  return typeof app?.onWaiting === 'function' && typeof (value as BackendLike).stop === 'function';
+}
+
 export interface ShellOptions {
   platform: NodeJS.Platform;
   /** Folders the installation needs, made where missing (not on Linux). */
   installFolders: string[];
   mkdir(dir: string): void;
-  /** Starts the backend inside this process. */
+  /** Starts the backend inside this process; resolves with its entry module. */
   loadBackend(): Promise<unknown>;
+  setTimer?: (fn: () => void, ms: number) => unknown;
   /** Build output of the web interface. */
   uiDist: string;
   /**
    * Where the backend serves the interface's config; the window reads it
    * under its own scheme, since the backend gives it to no other origin.
+   * By default the backend's own address on this machine.
    */
   interfaceConfigUrl?: () => string;
   iconPath: string;
@@ -106,14 +131,52 @@ export async function startShell(electron: ElectronLike, options: ShellOptions):
     return null;
   }
 
-  // The backend starts loading now; the scheme must be registered before the
-  // runtime is ready, so nothing here waits for it.
-  const backend = options.loadBackend().catch((err) => console.error('Falha ao iniciar o serviço', err));
-
+  // The runtime refuses a privileged scheme once it is ready, so this comes
+  // before anything here waits.
   electron.protocol.registerSchemesAsPrivileged([{ scheme: SCHEME, privileges: { secure: true, standard: true, supportFetchAPI: true } }]);
+
+  const setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
+  let closeTimer: unknown;
+  let backend: BackendLike | undefined;
+  const backendLoaded = options.loadBackend().then(
+    (module) => {
+      if (!isBackend(module)) return undefined;
+      backend = module;
+      // With a person in front of it, the application does not wait for the
+      // POS for ever: when the POS gives no usable settings and the service is
+      // still not serving a little later, it says so in the log and ends.
+      module.app.onWaiting((info) => {
+        if (!info.posUnusable || closeTimer !== undefined) return;
+        closeTimer = setTimer(() => {
+          if (module.app.phase === 'serving') return;
+          module.closeProgram();
+          state.quitting = true;
+          app.quit();
+        }, module.closeDelayMs);
+      });
+      return module;
+    },
+    (err) => {
+      console.error('Falha ao iniciar o serviço', err);
+      return undefined;
+    },
+  );
+
   electron.Menu.setApplicationMenu(null);
-  app.on('before-quit', () => {
+  // Quitting waits once for the service to close its pools and finish its log writes.
+  let backendClosed = false;
+  let closing: Promise<void> | undefined;
+  app.on('before-quit', (event) => {
     state.quitting = true;
+    if (backendClosed) return;
+    event.preventDefault();
+    closing ??= backendLoaded
+      .then((loaded) => loaded?.stop())
+      .catch((err) => console.error('Falha ao encerrar o serviço', err))
+      .finally(() => {
+        backendClosed = true;
+        app.quit();
+      });
   });
   // The tray keeps the application alive with no window shown.
   app.on('window-all-closed', () => undefined);
@@ -122,10 +185,11 @@ export async function startShell(electron: ElectronLike, options: ShellOptions):
   app.on('second-instance', () => undefined);
 
   await app.whenReady();
-  await backend;
+  await backendLoaded;
 
+  const configUrl = options.interfaceConfigUrl ?? (backend ? () => `${backend!.origin}${INTERFACE_CONFIG_PATH}` : undefined);
   electron.protocol.handle(SCHEME, (request) => {
-    if (options.interfaceConfigUrl && isInterfaceConfig(request.url)) return electron.net.fetch(options.interfaceConfigUrl());
+    if (configUrl && isInterfaceConfig(request.url)) return electron.net.fetch(configUrl());
     const file = fileForUrl(options.uiDist, request.url);
     if (!file) return new Response('Não encontrado', { status: 404 });
     return electron.net.fetch(pathToFileURL(file).toString());

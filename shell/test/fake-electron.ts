@@ -44,14 +44,20 @@ export function fakeElectron(options: { lockHeld?: boolean } = {}) {
   const shortcuts = new Map<string, () => void>();
   const handlers = new Map<string, (request: { url: string }) => Promise<Response> | Response>();
   let quit = false;
+  let ready = false;
   const fire = (event: string, ...args: unknown[]) => (listeners.get(event) ?? []).forEach((l) => l(...args));
 
   const electron: ElectronLike = {
     app: {
       requestSingleInstanceLock: () => { calls.push('lock'); return !options.lockHeld; },
-      quit: () => { calls.push('quit'); fire('before-quit'); quit = true; },
-      whenReady: async () => { calls.push('ready'); },
-      on: (event, listener) => { listeners.set(event, [...(listeners.get(event) ?? []), listener]); },
+      quit: () => {
+        calls.push('quit');
+        let prevented = false;
+        fire('before-quit', { preventDefault: () => { prevented = true; } });
+        if (!prevented) quit = true;
+      },
+      whenReady: async () => { calls.push('ready'); ready = true; },
+      on: ((event: string, listener: Listener) => { listeners.set(event, [...(listeners.get(event) ?? []), listener]); }) as ElectronLike['app']['on'],
     },
     BrowserWindow: class extends FakeWindow {
       constructor(o: unknown) { super(o); windows.push(this); calls.push('window'); }
@@ -65,7 +71,11 @@ export function fakeElectron(options: { lockHeld?: boolean } = {}) {
     },
     globalShortcut: { register: (accelerator, cb) => { shortcuts.set(accelerator, cb); return true; } },
     protocol: {
-      registerSchemesAsPrivileged: (schemes) => { calls.push(`scheme:${schemes.map((s) => `${s.scheme}:${s.privileges.secure}:${s.privileges.standard}`).join(',')}`); },
+      registerSchemesAsPrivileged: (schemes) => {
+        // As the runtime does: too late once it is ready.
+        if (ready) throw new Error('protocol.registerSchemesAsPrivileged should be called before app is ready');
+        calls.push(`scheme:${schemes.map((s) => `${s.scheme}:${s.privileges.secure}:${s.privileges.standard}`).join(',')}`);
+      },
       handle: (scheme, handler) => { handlers.set(scheme, handler); },
     },
     net: { fetch: async (url) => new Response(url) },

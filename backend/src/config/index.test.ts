@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { SettingsError, buildConfig, generateToken } from './index.js';
+import { SettingsError, buildConfig, decodeSettingsText, dotEnvCandidates, generateToken, loadDotEnv, settingNames, settingsFileWarnings } from './index.js';
 import { BAD_SETTINGS_TITLE, stopForSettings } from '../start.js';
 import { tempDir } from '../../test/helpers/db.js';
 
@@ -115,5 +115,81 @@ describe('a start with bad settings', () => {
       error.mockRestore();
       temp.remove();
     }
+  });
+});
+
+describe('the .env file', () => {
+  const lines = ['POS_API_USER=integracao', "POS_API_PASSWORD='se#n\\ha'", 'OWN_DB_PASSWORD=Olá-2024', ''];
+  const utf16 = (text: string, bigEndian = false) => {
+    const le = Buffer.from(text, 'utf16le');
+    return Buffer.concat([Buffer.from(bigEndian ? [0xfe, 0xff] : [0xff, 0xfe]), bigEndian ? Buffer.from(le).swap16() : le]);
+  };
+  // What Windows tools write: Notepad (with and without a mark, and its old
+  // "ANSI"), PowerShell 5.1's `>` (UTF-16 with CRLF) and a big-endian one.
+  it.each<[string, Buffer]>([
+    ['UTF-8', Buffer.from(lines.join('\n'), 'utf8')],
+    ['UTF-8 with a byte-order mark', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(lines.join('\r\n'), 'utf8')])],
+    ['UTF-16 LE with its mark and CRLF', utf16(lines.join('\r\n'))],
+    ['UTF-16 BE with its mark', utf16(lines.join('\n'), true)],
+    ['Latin-1 (ANSI)', Buffer.from(lines.join('\r\n'), 'latin1')],
+  ])('reads every setting of a file saved as %s, the first one included', (_kind, bytes) => {
+    const { dir } = tempDir();
+    const file = path.join(dir, '.env');
+    fs.writeFileSync(file, bytes);
+    const env: NodeJS.ProcessEnv = { POS_API_USER: undefined };
+    const report = loadDotEnv(env, [file]);
+    expect(report).toEqual({ file, searched: [file], warnings: [] });
+    expect([env.POS_API_USER, env.POS_API_PASSWORD, env.OWN_DB_PASSWORD]).toEqual(['integracao', 'se#n\\ha', 'Olá-2024']);
+  });
+
+  it('takes the file beside the code before the current folder, keeps what the environment already has, and says when none was found', () => {
+    const { dir: code } = tempDir();
+    const { dir: cwd } = tempDir();
+    const searched = dotEnvCandidates(cwd, code);
+    expect(searched).toEqual([path.join(code, '.env'), path.join(cwd, '.env')]);
+    expect(dotEnvCandidates(code, code)).toEqual([path.join(code, '.env')]);
+    expect(loadDotEnv({}, searched)).toEqual({ file: null, searched, warnings: [] });
+
+    fs.writeFileSync(path.join(cwd, '.env'), 'HTTP_PORT=9100\n');
+    const env: NodeJS.ProcessEnv = {};
+    expect(loadDotEnv(env, searched).file).toBe(path.join(cwd, '.env'));
+    expect(env.HTTP_PORT).toBe('9100');
+
+    fs.writeFileSync(path.join(code, '.env'), 'HTTP_PORT=9200\nHTTP_HOST=127.0.0.1\n');
+    const preset: NodeJS.ProcessEnv = { HTTP_HOST: '::' };
+    expect(loadDotEnv(preset, searched).file).toBe(path.join(code, '.env'));
+    expect(preset).toEqual({ HTTP_PORT: '9200', HTTP_HOST: '::' });
+  });
+
+  it('warns about names that are no setting and about a value cut at an unquoted #', () => {
+    const known = settingNames();
+    expect(known.has('POS_API_PASSWORD')).toBe(true);
+    expect(known.has('LOG_DIR')).toBe(true);
+    const text = ['# comentário', 'POS_API_PASWORD=x', 'SMTP_PASSWORD=abc#def', "OWN_DB_PASSWORD='a#b'", 'NODE_EXTRA_CA_CERTS=C:\\ca.pem', 'export API_TOKEN=a.b.c'].join('\n');
+    expect(settingsFileWarnings(text, known)).toEqual([
+      'POS_API_PASWORD não é uma configuração do Vendrolo: verifique o nome.',
+      'O valor de SMTP_PASSWORD tem um # fora de aspas: o que vem depois dele é lido como comentário. Ponha o valor entre aspas simples, como SMTP_PASSWORD=\'valor#com#cerquilha\'.',
+    ]);
+  });
+
+  it('decodes a file without a mark that is valid UTF-8 as UTF-8', () => {
+    expect(decodeSettingsText(Buffer.from('A=ção', 'utf8'))).toBe('A=ção');
+  });
+});
+
+describe('HTTP_HOST', () => {
+  it.each([
+    ['', ''],
+    ['::', '::'],
+    ['::1', '::1'],
+    ['0.0.0.0', '0.0.0.0'],
+    ['127.0.0.1', '127.0.0.1'],
+    ['pdv-caixa.local', 'pdv-caixa.local'],
+  ])('accepts %j', (value, host) => {
+    expect(buildConfig({ HTTP_HOST: value }).http.host).toBe(host);
+  });
+
+  it.each(['pdv caixa', ':::', 'host:9000'])('refuses %j, naming the setting', (value) => {
+    expect(() => buildConfig({ HTTP_HOST: value })).toThrow(/HTTP_HOST=.*não é um nome de máquina nem um endereço IP/);
   });
 });

@@ -1,10 +1,11 @@
 // Settings of the service. Every value has a built-in default and can be
-// given through the environment or a `.env` file in the working directory,
-// under one UPPER_SNAKE name each.
+// given through the environment or a `.env` file (beside the service's code,
+// else in the working directory), under one UPPER_SNAKE name each.
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 import { DIALECT_NAMES, type DialectName } from '../database/dialect/types.js';
 import { settingsReader } from './schema.js';
 
@@ -14,15 +15,86 @@ export type Dialect = DialectName;
 const isLinux = process.platform === 'linux';
 const WIN_ROOT = 'C:\\Vendrolo';
 
-function loadDotEnv(): void {
-  const file = path.resolve(process.cwd(), '.env');
-  if (!fs.existsSync(file)) return;
+/** What the start says about the settings file: which one was read, or where none was found, and what looked wrong in it. */
+export interface DotEnvReport {
+  file: string | null;
+  searched: string[];
+  warnings: string[];
+}
+
+/** The backend's own folder: where the service's code is, whatever folder it was started in. */
+const BACKEND_DIR = fileURLToPath(new URL('../../', import.meta.url));
+
+function samePath(a: string, b: string): boolean {
+  return process.platform === 'win32' ? a.toLowerCase() === b.toLowerCase() : a === b;
+}
+
+/**
+ * Where `.env` is looked for, in order: beside the service's code, then the
+ * current folder. A shortcut starts in C:\Windows\System32 and a task with an
+ * empty "Start in" elsewhere again, so the current folder alone is not enough.
+ */
+export function dotEnvCandidates(cwd: string = process.cwd(), backendDir: string = BACKEND_DIR): string[] {
+  const beside = path.join(backendDir, '.env');
+  const here = path.resolve(cwd, '.env');
+  return samePath(beside, here) ? [beside] : [beside, here];
+}
+
+/**
+ * The text of a settings file as Windows tools save it: UTF-8 with or
+ * without a byte-order mark (Notepad), UTF-16 with its mark (PowerShell 5.1's
+ * `>` and `Out-File`), or the machine's legacy code page (older Notepad's
+ * "ANSI"), read as Latin-1 when the bytes are no valid UTF-8.
+ */
+export function decodeSettingsText(bytes: Buffer): string {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return bytes.subarray(3).toString('utf8');
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return bytes.subarray(2).toString('utf16le');
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return Buffer.from(bytes.subarray(2)).swap16().toString('utf16le');
   try {
-    // Values already in the environment win over the file.
-    process.loadEnvFile(file);
-  } catch (err) {
-    console.error('Não foi possível ler o arquivo .env', err);
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return bytes.toString('latin1');
   }
+}
+
+/** Names that are no setting of the service, and values cut at an unquoted `#`. */
+export function settingsFileWarnings(text: string, known: ReadonlySet<string>): string[] {
+  const warnings: string[] = [];
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_.-]*)\s*=\s*(.*)$/.exec(line);
+    if (!match) continue;
+    const [, name, value] = match as unknown as [string, string, string];
+    if (!known.has(name) && !name.startsWith('NODE_')) warnings.push(`${name} não é uma configuração do Vendrolo: verifique o nome.`);
+    if (!/^["'`]/.test(value) && value.includes('#')) {
+      warnings.push(`O valor de ${name} tem um # fora de aspas: o que vem depois dele é lido como comentário. Ponha o valor entre aspas simples, como ${name}='valor#com#cerquilha'.`);
+    }
+  }
+  return warnings;
+}
+
+let dotEnv: DotEnvReport | undefined;
+
+/** What the settings file read at start was, once the settings have been read. */
+export function dotEnvReport(): DotEnvReport | undefined {
+  return dotEnv;
+}
+
+/** Reads the first `.env` found into `env`; values already in the environment win over the file. */
+export function loadDotEnv(env: NodeJS.ProcessEnv = process.env, searched: string[] = dotEnvCandidates()): DotEnvReport {
+  const file = searched.find((candidate) => fs.existsSync(candidate)) ?? null;
+  const report: DotEnvReport = { file, searched, warnings: [] };
+  if (file) {
+    try {
+      const text = decodeSettingsText(fs.readFileSync(file));
+      for (const [name, value] of Object.entries(parseEnv(text))) {
+        if (env[name] === undefined && value !== undefined) env[name] = value;
+      }
+      report.warnings = settingsFileWarnings(text, settingNames());
+    } catch (err) {
+      report.warnings = [`Não foi possível ler o arquivo ${file}: ${err instanceof Error ? err.message : String(err)}`];
+    }
+  }
+  return report;
 }
 
 /** The address with "staging-" put in front of its host name; the address as given when it is not one. */
@@ -94,6 +166,13 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env) {
   return config;
 }
 
+/** Every name the service reads a setting under. */
+export function settingNames(): Set<string> {
+  const read = settingsReader({});
+  readSettings({}, read);
+  return new Set([...read.names, 'LOG_DIR', 'API_TOKEN']);
+}
+
 function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsReader>) {
   const { text: str, positive, ms, port, boolean: bool, url, host, emails } = read;
   const dataDir = path.resolve(str('DATA_DIR', isLinux ? './data' : `${WIN_ROOT}\\database`));
@@ -106,11 +185,29 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
     installFolders: [`${WIN_ROOT}\\database`, `${WIN_ROOT}\\logs\\backup`],
     http: {
       port: port('HTTP_PORT', 9000),
-      host: host('HTTP_HOST', '0.0.0.0'),
+      // Empty: every interface, IPv6 and IPv4, so that localhost (::1 first on Windows) and 127.0.0.1 both reach it.
+      host: host('HTTP_HOST', ''),
       bodyLimit: positive('HTTP_BODY_LIMIT', 10 * 1024 * 1024),
       logBodyLimit: positive('LOG_BODY_LIMIT', 64 * 1024),
+      /** Bytes each log file may grow by in one day; later entries of that day are counted, not written. */
+      logDailyBudget: positive('LOG_DAILY_BUDGET_BYTES', 50 * 1024 * 1024),
       /** Characters of a request body that a log entry keeps. */
       loggedBodyLimit: positive('LOGGED_BODY_LIMIT', 16 * 1024),
+      /** Nesting of arrays and objects a JSON body may have; deeper is refused before it is parsed. */
+      maxJsonDepth: positive('HTTP_MAX_JSON_DEPTH', 64),
+      /** Time a client has to send a request's headers, and the whole request. */
+      headersTimeoutMs: ms('HTTP_HEADERS_TIMEOUT_MS', 10_000),
+      requestTimeoutMs: ms('HTTP_REQUEST_TIMEOUT_MS', 30_000),
+      /**
+       * A connection silent for this long is closed. It stays above the POS
+       * local API's own time-out, so no answer is cut, and above the event
+       * channel's ping interval (25 s), which a long-polling request waits out.
+       */
+      idleTimeoutMs: ms('HTTP_IDLE_TIMEOUT_MS', 120_000),
+      /** An idle keep-alive connection between requests is closed after this long. */
+      keepAliveTimeoutMs: ms('HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+      /** Connections held at once from one client address. */
+      maxConnectionsPerAddress: positive('HTTP_MAX_CONNECTIONS_PER_ADDRESS', 100),
       /** Failed logins allowed per client address within the window. */
       loginMaxFailures: positive('LOGIN_MAX_FAILURES', 5),
       /** Failed logins of one user name from all addresses together: far beyond one address's, so strangers cannot lock a user out. */
@@ -226,7 +323,7 @@ let current: Config | undefined;
 /** The settings of this process; `.env` is read on first use. */
 export function getConfig(): Config {
   if (!current) {
-    loadDotEnv();
+    dotEnv = loadDotEnv();
     current = buildConfig(process.env);
   }
   return current;

@@ -1,6 +1,7 @@
 // How each setting's text is read and checked. A bad value is never replaced
 // by the built-in one: every problem is collected with the setting's name, and
 // the start stops with all of them (an empty value still means "built-in").
+import { isIP } from 'node:net';
 import { z } from 'zod';
 
 /** The settings that cannot be read, one line each. */
@@ -41,7 +42,11 @@ const schemas = {
     .string()
     .trim()
     .refine((v) => URL.canParse(v) && /^https?:$/.test(new URL(v).protocol), 'não é um endereço http:// ou https://'),
-  host: z.string().trim().regex(/^[A-Za-z0-9]([A-Za-z0-9.\-:]*[A-Za-z0-9])?$/, 'não é um nome de máquina nem um endereço IP'),
+  // IPv6 addresses too: `::` (every interface) and `::1` are the service's own listening addresses.
+  host: z
+    .string()
+    .trim()
+    .refine((v) => isIP(v) !== 0 || /^[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?$/.test(v), 'não é um nome de máquina nem um endereço IP'),
   emails: z
     .string()
     .transform((v) => v.split(',').map((s) => s.trim()).filter(Boolean))
@@ -64,7 +69,9 @@ const SECRET_SETTINGS = new Set(['WEBHOOK_URL', 'SUPPORT_RECIPIENTS', 'IFOOD_SUP
 /** Reads settings from one environment and remembers every problem until `check()`. */
 export function settingsReader(env: NodeJS.ProcessEnv) {
   const problems: string[] = [];
+  const names = new Set<string>();
   function read<T>(name: string, schema: z.ZodType<T, string>, expected: string, fallback: T): T {
+    names.add(name);
     const raw = env[name];
     if (raw === undefined || raw === '') return fallback;
     const result = schema.safeParse(raw);
@@ -77,6 +84,8 @@ export function settingsReader(env: NodeJS.ProcessEnv) {
   const kind = <K extends keyof typeof schemas>(k: K) => (name: string, fallback: z.output<(typeof schemas)[K]>) =>
     read(name, schemas[k] as unknown as z.ZodType<z.output<(typeof schemas)[K]>, string>, EXPECTED[k], fallback);
   return {
+    /** Every name read so far. */
+    names,
     text: (name: string, fallback: string): string => read(name, z.string(), 'um texto', fallback),
     port: kind('port'),
     positive: kind('positive'),

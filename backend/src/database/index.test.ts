@@ -1,7 +1,9 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { sql } from 'kysely';
+import SqliteDriver from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ADMIN_CONNECTION_FAILED, BootstrapError, Database, QUERVO_CLOSED, adminPasswordFor, instanceOf, type DatabaseOptions } from './index.js';
+import { ADMIN_CONNECTION_FAILED, BootstrapError, Database, PosUnusableError, QUERVO_CLOSED, adminPasswordFor, instanceOf, startFolders, type DatabaseOptions } from './index.js';
 import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
 import { ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { Setting } from '../app/models/index.js';
@@ -84,44 +86,58 @@ describe('bootstrap', () => {
   ])('a settings answer %s fails with its text and one log entry', async (mode, text) => {
     freshEnv();
     fake.settingsMode = mode;
-    const exit = vi.fn();
-    await expect(database({ exit }).run()).rejects.toThrow(new BootstrapError('constructor(3)', text));
+    const failure = await database().run().catch((err: unknown) => err);
+    expect(failure).toEqual(new BootstrapError('constructor(3)', text));
+    expect(failure).not.toBeInstanceOf(PosUnusableError);
     await env.logFile.flush();
     expect(parseEntries(env.readLog('be-database-log')).map((e) => (e.titulo as { function: string }).function)).toEqual(['constructor(3)']);
-    expect(exit).not.toHaveBeenCalled();
   });
 
   it.each<SettingsMode>(['hang', '403-bare', '404-bare', 'emptyResult', 'missingHost'])(
-    'with no usable settings answer (%s) it alerts nothing, tells the console which settings to check, and ends its own process 30 s later',
+    'with no usable settings answer (%s) it fails silently with what it waits for, logs once, and never ends the process',
     async (mode) => {
       // A short time-out only for the POS that never answers: the others get time to spare on a loaded machine.
       freshEnv();
       if (mode === 'hang') env.config.pos.apiTimeoutMs = 300;
       fake.settingsMode = mode;
-      const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const exit = vi.fn();
-      let timer: (() => void) | undefined;
-      let delay = 0;
-      const outcome = vi.fn();
-      void database({ exit, setTimer: (fn, ms) => { timer = fn; delay = ms; } }).run().then(outcome, outcome);
-      await vi.waitFor(() => expect(timer).toBeDefined(), { timeout: 3000 });
-      expect(delay).toBe(30000);
-      const line = printed.mock.calls.map((call) => String(call[0])).join('\n');
-      expect(line).toContain(`http://${env.config.pos.host}:${env.config.pos.apiPort}/ostrevo/api/`);
-      expect(line).toMatch(/Verifique as configurações IP_SERVIDOR, POS_API_PORT, POS_API_USER e POS_API_PASSWORD.*encerrado em 30 s/);
-      printed.mockRestore();
-      vi.useFakeTimers();
-      timer!();
-      vi.advanceTimersByTime(1000);
-      expect(exit).toHaveBeenCalledTimes(1);
-      expect(outcome).not.toHaveBeenCalled();
-      vi.useRealTimers();
+      const exit = vi.spyOn(process, 'exit').mockImplementation((() => undefined) as never);
+      const failure = await database().run().catch((err: unknown) => err);
+      expect(failure).toBeInstanceOf(PosUnusableError);
+      expect(failure).toMatchObject({ stage: 'constructor(3)', silent: true, posUnusable: true });
+      expect((failure as Error).message).toContain(`http://${env.config.pos.host}:${env.config.pos.apiPort}/ostrevo/api/`);
       await env.logFile.flush();
-      const entries = parseEntries(env.readLog('be-database-log')).map((e) => e.titulo as { function: string; status: string; data: string });
-      expect(entries.map((e) => e.function)).toEqual(['constructor(3)', 'closeProgram']);
-      expect(entries[1]).toMatchObject({ status: 'success', data: 'Não foi possível comunicar com o quervo.exe. Vendrolo.exe fechado com sucesso.}' });
+      expect(parseEntries(env.readLog('be-database-log')).map((e) => (e.titulo as { function: string }).function)).toEqual(['constructor(3)']);
+      expect(exit).not.toHaveBeenCalled();
+      exit.mockRestore();
     },
   );
+
+  it('makes the data folder, and on Windows with SQL Server the database files folder, before anything else', async () => {
+    freshEnv();
+    env.config.dataDir = path.join(env.root, 'novo', 'dados');
+    const ownDbFolder = path.join(env.root, 'novo', 'banco');
+    const cases: [NodeJS.Platform, 'mssql' | 'sqlite', string[]][] = [
+      ['win32', 'mssql', [env.config.dataDir, ownDbFolder]],
+      ['win32', 'sqlite', [env.config.dataDir]],
+      ['linux', 'mssql', [env.config.dataDir]],
+    ];
+    for (const [platform, dialect, expected] of cases) {
+      const config = { ...env.config, platform, db: { ...env.config.db, dialect, ownDbFolder } };
+      expect(startFolders(config)).toEqual(expected);
+    }
+    // A first start on the POS PC: the folders exist before the POS is even asked.
+    fake.settingsMode = 'emptyResult';
+    const config = { ...env.config, platform: 'win32' as const, db: { ...env.config.db, dialect: 'mssql' as const, ownDbFolder } };
+    await expect(database({ config }).run()).rejects.toBeInstanceOf(PosUnusableError);
+    expect(fs.statSync(env.config.dataDir).isDirectory()).toBe(true);
+    expect(fs.statSync(ownDbFolder).isDirectory()).toBe(true);
+  });
+
+  it('a folder that cannot be made fails the start, naming it', async () => {
+    freshEnv();
+    const mkdir = () => { throw new Error('EACCES: permission denied'); };
+    await expect(database({ mkdir }).run()).rejects.toThrow(new BootstrapError('constructor(1)', `Não foi possível criar a pasta ${env.config.dataDir}: EACCES: permission denied`));
+  });
 
   it('the POS settings that name no login fail the administrative connection', async () => {
     freshEnv();
@@ -170,5 +186,83 @@ describe('frame and bootstrap together', () => {
     expect(await failing.started).toBe('failed');
     expect(sent).toHaveBeenCalledWith('alertsBackend', { type: 'error', msg: 'Licença do módulo expirada.' });
     await failing.close();
+  });
+
+  it('a start before the POS is ready waits, saying for what, and tries again with a growing spacing until it answers', async () => {
+    freshEnv();
+    fake.settingsMode = 'emptyResult';
+    const waits: number[] = [];
+    let wake: (() => void) | undefined;
+    const sleep = (ms: number) => new Promise<void>((resolve) => { waits.push(ms); wake = resolve; });
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const scheduler = vi.fn(() => ({ stop: () => undefined }));
+    const app = new App({ config: env.config, logFile: env.logFile, retry: { sleep }, startUp: { ...startUp([]), checks: undefined, scheduler, statusCheck: undefined } });
+    const sent = vi.spyOn(app.socket, 'emiter');
+    try {
+      expect(await app.started).toBe('failed');
+      await vi.waitFor(() => expect(waits).toHaveLength(1));
+      wake!();
+      await vi.waitFor(() => expect(waits).toHaveLength(2));
+      expect(waits).toEqual([5000, 10000]);
+      expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(404);
+      expect(scheduler).not.toHaveBeenCalled();
+
+      fake.settingsMode = 'good';
+      wake!();
+      await app.serving;
+      expect(app.phase).toBe('serving');
+      expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(200);
+      expect(scheduler).toHaveBeenCalledTimes(1);
+
+      // No alert for a POS that is not up yet: the checks send their own.
+      expect(sent.mock.calls.filter(([event]) => event === 'alertsBackend')).toEqual([]);
+      expect(sent).toHaveBeenCalledWith('status', [{ active: true, description: 'Aguardando a API local do Ostrevo (nova tentativa em 5 s)', status: false }]);
+      expect(printed.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/sem resposta utilizável da API local do Ostrevo.*Aguardando a API local do Ostrevo: nova tentativa em 10 s\.$/));
+      await env.logFile.flush();
+      const entries = parseEntries(env.readLog('be-database-log')).map((e) => e.titulo as { function: string; data: string });
+      expect(entries.map((e) => e.function)).toEqual(['constructor(3)', 'start', 'constructor(3)', 'start']);
+      expect(entries[3].data).toBe('Aguardando a API local do Ostrevo; nova tentativa em 10 s.');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each<[string, (file: string) => void]>([
+    // Not a database: opening the file fails.
+    ['a file that is no database', (file) => fs.writeFileSync(file, 'isto não é um banco de dados, mas um arquivo qualquer'.repeat(40))],
+    // A table of applied steps of another shape: the schema steps fail on the open file.
+    ['a schema step that fails', (file) => {
+      const db = new SqliteDriver(file);
+      db.exec('CREATE TABLE appliedSteps (outra INTEGER)');
+      db.close();
+    }],
+  ])('a failed attempt (%s) leaves no connection open before the next one', async (_case, prepare) => {
+    freshEnv();
+    prepare(env.config.db.ownDbFile);
+    const handles = () => fs.readdirSync('/proc/self/fd').filter((fd) => {
+      try {
+        return fs.readlinkSync(`/proc/self/fd/${fd}`) === env.config.db.ownDbFile;
+      } catch {
+        return false;
+      }
+    }).length;
+    const frame = { register: vi.fn() } as unknown as Parameters<NonNullable<ReturnType<typeof startUp>['bootstrap']>>[0];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await expect(quietly(() => startUp([]).bootstrap!(frame))).rejects.toBeInstanceOf(BootstrapError);
+    }
+    expect(handles()).toBe(0);
+  });
+
+  it('a closed frame stops trying', async () => {
+    freshEnv();
+    fake.settingsMode = 'emptyResult';
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let attempts = 0;
+    const app = new App({ config: env.config, logFile: env.logFile, startUp: { bootstrap: async () => { attempts++; throw new BootstrapError('constructor(2)', ADMIN_CONNECTION_FAILED); } } });
+    expect(await app.started).toBe('failed');
+    await app.close();
+    // The real wait (5 s) ends at once on close, and no attempt follows.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(attempts).toBe(1);
   });
 });

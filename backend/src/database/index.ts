@@ -2,6 +2,7 @@
 // database and its login on the POS's SQL Server instance when missing, apply
 // the pending schema steps, bind the row types, apply the pending seed steps
 // and write the `setting` row. The frame serves /api/ only once this succeeds.
+import fs from 'node:fs';
 import { getConfig, type Config } from '../config/index.js';
 import { dialectOf, openConfigured, type RecordDb } from './dialect/index.js';
 import { createOwnDatabase, openServerAdmin } from './dialect/mssql-admin.js';
@@ -38,6 +39,36 @@ export class BootstrapError extends Error {
   }
 }
 
+/**
+ * The POS local API gave no usable settings answer (not running yet, or an
+ * answer without the database settings). No alert: the start-up checks send
+ * their own. The frame tries again; the desktop shell ends itself.
+ */
+export class PosUnusableError extends BootstrapError {
+  readonly posUnusable = true;
+  readonly silent = true;
+  constructor(message: string) {
+    super('constructor(3)', message);
+    this.name = 'PosUnusableError';
+  }
+}
+
+/** The `be-database-log` record written just before the application ends itself. */
+export function closeProgramEntry(): Record<string, unknown> {
+  return { file: FILE, function: 'closeProgram', status: 'success', data: CLOSE_MESSAGE };
+}
+
+/**
+ * The folders the first start needs: the data folder, and on Windows, where
+ * SQL Server runs on this machine, the folder its database files go into
+ * (SQL Server creates no folder for them).
+ */
+export function startFolders(config: Config): string[] {
+  const folders = [config.dataDir];
+  if (dialectOf(config.db.dialect).preparedOnServer && config.platform === 'win32') folders.push(config.db.ownDbFolder);
+  return folders;
+}
+
 export interface PosSettings {
   instance: string;
   login: string;
@@ -57,7 +88,7 @@ export interface BootstrapWiring {
   api: PosSettingsApi;
   /** How a failed settings call reads: the POS's own refusal text, and the status when the POS answered. */
   posFailure(err: unknown): { refusal: string | null; status?: number };
-  /** The console line when the POS gives no usable answer. */
+  /** What the bootstrap waits for when the POS gives no usable answer. */
   unreachableText(config: Config, cause: string): string;
   /** Writes one `be-database-log` entry. */
   log(entry: Record<string, unknown>): void;
@@ -76,9 +107,8 @@ export interface DatabaseOptions {
   orderTables?: readonly string[];
   /** The look-up indexes (`indexes.ts`), made where missing after the schema steps. */
   indexes?: readonly IndexDef[];
-  /** Ends this process (the POS gave no usable answer). */
-  exit?: () => void;
-  setTimer?: (fn: () => void, ms: number) => unknown;
+  /** Makes a folder and its parents where missing. */
+  mkdir?: (dir: string) => void;
 }
 
 export class Database {
@@ -104,13 +134,12 @@ export class Database {
   }
 
   /**
-   * Resolves once the own database serves; rejects with the text to show.
-   * When the POS gives no usable answer it never settles: the process ends
-   * itself a little later.
+   * Resolves once the own database serves; rejects with the text to show
+   * (a `PosUnusableError` when the POS gives no usable settings answer).
    */
   async run(): Promise<RecordDb> {
+    this.makeFolders();
     const pos = await this.posSettings();
-    if (!pos) return new Promise<RecordDb>(() => undefined);
     if (dialectOf(this.config.db.dialect).preparedOnServer) await this.createOwnDatabase(pos);
     const db = this.openOwnDatabase(pos);
     this.db = db;
@@ -122,8 +151,19 @@ export class Database {
     return db;
   }
 
-  /** Step 1: the POS settings; null when the application is to end itself. */
-  private async posSettings(): Promise<PosSettings | null> {
+  private makeFolders(): void {
+    const mkdir = this.options.mkdir ?? ((dir: string) => fs.mkdirSync(dir, { recursive: true }));
+    for (const dir of startFolders(this.config)) {
+      try {
+        mkdir(dir);
+      } catch (err) {
+        throw new BootstrapError('constructor(1)', this.logFailure('constructor(1)', `Não foi possível criar a pasta ${dir}: ${err instanceof Error ? err.message : String(err)}`));
+      }
+    }
+  }
+
+  /** Step 1: the POS settings. */
+  private async posSettings(): Promise<PosSettings> {
     let first: { hostbancodados?: unknown; usuariobancodados?: unknown } | undefined;
     try {
       const answer = await this.api.getSettings();
@@ -133,29 +173,15 @@ export class Database {
       this.logFailure('constructor(3)', err);
       if (refusal !== null) throw new BootstrapError('constructor(3)', refusal);
       if (status !== undefined && status !== 403 && status !== 404) throw new BootstrapError('constructor(3)', QUERVO_CLOSED);
-      console.error(this.wiring.unreachableText(this.config, err instanceof Error ? err.message : String(err)));
-      this.closeLater();
-      return null;
+      throw new PosUnusableError(this.wiring.unreachableText(this.config, err instanceof Error ? err.message : String(err)));
     }
     const host = first?.hostbancodados;
     if (typeof host !== 'string' || host === '') {
       this.logFailure('constructor(3)', 'Resposta do servidor Ostrevo sem as configurações do banco de dados.');
-      console.error(this.wiring.unreachableText(this.config, 'resposta sem hostbancodados'));
-      this.closeLater();
-      return null;
+      throw new PosUnusableError(this.wiring.unreachableText(this.config, 'resposta sem hostbancodados'));
     }
     const login = typeof first?.usuariobancodados === 'string' ? first.usuariobancodados : '';
     return { instance: instanceOf(host), login, password: login ? adminPasswordFor(login, this.config) : '' };
-  }
-
-  private closeLater(): void {
-    const exit = this.options.exit ?? (() => process.exit(1));
-    const setTimer = this.options.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
-    setTimer(() => {
-      this.wiring.log({ file: FILE, function: 'closeProgram', status: 'success', data: CLOSE_MESSAGE });
-      // Ends this application only, never another process.
-      setTimeout(exit, 200);
-    }, this.config.pos.closeDelayMs);
   }
 
   private serverOf(pos: PosSettings): string {

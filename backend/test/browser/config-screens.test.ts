@@ -7,6 +7,7 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { IntegrationSetting, Setting } from '../../src/app/models/index.js';
+import { machineNames } from '../../src/middleware/this-machine.js';
 import { PASSWORDS, type BrowserService } from './service.js';
 import { dialog, SHOTS, shot, useBrowserSuite } from './suite.js';
 
@@ -211,10 +212,13 @@ describe('the account screens', { timeout: 60_000 }, () => {
   });
 });
 
+/** An IPv4 address of this machine: the settings take no address of another. */
+const OWN_ADDRESS = [...machineNames()].find((name) => /^\d+\.\d+\.\d+\.\d+$/.test(name) && name !== '127.0.0.1') ?? '127.0.0.1';
+
 describe('the general settings screen', { timeout: 60_000 }, () => {
   it('gathers its checks, keeps the address list, and asks before a branch change that empties every map in one write', async () => {
     await (await Setting.findOne())!.update(
-      { host: 'DESKTOP-AB12C3\\SQLEXPRESS', user: 'sa', password: 'senha-pos-secreta', database: 'pos', filialId: 1, serverAddress: '192.168.0.5', companyName: 'Loja Teste', quantityDaysLgpd: 15, emailsToNotify: 'gerente@loja.com', notifyCriticalError: true },
+      { host: 'DESKTOP-AB12C3\\SQLEXPRESS', user: 'sa', password: 'senha-pos-secreta', database: 'pos', filialId: 1, serverAddress: OWN_ADDRESS, companyName: 'Loja Teste', quantityDaysLgpd: 15, emailsToNotify: 'gerente@loja.com', notifyCriticalError: true },
     );
     await IntegrationSetting.destroy({ where: {} });
     await IntegrationSetting.create({ type: 'DELIVERYDIRETO', active: true, inError: true, description: 'Padrão', configurations: { token: 't', paymentMethod: { MC: '1-2', PAYMENT_ONLINE: '1-1' }, id_establishment: '9' } });
@@ -242,7 +246,7 @@ describe('the general settings screen', { timeout: 60_000 }, () => {
       corner: true,
     });
     await page.locator('[name=database]').fill('pos');
-    await page.locator('[name=serverAddress]').fill('192.168.0.5');
+    await page.locator('[name=serverAddress]').fill(OWN_ADDRESS);
     await page.locator('[name=quantityDaysLgpd]').fill('30');
     await page.locator('[name=host]').fill('DESKTOP-AB12C3\\SQLEXPRESS');
 

@@ -136,11 +136,14 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
   it('shows a backend alert as text, breaking lines only where it says <br>', async () => {
     await service.open();
     const page = await newPage();
+    const opened = Date.now();
     await page.goto(service.url);
     await expect.poll(() => page.locator('[data-test=cover]').count()).toBe(0);
     await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
-    // Wait until the channel is connected before sending.
-    await expect.poll(() => service.app.socket.io.engine.clientsCount).toBeGreaterThan(0);
+    // Wait until this page's channel is connected before sending: a page of
+    // an earlier test may still be connected, and an event sent before this
+    // one connects is never shown.
+    await expect.poll(() => [...service.app.socket.io.sockets.sockets.values()].some((s) => s.handshake.issued >= opened), { timeout: 15_000 }).toBe(true);
     service.app.socket.emiter('alertsBackend', { type: 'error', msg: 'Falha no banco<br>Tente <b>de novo</b><img src=x onerror="window.__xss=1">' });
     const text = dialog(page).locator('.swal2-html-container');
     await expect.poll(() => text.innerText()).toBe('Falha no banco\nTente <b>de novo</b><img src=x onerror="window.__xss=1">');

@@ -24,10 +24,10 @@ async function store(rowType: typeof PlanneOrder | typeof NovaXsOrder, mapping: 
   return (await rowType.create(values)).toJSON();
 }
 
-/** A Planne voucher with its own code, for the visit day given. */
+/** A Planne voucher with its own code, for the visit day given, validated (its QR code reading kept) unless `change` says otherwise. */
 export async function storePlanne(integrationId: number, code: string, day: Date, change: Json = {}): Promise<Json> {
   const detail = { ...structuredClone(planneOrder), id: `id-${code}`, code };
-  return store(PlanneOrder, planneIntegration, integrationId, { orderId: code, orderShortReference: detail.id, statusScheduled: day, orderJson: detail, ...change });
+  return store(PlanneOrder, planneIntegration, integrationId, { orderId: code, orderShortReference: detail.id, statusScheduled: day, orderJson: detail, qrContent: { code }, ...change });
 }
 
 /**

@@ -92,11 +92,27 @@ describe('redemption of Planne vouchers', () => {
     ['an object as code', { items: [{ code: { $gt: '' } }] }, 'O código do voucher deve ser um texto.'],
     ['a list as code', { items: [{ code: ['PLN-1'] }] }, 'O código do voucher deve ser um texto.'],
     ['an unknown code', { items: [{ code: 'PLN-X' }] }, "O voucher 'PLN-X' não é válido."],
+    ['an object as card code', { cardCode: { $ne: '' } }, 'O campo cardCode deve ser um texto ou número de até 50 caracteres.'],
+    ['a list as waiter id', { waiterId: [1] }, 'O campo waiterId deve ser um texto ou número de até 20 caracteres.'],
+    ['a 1 MB client name', { clientName: 'M'.repeat(1024 * 1024) }, 'O campo clientName deve ser um texto ou número de até 100 caracteres.'],
+    ['a card code of 51 characters', { cardCode: 'C'.repeat(51) }, 'O campo cardCode deve ser um texto ou número de até 50 caracteres.'],
+    ['a voucher never validated', { items: [{ code: 'PLN-NV' }] }, "O voucher 'PLN-NV' ainda não foi validado. Leia o QR code novamente antes de consumir."],
   ])('refuses %s before anything reaches the POS', async (_case, change, message) => {
     await storePlanne(id, 'PLN-1', DAY);
+    await storePlanne(id, 'PLN-NV', DAY, { qrContent: null });
     expect(await consume(['PLN-1'], change)).toEqual(errorOf(message));
     expect(pos.requests).toHaveLength(0);
     expect(await planneRow('PLN-1')).toMatchObject({ integrated: false, externalId: null });
+    expect(await planneRow('PLN-NV')).toMatchObject({ integrated: false, externalId: null });
+  });
+
+  it('keeps no QR code reading over its limit, and stores one within it', async () => {
+    await storePlanne(id, 'PLN-1', DAY, { qrContent: null });
+    const long = { code: 'PLN-1', extra: 'x'.repeat(5 * 1024 * 1024) };
+    expect(await vouchers.check(long, time.now())).toEqual(errorOf('O conteúdo lido do QR code passa de 4096 caracteres.'));
+    expect(await planneRow('PLN-1')).toMatchObject({ qrContent: null });
+    expect((await vouchers.check({ code: 'PLN-1' }, time.now())).status).toBe(200);
+    expect(await planneRow('PLN-1')).toMatchObject({ qrContent: { code: 'PLN-1' } });
   });
 
   it('sells two codes, the second given twice, as one card order with both vouchers\' lines and one payment each, then completes both', async () => {
@@ -122,7 +138,8 @@ describe('redemption of Planne vouchers', () => {
     // The sale is on the vouchers sold, not on a voucher whose code happens to be the card's.
     expect(await planneRow('C-77')).toMatchObject({ externalId: null });
     await vouchers.settled();
-    expect(planne.calls).toEqual([[id, { content: 'null' }], [id, { content: 'null' }]]);
+    // Each use is reported with the reading its validation kept.
+    expect(planne.calls).toEqual([[id, { content: '{"code":"PLN-1"}' }], [id, { content: '{"code":"PLN-2"}' }]]);
     for (const code of ['PLN-1', 'PLN-2']) {
       const row = await planneRow(code);
       expect(row).toMatchObject({ externalId: idvenda, integrated: true, lastStatusId: 6, statusCompleted: time.now().toISOString() });

@@ -51,6 +51,9 @@ export const TEXTS = {
   codeUsed: (code: string) => `O voucher '${code}' já foi utilizado.`,
   codeCanceled: (code: string) => `O voucher '${code}' foi cancelado.`,
   badData: 'Dados inválidos.',
+  qrTooLong: (limit: number) => `O conteúdo lido do QR code passa de ${limit} caracteres.`,
+  fieldText: (field: string, limit: number) => `O campo ${field} deve ser um texto ou número de até ${limit} caracteres.`,
+  notValidated: (code: string) => `O voucher '${code}' ainda não foi validado. Leia o QR code novamente antes de consumir.`,
   orderFailed: 'Erro ao inserir esse voucher.',
 } as const;
 
@@ -82,6 +85,20 @@ export function codeText(value: unknown): string | null {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** What a validation keeps of a QR code's reading (a QR code holds under 3 KB of text). */
+export const QR_CONTENT_LIMIT = 4096;
+/** Widths of the redemption's fields that go to the POS card order. */
+export const CARD_FIELD_LIMITS = { cardCode: 50, clientName: 100, waiterId: 20 } as const;
+
+/** The name of the first field that is not a text or number within its width. */
+function badCardField(body: Json): keyof typeof CARD_FIELD_LIMITS | null {
+  for (const [field, limit] of Object.entries(CARD_FIELD_LIMITS) as [keyof typeof CARD_FIELD_LIMITS, number][]) {
+    const text = codeText(body[field]);
+    if (text === null || text.length > limit) return field;
+  }
   return null;
 }
 
@@ -404,6 +421,7 @@ export class ConsumeVoucher {
 
   /** The answer of a validation: its status and body. */
   async check(body: unknown, now: Date): Promise<Answer> {
+    if ((JSON.stringify(body ?? null) ?? '').length > QR_CONTENT_LIMIT) return error(400, TEXTS.qrTooLong(QR_CONTENT_LIMIT));
     const inForce = await this.platform();
     if (inForce instanceof Refusal) return inForce;
     const found = await inForce.platform.validate(body, dayStart(now));
@@ -431,6 +449,8 @@ export class ConsumeVoucher {
     if (isEmpty(cardCode)) return error(400, TEXTS.noCard);
     if (isEmpty(clientName)) return error(400, TEXTS.noClient);
     if (isEmpty(waiterId)) return error(400, TEXTS.noWaiter);
+    const bad = badCardField(body as Json);
+    if (bad) return error(400, TEXTS.fieldText(bad, CARD_FIELD_LIMITS[bad]));
     if (!Array.isArray(items) || items.length === 0) return error(400, TEXTS.noItems);
     const codes: string[] = [];
     for (const item of items) {
@@ -444,6 +464,8 @@ export class ConsumeVoucher {
     for (const code of codes) {
       const one = await platform.accept(code, waiterId);
       if (one instanceof Refusal) return one;
+      // Planne takes the use of a voucher only with the reading its validation kept.
+      if (platform === planne && !isSet(one.voucher.qrContent)) return error(400, TEXTS.notValidated(code));
       accepted.push(one);
     }
     if (accepted.some((a) => !a.mapping || !a.payment)) {

@@ -127,10 +127,10 @@ describe('/api/ifoodPollingQueues', () => {
     '?filter[nope]=1',
     `?filter[correlationId]=${REF}&filter[correlationId]=1`,
     `?${encodeURIComponent('filter[status) or 1=1 --]')}=x`,
-  ])('GET with a filter %s that is not one plain column value is the error answer', async (query) => {
+  ])('GET with a filter %s that is not one plain column value is refused as the caller\'s fault', async (query) => {
     await rows();
     const res = await get(`/api/ifoodPollingQueues${query}`);
-    expect(res.statusCode).toBe(500);
+    expect(res.statusCode).toBe(400);
     expect(res.json().status).toBe('error');
   });
 

@@ -129,10 +129,12 @@ describe('PUT /api/ifoodRequestLogs/:id', () => {
     expect((await IfoodRequestLog.findByPk(row.id))!.status).toBe('Lost');
   });
 
-  it('answers 202 without body for an id that no record has; a body without the record is the error answer', async () => {
+  it('answers 202 without body for an id that no record has; a body without the record is refused with 400', async () => {
     const none = await put(999, { ifoodRequestLog: { status: 'Manual' } });
     expect([none.statusCode, none.body]).toEqual([202, '']);
-    expect((await put(1, { outro: {} })).statusCode).toBe(500);
+    const refused = await put(1, { outro: {} });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ status: 'error', message: 'O corpo da requisição não tem a chave ifoodRequestLog.' });
   });
 
   it.each([

@@ -33,7 +33,7 @@ describe('account queries', () => {
     await account('AMO');
     const read = vi.spyOn(IntegrationSetting, 'findAll');
     const res = await api().call('GET', `/api/integrationSettings?${query}`);
-    expect(res.statusCode).toBe(500);
+    expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ status: 'error', message: expect.stringMatching(message) });
     expect(read).not.toHaveBeenCalled();
   });
@@ -99,9 +99,13 @@ describe('account writes', () => {
   it.each([
     ['configurations as text', { integrationSetting: { configurations: '{"token":"t"}' } }],
     ['no root key', { type: 'AMO' }],
+    ['no type', { integrationSetting: { active: true, configurations: {} } }],
+    ['a null type', { integrationSetting: { type: null, configurations: {} } }],
+    ['an invented type', { integrationSetting: { type: 'INVENTADO', configurations: {} } }],
+    ['5 MB of configurations', { integrationSetting: { type: 'AMO', configurations: { token: 'x'.repeat(5 * 1024 * 1024) } } }],
   ])('refuses a body with %s', async (_name, body) => {
     const res = await api().call('POST', '/api/integrationSettings', body);
-    expect(res.statusCode).toBe(500);
+    expect(res.statusCode).toBe(400);
     expect(await IntegrationSetting.count()).toBe(0);
   });
 });

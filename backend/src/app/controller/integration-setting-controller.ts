@@ -6,7 +6,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { anyOf, type Filter } from '../../database/filter.js';
 import { IntegrationSetting } from '../models/index.js';
-import { answerRow, keyOf, recordBody } from '../helpers/record-body.js';
+import { answerRow, FieldValueError, keyOf, recordBody, type FieldRules } from '../helpers/record-body.js';
+import { PLATFORM_TYPES } from './integration-controller.js';
 import { queryFilter } from '../helpers/query-filter.js';
 import { keepMaskedSecrets } from '../helpers/utils.js';
 
@@ -24,6 +25,12 @@ export function accountsOf(text: string): Filter {
   return { [anyOf]: [{ type: text }, { id }] };
 }
 
+/** Characters of its JSON text an account's `configurations` may take: credentials, payment maps and options, far below this. */
+export const CONFIGURATIONS_LIMIT = 64 * 1024;
+
+/** An account is always of one of the platforms, and its configurations stay within their size. */
+const RULES: FieldRules = { type: { oneOf: PLATFORM_TYPES, notNull: true }, configurations: { maxJson: CONFIGURATIONS_LIMIT } };
+
 export const IntegrationSettingController = {
   async find(request: FastifyRequest, reply: FastifyReply) {
     const where = queryFilter(request.query, IntegrationSetting);
@@ -39,7 +46,8 @@ export const IntegrationSettingController = {
   },
 
   async insert(request: FastifyRequest, reply: FastifyReply) {
-    const values = keepMaskedSecrets(recordBody(IntegrationSetting, ROOT, request.body), undefined);
+    const values = keepMaskedSecrets(recordBody(IntegrationSetting, ROOT, request.body, RULES), undefined);
+    if (values.type === undefined) throw new FieldValueError('type', 'O campo type é obrigatório.');
     const row = await IntegrationSetting.create({ ...values, inError: false });
     return reply.code(200).send({ [ROOT]: answerRow(row) });
   },
@@ -47,7 +55,7 @@ export const IntegrationSettingController = {
   /** Every selected account receives the fields; the answer is the first of them as read after. */
   async update(request: FastifyRequest, reply: FastifyReply) {
     const { id } = request.params as { id: string };
-    const values = recordBody(IntegrationSetting, ROOT, request.body);
+    const values = recordBody(IntegrationSetting, ROOT, request.body, RULES);
     const rows = await IntegrationSetting.findAll({ where: accountsOf(id) });
     if (!rows.length) return reply.code(202).send();
     // One write per account: a masked credential is put back from that account's own configurations.

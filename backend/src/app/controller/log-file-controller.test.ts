@@ -41,6 +41,11 @@ describe('POST /api/logFile/:file', () => {
     'nul',
     'be-info.txt',
     'qualquer',
+    // The backend's own logs are never written from outside.
+    'be-info',
+    'backend-online',
+    'be-routes-controllers',
+    'be-ifood-integration',
   ])('refuses %s and writes nothing', async (name) => {
     const before = filesUnder(env.config.logDir);
     const res = await app.fastify.inject({ method: 'POST', url: `/api/logFile/${name}`, payload: { status: 'ok' } });

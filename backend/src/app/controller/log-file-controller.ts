@@ -1,7 +1,7 @@
 // POST /api/logFile/:file: the interface writes its own log entries here.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getConfig } from '../../config/index.js';
-import { getLogFile, isLogName } from '../service/log-file.js';
+import { getLogFile, isInterfaceLogName } from '../service/log-file.js';
 
 export const LogFileController = {
   /** The open route takes small bodies only. */
@@ -11,8 +11,8 @@ export const LogFileController = {
 
   insert(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     const { file } = request.params as { file?: string };
-    // Only the system's own log names: never a path, a day marker or a device name.
-    if (!isLogName(file)) return reply.code(400).send({ status: 'error', message: 'Nome de arquivo de log inválido.' });
+    // Only the interface's own logs: never a backend log, a path, a day marker or a device name.
+    if (!isInterfaceLogName(file)) return reply.code(400).send({ status: 'error', message: 'Nome de arquivo de log inválido.' });
     getLogFile().write(file, request.body ?? {}, undefined, true);
     return reply.code(202).send({ status: 'ok' });
   },

@@ -41,8 +41,8 @@ describe('legacy status ledger', () => {
     else expect(res.body).toBe('');
   });
 
-  it.each(['10021', '10021-quatro'])('GET /:id %s fails with the error answer', async (id) => {
-    expect((await api().call('GET', `/api/ostrevoOrders/${id}`)).statusCode).toBe(500);
+  it.each(['10021', '10021-quatro'])('GET /:id %s is refused as the caller\'s fault', async (id) => {
+    expect((await api().call('GET', `/api/ostrevoOrders/${id}`)).statusCode).toBe(400);
   });
 
   it('PUT answers the row as read after the update, and 202 without a body for a missing row', async () => {

@@ -5,11 +5,16 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Scalar } from '../../database/filter.js';
 import { OstrevoOrder } from '../models/index.js';
 import { keyOf, recordBody } from '../helpers/record-body.js';
+import { CallerError } from '../../middleware/request-body.js';
 
 const ROOT = 'ostrevoOrder';
 
-export class LedgerKeyError extends Error {
+/** An id without its status part: the caller's fault. */
+export class LedgerKeyError extends CallerError {
   override name = 'LedgerKeyError';
+  constructor(message: string) {
+    super(400, message);
+  }
 }
 
 export const OstrevoOrderController = {
@@ -24,6 +29,7 @@ export const OstrevoOrderController = {
     reply.header('Cache-Control', 'no-store');
     const [externalId, orderStatus] = id.split('-');
     if (orderStatus === undefined) throw new LedgerKeyError(`Identificador sem o status: ${id}`);
+    if (keyOf(orderStatus) === null) throw new LedgerKeyError(`Status inválido no identificador: ${id}`);
     const row = await OstrevoOrder.findOne({ where: { externalId: externalId!, orderStatus } });
     if (!row) return reply.code(204).send();
     return reply.code(200).send(row.toJSON());

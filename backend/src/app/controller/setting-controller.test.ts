@@ -75,13 +75,31 @@ describe('settings resources', () => {
   });
 
   it.each([
-    ['without its root key', { settings: { host: 'x' } }, /RequestBodyError: .*setting/],
-    ['with a structure for a plain field', { setting: { host: { a: 1 } } }, /RequestBodyError: setting inválido/],
-  ])('a body %s gets the error answer and stores nothing', async (_name, body, message) => {
+    ['without its root key', { settings: { host: 'x' } }, /^O corpo da requisição não tem a chave setting\.$/],
+    ['with a structure for a plain field', { setting: { host: { a: 1 } } }, /^setting inválido/],
+    ['with the address of another machine', { setting: { serverAddress: '203.0.113.9' } }, /^O campo serverAddress deve ser um endereço desta máquina ou um nome de host/],
+    ['with an address that carries a scheme', { setting: { serverAddress: 'http://pos-caixa' } }, /^O campo serverAddress deve ser/],
+    ['with an address that carries a port', { setting: { serverAddress: 'pos-caixa:9000' } }, /^O campo serverAddress deve ser/],
+    ['with an address that carries a path', { setting: { serverAddress: 'pos-caixa/x' } }, /^O campo serverAddress deve ser/],
+  ])('a body %s is refused with 400 and stores nothing', async (_name, body, message) => {
     const res = await api().call('POST', '/api/settings', body);
-    expect(res.statusCode).toBe(500);
+    expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ status: 'error', message: expect.stringMatching(message) });
     expect(await Setting.count()).toBe(0);
+  });
+
+  it.each(['127.0.0.1', 'localhost', 'pos-caixa', 'caixa.restaurante.local', ''])('takes %j as the address offered to the network', async (serverAddress) => {
+    const res = await api().call('POST', '/api/settings', { setting: { ...posLogin, serverAddress } });
+    expect(res.statusCode).toBe(200);
+    expect((await Setting.findOne({ order: ['id'] }))?.serverAddress).toBe(serverAddress);
+  });
+
+  it('keeps one settings row: a second insert is refused and the first stays as it was', async () => {
+    expect((await api().call('POST', '/api/settings', { setting: { ...posLogin, companyName: 'Primeira' } })).statusCode).toBe(200);
+    const res = await api().call('POST', '/api/settings', { setting: { ...posLogin, companyName: 'Segunda' } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 'error', message: 'As configurações já existem; altere o registro existente.' });
+    expect((await Setting.findAll()).map((r) => r.companyName)).toEqual(['Primeira']);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

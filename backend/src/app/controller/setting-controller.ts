@@ -3,13 +3,35 @@
 // mask back keeps the stored password.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { IntegrationSetting, Setting } from '../models/index.js';
-import { answerRow, keyOf, recordBody } from '../helpers/record-body.js';
+import { answerRow, FieldValueError, keyOf, recordBody, type FieldRules } from '../helpers/record-body.js';
 import { keepMaskedSecrets } from '../helpers/utils.js';
+import { machineNames } from '../../middleware/this-machine.js';
 
 const ROOT = 'setting';
 const ONLINE_KEY = 'PAYMENT_ONLINE';
+const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+/**
+ * The address the dashboard offers to the network's other machines, which
+ * then receive the interface and its token: one of this machine's addresses,
+ * or a host name (resolved by the network to this machine). An address of
+ * another machine, a scheme, a port or a path is refused; empty means none.
+ */
+export function isServerAddress(text: string): boolean {
+  if (text === '') return true;
+  const name = text.toLowerCase();
+  if (IPV4.test(name) || name.includes(':')) return machineNames().has(name);
+  return HOST_NAME.test(name) && !/^[\d.]+$/.test(name);
+}
+
 /** Retention below one day would empty the platform tables on every purge. */
-const RULES = { quantityDaysLgpd: { min: 1 } };
+const RULES: FieldRules = {
+  quantityDaysLgpd: { min: 1 },
+  serverAddress: { accepts: isServerAddress, expected: 'um endereço desta máquina ou um nome de host, sem http:// nem porta' },
+};
+
+export const SETTING_EXISTS = 'As configurações já existem; altere o registro existente.';
 
 export const SettingController = {
   /** The first row (lowest `id`) in a list, or an empty list. */
@@ -27,6 +49,8 @@ export const SettingController = {
 
   async insert(request: FastifyRequest, reply: FastifyReply) {
     const values = keepMaskedSecrets(recordBody(Setting, ROOT, request.body, RULES), undefined);
+    // One settings row: every reader takes the first, so a second would only pile up.
+    if (await Setting.findOne({ order: ['id'] })) throw new FieldValueError('setting', SETTING_EXISTS);
     const row = await Setting.create(values);
     return reply.code(200).send({ [ROOT]: answerRow(row) });
   },

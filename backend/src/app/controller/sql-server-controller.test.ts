@@ -193,3 +193,25 @@ describe('text helpers', () => {
     expect(cleanAnswer('<Dados><Mensagem>a"b\\nc</Mensagem></Dados>')).toBe('abc');
   });
 });
+
+describe('GET /api/sqlserverInsert', () => {
+  it('reads the body a GET carries and inserts its XML; without the body it is refused with 400', async () => {
+    const { App } = await import('../../app.js');
+    const app = new App({ config: env.config, logFile: env.logFile, startUp: { bootstrap: async () => undefined } });
+    try {
+      await app.started;
+      const auth = { authorization: `Bearer ${env.config.apiToken}`, 'content-type': 'application/json' };
+      const res = await app.fastify.inject({ method: 'GET', url: '/api/sqlserverInsert', headers: auth, payload: { ifoodOrder: { orderXml: xmlOf('ifood|1|manual'), orderId: 'manual' } } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(pos.row(res.json())).toMatchObject({ IdFilial: 4 });
+      for (const payload of [undefined, '{"ifoodOrder": 1}', '{"outro": {}}']) {
+        const refused = await app.fastify.inject({ method: 'GET', url: '/api/sqlserverInsert', headers: auth, payload });
+        expect(refused.statusCode).toBe(400);
+        expect(refused.json()).toEqual({ status: 'error', message: 'O corpo da requisição não tem a chave ifoodOrder.' });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});

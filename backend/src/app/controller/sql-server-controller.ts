@@ -6,6 +6,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getConfig } from '../../config/index.js';
 import { Setting } from '../models/index.js';
 import { logFile } from '../service/log-file.js';
+import { RequestBodyError } from '../helpers/record-body.js';
+import { getRequestJson } from '../../middleware/request-body.js';
 import {
   activeUsers,
   findImportRow,
@@ -156,8 +158,13 @@ export class SqlServerControllerClass {
 
   /** GET /api/sqlserverInsert: a hand-made insert of one iFood order XML. */
   async insert(request: FastifyRequest, reply: FastifyReply) {
-    const body = request.body as { ifoodOrder?: { orderXml?: string; orderId?: unknown } } | undefined;
-    if (!body?.ifoodOrder) throw new TypeError("Cannot read properties of undefined (reading 'orderXml')");
+    const { http } = getConfig();
+    // The frame reads no GET body; this route's is read here.
+    const read = request.body ?? (await getRequestJson(request.raw, http.bodyLimit, http.maxJsonDepth));
+    const body = read as { ifoodOrder?: { orderXml?: unknown; orderId?: unknown } } | undefined;
+    if (body === null || typeof body !== 'object' || body.ifoodOrder === null || typeof body.ifoodOrder !== 'object') {
+      throw new RequestBodyError('O corpo da requisição não tem a chave ifoodOrder.');
+    }
     const id = await this.execInsertXml(String(body.ifoodOrder.orderXml ?? ''), body.ifoodOrder.orderId, 'ifood');
     return reply.code(200).header('Cache-Control', 'no-store').send(id);
   }

@@ -38,15 +38,31 @@ export class FieldValueError extends RequestBodyError {
 }
 
 /** What a resource asks of some of its fields beyond their columns. */
-export type FieldRules = Readonly<Record<string, { min?: number; oneOf?: readonly string[] }>>;
+export interface FieldRule {
+  min?: number;
+  oneOf?: readonly string[];
+  /** Null is refused (an absent field stays as stored). */
+  notNull?: boolean;
+  /** Characters of its JSON text a structure may take. */
+  maxJson?: number;
+  /** A text must pass this test; `expected` says what it should be. */
+  accepts?: (text: string) => boolean;
+  expected?: string;
+}
+
+export type FieldRules = Readonly<Record<string, FieldRule>>;
 
 /** Range of SQL Server's `int`, the column of every whole-number field. */
 export const INT_RANGE = { min: -2147483648, max: 2147483647 } as const;
 /** Widths of the text kinds; `text` and JSON columns are unbounded. */
 const TEXT_WIDTH: Partial<Record<string, number>> = { string: 255, string20: 20 };
 
-function checkedValue(name: string, kind: string, value: unknown, rule: FieldRules[string] | undefined): unknown {
+function checkedValue(name: string, kind: string, value: unknown, rule: FieldRule | undefined): unknown {
+  if (value === null && rule?.notNull) throw new FieldValueError(name, `O campo ${name} é obrigatório.`);
   if (value === null || value === undefined) return value;
+  if (rule?.maxJson !== undefined && typeof value === 'object' && (JSON.stringify(value) ?? '').length > rule.maxJson) {
+    throw new FieldValueError(name, `O campo ${name} deve ter no máximo ${rule.maxJson} caracteres.`);
+  }
   if (kind === 'integer') {
     // An empty input of a number field stores nothing.
     if (value === '') return null;
@@ -63,6 +79,9 @@ function checkedValue(name: string, kind: string, value: unknown, rule: FieldRul
   }
   if (rule?.oneOf && !rule.oneOf.includes(String(value))) {
     throw new FieldValueError(name, `O campo ${name} deve ser um destes valores: ${rule.oneOf.join(', ')}.`);
+  }
+  if (rule?.accepts && (typeof value !== 'string' || !rule.accepts(value))) {
+    throw new FieldValueError(name, `O campo ${name} deve ser ${rule.expected ?? 'um valor válido'}.`);
   }
   return value;
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DROP_FLAG, formatEntry, LogFile } from './log-file.js';
+import { DROP_FLAG, formatEntry, KEPT_AFTER_ARCHIVE_TITLE, LogFile } from './log-file.js';
 import { parseEntries, testEnv } from '../../../test/helpers.js';
 
 const T = new Date(2025, 7, 2, 15, 35, 12);
@@ -90,6 +90,46 @@ describe('LogFile.write', () => {
   });
 });
 
+describe('daily budget', () => {
+  it('past its budget a file takes no more entries that day; be-info says so once and gives the count when the day turns', async () => {
+    const env = testEnv();
+    const logs = new LogFile({ dir: env.config.logDir, session: env.session, now: () => env.now.value, dailyBudget: 4096 });
+    const entry = { texto: 'x'.repeat(900) };
+    for (let i = 0; i < 40; i++) logs.write('fontend-online', `e${i}`, entry);
+    logs.write('be-helpers-log', 'outro log', entry);
+    await logs.flush();
+    const kept = parseEntries(env.readLog('fontend-online'));
+    expect(fs.statSync(path.join(env.config.logDir, 'fontend-online.txt')).size).toBeLessThanOrEqual(4096);
+    expect(kept.map((e) => e.titulo)).toEqual(['e0', 'e1', 'e2', 'e3']);
+    // Another file keeps its own budget.
+    expect(parseEntries(env.readLog('be-helpers-log'))).toHaveLength(1);
+    expect(logs.droppedToday('fontend-online')).toBe(36);
+    expect(parseEntries(env.readLog('be-info'))).toEqual([
+      expect.objectContaining({ detalhes: { log: 'fontend-online', limiteBytes: 4096 } }),
+    ]);
+
+    env.now.value = new Date(env.now.value.getTime() + 24 * 3600 * 1000);
+    logs.write('fontend-online', 'novo dia');
+    await logs.flush();
+    expect(parseEntries(env.readLog('fontend-online')).at(-1)?.titulo).toBe('novo dia');
+    expect(parseEntries(env.readLog('be-info')).at(-1)?.detalhes).toEqual({ log: 'fontend-online', dia: '2026-12-26', quantidade: 36 });
+  });
+});
+
+describe('daily budget after a restart', () => {
+  it('counts what the file already holds from earlier in the day', async () => {
+    const env = testEnv();
+    const file = path.join(env.config.logDir, 'fe-application.txt');
+    fs.writeFileSync(file, 'x'.repeat(3000));
+    fs.utimesSync(file, env.now.value, env.now.value);
+    const logs = new LogFile({ dir: env.config.logDir, session: env.session, now: () => env.now.value, dailyBudget: 4096 });
+    for (let i = 0; i < 3; i++) logs.write('fe-application', `e${i}`, { texto: 'y'.repeat(500) });
+    await logs.flush();
+    expect(logs.droppedToday('fe-application')).toBe(2);
+    expect(fs.statSync(file).size).toBeLessThanOrEqual(4096);
+  });
+});
+
 describe('backupFilesLogs', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -157,6 +197,85 @@ describe('backupFilesLogs', () => {
     expect(info[0].titulo).toBe('Não foi possível criar o arquivo de backup');
     expect(typeof info[0].detalhes).toBe('string');
     expect(env.session.get(DROP_FLAG)).toBe(false);
+  });
+
+  it('a file that refuses deletion keeps the complete archive and is deleted on a later run, if unchanged', async () => {
+    const env = testEnv();
+    const dir = env.config.logDir;
+    // Windows refuses to delete a file another program holds open (a log viewer, Get-Content -Wait).
+    let viewerOpen = true;
+    const remove = vi.fn(async (file: string) => {
+      if (viewerOpen && path.basename(file) === 'be-ifood-integration.txt') throw Object.assign(new Error(`EBUSY: resource busy or locked, unlink '${file}'`), { code: 'EBUSY' });
+      fs.rmSync(file, { force: true });
+    });
+    const logFile = new LogFile({ dir, session: env.session, now: () => env.now.value, remove });
+    logFile.write('be-amo-integration', 'pedido amo');
+    logFile.write('be-ifood-integration', 'pedido ifood');
+    logFile.write('be-planne-integration', 'voucher');
+    await logFile.flush();
+
+    await logFile.backupFilesLogs();
+    await logFile.flush();
+    const zip = path.join(dir, 'backup', '2026-12-26.zip');
+    expect(fs.readdirSync(path.join(dir, 'backup'))).toEqual(['2026-12-26.zip']);
+    expect(zipNames(zip)).toEqual(['be-amo-integration.txt', 'be-ifood-integration.txt', 'be-planne-integration.txt']);
+    expect(zipRead(zip, 'be-ifood-integration.txt')).toContain('pedido ifood');
+    // Every other file went; the one held open stays as it was, and be-info says so.
+    expect(fs.readdirSync(dir).sort()).toEqual(['2026-12-26.txt', 'backup', 'be-ifood-integration.txt', 'be-info.txt']);
+    expect(fs.readFileSync(path.join(dir, 'be-ifood-integration.txt'), 'utf8')).toContain('pedido ifood');
+    const info = parseEntries(fs.readFileSync(path.join(dir, 'be-info.txt'), 'utf8'));
+    expect(info.map((e) => e.titulo)).toEqual([KEPT_AFTER_ARCHIVE_TITLE]);
+    expect(info[0].detalhes).toEqual([{ arquivo: 'be-ifood-integration.txt', erro: expect.stringContaining('EBUSY') }]);
+
+    // Still open at the next run: nothing changes. Closed at the one after: it goes.
+    await logFile.backupFilesLogs();
+    expect(fs.existsSync(path.join(dir, 'be-ifood-integration.txt'))).toBe(true);
+    viewerOpen = false;
+    await logFile.backupFilesLogs();
+    expect(fs.existsSync(path.join(dir, 'be-ifood-integration.txt'))).toBe(false);
+    expect(zipNames(zip)).toHaveLength(3);
+  });
+
+  it('a file written to after it was archived is not deleted: the next archive takes it whole', async () => {
+    const env = testEnv();
+    const dir = env.config.logDir;
+    let refuse = true;
+    const remove = async (file: string) => {
+      if (refuse && path.basename(file) === 'be-info.txt') throw Object.assign(new Error('EPERM: operation not permitted'), { code: 'EPERM' });
+      fs.rmSync(file, { force: true });
+    };
+    const logFile = new LogFile({ dir, session: env.session, now: () => env.now.value, remove });
+    logFile.write('be-info', 'arquivada');
+    await logFile.flush();
+    await logFile.backupFilesLogs();
+    await logFile.flush(); // the note about the kept file lands in be-info itself
+    logFile.write('be-info', 'depois do arquivo');
+    await logFile.flush();
+    refuse = false;
+    await logFile.backupFilesLogs();
+    expect(fs.readFileSync(path.join(dir, 'be-info.txt'), 'utf8')).toContain('depois do arquivo');
+
+    env.now.value = new Date(2026, 11, 27, 0, 30, 0);
+    await logFile.backupFilesLogs();
+    const next = path.join(dir, 'backup', '2026-12-27.zip');
+    expect(zipRead(next, 'be-info.txt')).toContain('depois do arquivo');
+    expect(fs.existsSync(path.join(dir, 'be-info.txt'))).toBe(false);
+  });
+
+  it('an archive that fails half-way leaves no zip behind and an earlier complete one untouched', async () => {
+    const env = testEnv();
+    const dir = env.config.logDir;
+    fs.writeFileSync(path.join(dir, 'backup', '2026-12-25.zip'), 'ontem');
+    env.logFile.write('be-info', 'fica');
+    await env.logFile.flush();
+    // A log file that cannot be read makes the zip fail after it was started.
+    fs.mkdirSync(path.join(dir, 'backup', '2026-12-26.zip.partial', 'x'), { recursive: true });
+    await env.logFile.backupFilesLogs();
+    await env.logFile.flush();
+    expect(fs.readdirSync(path.join(dir, 'backup')).filter((n) => n.endsWith('.zip'))).toEqual(['2026-12-25.zip']);
+    expect(fs.readFileSync(path.join(dir, 'backup', '2026-12-25.zip'), 'utf8')).toBe('ontem');
+    expect(env.readLog('be-info')).toContain('fica');
+    expect(parseEntries(env.readLog('be-info')).map((e) => e.titulo)).toEqual(['fica', 'Não foi possível criar o arquivo de backup']);
   });
 
   it('does not start a second run while one is in progress', async () => {

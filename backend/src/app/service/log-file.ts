@@ -8,7 +8,7 @@ import { getConfig } from '../../config/index.js';
 import { session as sharedSession, type Session } from '../helpers/session.js';
 import { errorMessage, maskSecrets } from '../helpers/utils.js';
 
-/** Every log the system writes; the interface may only write into these. */
+/** Every log the system writes. */
 export const LOG_NAMES = [
   'backend-online',
   'be-routes-controllers',
@@ -37,6 +37,13 @@ export function isLogName(name: unknown): name is LogName {
   return typeof name === 'string' && LOG_NAME_SET.has(name);
 }
 
+/** The logs the interface writes through the open log route; the backend's own are never written from outside. */
+export const INTERFACE_LOG_NAMES = ['fontend-online', 'fe-application'] as const satisfies readonly LogName[];
+
+export function isInterfaceLogName(name: unknown): name is (typeof INTERFACE_LOG_NAMES)[number] {
+  return typeof name === 'string' && (INTERFACE_LOG_NAMES as readonly string[]).includes(name);
+}
+
 export const DROP_FLAG = 'in_backup_files';
 export const TIME_FORMAT = 'DD/MM/YYYY HH:mm:ss';
 
@@ -44,6 +51,27 @@ export interface LogFileOptions {
   dir?: string;
   now?: () => Date;
   session?: Session;
+  /** Deletes one archived file (Windows refuses while another program holds it open). */
+  remove?: (file: string) => Promise<void>;
+  /** Bytes each file may grow by in one day; later entries of that day are counted in `be-info`, not written. */
+  dailyBudget?: number;
+}
+
+export const ARCHIVE_FAILED_TITLE = 'Não foi possível criar o arquivo de backup';
+export const KEPT_AFTER_ARCHIVE_TITLE = 'Arquivos de log já arquivados que não puderam ser apagados: nova tentativa na próxima execução';
+
+/** A file already in a complete archive that could not be deleted, as it was when archived. */
+interface PendingRemoval {
+  file: string;
+  size: number;
+  mtimeMs: number;
+}
+
+/** What one file has been given today. */
+interface DayBudget {
+  day: string;
+  bytes: number;
+  dropped: number;
 }
 
 /** Formats one entry exactly as it is appended to the file. */
@@ -86,12 +114,19 @@ export class LogFile {
   private archiving = false;
   private readonly held: { target: string; text: string }[] = [];
   private heldDropped = 0;
+  private readonly remove: (file: string) => Promise<void>;
+  private pendingRemovals: PendingRemoval[] = [];
+  private running?: Promise<void>;
+  private readonly dailyBudget: number;
+  private readonly budgets = new Map<string, DayBudget>();
 
   constructor(options: LogFileOptions = {}) {
     this.dir = options.dir ?? getConfig().logDir;
+    this.dailyBudget = options.dailyBudget ?? getConfig().http.logDailyBudget;
     this.backupDir = path.join(this.dir, 'backup');
     this.now = options.now ?? (() => new Date());
     this.session = options.session ?? sharedSession;
+    this.remove = options.remove ?? ((file) => fsp.rm(file, { force: true }));
     try {
       fs.mkdirSync(this.backupDir, { recursive: true });
     } catch (err) {
@@ -120,7 +155,55 @@ export class LogFile {
       return;
     }
     if (this.held.length > 0 || this.heldDropped > 0) this.releaseHeld();
-    this.append(target, text);
+    if (this.withinBudget(file, Buffer.byteLength(text, 'utf8'))) this.append(target, text);
+  }
+
+  /**
+   * Counts an entry against its file's budget for today. The first entry past
+   * the budget is said in `be-info`; the day's count of entries left out is
+   * written there once the day has turned. These notices are not counted, so
+   * `be-info` past its own budget still says what the others left out.
+   */
+  private withinBudget(file: string, bytes: number): boolean {
+    const day = dayjs(this.now()).format('YYYY-MM-DD');
+    for (const [name, budget] of this.budgets) {
+      if (budget.day === day) continue;
+      this.budgets.delete(name);
+      if (budget.dropped > 0) this.notice('Entradas não gravadas por exceder o limite diário do log', { log: name, dia: budget.day, quantidade: budget.dropped });
+    }
+    let budget = this.budgets.get(file);
+    if (!budget) {
+      // What the file already holds counts too, so a restart does not give a day a fresh budget.
+      budget = { day, bytes: this.sizeOnDisk(file), dropped: 0 };
+      this.budgets.set(file, budget);
+    }
+    if (budget.bytes + bytes <= this.dailyBudget) {
+      budget.bytes += bytes;
+      return true;
+    }
+    budget.dropped++;
+    if (budget.dropped === 1) this.notice('Limite diário do log atingido; as próximas entradas de hoje serão contadas e não gravadas', { log: file, limiteBytes: this.dailyBudget });
+    return false;
+  }
+
+  /** Bytes of the file written by earlier runs of this day (the daily archive moves older days away). */
+  private sizeOnDisk(file: string): number {
+    try {
+      const stat = fs.statSync(path.join(this.dir, `${path.basename(file)}.txt`));
+      return dayjs(stat.mtime).format('YYYY-MM-DD') === dayjs(this.now()).format('YYYY-MM-DD') ? stat.size : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  private notice(title: string, data: Record<string, unknown>): void {
+    this.append(path.join(this.dir, 'be-info.txt'), formatEntry(this.now(), title, data));
+  }
+
+  /** Entries of today left out of a file for its budget. */
+  droppedToday(file: string): number {
+    const budget = this.budgets.get(file);
+    return budget && budget.day === dayjs(this.now()).format('YYYY-MM-DD') ? budget.dropped : 0;
   }
 
   private append(target: string, text: string): void {
@@ -139,34 +222,98 @@ export class LogFile {
     while (this.queues.size > 0) await Promise.all([...this.queues.values()]);
   }
 
-  /** The daily archive: once a day, the folder's files go into backup/<today>.zip. */
+  /** As `flush`, after an archive run in progress and the entries it held (the service's stop). */
+  async drain(): Promise<void> {
+    while (this.running) await this.running;
+    await this.flush();
+  }
+
+  /**
+   * The daily archive: once a day, the folder's files go into
+   * backup/<today>.zip. The zip is written under a temporary name and takes
+   * its own only once complete, so a complete archive is never deleted; a file
+   * that cannot be deleted after it (another program holds it open) stays,
+   * and the next run deletes it if nothing was added to it since, or else the
+   * next day's archive takes it again.
+   */
   async backupFilesLogs(): Promise<void> {
     const today = dayjs(this.now()).format('YYYY-MM-DD');
     const marker = path.join(this.dir, `${today}.txt`);
-    if (this.archiving || this.session.get(DROP_FLAG) === true || fs.existsSync(marker)) return;
+    if (this.archiving || this.session.get(DROP_FLAG) === true) return;
+    const archiveDue = !fs.existsSync(marker);
+    if (!archiveDue && this.pendingRemovals.length === 0) return;
     this.archiving = true;
     this.session.set(DROP_FLAG, true);
-    let archive: string | undefined;
+    const run = (async () => {
+      try {
+        // Entries asked for before the flag went up finish first.
+        await this.flush();
+        await this.retryRemovals();
+        if (archiveDue) await this.archive(today, marker);
+      } finally {
+        this.session.set(DROP_FLAG, false);
+        this.archiving = false;
+        this.releaseHeld();
+        this.running = undefined;
+      }
+    })();
+    this.running = run;
+    await run;
+  }
+
+  private async archive(today: string, marker: string): Promise<void> {
+    const partial = path.join(this.backupDir, `${today}.zip.partial`);
+    let names: string[];
     try {
-      // Entries asked for before the flag went up finish first.
-      await this.flush();
-      const names = (await fsp.readdir(this.dir, { withFileTypes: true }))
+      names = (await fsp.readdir(this.dir, { withFileTypes: true }))
         .filter((entry) => entry.isFile())
         .map((entry) => entry.name);
       await fsp.writeFile(marker, dayjs(this.now()).format(TIME_FORMAT), 'utf8');
       if (names.length === 0) return;
-      archive = path.join(this.backupDir, `${today}.zip`);
       await fsp.mkdir(this.backupDir, { recursive: true });
-      await writeZip(archive, names.map((name) => ({ name, file: path.join(this.dir, name) })));
-      for (const name of names) await fsp.rm(path.join(this.dir, name), { force: true });
+      await writeZip(partial, names.map((name) => ({ name, file: path.join(this.dir, name) })));
+      await fsp.rename(partial, path.join(this.backupDir, `${today}.zip`));
     } catch (err) {
-      if (archive) await fsp.rm(archive, { force: true }).catch(() => undefined);
+      // Only the unfinished zip goes; the files stay for the next day's archive.
+      await fsp.rm(partial, { force: true }).catch(() => undefined);
       this.session.set(DROP_FLAG, false);
-      this.write('be-info', 'Não foi possível criar o arquivo de backup', err instanceof Error ? err.message : String(err));
-    } finally {
+      this.write('be-info', ARCHIVE_FAILED_TITLE, errorMessage(err));
+      return;
+    }
+    // Entries are held while the flag is up, so each file is as archived.
+    const kept: { arquivo: string; erro: string }[] = [];
+    for (const name of names) {
+      const file = path.join(this.dir, name);
+      try {
+        const stat = await fsp.stat(file);
+        try {
+          await this.remove(file);
+        } catch (err) {
+          this.pendingRemovals.push({ file, size: stat.size, mtimeMs: stat.mtimeMs });
+          kept.push({ arquivo: name, erro: errorMessage(err) });
+        }
+      } catch {
+        // gone already
+      }
+    }
+    if (kept.length > 0) {
       this.session.set(DROP_FLAG, false);
-      this.archiving = false;
-      this.releaseHeld();
+      this.write('be-info', KEPT_AFTER_ARCHIVE_TITLE, kept);
+    }
+  }
+
+  /** Deletes the archived files that could not go last time, where nothing was added to them since. */
+  private async retryRemovals(): Promise<void> {
+    const pending = this.pendingRemovals.splice(0);
+    for (const entry of pending) {
+      try {
+        const stat = await fsp.stat(entry.file);
+        // Written to since: the next archive takes it whole, nothing to delete now.
+        if (stat.size !== entry.size || stat.mtimeMs !== entry.mtimeMs) continue;
+        await this.remove(entry.file);
+      } catch (err) {
+        if ((err as NodeJS.ErrnoException).code !== 'ENOENT') this.pendingRemovals.push(entry);
+      }
     }
   }
 

@@ -11,6 +11,17 @@ export const STAGE_SETTINGS: Readonly<Record<string, string>> = {
   migration: 'DB_DIALECT e OWN_DB_FILE (SQLite) ou OWN_DB_LOGIN e OWN_DB_PASSWORD (SQL Server)',
 };
 
+/** What a start that failed at each stage waits for. */
+const STAGE_WAITING: Readonly<Record<string, string>> = {
+  'constructor(3)': 'a API local do Ostrevo',
+  'constructor(2)': 'o SQL Server do Ostrevo',
+  'constructor(1)': 'a criação do banco de dados próprio',
+};
+
+export function waitingText(stage: string | undefined): string {
+  return (stage !== undefined ? STAGE_WAITING[stage] : undefined) ?? 'o banco de dados próprio';
+}
+
 /** Alert texts carry line-break markup; the console shows plain text. */
 export function plainText(text: string): string {
   return text.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
@@ -23,9 +34,8 @@ export function startFailureText(stage: string | undefined, cause: string): stri
   return `Falha ao iniciar o Vendrolo: ${plainText(cause)}.${hint}`;
 }
 
-/** The console line when the POS local API gives no usable answer, before the service ends itself. */
+/** What the start waits for when the POS local API gives no usable answer. */
 export function posUnreachableText(config: Config, cause: string): string {
   const address = `http://${config.pos.host}:${config.pos.apiPort}/ostrevo/api/`;
-  const seconds = Math.round(config.pos.closeDelayMs / 1000);
-  return `${startFailureText('constructor(3)', `sem resposta utilizável da API local do Ostrevo em ${address} (${plainText(cause)})`)} O serviço será encerrado em ${seconds} s.`;
+  return `sem resposta utilizável da API local do Ostrevo em ${address} (${plainText(cause)})`;
 }

@@ -4,10 +4,11 @@
 // dialect SQL itself.
 import fs from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { Kysely, MssqlDialect, SqliteDialect } from 'kysely';
 import * as Tedious from 'tedious';
 import * as Tarn from 'tarn';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { mssqlDialect } from './mssql.js';
 import { sqliteDialect } from './sqlite.js';
 import { checkpointElsewhere } from './checkpoints.js';
@@ -182,20 +183,43 @@ export function addSqlFunctions(database: Database.Database): Database.Database 
   return database;
 }
 
+export const SQLITE_DRIVER_MISSING = 'O banco de dados embutido (DB_DIALECT=sqlite) precisa do pacote better-sqlite3, que não está instalado: rode npm install na pasta do serviço.';
+
+/**
+ * The embedded database's driver, loaded only when a SQLite file is opened:
+ * it is a native module that needs a download or a compiler on install, and
+ * production on SQL Server never loads it, so it is an optional dependency.
+ */
+function sqliteDriver(): typeof Database {
+  try {
+    return createRequire(import.meta.url)('better-sqlite3') as typeof Database;
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'MODULE_NOT_FOUND') throw new Error(SQLITE_DRIVER_MISSING, { cause: err });
+    throw err;
+  }
+}
+
 function sqliteRecordDb(options: SqliteConnectionOptions): RecordDb {
   if (options.file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
-  const database = new Database(options.file);
-  if (options.cacheKiB !== undefined) database.pragma(`cache_size = ${-Math.max(1, Math.floor(options.cacheKiB))}`);
-  addSqlFunctions(database);
-  // The embedded database stands in for SQL Server on development machines:
-  // a write-ahead log keeps each committed statement safe across a crash of
-  // the process without a disk flush per statement.
+  const Driver = sqliteDriver();
+  const database = new Driver(options.file);
   let release = async () => {};
-  if (options.file !== ':memory:') {
-    database.pragma('journal_mode = WAL');
-    database.pragma('synchronous = NORMAL');
-    database.pragma('busy_timeout = 5000');
-    release = checkpointElsewhere(path.resolve(options.file), database);
+  try {
+    if (options.cacheKiB !== undefined) database.pragma(`cache_size = ${-Math.max(1, Math.floor(options.cacheKiB))}`);
+    addSqlFunctions(database);
+    // The embedded database stands in for SQL Server on development machines:
+    // a write-ahead log keeps each committed statement safe across a crash of
+    // the process without a disk flush per statement.
+    if (options.file !== ':memory:') {
+      database.pragma('journal_mode = WAL');
+      database.pragma('synchronous = NORMAL');
+      database.pragma('busy_timeout = 5000');
+      release = checkpointElsewhere(path.resolve(options.file), database);
+    }
+  } catch (err) {
+    // A file that is no database: the start is tried again, so the handle must not stay open.
+    database.close();
+    throw err;
   }
   const kysely: AnyDb = new Kysely({ dialect: new SqliteDialect({ database: exactIntegers(database) }) });
   return {
