@@ -454,12 +454,14 @@ describe('serving', () => {
     expect(await new Promise((resolve) => late.on('status', resolve))).toEqual(newest);
     late.close();
 
-    const answered = await new Promise<boolean>((resolve) => {
-      const req = http.get({ host: '127.0.0.1', port, path: '/api/' }, () => resolve(true));
-      req.on('error', () => resolve(false));
-      setTimeout(() => { req.destroy(); resolve(false); }, 300);
-    });
-    expect(answered).toBe(false);
+    // Once the service has taken it, a request made after it is answered in full while it is not.
+    const arrived = new Promise<http.ServerResponse>((resolve) => app.fastify.server.once('request', (_req, res) => resolve(res)));
+    const req = http.get({ host: '127.0.0.1', port, path: '/api/' });
+    req.on('error', () => undefined);
+    const res = await arrived;
+    expect((await app.fastify.inject({ url: '/' })).statusCode).toBe(200);
+    expect([res.headersSent, res.writableEnded]).toEqual([false, false]);
+    req.destroy();
   });
 });
 

@@ -30,7 +30,7 @@ afterAll(() => fake.stop());
 
 function freshEnv(): TestEnv {
   env = testEnv({
-    POS_API_PORT: String(fake.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '300',
+    POS_API_PORT: String(fake.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '10000',
     IP_SERVIDOR: '127.0.0.1', POS_ADMIN_PASSWORD: 'adm-secret', POS_ADMIN_PASSWORD_RULE: '{login}#2024', POS_CLOSE_DELAY_MS: '30000',
   });
   env.config.db.ownDbFile = path.join(env.root, 'own.sqlite');
@@ -97,7 +97,9 @@ describe('bootstrap', () => {
   it.each<SettingsMode>(['hang', '403-bare', '404-bare', 'emptyResult', 'missingHost'])(
     'with no usable settings answer (%s) it fails silently with what it waits for, logs once, and never ends the process',
     async (mode) => {
+      // A short time-out only for the POS that never answers: the others get time to spare on a loaded machine.
       freshEnv();
+      if (mode === 'hang') env.config.pos.apiTimeoutMs = 300;
       fake.settingsMode = mode;
       const exit = vi.spyOn(process, 'exit').mockImplementation((() => undefined) as never);
       const failure = await database().run().catch((err: unknown) => err);

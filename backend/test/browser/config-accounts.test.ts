@@ -163,17 +163,21 @@ describe('the account screens in Chromium', { timeout: 60_000 }, () => {
     await field(page, 'paymentId').fill('X9');
     await page.getByRole('switch', { name: 'Ignorar taxa de entrega "Amo Go" dos pedidos' }).check();
     await shot(page, 'config-amo-form');
-    // The insert is held back a moment: a second click meanwhile must not post a second account.
+    // The insert is held back until a second click has been made: it must not post a second account.
     let posts = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/integrationSettings', async (route) => {
       if (route.request().method() === 'POST') {
         posts++;
-        await new Promise((resolve) => setTimeout(resolve, 400));
+        await held;
       }
       await route.continue();
     });
     await page.locator('[data-test=save]').click();
+    await expect.poll(() => posts).toBe(1);
     await page.locator('[data-test=save]').click({ force: true });
+    release();
     expect(await toastText(page)).toBe('Configuração salva com sucesso!');
     await expect.poll(() => list.count()).toBe(2);
     expect(posts).toBe(1);

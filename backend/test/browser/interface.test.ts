@@ -8,6 +8,7 @@ import { Setting } from '../../src/app/models/index.js';
 import { parseEntries } from '../helpers.js';
 import { PASSWORDS } from './service.js';
 import { dialog, shot, useBrowserSuite } from './suite.js';
+import { handled } from './pages.js';
 
 const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) vendrolo/1.0.0 Chrome/140.0.0.0 Electron/38.8.6 Safari/537.36';
 
@@ -311,7 +312,7 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await shot(page, 'desktop-settings');
     // Chosen again on its own screen: nothing happens.
     await menu.getByText('Configuração Ostrevo').click();
-    await page.waitForTimeout(300);
+    await handled(page);
     expect(await dialog(page).count()).toBe(0);
   });
 });

@@ -8,6 +8,12 @@ export const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWeb
 export const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
 /** The toasts shown, in the dock at the foot of the window. */
 export const toast = (page: Page) => page.locator('[data-test=toast]');
+/**
+ * Until the page has run what its last input queued (the handler, the
+ * promises it started, a task after them) and drawn a frame: for checking
+ * that an action changed nothing.
+ */
+export const handled = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 /** Enters a locked screen by its address with its password; resolves once the screen is shown. */
 export async function openLocked(page: Page, baseUrl: string, hash: string, password: string): Promise<void> {

@@ -103,8 +103,10 @@ describe('AMO orders end to end', () => {
 
   it('confirms automatically 2 s after the POS insert for the store that asks for it; the row follows the platform at the next poll', async () => {
     expect(amo.requestsOf('status')).toEqual([]);
+    // Both confirmations wait on the clock, and still wait 1 ms before their time.
+    await vi.waitFor(() => expect(time.sleeping).toBe(2));
     time.advance(1999);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(time.sleeping).toBe(2);
     expect(amo.requestsOf('status')).toEqual([]);
     time.advance(1);
     await vi.waitFor(() => expect(amo.requestsOf('status')).toHaveLength(2));

@@ -18,6 +18,8 @@ import { TEST_TOKEN, testEnv, type TestEnv } from '../helpers.js';
 import { ownDb } from '../helpers/db.js';
 import { startService } from '../helpers/service.js';
 import type { App } from '../../src/app.js';
+import type { Frame } from '../../src/frame.js';
+import type { DeliveryRunner } from '../../src/app/integrations/runner/delivery-runner.js';
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 const EMAIL = 'loja@jaxbus';
@@ -53,25 +55,29 @@ async function until(done: () => Promise<boolean> | boolean, maxMs = 60_000): Pr
   throw new Error(`the condition never held: ${done.toString().slice(0, 80)} requests ${jaxbus.requests.map((r) => r.call).join(",")} sleeping ${time.sleeping}`);
 }
 
+/** The runners the integration passes made, to follow the work each leaves behind. */
+const made: DeliveryRunner[] = [];
+const followed = { ...jaxbusPlatform, runner: (frame: Frame) => {
+  const runner = jaxbusPlatform.runner!(frame) as DeliveryRunner;
+  made.push(runner);
+  return runner;
+} };
+
 /**
- * One integration pass, with the clock moving while it waits, and the event
- * half it leaves behind settled: nothing sleeping and no request to the
- * stand-in for a while.
+ * One integration pass and the event half it leaves behind, until every
+ * runner it made is idle; the clock moves on while anything sleeps on it.
  */
 async function pass(): Promise<void> {
-  let returned = false;
-  void Promise.resolve(jobs.integrationPass!()).then(() => (returned = true));
-  let seen = -1;
-  let quiet = 0;
-  for (let ms = 0; ms <= 120_000 && quiet < 5; ms += 250) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await flush();
-    const busy = !returned || time.sleeping > 0 || jaxbus.requests.length !== seen;
-    seen = jaxbus.requests.length;
-    quiet = busy ? 0 : quiet + 1;
+  let settled = false;
+  void Promise.resolve(jobs.integrationPass!())
+    .then(() => Promise.all(made.map((runner) => runner.idle())))
+    .then(() => (settled = true));
+  for (let ms = 0; !settled; ) {
+    await new Promise((resolve) => setImmediate(resolve));
+    if (settled || time.sleeping === 0) continue;
+    if ((ms += 250) > 120_000) throw new Error('the pass never settled');
     time.advance(250);
   }
-  if (quiet < 5) throw new Error('the pass never settled');
 }
 
 beforeAll(async () => {
@@ -92,7 +98,7 @@ beforeAll(async () => {
     },
   })).id;
 
-  ({ app, jobs } = await startService(env, time, [wirePlatform(jaxbusPlatform, { baseUrl: jaxbus.url, ca: jaxbus.ca, time })]));
+  ({ app, jobs } = await startService(env, time, [wirePlatform(followed, { baseUrl: jaxbus.url, ca: jaxbus.ca, time })]));
 });
 
 afterAll(async () => {

@@ -98,8 +98,10 @@ describe('Neemo orders end to end', () => {
   });
 
   it('confirms at Neemo 2 s after the POS insert for the store that asks for it; the row follows at the next poll', async () => {
+    // Both confirmations wait on the clock, and still wait 1 ms before their time.
+    await vi.waitFor(() => expect(time.sleeping).toBe(2));
     time.advance(1999);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(time.sleeping).toBe(2);
     expect(statusCalls()).toEqual([]);
     time.advance(1);
     await vi.waitFor(() => expect(statusCalls()).toHaveLength(2));

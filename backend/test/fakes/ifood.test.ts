@@ -26,7 +26,9 @@ describe('sandbox stand-ins across a restart', () => {
     const first = new IfoodFake();
     const before = [first.nextReference(), first.nextReference()];
     const amoBefore = sampleAmoOrder()._id;
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A restart happens at a later millisecond of the clock the ids count from.
+    const stopped = Date.now();
+    while (Date.now() <= stopped) await new Promise((resolve) => setImmediate(resolve));
     vi.resetModules();
     const again = new (await import('./ifood.js')).IfoodFake();
     const after = again.nextReference();

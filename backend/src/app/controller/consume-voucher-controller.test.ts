@@ -10,6 +10,7 @@ import { parseEntries, testEnv, type TestEnv } from '../../../test/helpers.js';
 import { ownDb } from '../../../test/helpers/db.js';
 import { account, storeNovaXs, storePlanne } from '../../../test/helpers/stored-vouchers.js';
 import { FakeTime } from '../../../test/fake-time.js';
+import { AROUND_MIDNIGHT } from '../../../test/helpers/around-midnight.js';
 
 type Json = Record<string, unknown>;
 
@@ -369,6 +370,19 @@ describe('redemption of NovaXS tickets', () => {
     await storeNovaXs(id, 'NXS1', DAY);
     const accepted = await (TICKETING.NOVAXS!.accept('NXS1-1', 3) as Promise<never>);
     expect([await TICKETING.NOVAXS!.claim(accepted), await TICKETING.NOVAXS!.claim(accepted)]).toEqual([true, false]);
+  });
+});
+
+// A voucher of the day stays valid until local midnight, whatever the UTC day.
+describe.each([
+  ['Planne', 'PLANNE', async (id: number) => storePlanne(id, 'PLN-1', DAY), { code: 'PLN-1' }, "O voucher 'PLN-1' não é válido."],
+  ['NovaXS', 'NOVAXS', async (id: number) => storeNovaXs(id, 'NXS1', DAY), ['NXS1-1'], "O voucher 'NXS1-1' não é válido."],
+] as const)('validation of a %s voucher of 5 March, valid until local midnight', (_name, type, store, body, refusal) => {
+  it.each<[string, Date, string]>([['the evening before', new Date(2025, 2, 4, 23, 59, 59), '2025-03-04'], ...AROUND_MIDNIGHT])('%s', async (_at, now, day) => {
+    await store(await account(type));
+    const answer = await vouchers.check(structuredClone(body), now);
+    if (day <= '2025-03-05') expect(answer).toMatchObject({ status: 200, body: { status: 'success' } });
+    else expect(answer).toEqual(errorOf(refusal));
   });
 });
 

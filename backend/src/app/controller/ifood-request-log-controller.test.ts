@@ -39,7 +39,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const config = buildConfig({ IFOOD_API_BASE: fake.url, IFOOD_CLIENT_SECRET: 'segredo-de-teste' });
   entries = [];
-  const api = new Api({ config: () => config, ca: fake.ca, time: { now: () => NOW, sleep: async () => undefined }, session: new Session(), write: (title) => void entries.push(title), timeoutMs: 300 });
+  const api = new Api({ config: () => config, ca: fake.ca, time: { now: () => NOW, sleep: async () => undefined }, session: new Session(), write: (title) => void entries.push(title), timeoutMs: 10_000 });
   boardSessions = new Session();
   board = { [BOARD_SESSION_HEADER]: issueBoardSession('gerente', NOW.getTime(), boardSessions) };
   pendingConfirmation = [];

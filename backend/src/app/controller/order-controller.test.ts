@@ -143,7 +143,8 @@ describe('PUT /api/orders/:type/:id', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     let answered = false;
     void pending.then(() => (answered = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A request made after it is answered in full while the runner still works.
+    expect((await app.fastify.inject({ url: '/api/totalizers', headers: AUTH })).statusCode).toBe(200);
     expect(answered).toBe(false);
     finish!();
     const res = await pending;
@@ -191,6 +192,23 @@ describe('GET /api/orders', () => {
       [`novaXs-${voucher.id}`, 'novaXs', {}],
     ]);
     expect(orders[0]!.orderJson).toEqual({});
+  });
+
+  it('lists by the last 24 hours, not by the day: just after midnight the evening before is still listed', async () => {
+    clock = new Date(2026, 4, 21, 0, 0, 30);
+    const ago = (ms: number) => new Date(clock.getTime() - ms);
+    const rows = [
+      ['24 h ago', ago(24 * 3600 * 1000)],
+      ['24 h less 1 ms ago', ago(24 * 3600 * 1000 - 1)],
+      ['before the UTC day turned', new Date(2026, 4, 20, 20, 59, 59)],
+      ['after the UTC day turned', new Date(2026, 4, 20, 21, 0, 0)],
+      ['before midnight', new Date(2026, 4, 20, 23, 59, 59, 999)],
+      ['after midnight', new Date(2026, 4, 21, 0, 0, 0)],
+    ] as const;
+    for (const [orderId, createdAt] of rows) await amoRow({ orderId, createdAt });
+    const res = await app.fastify.inject({ url: '/api/orders', headers: AUTH });
+    const { orders } = res.json() as { orders: Record<string, unknown>[] };
+    expect(orders.map((o) => o.orderId).sort()).toEqual(rows.slice(1).map(([orderId]) => orderId).sort());
   });
 
   it('goes out compressed to a client that takes it, the same bytes once decoded, with a validator that still answers 304', async () => {
@@ -353,5 +371,31 @@ describe('GET /api/totalizers', () => {
     const [record] = (await totals()).totalizer;
     // AMO 3 (50+30+20), iFood F1 and F2 until its failure (40+40), Jaxbus 10, Planne 629.1
     expect(record).toEqual({ id: 1, numOrdersDay: 7, avgOrderValue: (100 + 80 + 10 + 629.1) / 7, onlinePayment: 3, delivery: 1, withdrawal: 4, networkLink: null });
+  });
+
+  describe('around local midnight', () => {
+    // Each order's total tells it apart; in São Paulo (UTC-3) the UTC day turns at 21:00.
+    const orders: [Date, number][] = [
+      [new Date(2026, 4, 19, 23, 59, 59, 999), 1],
+      [new Date(2026, 4, 20, 0, 0, 0), 10],
+      [new Date(2026, 4, 20, 20, 59, 59), 100],
+      [new Date(2026, 4, 20, 21, 0, 0), 1000],
+      [new Date(2026, 4, 20, 23, 59, 59, 999), 10_000],
+      [new Date(2026, 4, 21, 0, 0, 0), 100_000],
+    ];
+    it.each<[string, Date, number[]]>([
+      ['at 00:00:00, the day\'s first order only', new Date(2026, 4, 20, 0, 0, 0), [10]],
+      ['at 20:59:59', new Date(2026, 4, 20, 20, 59, 59), [10, 100]],
+      ['at 21:00:00, when the UTC day has turned', new Date(2026, 4, 20, 21, 0, 0), [10, 100, 1000]],
+      ['at 23:59:59.999', new Date(2026, 4, 20, 23, 59, 59, 999), [10, 100, 1000, 10_000]],
+      ['at 00:00:00 of the next day, the new day\'s only', new Date(2026, 4, 21, 0, 0, 0), [100_000]],
+    ])('counts the local day\'s orders %s', async (_name, now, counted) => {
+      // Only orders placed by then exist.
+      for (const [createdAt, total] of orders) if (createdAt <= now) await amoRow({ orderId: `A${total}`, createdAt, orderJson: { total_order: total, delivery_type: 'delivery' } });
+      clock = now;
+      const [record] = (await totals()).totalizer;
+      const sum = counted.reduce((a, b) => a + b, 0);
+      expect([record!.numOrdersDay, record!.delivery, record!.avgOrderValue]).toEqual([counted.length, counted.length, sum / counted.length]);
+    });
   });
 });

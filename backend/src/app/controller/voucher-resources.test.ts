@@ -6,6 +6,7 @@ import { RUNNER_TIME } from '../integrations/runner/time.js';
 import { planneOrder } from '../helpers/data/planneOrder.js';
 import { ownDb } from '../../../test/helpers/db.js';
 import { TEST_TOKEN, testEnv } from '../../../test/helpers.js';
+import { AROUND_MIDNIGHT } from '../../../test/helpers/around-midnight.js';
 
 
 const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
@@ -46,6 +47,14 @@ describe.each([
     const list = (await get(url))[root]!;
     expect(list.map((v) => v.orderId)).toEqual(['amanha', 'hoje']);
     expect(list[1]!.orderJsonMapping).toEqual({ payment: { valor: 1 } });
+  });
+
+  it.each(AROUND_MIDNIGHT)('keeps to the local day %s', async (_name, at, day) => {
+    await table.create({ orderId: 'ontem', statusScheduled: new Date(2025, 2, 4), createdAt: new Date(2025, 2, 4, 8) });
+    await table.create({ orderId: 'hoje', statusScheduled: new Date(2025, 2, 5), createdAt: new Date(2025, 2, 4, 9) });
+    await table.create({ orderId: 'amanha', statusScheduled: new Date(2025, 2, 6), createdAt: new Date(2025, 2, 4, 10) });
+    now = at;
+    expect((await get(url))[root]!.map((v) => v.orderId)).toEqual(day === '2025-03-05' ? ['amanha', 'hoje'] : ['amanha']);
   });
 });
 

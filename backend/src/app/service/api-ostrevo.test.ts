@@ -7,11 +7,14 @@ import { buildConfig } from '../../config/index.js';
 
 let fake: PosApiFake;
 let api: ApiOstrevo;
+let hanging: ApiOstrevo;
 
 beforeAll(async () => {
   fake = await new PosApiFake().start();
-  const env = testEnv({ POS_API_PORT: String(fake.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '300', IP_SERVIDOR: '127.0.0.1' });
+  // Loopback answers get time to spare on a loaded machine; only the POS that never answers waits for a short time-out.
+  const env = testEnv({ POS_API_PORT: String(fake.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '10000', IP_SERVIDOR: '127.0.0.1' });
   api = new ApiOstrevo(() => env.config);
+  hanging = new ApiOstrevo(() => ({ ...env.config, pos: { ...env.config.pos, apiTimeoutMs: 300 } }));
 });
 afterAll(() => fake.stop());
 
@@ -48,7 +51,7 @@ describe('ApiOstrevo', () => {
 
   it('gives up on a POS that never answers', async () => {
     fake.settingsMode = 'hang';
-    const err = await failure(api.getSettings());
+    const err = await failure(hanging.getSettings());
     expect(err.timedOut).toBe(true);
     expect(err.status).toBeUndefined();
   });

@@ -15,7 +15,7 @@ let env: TestEnv;
 
 beforeAll(async () => {
   fake = await new PosApiFake().start();
-  env = testEnv({ POS_API_PORT: String(fake.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '300', IP_SERVIDOR: '127.0.0.1', POS_ADMIN_PASSWORD: 'adm' });
+  env = testEnv({ POS_API_PORT: String(fake.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '10000', IP_SERVIDOR: '127.0.0.1', POS_ADMIN_PASSWORD: 'adm' });
 });
 afterAll(() => fake.stop());
 
@@ -37,8 +37,10 @@ describe('CheckApplication', () => {
     fake.settingsMode = mode;
     const logins: unknown[] = [];
     const session = new Session();
+    // A short time-out only for the POS that never answers: the others get time to spare on a loaded machine.
+    const config = mode === 'hang' ? { ...env.config, pos: { ...env.config.pos, apiTimeoutMs: 300 } } : env.config;
     const check = new CheckApplication({ socket: { emiter: vi.fn() } }, {
-      config: env.config, session, api: new ApiOstrevo(() => env.config),
+      config, session, api: new ApiOstrevo(() => config),
       testLogin: async (db) => { logins.push(db); if (!loginWorks) throw new Error('recusado'); },
     });
     const alert = await check.check();

@@ -45,7 +45,8 @@ describe('Webhooks.send', () => {
     { failure: 'an address that is not one', answer: 204 as const, address: () => `ht!tp:${SECRET_PATH}`, reaches: false, says: 'inválido' },
   ])('with $failure it resolves and writes the console, never the address', async ({ answer, address, reaches, says }) => {
     // Set past the settings' check, which refuses an address that is not one at start.
-    testEnv({ WEBHOOK_TIMEOUT_MS: '150' }).config.notify.webhookUrl = address();
+    // A short time-out only where nothing answers: the others get time to spare on a loaded machine.
+    testEnv({ WEBHOOK_TIMEOUT_MS: answer === 'hang' ? '1000' : '10000' }).config.notify.webhookUrl = address();
     fake.answer = answer;
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 

@@ -75,14 +75,23 @@ describe('the write-ahead log copied back by a thread of its own', () => {
   it('never keeps a process alive by itself', () => {
     // A script that opens a file, writes and ends without closing it.
     const script = `
+import fs from 'node:fs';
 import { sql } from 'kysely';
 import { openRecordDb } from ${JSON.stringify(new URL('./index.ts', import.meta.url).pathname)};
-const db = openRecordDb({ dialect: 'sqlite', file: process.argv[1] });
+import { checkpointThread } from ${JSON.stringify(new URL('./checkpoints.ts', import.meta.url).pathname)};
+const file = process.argv[1];
+const db = openRecordDb({ dialect: 'sqlite', file });
 await sql\`CREATE TABLE t (x INTEGER)\`.execute(db.kysely);
-// Long enough for the thread to be up and copying.
-await new Promise((resolve) => setTimeout(resolve, 500));
+// Until the thread is up and copying: the new table's page reaches the file.
+const written = fs.statSync(file).size;
+while (fs.statSync(file).size <= written) {
+  if (!checkpointThread()) throw new Error('the checkpoint thread stopped before copying');
+  await new Promise((resolve) => setTimeout(resolve, 10));
+}
 `;
-    const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script, path.join(temp.dir, 'own.sqlite')], {
+    // No --input-type=module: the thread would inherit it and read its own
+    // source as a module, and stop at once. The script is told as a module by its syntax.
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script, path.join(temp.dir, 'own.sqlite')], {
       timeout: 20_000,
       encoding: 'utf8',
     });

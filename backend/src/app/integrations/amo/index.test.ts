@@ -51,7 +51,7 @@ const time = () => ({
 });
 
 function runner(R: typeof Runner = Runner) {
-  const api = new Api({ baseUrl: fake.url, ca: fake.ca, session: new Session(), time: time(), timeoutMs: 2000 });
+  const api = new Api({ baseUrl: fake.url, ca: fake.ca, session: new Session(), time: time(), timeoutMs: 10_000 });
   return new R(frame, { api, pos, time: time(), xml: { make: async (_id, type, data) => `<xml tipo="${type}">${String((data as { _id: string })._id)}</xml>` } });
 }
 
@@ -63,7 +63,7 @@ describe('integration pass', () => {
     fake.addOrder('loja-1');
     fake.addOrder('loja-1');
     const given: unknown[] = [];
-    const api = new Api({ baseUrl: fake.url, ca: fake.ca, session: new Session(), time: time(), timeoutMs: 2000 });
+    const api = new Api({ baseUrl: fake.url, ca: fake.ca, session: new Session(), time: time(), timeoutMs: 10_000 });
     const r = new Runner(frame, { api, pos, time: time(), xml: { make: async (_id, _type, _data, row) => (given.push(row), '<xml/>') } });
     const reads = vi.spyOn(IntegrationSetting, 'findByPk');
     await r.start(account);

@@ -32,7 +32,7 @@ afterEach(async () => {
   await db.close();
 });
 
-const api = () => new Api({ baseUrl: fake().url, ca: fake().ca, session, time, timeoutMs: 2000 });
+const api = () => new Api({ baseUrl: fake().url, ca: fake().ca, session, time, timeoutMs: 10_000 });
 const inError = async () => (await IntegrationSetting.findByPk(account))!.inError;
 async function logText(): Promise<string> {
   await env.logFile.flush();

@@ -38,7 +38,7 @@ afterEach(async () => {
 });
 
 function runner(R: typeof Runner = Runner) {
-  const api = new Api({ baseUrl: fake().url, ca: fake().ca, session, time, timeoutMs: 2000 });
+  const api = new Api({ baseUrl: fake().url, ca: fake().ca, session, time, timeoutMs: 10_000 });
   const xml = { make: async (_id: number | string, type: string, data: unknown) => `<xml tipo="${type}">${String((data as { codPedido: string }).codPedido)}</xml>` };
   return new R(frame, { api, pos, time, xml, mappings: mappingIntegration });
 }

@@ -46,6 +46,9 @@ interface Harness {
   now: { value: Date };
 }
 
+/** The time-outs of the cases where the stand-in never answers. */
+const HANGING: Partial<ApiOptions> = { timeoutMs: 300, tokenTimeoutMs: 300 };
+
 function harness(options: Partial<ApiOptions> = {}): Harness {
   const config = buildConfig({ IFOOD_API_BASE: fake.url, IFOOD_CLIENT_SECRET: 'segredo-de-teste', SUPPORT_RECIPIENTS: 'suporte@vendrolo.test', IFOOD_SUPPORT_RECIPIENTS: 'ifood@vendrolo.test' });
   const h = { session: new Session(), entries: [], sleeps: [], emails: [], hooks: [], now: { value: NOW } } as unknown as Harness;
@@ -57,8 +60,10 @@ function harness(options: Partial<ApiOptions> = {}): Harness {
     write: (title, details) => void h.entries.push({ title, details }),
     email: { send: async (to, subject, html) => void h.emails.push({ to, subject, html }) },
     webhooks: { send: async (title, description, platform, fields) => void h.hooks.push({ title, description, platform, fields }) },
-    timeoutMs: 300,
-    tokenTimeoutMs: 300,
+    // Loopback answers get time to spare on a loaded machine; the cases of
+    // a stand-in that never answers wait for the short time-outs below.
+    timeoutMs: 10_000,
+    tokenTimeoutMs: 10_000,
     ...options,
   });
   return h;
@@ -155,7 +160,7 @@ describe('renewToken', () => {
     ['a 500', 500, '*** Renovando Token'],
     ['a 200 without access_token', { status: 200, body: { message: 'ok' } }, '*** Renovando Token'],
   ])('a grant that gets %s leaves an empty token due again 300 s ago', async (_label, answer, title) => {
-    const h = harness();
+    const h = harness(answer === 'hang' ? HANGING : {});
     fake.script('token', answer);
     const row = await account({ token: 'velho' });
     await h.api.renewToken(row.id);
@@ -210,7 +215,7 @@ describe('callPolling', () => {
     ['a 500', 500, 'Request failed with status code 500'],
     ['no answer', 'hang' as const, null],
   ])('%s gives no events', async (_label, answer, message) => {
-    const h = harness();
+    const h = harness(answer === 'hang' ? HANGING : {});
     const id = await loggedIn(h);
     h.entries.length = 0;
     fake.script('polling', answer);

@@ -82,7 +82,7 @@ function runner() {
   const config = buildConfig({ IFOOD_API_BASE: fake.url, IFOOD_CLIENT_SECRET: 'segredo-de-teste' });
   const api = new Api({
     config: () => config, ca: fake.ca, time: { now: time.now, sleep: async () => undefined }, session: new Session(), write: () => undefined,
-    email: { send: async () => undefined }, webhooks: { send: async () => undefined }, timeoutMs: 2000,
+    email: { send: async () => undefined }, webhooks: { send: async () => undefined }, timeoutMs: 10_000,
   });
   return new Runner(frame, {
     api, pos, time,
@@ -348,8 +348,10 @@ describe('automatic confirmation', () => {
     const { reference } = fake.placeOrder();
     const r = runner();
     await r.start(account);
+    // The confirmation waits on the clock, and still waits 1 ms before its time.
+    await vi.waitFor(() => expect(time.sleeping).toBe(1));
     time.advance(1999);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(time.sleeping).toBe(1);
     expect(statusNames(reference)).toEqual(['integration']);
     time.advance(1);
     await r.idle();

@@ -32,7 +32,7 @@ beforeEach(async () => {
   fake.clearScripts();
   fake.withoutCookies = false;
   fake.beforeGrant = undefined;
-  api = new Api({ baseUrl: fake.url, ca: fake.ca, session, time, timeoutMs: 2000 });
+  api = new Api({ baseUrl: fake.url, ca: fake.ca, session, time, timeoutMs: 10_000 });
   account = (await IntegrationSetting.create({
     type: 'JAXBUS', active: true, inError: false, description: 'Padrão', acceptAutomatically: false, darkKitchen: false,
     configurations: { email: 'loja@jaxbus', password: 'senha-da-loja', paymentMethod: { much: { PAYMENT_ONLINE: '1' } } },
@@ -46,10 +46,6 @@ afterEach(async () => {
 
 const configurations = async () => (await IntegrationSetting.findByPk(account))!.toJSON().configurations as Record<string, unknown>;
 const inError = async () => (await IntegrationSetting.findByPk(account))!.toJSON().inError;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('the token', () => {
   it('is granted by the password grant; every Set-Cookie goes back joined in the Cookie header with the bearer token', async () => {
@@ -161,13 +157,13 @@ describe('status calls', () => {
       settled = true;
       return ok;
     });
-    await flush();
-    expect(fake.requestsOf('changeState')).toHaveLength(1);
+    // Each refusal is in once the client waits on the clock for its next try.
+    const refusedAndWaiting = (n: number) => vi.waitFor(() => expect([fake.requestsOf('changeState').length, time.sleeping]).toEqual([n, 1]));
+    await refusedAndWaiting(1);
     time.advance(CONFIRM_RETRY_MS);
-    await flush();
-    expect(fake.requestsOf('changeState')).toHaveLength(2);
+    await refusedAndWaiting(2);
     time.advance(CONFIRM_RETRY_MS - 1);
-    await flush();
+    expect(time.sleeping).toBe(1);
     expect(settled).toBe(false);
     time.advance(1);
     expect(await confirming).toBe(false);

@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function api(timeoutMs = 2000) {
+function api(timeoutMs = 10_000) {
   return new Api({
     baseUrl: envs.production.url,
     bases: { mercosSandbox: envs.sandbox.url },

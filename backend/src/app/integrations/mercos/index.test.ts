@@ -24,7 +24,7 @@ beforeEach(async () => {
   // Budgets are numbered from 900 by each new stand-in.
   posApi = await new PosApiFake().start();
   db = await ownDb();
-  env = testEnv({ POS_API_PORT: String(posApi.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '300', IP_SERVIDOR: '127.0.0.1', KEY_FILE: db.keyFile });
+  env = testEnv({ POS_API_PORT: String(posApi.port), POS_API_USER: 'pos-api', POS_API_PASSWORD: 'pos-secret', POS_API_TIMEOUT_MS: '10000', IP_SERVIDOR: '127.0.0.1', KEY_FILE: db.keyFile });
   frame = fakeFrame();
   time = new FakeTime(new Date(2026, 11, 26, 10, 0, 0));
   pos = posStub();
@@ -220,6 +220,8 @@ describe('Mercos pass', () => {
     ['refused by the POS', { status: 400, body: { error: 'Produto 512 não cadastrado' } }, BUDGET_REFUSED_TEXT, 'Produto 512 não cadastrado'],
   ])('a budget call %s is never sent again: the order stays visibly not integrated and says what to do', async (_name, failure, text, said) => {
     listed = [sampleMercosOrder('NF-e')];
+    // A short time-out only for the POS that never answers: the others get time to spare on a loaded machine.
+    if (failure === 'hang') env.config.pos.apiTimeoutMs = 300;
     posApi.failures.set('integracao/recebeorcamento', failure);
     const r = runner();
     await r.start(account);

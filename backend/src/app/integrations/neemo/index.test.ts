@@ -35,7 +35,7 @@ beforeEach(async () => {
   fake.requests.length = 0;
   fake.orders.clear();
   fake.clearScripts();
-  api = new Api({ baseUrl: fake.url, ca: fake.ca, session: new Session(), time, timeoutMs: 2000 });
+  api = new Api({ baseUrl: fake.url, ca: fake.ca, session: new Session(), time, timeoutMs: 10_000 });
   account = (await IntegrationSetting.create({
     type: 'NEEMO', active: true, inError: false, description: 'Loja 1', acceptAutomatically: false,
     configurations: { token: TOKEN, paymentMethod: {} },
@@ -211,6 +211,26 @@ describe('Neemo status push', () => {
     await runner().updateStatus(4, (await orderRow(order.json.id))!.id, true);
     expect(fake.requestsOf('status')[0]!.body).toEqual({ token_account: TOKEN, status: 3, notes: 'Cancelado pelo restaurante via aplicativo PDV' });
     expect(await orderRow(order.json.id)).toMatchObject({ lastStatusId: 4, cancellationReason: 'Cancelado pelo restaurante via aplicativo PDV' });
+  });
+
+  it('stores the accepted change on every row of the order id, whichever account stored it', async () => {
+    // A Neemo order id names one order: a second row of it under another
+    // account (as an older installation could keep) follows the same change.
+    const order = fake.addOrder(TOKEN, [0], { forma_entrega: 1 });
+    await runner().start(account);
+    const row = (await orderRow(order.json.id))!;
+    const other = (await IntegrationSetting.create({ type: 'NEEMO', active: true, inError: false, description: 'Loja 2', configurations: { token: TOKEN } })).id;
+    const { id: _id, ...copy } = row;
+    await NeemoOrder.create({ ...copy, integrationId: other });
+    await NeemoOrder.create({ ...copy, orderId: 'outro', integrationId: account });
+    expect(await runner().updateStatus(2, row.id, true)).toBe(true);
+    const rows = (await NeemoOrder.findAll({ order: [['id', 'ASC']] })).map((r) => r.toJSON() as Record<string, unknown>);
+    expect(rows.map((r) => [r.orderId, r.integrationId, r.lastStatusId])).toEqual([
+      [String(order.json.id), account, 5],
+      [String(order.json.id), other, 5],
+      ['outro', account, row.lastStatusId],
+    ]);
+    expect(rows[1]!.view).toEqual(rows[0]!.view);
   });
 
   it('a push that fails during an outage is sent again until it passes, and no more once the order was closed meanwhile', async () => {

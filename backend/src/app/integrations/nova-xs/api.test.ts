@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api.js';
 import { NovaXsFake } from '../../../../test/fakes/nova-xs.js';
 import { testEnv } from '../../../../test/helpers.js';
+import { AROUND_MIDNIGHT } from '../../../../test/helpers/around-midnight.js';
 import { Session } from '../../helpers/session.js';
 import { basicAuthorization } from '../../helpers/http.js';
 
@@ -25,13 +26,13 @@ beforeEach(() => {
   establishmentId = 'loja/1';
 });
 
-function client(timeoutMs?: number) {
+function client(timeoutMs?: number, now = NOW) {
   return new Api({
     baseUrl: fake.url,
     ca: fake.ca,
     timeoutMs,
     session,
-    time: { now: () => NOW, sleep: async () => undefined },
+    time: { now: () => now, sleep: async () => undefined },
     findAccount: async (id) => (id === 4 ? { configurations: { username: fake.username, password: fake.password, establishmentId, paymentId: '1' } } : null),
   });
 }
@@ -47,6 +48,13 @@ describe('the NovaXS client', () => {
     expect(sent!.path).toBe('/ostrevo/v1/loja%2F1/consultarVouchers');
     expect(sent!.authorization).toBe(basicAuthorization(fake.username, fake.password));
     expect(sent!.body).toEqual({ data_inicial: '2025-03-05T00:00:00', data_final: '2025-03-05T23:59:59' });
+  });
+
+  it.each(AROUND_MIDNIGHT)('asks for the local day\'s vouchers %s, from 00:00:00 to 23:59:59', async (_name, now, day) => {
+    const api = client(undefined, now);
+    await api.renewToken(4);
+    await api.getVouchers(4);
+    expect(fake.requestsOf('list')[0]!.body).toEqual({ data_inicial: `${day}T00:00:00`, data_final: `${day}T23:59:59` });
   });
 
   it('reports used tickets with the body given', async () => {

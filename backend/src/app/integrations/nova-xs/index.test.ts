@@ -175,8 +175,25 @@ describe('the NovaXS import', () => {
       expect(await bed.logTitles('be-nova-xs-integration')).toContain('*** Removendo ordem cancelada');
     });
 
+    // The day's vouchers are the local day's: the UTC day has turned at 21:00 (UTC-3).
+    it.each<[string, Date, boolean]>([
+      ['is cancelled at 23:59:59.999 of its day', new Date(2025, 2, 5, 23, 59, 59, 999), true],
+      ['is left alone at 00:00:00 of the next day', new Date(2025, 2, 6, 0, 0, 0), false],
+    ])('%s', async (_name, at, cancelled) => {
+      const r = await twoStored();
+      bed.time.advance(at.getTime() - bed.time.now().getTime());
+      api.list = [voucher(1, '2025-03-05T09:00:00')];
+      await r.start(bed.account);
+      expect((await vouchers()).find((v) => v.orderId === 'LOC2')).toMatchObject({ statusCanceled: cancelled ? at.toISOString() : null });
+    });
+
     it.each<[string, () => Promise<void>]>([
       ['in a pass without pending rows', async () => { api.list = [voucher(1)]; }],
+      // An empty answer would otherwise cancel the whole day.
+      ['after an empty list, even with pending rows', async () => {
+        api.list = [];
+        await NovaXsPollingQueue.create({ integrationId: bed.account, status: 'confirmado', correlationId: 'LOC9', processed: false, metaData: {} });
+      }],
       ['after a failed poll, even with pending rows', async () => {
         api.list = new Error('fora do ar');
         await NovaXsPollingQueue.create({ integrationId: bed.account, status: 'confirmado', correlationId: 'LOC9', processed: false, metaData: {} });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api, DETAIL_INCLUDE } from './api.js';
 import { PlanneFake } from '../../../../test/fakes/planne.js';
 import { testEnv } from '../../../../test/helpers.js';
+import { AROUND_MIDNIGHT } from '../../../../test/helpers/around-midnight.js';
 import { Session } from '../../helpers/session.js';
 import { HttpError } from '../../helpers/http.js';
 
@@ -33,13 +34,13 @@ beforeEach(() => {
   session = new Session();
 });
 
-function client(timeoutMs?: number) {
+function client(timeoutMs?: number, now = NOW) {
   return new Api({
     bases: { planne: production.url, planneStaging: staging.url },
     ca: production.ca,
     timeoutMs,
     session,
-    time: { now: () => NOW, sleep: async () => undefined },
+    time: { now: () => now, sleep: async () => undefined },
     findAccount: async (id) => (id === 3 ? { configurations: { clientId: production.clientId, clientSecret: production.clientSecret, paymentId: '1' } } : null),
     findSetting: async () => ({ homologation }),
   });
@@ -56,6 +57,14 @@ describe('the Planne client', () => {
     expect(sent!.headers['x-client-secret']).toBe(production.clientSecret);
     expect(sent!.query).toEqual([['since', '2025-03-05'], ['until', '2025-03-05'], ['limit', '100'], ['sortBy', 'recent'], ['offset', '0']]);
     expect(staging.requests).toEqual([]);
+  });
+
+  it.each(AROUND_MIDNIGHT)('asks for the local day\'s vouchers %s', async (_name, now, day) => {
+    const api = client(undefined, now);
+    await api.renewToken(3);
+    await api.getVouchers(3);
+    const query = new URLSearchParams(production.requestsOf('list')[0]!.query);
+    expect([query.get('since'), query.get('until')]).toEqual([day, day]);
   });
 
   it('uses the staging address while the settings ask for test environments, and until the first renewal', async () => {
