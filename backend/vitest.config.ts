@@ -13,5 +13,6 @@ export default defineConfig({
     expect: { poll: { timeout: 10_000 } },
     pool: 'forks',
     globalSetup: ['test/browser/global-setup.ts'],
+    setupFiles: ['test/setup-waits.ts'],
   },
 });
