@@ -250,13 +250,14 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
    */
   const lists = async (requests: number, mode: 'changed' | 'cold' | 'unchanged', encoding?: string) => {
     const latencies: number[] = [];
-    let wire = 0;
-    let size = 0;
     const statuses = new Set<number>();
     const first = await getOrders(undefined, encoding);
     const plain = decoded(first);
     const listed = (JSON.parse(plain.toString('utf8')) as { orders: unknown[] }).orders.length;
     const ids = listedIds(listed);
+    // The bytes on the wire of the last full answer; decoded, the list is
+    // the first answer's size give or take the changed rows' stamps.
+    let wire = first.body.length;
     for (let i = 0; i < requests; i++) {
       if (mode !== 'unchanged' && ids.length > 0) {
         const at = new Date().toISOString();
@@ -268,13 +269,10 @@ async function main(root: string, cleanUp: Array<() => Promise<unknown> | unknow
       latencies.push(performance.now() - t);
       statuses.add(res.status);
       if (res.status !== 200 && res.status !== 304) throw new Error(`GET /api/orders respondeu ${res.status}`);
-      if (res.status === 200) {
-        wire = res.body.length;
-        size = decoded(res).length;
-      }
+      if (res.status === 200) wire = res.body.length;
     }
     latencies.sort((a, b) => a - b);
-    return { listed, wire, size, encoding: first.encoding ?? 'none', statuses: [...statuses].join('/'), p50: percentile(latencies, 50), p95: percentile(latencies, 95), worst: latencies[latencies.length - 1] ?? NaN, validator: first.etag !== undefined };
+    return { listed, wire, size: plain.length, encoding: first.encoding ?? 'none', statuses: [...statuses].join('/'), p50: percentile(latencies, 50), p95: percentile(latencies, 95), worst: latencies[latencies.length - 1] ?? NaN, validator: first.etag !== undefined };
   };
   const rss = () => ask<Rss>(child, { cmd: 'rss' });
 
