@@ -1,6 +1,8 @@
 // Many rows into one table in as few INSERT statements as SQL Server accepts:
 // at most 1,000 rows in one VALUES list and 2,100 parameters per statement.
 import { rowsPerInsert, type ColumnKind, type RecordDb, type Row } from './dialect/index.js';
+import { flagOf } from './fields.js';
+import { toKey } from './row-type.js';
 
 /** Splits `rows` into the chunks one INSERT each may carry. */
 export function insertChunks<T extends Row>(rows: readonly T[]): T[][] {
@@ -44,7 +46,7 @@ const WHOLE = /^\s*-?\d+\s*$/;
 const NUMBER = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** `value` as its column's kind holds it; a value the column cannot hold is refused, naming the column. */
-export function asColumnKind(column: string, kind: ColumnKind | undefined, value: unknown): unknown {
+function asColumnKind(column: string, kind: ColumnKind | undefined, value: unknown): unknown {
   if (value === null || value === undefined) return value;
   const refuse = () => new TypeError(`${column}: "${String(value)}" não cabe no tipo da coluna`);
   switch (kind) {
@@ -61,19 +63,16 @@ export function asColumnKind(column: string, kind: ColumnKind | undefined, value
         if (Number.isFinite(value) && (kind === 'float' || Number.isInteger(value))) return value;
         throw refuse();
       }
-      if (typeof value === 'string' && (kind === 'integer' ? WHOLE : NUMBER).test(value)) {
-        const n = Number(value);
-        // A whole number beyond 2^53 keeps its digits as text.
-        return Number.isSafeInteger(n) || kind === 'float' ? n : value.trim();
-      }
-      if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : value.toString();
+      // A whole number beyond 2^53 keeps its digits as text, as a key does.
+      if (typeof value === 'string' && (kind === 'integer' ? WHOLE : NUMBER).test(value)) return kind === 'integer' ? toKey(value) : Number(value);
+      if (typeof value === 'bigint') return toKey(value);
       throw refuse();
     }
-    case 'boolean':
-      if (typeof value === 'boolean') return value;
-      if (value === 1 || value === '1' || value === 'true') return true;
-      if (value === 0 || value === '0' || value === 'false') return false;
-      throw refuse();
+    case 'boolean': {
+      const flag = flagOf(value);
+      if (flag === undefined) throw refuse();
+      return flag;
+    }
     default:
       return value;
   }

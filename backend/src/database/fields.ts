@@ -86,15 +86,28 @@ export function writeConfigurations(value: unknown): unknown {
 }
 
 /** Range of SQL Server's `int`, the column of every whole-number field not declared wide. */
-export const INT_RANGE = { min: -2147483648, max: 2147483647 } as const;
+const INT_RANGE = { min: -2147483648, max: 2147483647 } as const;
 /** What a wide (BIGINT) field can be given here: the whole numbers a JavaScript number holds exactly. */
-export const WIDE_RANGE = { min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER } as const;
+const WIDE_RANGE = { min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER } as const;
 /** Widths of the text kinds; `text` and JSON columns are unbounded. */
-export const TEXT_WIDTH: Partial<Record<Kind, number>> = { string: 255, string20: 20 };
+const TEXT_WIDTH: Partial<Record<Kind, number>> = { string: 255, string20: 20 };
 
-/** The range a whole-number field's column holds. */
-export function integerRange(f: Field): { min: number; max: number } {
-  return f.wide ? WIDE_RANGE : INT_RANGE;
+/** The flag a value stands for (a boolean, 1 or 0, or their texts), or undefined where it stands for none. */
+export function flagOf(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  return undefined;
+}
+
+/**
+ * What keeps `n` out of a whole-number field, or null: not a whole number
+ * its column holds, or below `atLeast` where a resource asks for more.
+ */
+export function integerProblem(name: string, f: Field, n: number, atLeast?: number): string | null {
+  const range = f.wide ? WIDE_RANGE : INT_RANGE;
+  const min = Math.max(range.min, atLeast ?? range.min);
+  return !Number.isSafeInteger(n) || n < min || n > range.max ? `O campo ${name} deve ser um número inteiro de ${min} a ${range.max}.` : null;
 }
 
 /**
@@ -103,10 +116,7 @@ export function integerRange(f: Field): { min: number; max: number } {
  * beyond its INT, where SQLite would store either.
  */
 export function columnProblem(name: string, f: Field, value: unknown): string | null {
-  if (f.kind === 'integer' && typeof value === 'number') {
-    const { min, max } = integerRange(f);
-    return value < min || value > max ? `O campo ${name} deve ser um número inteiro de ${min} a ${max}.` : null;
-  }
+  if (f.kind === 'integer' && typeof value === 'number') return integerProblem(name, f, value);
   const width = TEXT_WIDTH[f.kind];
   return width !== undefined && typeof value === 'string' && value.length > width ? `O campo ${name} deve ter no máximo ${width} caracteres.` : null;
 }

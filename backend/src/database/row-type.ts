@@ -6,7 +6,7 @@
 // reader can tell that a table changed even within one millisecond.
 import { isUtf8 } from 'node:buffer';
 import { insertedRow, type AnySelect, type RecordDb, type Row } from './dialect/index.js';
-import { columnProblem, readJson, type Field, type FieldMap } from './fields.js';
+import { columnProblem, flagOf, readJson, type Field, type FieldMap } from './fields.js';
 import { allOf, anyOf, FilterError, gt, gte, planFilter, type Filter, type FilterPlan, type Scalar } from './filter.js';
 import { runStatement } from './statement-cache.js';
 import { connectionOf, transaction } from './transaction.js';
@@ -189,9 +189,9 @@ function toTime(name: string, value: unknown): Date | null {
 }
 
 function toBoolean(name: string, value: unknown): boolean | null {
-  if (value === null || typeof value === 'boolean') return value;
-  if (value === 1 || value === '1' || value === 'true') return true;
-  if (value === 0 || value === '0' || value === 'false') return false;
+  if (value === null) return null;
+  const flag = flagOf(value);
+  if (flag !== undefined) return flag;
   throw new TypeError(`${name}: "${String(value)}" não é verdadeiro nem falso`);
 }
 

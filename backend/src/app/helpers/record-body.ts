@@ -3,7 +3,7 @@
 // `id` or the timestamps, which the record layer keeps), each a plain value,
 // JSON fields a structure. Answers carry the row with its secrets masked.
 import { z } from 'zod';
-import { columnProblem, integerRange, type Field, type FieldMap } from '../../database/fields.js';
+import { columnProblem, integerProblem, type Field, type FieldMap } from '../../database/fields.js';
 import type { RowType } from '../../database/row-type.js';
 import { maskSecrets } from './utils.js';
 
@@ -63,11 +63,8 @@ function checkedValue(name: string, f: Field, value: unknown, rule: FieldRule | 
     // An empty input of a number field stores nothing.
     if (value === '') return null;
     const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
-    const range = integerRange(f);
-    const min = Math.max(range.min, rule?.min ?? range.min);
-    if (!Number.isSafeInteger(n) || n < min || n > range.max) {
-      throw new FieldValueError(name, `O campo ${name} deve ser um número inteiro de ${min} a ${range.max}.`);
-    }
+    const problem = integerProblem(name, f, n, rule?.min);
+    if (problem) throw new FieldValueError(name, problem);
     return n;
   }
   const problem = columnProblem(name, f, value);

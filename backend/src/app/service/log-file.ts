@@ -31,12 +31,6 @@ export const LOG_NAMES = [
 
 export type LogName = (typeof LOG_NAMES)[number];
 
-const LOG_NAME_SET: ReadonlySet<string> = new Set(LOG_NAMES);
-
-export function isLogName(name: unknown): name is LogName {
-  return typeof name === 'string' && LOG_NAME_SET.has(name);
-}
-
 /** The logs the interface writes through the open log route; the backend's own are never written from outside. */
 export const INTERFACE_LOG_NAMES = ['fontend-online', 'fe-application'] as const satisfies readonly LogName[];
 
@@ -276,7 +270,6 @@ export class LogFile {
     } catch (err) {
       // Only the unfinished zip goes; the files stay for the next day's archive.
       await fsp.rm(partial, { force: true }).catch(() => undefined);
-      this.session.set(DROP_FLAG, false);
       this.write('be-info', ARCHIVE_FAILED_TITLE, errorMessage(err));
       return;
     }
@@ -296,10 +289,8 @@ export class LogFile {
         // gone already
       }
     }
-    if (kept.length > 0) {
-      this.session.set(DROP_FLAG, false);
-      this.write('be-info', KEPT_AFTER_ARCHIVE_TITLE, kept);
-    }
+    // Held like every entry of the run, and written once it ends.
+    if (kept.length > 0) this.write('be-info', KEPT_AFTER_ARCHIVE_TITLE, kept);
   }
 
   /** Deletes the archived files that could not go last time, where nothing was added to them since. */

@@ -25,6 +25,7 @@ import {
   type SqlType,
 } from './types.js';
 import { ping } from './common.js';
+import { sqlitePos } from './pos.js';
 
 function sqliteKind(type: string): ColumnKind {
   const t = type.toUpperCase();
@@ -33,7 +34,6 @@ function sqliteKind(type: string): ColumnKind {
   if (t.startsWith('TEXT')) return 'text';
   return 'other';
 }
-import { sqlitePos } from './pos.js';
 
 const TYPES: Record<SqlType, string> = {
   bigint: 'INTEGER',
