@@ -4,6 +4,7 @@
 // database has been prepared.
 import fs from 'node:fs';
 import path from 'node:path';
+import { setTimeout as wait } from 'node:timers/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -64,17 +65,9 @@ export function retryDelayMs(attempt: number): number {
   return Math.min(5000 * 2 ** Math.min(attempt, 10), 300_000);
 }
 
+/** The wait between attempts; an abort ends it at once, without an error. */
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    if (signal.aborted) return resolve();
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-    signal.addEventListener('abort', done);
-  });
+  return wait(ms, undefined, { signal }).catch(() => undefined);
 }
 
 /** How often the status panel is told, while the start waits, what it waits for. */

@@ -35,11 +35,12 @@ const eventStream: RouteHandler = (_request, reply) => {
   reply.raw.setHeader('Content-Type', 'text/event-stream');
 };
 
-/** One count per client address for both card routes: each request is a call to the POS local API. */
+/** One count per client address for both card routes, made at the first request: each request is a call to the POS local API. */
 let cardLimiter: AttemptLimiter | undefined;
 const cardLookups = (): AttemptLimiter => {
+  if (cardLimiter) return cardLimiter;
   const { maxRequests, windowMs } = getConfig().checkoutCard;
-  return (cardLimiter ??= new AttemptLimiter({ maxFailures: maxRequests, windowMs, now: () => Date.now() }));
+  return (cardLimiter = new AttemptLimiter({ maxFailures: maxRequests, windowMs, now: () => Date.now() }));
 };
 
 const teste: RouteHandler = (_request, reply) => reply.code(200).send({ status: 'ok' });

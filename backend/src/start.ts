@@ -14,21 +14,23 @@ import { defaultPlatforms, startUp, type PlatformWiring } from './services.js';
 export { defaultPlatforms };
 
 /** A wildcard host: every interface, IPv6 and IPv4 alike where the machine has IPv6. */
-export function isWildcardHost(host: string): boolean {
+function isWildcardHost(host: string): boolean {
   return host === '0.0.0.0' || host === '::' || host === '';
 }
+
+/** A host as it stands in an address: an IPv6 one between brackets. */
+const inAddress = (host: string): string => (host.includes(':') ? `[${host}]` : host);
 
 /** The address the service binds, as it is: every interface when the host is a wildcard. */
 export function listenLine(host: string, port: number): string {
   if (isWildcardHost(host)) return `Vendrolo ouvindo em todas as interfaces (${host || '0.0.0.0'}), porta ${port}: nesta máquina http://localhost:${port}`;
-  const shown = host.includes(':') ? `[${host}]` : host;
-  return `Vendrolo ouvindo em http://${shown}:${port}`;
+  return `Vendrolo ouvindo em http://${inAddress(host)}:${port}`;
 }
 
 /** Where a program on this machine reaches the service: the IPv4 loopback when it listens on every interface. */
 export function localOrigin(host: string, port: number): string {
   if (isWildcardHost(host)) return `http://127.0.0.1:${port}`;
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return `http://${inAddress(host)}:${port}`;
 }
 
 export const BAD_SETTINGS_TITLE = 'Configuração inválida: o serviço não foi iniciado';

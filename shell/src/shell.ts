@@ -137,11 +137,9 @@ export async function startShell(electron: ElectronLike, options: ShellOptions):
 
   const setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
   let closeTimer: unknown;
-  let backend: BackendLike | undefined;
   const backendLoaded = options.loadBackend().then(
     (module) => {
       if (!isBackend(module)) return undefined;
-      backend = module;
       // With a person in front of it, the application does not wait for the
       // POS for ever: when the POS gives no usable settings and the service is
       // still not serving a little later, it says so in the log and ends.
@@ -185,9 +183,9 @@ export async function startShell(electron: ElectronLike, options: ShellOptions):
   app.on('second-instance', () => undefined);
 
   await app.whenReady();
-  await backendLoaded;
+  const backend = await backendLoaded;
 
-  const configUrl = options.interfaceConfigUrl ?? (backend ? () => `${backend!.origin}${INTERFACE_CONFIG_PATH}` : undefined);
+  const configUrl = options.interfaceConfigUrl ?? (backend ? () => `${backend.origin}${INTERFACE_CONFIG_PATH}` : undefined);
   electron.protocol.handle(SCHEME, (request) => {
     if (configUrl && isInterfaceConfig(request.url)) return electron.net.fetch(configUrl());
     const file = fileForUrl(options.uiDist, request.url);

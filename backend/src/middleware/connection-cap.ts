@@ -6,7 +6,7 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
-export function capConnectionsPerAddress(server: Server, cap: number): { held(address: string): number } {
+export function capConnectionsPerAddress(server: Server, cap: number): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
@@ -22,5 +22,4 @@ export function capConnectionsPerAddress(server: Server, cap: number): { held(ad
       else open.set(address, left);
     });
   });
-  return { held: (address) => open.get(address) ?? 0 };
 }

@@ -123,13 +123,12 @@ export function tooManyRequestsText(waitMs: number): string {
 /**
  * The handler behind a count of requests per client address: past the
  * limiter's allowance it answers 429 with the seconds left, and the handler
- * (its call to the POS) is not reached. The limiter is made at the first request.
+ * (its call to the POS) is not reached. `limiter` is asked at each request and
+ * gives the same count each time (routes that share a count share its maker).
  */
 export function perClientAddress(limiter: () => AttemptLimiter, handler: RouteHandler): RouteHandler {
-  let counts: AttemptLimiter | undefined;
   return (request, reply, frame) => {
-    counts ??= limiter();
-    const wait = counts.admit([request.ip]);
+    const wait = limiter().admit([request.ip]);
     if (wait > 0) return reply.code(429).header('Retry-After', String(secondsOf(wait))).send({ message: tooManyRequestsText(wait) });
     return handler(request, reply, frame);
   };
