@@ -3,6 +3,7 @@
 // every further attempt under it is refused until the oldest of them leaves
 // the window, whether or not the password would have matched. The same count
 // limits the requests per client address of an open route that calls the POS.
+import type { FastifyReply } from 'fastify';
 import type { RouteHandler } from '../frame.js';
 
 export interface AttemptLimiterOptions {
@@ -120,6 +121,11 @@ export function tooManyRequestsText(waitMs: number): string {
   return `Muitas consultas seguidas deste endereço. Tente novamente em ${secondsOf(waitMs)} segundos.`;
 }
 
+/** The reply of a refused attempt or request: 429 with the seconds left in Retry-After; the caller sends its body. */
+export function refusedFor(reply: FastifyReply, waitMs: number): FastifyReply {
+  return reply.code(429).header('Retry-After', String(secondsOf(waitMs)));
+}
+
 /**
  * The handler behind a count of requests per client address: past the
  * limiter's allowance it answers 429 with the seconds left, and the handler
@@ -129,7 +135,7 @@ export function tooManyRequestsText(waitMs: number): string {
 export function perClientAddress(limiter: () => AttemptLimiter, handler: RouteHandler): RouteHandler {
   return (request, reply, frame) => {
     const wait = limiter().admit([request.ip]);
-    if (wait > 0) return reply.code(429).header('Retry-After', String(secondsOf(wait))).send({ message: tooManyRequestsText(wait) });
+    if (wait > 0) return refusedFor(reply, wait).send({ message: tooManyRequestsText(wait) });
     return handler(request, reply, frame);
   };
 }

@@ -6,7 +6,7 @@
 // passed check of its screen issued.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getConfig, type LockKey } from '../../config/index.js';
-import { GuessLimiter, tooManyAttemptsText } from '../../middleware/rate-limit.js';
+import { GuessLimiter, refusedFor, tooManyAttemptsText } from '../../middleware/rate-limit.js';
 import { IntegrationSetting } from '../models/index.js';
 import { isLockKey, issueScreenSession, lockKeyOfType, passwordMatches, requireScreenSession } from '../helpers/screen-lock.js';
 import { accountsOf } from './integration-setting-controller.js';
@@ -32,9 +32,7 @@ export function screenLockController(options: { passwords?: () => Record<LockKey
       const address = `endereco:${request.ip}`;
       const screen = `tela:${key}`;
       const wait = attempts.blockedFor(address, screen);
-      if (wait > 0) {
-        return reply.code(429).header('Retry-After', String(Math.ceil(wait / 1000))).send({ status: false, message: tooManyAttemptsText(wait) });
-      }
+      if (wait > 0) return refusedFor(reply, wait).send({ status: false, message: tooManyAttemptsText(wait) });
       if (!passwordMatches(password, passwords()[key])) {
         attempts.fail(address, screen);
         return reply.code(403).send({ status: false, message: WRONG_PASSWORD });

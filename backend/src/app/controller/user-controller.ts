@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SqlServerController, type SqlServerControllerClass } from './sql-server-controller.js';
 import { BOARD_SESSION_HEADER, issueBoardSession } from '../helpers/board-session.js';
 import { getConfig } from '../../config/index.js';
-import { GuessLimiter, tooManyAttemptsText } from '../../middleware/rate-limit.js';
+import { GuessLimiter, refusedFor, tooManyAttemptsText } from '../../middleware/rate-limit.js';
 
 const BCRYPT_HASH = /^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/;
 
@@ -46,10 +46,7 @@ export function userController(pos: Pick<SqlServerControllerClass, 'getUserOstre
       const address = `endereco:${request.ip}`;
       const user = typeof name === 'string' && name !== '' ? `usuario:${name.toLowerCase()}` : null;
       const wait = attempts.blockedFor(address, user);
-      if (wait > 0) {
-        const message = tooManyAttemptsText(wait);
-        return reply.code(429).header('Retry-After', String(Math.ceil(wait / 1000))).send({ code: 429, message });
-      }
+      if (wait > 0) return refusedFor(reply, wait).send({ code: 429, message: tooManyAttemptsText(wait) });
       const outcome = await checkLogin(request.body, pos);
       if (outcome.code === GUESS_CODE) attempts.fail(address, user);
       else if (outcome.code === 200) attempts.succeed(user);
