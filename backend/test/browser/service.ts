@@ -52,12 +52,9 @@ export interface BrowserService {
   open(): Promise<void>;
   /** What the probe site answers the status check's internet probe. */
   probeStatus: { value: number };
-  /** Every guarded request the interface sent with its own token, as method and route path. */
-  interfaceRequests: Set<string>;
   /** Stops it all; fails when a screen sent a guarded request that its token may not make. */
   close(): Promise<void>;
 }
-
 
 /**
  * Records every guarded request that arrives with the interface's token; the
@@ -132,7 +129,6 @@ export async function startBrowserService(): Promise<BrowserService> {
     posApi,
     url: `http://127.0.0.1:${port}/`,
     probeStatus,
-    interfaceRequests,
     async open() {
       open();
       await app.started;

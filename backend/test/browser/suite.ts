@@ -43,8 +43,8 @@ export function useBrowserSuite(): () => BrowserSuite {
   return () => suite!;
 }
 
-/** The open dialog that is not a toast. */
-export const dialog = (page: Page) => page.locator('.swal2-popup:not(.swal2-toast)');
+/** The open dialog (toasts have a dock of their own). */
+export const dialog = (page: Page) => page.locator('.swal2-popup');
 
 export const shot = (page: Page, name: string, options: { fullPage?: boolean } = {}) =>
   page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled', ...options });

@@ -5,5 +5,5 @@ export { orderChangeFor, orderChangeForComponent, productTotalPrice } from './or
 export { jsonToString } from './json-to-string';
 export { isNull } from './is-null';
 export { wordNormalize, type WordKeys } from './word-normalize';
-export { formatDate, DATE_TIME } from './format-date';
+export { formatDate } from './format-date';
 export { recentNewestFirst } from './recent';

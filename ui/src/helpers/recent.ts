@@ -8,11 +8,16 @@ interface Timed {
 
 const timeOf = (record: Timed) => (record.createdAt instanceof Date ? record.createdAt.getTime() : Number.NaN);
 
+/** Sorts the records, in place, newest first; records of the same instant keep the order they came in. */
+export function newestFirst<T extends Timed>(records: T[]): T[] {
+  return records.sort((a, b) => timeOf(b) - timeOf(a));
+}
+
 /**
  * The records created strictly after 24 hours before `now`, newest first;
  * records of the same instant keep the order they came in.
  */
 export function recentNewestFirst<T extends Timed>(records: readonly T[], now: Date): T[] {
   const since = now.getTime() - RECENT_WINDOW_MS;
-  return records.filter((record) => timeOf(record) > since).sort((a, b) => timeOf(b) - timeOf(a));
+  return newestFirst(records.filter((record) => timeOf(record) > since));
 }

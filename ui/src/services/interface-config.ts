@@ -71,10 +71,7 @@ export function bearerHeader(): Record<string, string> {
   return { Authorization: `Bearer ${current.apiToken}` };
 }
 
-/**
- * The event channel's handshake: the same token, read at each (re)connection,
- * so a channel opened before the config was read still presents it later.
- */
+/** The event channel's handshake: the same token, read at each (re)connection. */
 export function channelAuth(send: (auth: { token: string }) => void): void {
   send({ token: current.apiToken });
 }

@@ -58,8 +58,7 @@ export async function checkScreenPassword(key: LockKey, password: string): Promi
 }
 
 async function errorDialog(text: string): Promise<void> {
-  // The dialog's answer is a thenable without catch: both ends go through then.
-  await openDialog({ icon: 'error', text }).then(undefined, () => undefined);
+  await openDialog({ icon: 'error', text }).catch(() => undefined);
 }
 
 /** The prompt of one lock: true when the backend accepted the password. */

@@ -132,10 +132,13 @@ export function createShell({ router, connect = openChannel }: ShellDeps) {
 
   function start(): void {
     // The version and the desktop marker come with the config: the bar and the layout follow it once the service has given it.
+    // The channel's handshake carries the token: it is opened then, at once
+    // (a handshake without it would be refused and only tried again later).
     void interfaceConfigLoaded().then(() => {
       findSetting();
       state.versionApplication = settings.versionApplication ?? '';
       state.allTemplate = settings.isDesktopInstance === true;
+      if (!stopped) listen();
     });
     heartbeat();
     timers.push(
@@ -144,11 +147,6 @@ export function createShell({ router, connect = openChannel }: ShellDeps) {
       }, CHANNEL_CHECK_MS),
     );
     loops.push(setInterval(heartbeat, HEARTBEAT_MS));
-    // The channel's handshake carries the token: it is opened once the config is read, at once
-    // (a handshake without it would be refused and only tried again later).
-    void interfaceConfigLoaded().then(() => {
-      if (!stopped) listen();
-    });
     void liveness();
     timers.push(
       setTimeout(() => {

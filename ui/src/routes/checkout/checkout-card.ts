@@ -1,5 +1,6 @@
 // The checkout's decisions: what a card answer means, which camera opens,
 // the icon of each message, and whether the device is held in the hand.
+import { isObject } from '../../helpers/object-of';
 
 export const CHECKOUT_ERRORS = {
   noTorch: 'Lanterna indiponível!',
@@ -26,10 +27,9 @@ export type CardResult = { kind: 'cleared' } | { kind: 'blocked'; reason: unknow
  * (the empty list that a 404 reads as, or no object at all).
  */
 export function cardResult(answer: unknown): CardResult | null {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
-  const card = answer as { status?: unknown; bloqueado?: unknown; motivobloqueio?: unknown };
-  if (card.status !== 'liberado') return { kind: 'denied' };
-  return card.bloqueado ? { kind: 'blocked', reason: card.motivobloqueio } : { kind: 'cleared' };
+  if (!isObject(answer)) return null;
+  if (answer.status !== 'liberado') return { kind: 'denied' };
+  return answer.bloqueado ? { kind: 'blocked', reason: answer.motivobloqueio } : { kind: 'cleared' };
 }
 
 /** The camera to open: the one chosen before, else the first back camera, else none (''). */

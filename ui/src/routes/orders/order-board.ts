@@ -7,6 +7,7 @@ import type { OrderListView } from '../../../../backend/src/app/helpers/order-vi
 import { orderChangeFor } from '../../helpers/order-change';
 import { isObject, objectOf } from '../../helpers/object-of';
 import { textOf } from '../../helpers/text-of';
+import { newestFirst } from '../../helpers/recent';
 
 /** The fields of an `order` record the board reads. */
 export interface BoardOrder {
@@ -108,11 +109,9 @@ export function statusPath(command: StatusCommand): string {
   return `orders/${encodeURIComponent(command.type)}/${encodeURIComponent(command.id)}`;
 }
 
-const timeOf = (value: unknown) => (value instanceof Date ? value.getTime() : Number.NaN);
-
 /** The failed-request panel: the records still failing, newest first. */
 export function failedRequests<T extends { status?: string | null; createdAt?: Date | null }>(logs: readonly T[]): T[] {
-  return logs.filter((log) => log.status === 'Fail').sort((a, b) => timeOf(b.createdAt) - timeOf(a.createdAt));
+  return newestFirst(logs.filter((log) => log.status === 'Fail'));
 }
 
 export interface StatusLine {
