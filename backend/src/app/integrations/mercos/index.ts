@@ -15,8 +15,8 @@ import { activeItems, documentKind, productId, type DocumentKind } from '../../h
 import { isRecord, recordOrEmpty, text, type Json } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, orderJsonOf, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type RunnerServices } from '../runner/delivery-runner.js';
 import { isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
-import { BOARD_WINDOW_MS } from '../runner/time.js';
-import { configurationsOf } from '../client/platform-client.js';
+import { BOARD_WINDOW_MS, doubledSpacing } from '../runner/time.js';
+import { answered, configurationsOf } from '../client/platform-client.js';
 import { MERCOS_LOG, mercosApi, type MercosClient } from './api.js';
 
 export const MERCOS_PLATFORM: PlatformConstants = {
@@ -79,7 +79,7 @@ type BudgetFailure = 'later' | 'refused' | 'unknown';
  * answer in time, an answer that cannot be read), so it is never sent again.
  */
 function budgetFailure(err: unknown): BudgetFailure {
-  if (err instanceof HttpError && err.status !== undefined) return laterStatus(err.status) ? 'later' : 'refused';
+  if (answered(err)) return laterStatus(err.status) ? 'later' : 'refused';
   return connectionRefused(err) ? 'later' : 'unknown';
 }
 
@@ -248,8 +248,7 @@ export class Runner extends DeliveryRunner {
     const kind = budgetFailure(err);
     const tries = (failedBudgets.get(made)?.tries ?? 0) + 1;
     if (kind === 'later' && tries < BUDGET_MAX_TRIES) {
-      const spacing = Math.min(BUDGET_RETRY_FIRST_MS * 2 ** (tries - 1), BUDGET_RETRY_MAX_MS);
-      failedBudgets.set(made, { tries, dueAt: this.time.now().getTime() + spacing });
+      failedBudgets.set(made, { tries, dueAt: this.time.now().getTime() + doubledSpacing(BUDGET_RETRY_FIRST_MS, BUDGET_RETRY_MAX_MS, tries) });
       return { externalId: null, externalOrderErrorMessage: `${BUDGET_PENDING_TEXT}: ${posMessage(err)}` };
     }
     failedBudgets.delete(made);

@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import { laterStatus, path } from '../../helpers/http.js';
 import { errorMessage } from '../../helpers/utils.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
+import { doubledSpacing } from '../runner/time.js';
 import { answered, PlatformClient, type Attempt, type ClientOptions, type Failure } from '../client/platform-client.js';
 
 export const NEEMO_LOG = 'be-neemo-integration';
@@ -149,13 +150,12 @@ export class Api extends PlatformClient implements NeemoClient {
     const end = (mensagem: string) => this.log('*** Reenviando status ao Neemo', { status: 'erro', local: 'api-neemo', mensagem, dados });
     const work = (async () => {
       const until = this.time.now().getTime() + NEEMO_RESEND_FOR_MS;
-      let wait = NEEMO_RESEND_MS;
       let tries = 0;
       for (;;) {
+        const wait = doubledSpacing(NEEMO_RESEND_MS, NEEMO_RESEND_MAX_MS, tries + 1);
         if (this.time.now().getTime() + wait > until) return end(`O status não foi aceito em ${tries} reenvios em 24 horas; o reenvio foi encerrado.`);
         // The wait comes before each try, so the last refusal is logged at once.
         await this.time.sleep(wait);
-        wait = Math.min(wait * 2, NEEMO_RESEND_MAX_MS);
         if (!(await stillOpen().catch(() => true))) return end(`O pedido foi encerrado antes de o Neemo aceitar o status (${tries} reenvios); o reenvio foi encerrado.`);
         tries++;
         const sent = await this.sendStatus(integrationId, status, id);

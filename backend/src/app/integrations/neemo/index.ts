@@ -160,9 +160,13 @@ export class Runner extends DeliveryRunner {
     return (await this.api.callUpdateStatus(integrationId, status, String(order.orderId), () => this.stillOpen(order))) !== undefined;
   }
 
-  /** Whether the order's row is still there and open (a failed read raises, and the re-send goes on). */
+  /**
+   * Whether the order's row is still there and open (a failed read raises, and
+   * the re-send goes on). Only the columns that tell it are read, not the
+   * order's long texts.
+   */
   private async stillOpen(order: OrderRecord): Promise<boolean> {
-    const row = await this.platform.tables.order.findByPk(order.id);
+    const row = await this.platform.tables.order.findOne({ where: { id: order.id }, fields: ['statusCanceled', 'statusCompleted'] });
     return row !== null && isOpen(row.toJSON() as OrderRecord);
   }
 

@@ -23,13 +23,13 @@
 import { setImmediate as yieldToLoop } from 'node:timers/promises';
 import { MAPPING_DISPATCH, POS_BRIDGE, XML_BUILDER, type Frame } from '../../../frame.js';
 import type { RowType, RowTypeClass, Values } from '../../../database/row-type.js';
-import { between, type Filter } from '../../../database/filter.js';
+import { between, notIn, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
 import { modalViewText, type OrderDetailView, type OrderRowInput, type OrderView } from '../../helpers/order-view.js';
 import { errorText } from '../../../middleware/error-handler.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
-import { timeOf, type RunnerTime } from './time.js';
+import { doubledSpacing, timeOf, type RunnerTime } from './time.js';
 
 /** A row as the runner works with it: every column, JSON columns as structures, times as ISO texts. */
 export type OrderRecord = Record<string, unknown> & { id: number };
@@ -680,7 +680,7 @@ export abstract class DeliveryRunner {
         if (outcome === 'done') failed.delete(row.id);
         else if (outcome === 'failed') {
           const failures = (before?.failures ?? 0) + 1;
-          failed.set(row.id, { failures, duePass: pass + Math.min(2 ** (failures - 1), MAX_RETRY_SPACING) });
+          failed.set(row.id, { failures, duePass: pass + doubledSpacing(1, MAX_RETRY_SPACING, failures) });
         }
       }
     } finally {
@@ -1023,16 +1023,23 @@ export abstract class DeliveryRunner {
   async orderStatusXmlInsert(): Promise<void> {
     const now = this.time.now().getTime();
     const { fromMs, toMs } = this.platform.resultWindow;
-    // Only the columns that choose the rows: each chosen row is read whole
-    // just before its answer, and a window of a busy minute holds hundreds of
-    // rows with their long texts.
+    // Only the rows still waiting for their answer (imported, no text stored),
+    // and only the columns that choose them: each chosen row is read whole
+    // just before its answer, and the window holds a day of rows, those never
+    // imported or left with a failure text among them, with their long texts.
     const rows = await this.platform.tables.order.findAll({
-      where: { externalOrderIsIntegrated: false, createdAt: between(new Date(now - fromMs), new Date(now - toMs)) },
+      where: {
+        externalOrderIsIntegrated: false,
+        createdAt: between(new Date(now - fromMs), new Date(now - toMs)),
+        externalId: notIn([0, null]),
+        externalOrderErrorMessage: [null, ''],
+      },
       fields: ['id', 'externalId', 'externalOrderErrorMessage'],
     });
     const due: OrderRecord[] = [];
     for (const found of rows) {
       const row = found.toJSON() as OrderRecord;
+      // Checked again here: SQL Server takes a text of spaces as equal to ''.
       if (isBlank(row.externalId) || Number(row.externalId) === 0 || !isBlank(row.externalOrderErrorMessage)) continue;
       // Still being read by a check before this one: read once.
       const key = this.handOverKey(row.id);

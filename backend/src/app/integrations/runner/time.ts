@@ -16,6 +16,14 @@ export const realTime: RunnerTime = {
 };
 
 /**
+ * The spacing of a call tried again after each failure: `first` after the
+ * first failure, doubling with each further one, at most `max`.
+ */
+export function doubledSpacing(first: number, max: number, failures: number): number {
+  return Math.min(first * 2 ** (failures - 1), max);
+}
+
+/**
  * The orders the board lists are those created in the last 24 hours; the
  * result check keeps reading an order's POS answer for as long.
  */
