@@ -23,6 +23,7 @@ import { compressJsonAnswers } from './app/helpers/compression.js';
 import { startFailureText, waitingText } from './app/service/start-failure.js';
 import { Setting } from './app/models/index.js';
 import { buildRouteTable } from './routes.js';
+import { doubledSpacing } from './app/integrations/runner/time.js';
 
 export type { Frame, Phase } from './frame.js';
 
@@ -62,7 +63,7 @@ export interface AppOptions {
 
 /** The first new attempt comes 5 s after a failure; the wait doubles up to 5 minutes. */
 export function retryDelayMs(attempt: number): number {
-  return Math.min(5000 * 2 ** Math.min(attempt, 10), 300_000);
+  return doubledSpacing(5000, 300_000, attempt + 1);
 }
 
 /** The wait between attempts; an abort ends it at once, without an error. */
