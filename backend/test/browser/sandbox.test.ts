@@ -164,6 +164,9 @@ async function boardPage(): Promise<Page> {
   return page;
 }
 
+/** A money text as the screen shows it ("R$ 1.234,56", "- R$ 5,00"), as a positive number. */
+const reais = (shown: string) => Number(shown.replace(/[^\d,]/g, '').replace(',', '.'));
+
 const row = (page: Page, id: string) => page.locator(`[data-test=board-orders] tr[data-order="${id}"]`);
 const errorMark = (page: Page, id: string) => row(page, id).locator('[title="Erro na estrutura do pedido - Veja detalhes."]');
 
@@ -210,6 +213,16 @@ describe('the sandbox in Chromium', { timeout: 120_000 }, () => {
       await row(page, o.id).locator('[data-test=detail]').click();
       await detail.waitFor();
       expect(await detail.locator('[data-test=detail-items] tbody tr').count()).toBeGreaterThan(0);
+      // The figures as staff read them add up: items + fees − discounts = total = what was paid.
+      const figure = async (name: string) => {
+        const cell = detail.locator(`[data-test=${name}]`);
+        return (await cell.count()) === 0 ? 0 : reais(await cell.innerText());
+      };
+      const [items, fee, additions, discount, total, paid] = await Promise.all(
+        ['total-items', 'total-delivery', 'total-additions', 'total-discount', 'total-order', 'total-paid'].map(figure),
+      );
+      expect([o.integration, Math.round((items! + fee! + additions! - discount!) * 100), Math.round(paid! * 100)]).toEqual([o.integration, Math.round(total! * 100), Math.round(total! * 100)]);
+      expect(total).toBeGreaterThan(0);
       await shot(page, `sandbox-detail-${o.integration}`, { fullPage: true });
       await page.keyboard.press('Escape');
       await detail.waitFor({ state: 'hidden' });

@@ -50,6 +50,15 @@ function pricedInOptions(products: AmoProduct[]): void {
   }
 }
 
+/** The sample picked up by its customer: no address, and no delivery fee in its totals. */
+const PICKED_UP = {
+  delivery_type: 'pickup',
+  delivery_address: null,
+  total_delivery_tax: 0,
+  total_order: Math.round((amoOrder.total_order - amoOrder.total_delivery_tax) * 100) / 100,
+  total_charge: Math.round((amoOrder.total_charge - amoOrder.total_delivery_tax) * 100) / 100,
+};
+
 /** A complete AMO order built on the built-in sample, with an id and a number of its own. */
 export function sampleAmoOrder(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const order = structuredClone(amoOrder) as Record<string, unknown>;
@@ -104,7 +113,7 @@ export class AmoFake extends HttpsFake<AmoCall, AmoRequest, AmoScripted> {
     let made = 0;
     return this.every(everyMs, () => {
       made += 1;
-      this.addOrder(establishment, timeline, made % 2 === 0 ? { delivery_type: 'pickup', delivery_address: null } : {});
+      this.addOrder(establishment, timeline, made % 2 === 0 ? PICKED_UP : {});
     });
   }
 

@@ -54,6 +54,12 @@ const SAMPLE_ITEMS = deliveryDiretoOrder.itensOriginalXML as Record<string, unkn
 // Counted on from the clock, so a restarted sandbox never repeats an order number it already handed out.
 let nextOrder = Date.now();
 
+/** The sample picked up by its customer: no address, and no delivery fee in its total and its payment. */
+const PICKED_UP = (() => {
+  const total = Math.round((deliveryDiretoOrder.vlrTotal - deliveryDiretoOrder.vlrTaxa) * 100) / 100;
+  return { logradouro: null, logradouroNum: null, vlrTaxa: 0, vlrTotal: total, pagamentos: deliveryDiretoOrder.pagamentos.map((p) => ({ ...p, valor: total })) };
+})();
+
 /** A Delivery Direto order on the built-in sample, with a number of its own, as the order call gives it. */
 export function sampleDeliveryDiretoOrder(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const { itensOriginalXML: _xml, itensOriginalView: _view, ...order } = structuredClone(deliveryDiretoOrder) as Record<string, unknown>;
@@ -100,7 +106,7 @@ export class DeliveryDiretoFake extends HttpsFake<DeliveryDiretoCall, DeliveryDi
     return this.every(everyMs, () => {
       made += 1;
       const timeline = made % cancelEvery === 0 ? ['EM ESPERA', 'EM ESPERA', 'CANCELADO'] : ['EM ESPERA', 'EM ESPERA', 'ACEITO'];
-      this.addOrder(store, timeline, made % 3 === 0 ? { logradouro: null, logradouroNum: null, vlrTaxa: 0 } : {});
+      this.addOrder(store, timeline, made % 3 === 0 ? PICKED_UP : {});
     });
   }
 

@@ -20,6 +20,7 @@ import { planneOrder } from './data/planneOrder.js';
 
 const detail: PlatformDetailView = {
   integration: { name: 'Teste' }, scheduled: null, customer: {}, delivery: { type: '', deliveredBy: 'Teste', value: 0 }, items: [], payments: [],
+  totals: { items: 0, deliveryFee: 0, additions: 0, discount: 0, total: 0 },
 };
 const fill = () => ({ view: { userName: 'X', totalPrice: 1, scheduled: false, integration: 'TESTE', payments: [] }, modalView: detail });
 
@@ -171,18 +172,48 @@ function foldedDeliveryDireto(): Record<string, unknown> {
   return row.orderJson as Record<string, unknown>;
 }
 
+/** Each platform's sample order as its order table keeps it. */
+const SAMPLES: [string, (row: OrderRowInput) => OrderView, () => unknown][] = [
+  ['AMO', (row) => amoIntegration.viewMap(row), () => amoOrder],
+  ['iFood', (row) => ifoodIntegration.viewMap(row), () => ifoodOrder],
+  ['Neemo', (row) => neemoIntegration.viewMap(row), () => ({ Order: neemoOrder })],
+  ['Mercos', (row) => mercosIntegration.viewMap(row), () => mercosOrder],
+  ['Jaxbus', (row) => jaxbusIntegration.viewMap(row), () => jaxbusOrder],
+  ['Delivery Direto', (row) => deliveryDiretoIntegration.viewMap(row), foldedDeliveryDireto],
+  ['Planne', (row) => planneIntegration.viewMap(row), () => planneOrder],
+  ['NovaXS', (row) => novaXsIntegration.viewMap(row), () => novaXsOrder],
+];
+
+const cents = (n: number) => Math.round(n * 100);
+
+describe('the detail\'s figures', () => {
+  it.each(SAMPLES)('%s: items + fees − discounts = total = payments = the board\'s value, and the lines make the items', (_name, viewMap, stored) => {
+    const { view, modalView } = viewMap({ ...storedRow(), statusScheduled: new Date('2024-05-10T23:00:00.000Z'), orderJson: JSON.stringify(stored()) });
+    const { items, deliveryFee, additions, discount, total } = modalView.totals;
+    expect(total).toBeGreaterThan(0);
+    expect(cents(items + deliveryFee + additions - discount)).toBe(cents(total));
+    const payments = (modalView.payments as { value: unknown }[]).reduce((sum, p) => sum + Number(p.value), 0);
+    expect(cents(payments)).toBe(cents(total));
+    expect(cents(Number(view.totalPrice))).toBe(cents(total));
+    const lines = (modalView.items as { totalPrice: unknown; quantity: unknown }[]).reduce((sum, i) => sum + Number(i.totalPrice) * Number(i.quantity), 0);
+    expect(cents(lines)).toBe(cents(items));
+  });
+
+  it('an item priced by its options shows the unit price with them, not 0; one with a price of its own keeps it', () => {
+    const items = amoIntegration.viewMap({ orderJson: amoOrder }).modalView.items as { name: string; price: unknown; totalPrice: unknown }[];
+    expect(items[0]).toMatchObject({ name: 'Pizza Calabresa Grande', price: 52.9, totalPrice: 52.9 });
+    expect(items[3]).toMatchObject({ name: 'Hambúrguer Artesanal', price: 29.9, totalPrice: 33.9 });
+  });
+
+  it('AMO, Neemo and Delivery Direto carry the discount and the packing fee they send', () => {
+    expect(amoIntegration.viewMap({ orderJson: amoOrder }).modalView.totals).toEqual({ items: 231.2, deliveryFee: 7.9, additions: 2, discount: 5, total: 236.1 });
+    expect(neemoIntegration.viewMap({ orderJson: { Order: neemoOrder } }).modalView.totals).toMatchObject({ discount: 5, total: 109.9 });
+    expect(deliveryDiretoIntegration.viewMap({ orderJson: foldedDeliveryDireto() }).modalView.totals).toMatchObject({ discount: 5, total: 76.9 });
+  });
+});
+
 describe('views of a stored order', () => {
-  // Each platform's sample order as its order table keeps it.
-  it.each<[string, (row: OrderRowInput) => OrderView, () => unknown]>([
-    ['AMO', (row) => amoIntegration.viewMap(row), () => amoOrder],
-    ['iFood', (row) => ifoodIntegration.viewMap(row), () => ifoodOrder],
-    ['Neemo', (row) => neemoIntegration.viewMap(row), () => ({ Order: neemoOrder })],
-    ['Mercos', (row) => mercosIntegration.viewMap(row), () => mercosOrder],
-    ['Jaxbus', (row) => jaxbusIntegration.viewMap(row), () => jaxbusOrder],
-    ['Delivery Direto', (row) => deliveryDiretoIntegration.viewMap(row), foldedDeliveryDireto],
-    ['Planne', (row) => planneIntegration.viewMap(row), () => planneOrder],
-    ['NovaXS', (row) => novaXsIntegration.viewMap(row), () => novaXsOrder],
-  ])('%s: building the views writes nothing into the order JSON, and they are those of its stored text', (_name, viewMap, stored) => {
+  it.each(SAMPLES)('%s: building the views writes nothing into the order JSON, and they are those of its stored text', (_name, viewMap, stored) => {
     const text = JSON.stringify(stored());
     const row = { ...storedRow(), statusScheduled: new Date('2024-05-10T23:00:00.000Z'), orderJson: frozen(JSON.parse(text) as unknown) };
     const views = viewMap(row);

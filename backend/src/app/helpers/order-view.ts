@@ -5,6 +5,7 @@
 // from the platform's JSON, so the detail shows what this system saw.
 import { randomUUID } from 'node:crypto';
 import dayjs from 'dayjs';
+import { round2 } from './mappings/common.js';
 
 /** A time as the views carry it: ISO 8601 in UTC with milliseconds, or null. */
 export type ViewTime = string | null;
@@ -83,6 +84,39 @@ export interface ViewStatus {
   orderIntegratedIn: string | null;
 }
 
+/**
+ * The order's money as the platform sends it, so the detail can show how it
+ * comes together: items + delivery fee + other fees − discounts = total, and
+ * the detail's payments add up to the same total.
+ */
+export interface ViewTotals {
+  /** The items' sum, sub-items included. */
+  items: number;
+  deliveryFee: number;
+  /** Packing, service and other charges besides the delivery fee. */
+  additions: number;
+  /** Every discount of the order, as a positive amount. */
+  discount: number;
+  total: number;
+}
+
+/** Money to the cent: sums of reais must not show a floating-point remainder. A missing amount is 0. */
+function cents(value: unknown): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? round2(n) : 0;
+}
+
+/** The detail's totals from the platform's figures, each to the cent. */
+export function viewTotals(figures: { items: unknown; deliveryFee?: unknown; additions?: unknown; discount?: unknown; total: unknown }): ViewTotals {
+  return {
+    items: cents(figures.items),
+    deliveryFee: cents(figures.deliveryFee),
+    additions: cents(figures.additions),
+    discount: cents(figures.discount),
+    total: cents(figures.total),
+  };
+}
+
 /** What a platform's mapping fills in the detail; the rest comes from the row. */
 export interface PlatformDetailView {
   integration: { name: string };
@@ -95,6 +129,7 @@ export interface PlatformDetailView {
   payments: ViewDetailPayment[] | unknown[];
   qr?: { title: string; value: unknown } | false;
   deliveryMethod?: unknown;
+  totals: ViewTotals;
 }
 
 /** The members copied from the row's columns. */

@@ -4,7 +4,7 @@
 // copies from the account's settings.
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type PlatformDetailView, type ViewItem } from '../order-view.js';
+import { buildOrderView, formatScheduled, viewTotals, type OrderRowInput, type OrderView, type PlatformDetailView, type ViewItem } from '../order-view.js';
 import { isRecord, localTime, mapCode, money2, need, needList, recordOrEmpty, round2, subItemCode, type Json } from './common.js';
 
 const PLATFORM = { name: 'AMO ZOVOREDI LTDA', cnpj: '23.145.228/0001-75', store_name: 'Amo' };
@@ -48,14 +48,19 @@ function products(order: Json): Json[] {
 }
 
 function viewItems(order: Json): ViewItem[] {
-  return products(order).map((product, index) => ({
-    name: product.name,
-    quantity: product.qnt,
-    price: product.price,
-    totalPrice: product.price_with_variations ?? product.price,
-    observations: product.note,
-    subItems: variationItems(product, `products[${index}]`).map((item) => ({ name: item.name, quantity: item.qnt, price: item.price })),
-  }));
+  return products(order).map((product, index) => {
+    const unit = product.price_with_variations ?? product.price;
+    return {
+      name: product.name,
+      quantity: product.qnt,
+      // A product priced 0 takes its price from its options (a pizza's flavours):
+      // its unit price is then the one with them, as the POS line gets it.
+      price: Number(product.price) === 0 ? unit : product.price,
+      totalPrice: unit,
+      observations: product.note,
+      subItems: variationItems(product, `products[${index}]`).map((item) => ({ name: item.name, quantity: item.qnt, price: item.price })),
+    };
+  });
 }
 
 function customerOf(order: Json, user: Json) {
@@ -176,6 +181,13 @@ function amoViews(order: Json): { view: OrderView['view']; modalView: PlatformDe
       customer: customerOf(order, user),
       items: viewItems(order),
       payments: detailPayments,
+      totals: viewTotals({
+        items: order.total_products,
+        deliveryFee: order.total_delivery_tax,
+        additions: order.total_packing,
+        discount: order.total_discount,
+        total: order.total_order,
+      }),
     },
   };
 }

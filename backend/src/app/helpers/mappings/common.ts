@@ -112,3 +112,8 @@ export function codedSubItem(when: LineTime, raw: unknown, fields: SubItemFields
 export function zeroSubItem(when: LineTime, raw: unknown, fields: Pick<SubItemFields, 'name' | 'quantity' | 'observation'>): MappedSubItem {
   return codedSubItem(when, raw, { ...fields, value_total: 0, value_table: 0, value_unitary: 0 });
 }
+
+/** The sum of the `value` members of a list of charges or benefits; anything else sums to 0. */
+export function sumOfValues(list: unknown): number {
+  return Array.isArray(list) ? list.reduce<number>((sum, entry) => sum + (Number(recordOrEmpty(entry).value) || 0), 0) : 0;
+}

@@ -7,7 +7,7 @@
 // right after the item they belong to; both views fold them back into it.
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../order-view.js';
+import { buildOrderView, formatScheduled, viewTotals, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../order-view.js';
 import { isRecord, localTime, mapCodeText, money2, needList, recordOrEmpty, round2, text, zeroSubItem, type Json } from './common.js';
 
 const PLATFORM = { name: 'ITCAPITAL SERVIÇOS DE TECNOLOGIA LTDA.', cnpj: '11.322.459/0001-28', store_name: 'DeliveryDireto' };
@@ -192,6 +192,7 @@ export class DeliveryDiretoIntegration {
           delivery: { type: hasAddress ? 'DELIVERY' : '', deliveredBy: 'Próprio', value: order.vlrTaxa },
           items: viewItems(order),
           payments: detailPayments,
+          totals: viewTotals({ items: order.vlrPratos, deliveryFee: order.vlrTaxa, discount: order.vlrDesconto, total: order.vlrTotal }),
         },
       };
     });

@@ -5,8 +5,8 @@
 // its last digits.
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView } from '../order-view.js';
-import { isRecord, localTime, mapCodeText, need, needList, recordOrEmpty, text, zeroSubItem, type Json } from './common.js';
+import { buildOrderView, formatScheduled, viewTotals, type OrderRowInput, type OrderView } from '../order-view.js';
+import { isRecord, localTime, mapCodeText, need, needList, recordOrEmpty, sumOfValues, text, zeroSubItem, type Json } from './common.js';
 
 const PLATFORM = { name: 'iFood Agência de Restaurantes Online S.A.', cnpj: '14.380.200/0001-21', store_name: 'Ifood' };
 const PHONE_SIZE = 17;
@@ -80,6 +80,13 @@ export class IfoodIntegration {
           payments: (order.payments ?? []) as unknown[],
           delivery: { type: method.mode, deliveredBy: method.deliveredBy === 'IFOOD' ? 'Ifood' : 'Próprio', value: method.value },
           deliveryMethod: method.mode,
+          totals: viewTotals({
+            items: order.subTotal,
+            deliveryFee: order.deliveryFee ?? method.value,
+            additions: sumOfValues(order.additionalFees),
+            discount: sumOfValues(order.benefits),
+            total: order.totalPrice,
+          }),
         },
       };
     });

@@ -111,7 +111,7 @@ describe('Jaxbus money: payments always settle the POS total', () => {
     ['no change wanted', {}, {}, { total: 40, changeFor: 0, detail: [{ value: 40 }] }],
     ['an item share shows as the marketplace\'s voucher', { name: 'Pix', prepaid: true, amountTotal: 30 },
       { cart: { items: [{ name: 'Lanche', quantity: 3, amountUnit: 10, amountTotal: 30, amountPlataform: 5, items: [] }] }, benefits: [{ target: 'CART', store: 0, plataform: 2 }] },
-      { total: 35, changeFor: 0, detail: [{ name: 'Pix', prepaid: true, value: 35 }, { name: 'VOUCHER-MUCH', prepaid: true, value: 7 }] }],
+      { total: 35, changeFor: 0, detail: [{ name: 'Pix', prepaid: true, value: 28 }, { name: 'VOUCHER-MUCH', prepaid: true, value: 7 }] }],
     ['a total of nothing shows one cent', { amountTotal: 5, amountDiscount: 9 }, {}, { total: 0.01, changeFor: 0, detail: [{ value: 0.01 }] }],
   ])('board and detail: %s', (_name, payments, extra, expected) => {
     const { view: line, modalView } = view(order(payments, extra));
@@ -120,6 +120,9 @@ describe('Jaxbus money: payments always settle the POS total', () => {
     // The board's change: what was handed over less the total.
     if (expected.changeFor > 0) expect(line.payments[0]!.changeFor! - (line.totalPrice as number)).toBeCloseTo(Number((order(payments).payments as Order).amountCart), 10);
     expect(modalView.payments).toEqual(expected.detail.map((p) => expect.objectContaining(p)));
+    // What the customer pays and the marketplace's voucher pay the total together.
+    expect((modalView.payments as { value: number }[]).reduce((sum, p) => sum + p.value, 0)).toBeCloseTo(modalView.totals.total, 10);
+    expect(modalView.totals.total).toBe(expected.total);
     if (expected.changeFor === 0) expect(JSON.parse(JSON.stringify(modalView.payments[0]))).not.toHaveProperty('changeFor');
   });
 });
@@ -336,7 +339,8 @@ describe('the Jaxbus sample order', () => {
 
   it('gives the board line and the detail', () => {
     const { view: line, modalView } = jaxbusIntegration.viewMap({ orderShortReference: '4821', orderJson: JSON.stringify(jaxbusOrder), statusNew: '2024-05-10T22:30:00.000Z' });
-    expect(line).toEqual({ plataform: 'Much', userName: 'Cliente de Teste', totalPrice: 85.2, scheduled: false, integration: 'JAXBUS-Much', payments: [{ changeFor: 0, prepaid: false }] });
+    // As the POS gets it: items 88.30 with the marketplace's share, fee 5.90, the store's discounts 8.00.
+    expect(line).toEqual({ plataform: 'Much', userName: 'Cliente de Teste', totalPrice: 86.2, scheduled: false, integration: 'JAXBUS-Much', payments: [{ changeFor: 0, prepaid: false }] });
     expect(modalView).toMatchObject({
       ref: '4821',
       integration: { name: 'Jaxbus-Much' },
@@ -344,7 +348,8 @@ describe('the Jaxbus sample order', () => {
       customer: { name: 'Cliente de Teste', phone: '11900000000', formattedAddress: 'Rua das Flores', reference: 'Portão azul', complement: 'Apto 42', neighborhood: 'Centro', city: 'São Paulo', postalCode: '01001-000' },
       delivery: { type: 'DELIVERY', deliveredBy: 'Jaxbus-Much', value: 5.9 },
       qr: { title: 'Identificador / Localizador Much:', value: 'MUCH-77X2' },
-      payments: [{ name: 'Cartão de Crédito', prepaid: false, value: 85.2 }, { name: 'VOUCHER-MUCH', prepaid: true, value: 5.5 }],
+      payments: [{ name: 'Cartão de Crédito', prepaid: false, value: 80.7 }, { name: 'VOUCHER-MUCH', prepaid: true, value: 5.5 }],
+      totals: { items: 88.3, deliveryFee: 5.9, additions: 0, discount: 8, total: 86.2 },
       status: { new: '2024-05-10T22:30:00.000Z', confirmed: null },
       json: { orderShortReference: '4821', orderJson: { id: jaxbusOrder.id } },
     });

@@ -8,7 +8,7 @@
 // as Jaxbus returns it, plus `orderId`, the id the runner polled it under.
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../order-view.js';
+import { buildOrderView, formatScheduled, viewTotals, type OrderRowInput, type OrderView, type ViewDetailPayment, type ViewItem } from '../order-view.js';
 import { marketplaceKey, marketplaceMap, paymentNameKey } from '../payment-keys.js';
 import { isRecord, localTime, mapCodeText, need, needList, recordOrEmpty, round2, text, zeroSubItem, type Json } from './common.js';
 
@@ -142,13 +142,18 @@ export class JaxbusIntegration {
       const customer = customerOf(order);
       const address = order.addressDelivery;
       const place = isRecord(address) ? address : undefined;
-      const total = this.viewTotal(f);
-      const change = this.changeFor(f);
+      // The detail shows the order as the POS gets it: the items whole, the
+      // store's discounts, and the customer's payment beside the marketplace's
+      // voucher, which together pay the total.
+      const { owed, discount } = this.due(f);
+      const total = cents(owed);
+      const vouchers = cents(f.voucher + f.itemShares);
+      const paid = cents(total - vouchers);
+      const change = f.amountCart > 0 ? f.amountCart : undefined;
       const label = `Jaxbus-${f.name}`;
-      const payments: ViewDetailPayment[] = [{ name: f.payment.name, changeFor: change, prepaid: f.prepaid, value: total }];
-      if (f.voucher > 0 || f.itemShares > 0) {
-        payments.push({ name: `Voucher-${f.name}`.toUpperCase(), prepaid: true, value: cents(f.voucher + f.itemShares) });
-      }
+      const payments: ViewDetailPayment[] = [{ name: f.payment.name, ...(change === undefined ? {} : { changeFor: cents(paid + change) }), prepaid: f.prepaid, value: paid }];
+      if (vouchers > 0) payments.push({ name: `Voucher-${f.name}`.toUpperCase(), prepaid: true, value: vouchers });
+      const shipment = cents(f.amountShipment - f.amountShipmentDiscount);
       return {
         view: {
           plataform: f.name,
@@ -156,7 +161,7 @@ export class JaxbusIntegration {
           totalPrice: total,
           scheduled: order.scheduled === true,
           integration: `JAXBUS-${f.name}`,
-          payments: [{ changeFor: change ?? 0, prepaid: f.prepaid }],
+          payments: [{ changeFor: change === undefined ? 0 : cents(total + change), prepaid: f.prepaid }],
         },
         modalView: {
           integration: { name: label },
@@ -171,10 +176,18 @@ export class JaxbusIntegration {
             city: place ? place.city : '',
             postalCode: place ? place.postalCode : '',
           },
-          delivery: { type: f.delivery ? 'DELIVERY' : 'PICKUP', deliveredBy: label, value: cents(f.amountShipment - f.amountShipmentDiscount) },
+          delivery: { type: f.delivery ? 'DELIVERY' : 'PICKUP', deliveredBy: label, value: shipment },
           qr: isPresent(order.Localizer) ? { title: `Identificador / Localizador ${f.name}:`, value: order.Localizer } : false,
           items: viewItems(f.items),
           payments,
+          totals: viewTotals({
+            items: f.amountTotal + f.itemShares,
+            // The marketplace's own delivery is paid to the marketplace, not to the store.
+            deliveryFee: f.marketplaceDelivers ? 0 : shipment,
+            additions: f.extra,
+            discount,
+            total,
+          }),
         },
       };
     });
@@ -265,31 +278,11 @@ export class JaxbusIntegration {
     };
   }
 
-  /** The order total on the board: what the order is worth to the store's customer. */
-  private viewTotal(f: OrderFacts): number {
-    const total = cents(this.rawViewTotal(f));
-    return total <= 0 ? LOWEST_AMOUNT : total;
-  }
-
-  private rawViewTotal(f: OrderFacts): number {
-    return f.amountTotal + f.itemShares + f.amountShipment - f.amountShipmentDiscount - f.amountDiscount + f.extra - f.storeBenefits;
-  }
-
-  /**
-   * The cash handed over when change is due: the amount due plus the change
-   * Jaxbus reports. The delivery fee counts net of its discount, as in the
-   * amount due, so the board shows exactly `amountCart` as change.
-   */
-  private changeFor(f: OrderFacts): number | undefined {
-    if (!(f.amountCart > 0 && this.viewTotal(f) >= f.storeBenefits)) return undefined;
-    return cents(f.amountCart + this.rawViewTotal(f));
-  }
-
   /**
    * What the customer owes, and the discount as the POS gets it. The discount
    * never takes the whole amount: the POS needs a payment of at least one cent.
    */
-  private due(f: OrderFacts): { amount: number; discount: number; posDiscount: number } {
+  private due(f: OrderFacts): { amount: number; owed: number; discount: number; posDiscount: number } {
     const base = f.amountTotal + f.itemShares;
     const shipment = f.marketplaceDelivers ? 0 : f.amountShipment - f.amountShipmentDiscount;
     let amount: number;
@@ -302,6 +295,7 @@ export class JaxbusIntegration {
       amount = gross - discount;
     }
     if (amount <= 0) amount = LOWEST_AMOUNT;
+    const owed = amount;
     if (this.isCash(f) && f.amountCart > 0 && amount >= f.discount) {
       // The cash the customer hands over: the amount due plus the change.
       amount = f.amountCart + base + f.extra + shipment - discount;
@@ -310,7 +304,7 @@ export class JaxbusIntegration {
     // discount, yet never more than the order leaves to discount: a POS order
     // must not be worth less than the cent it is paid with.
     const posDiscount = f.marketplaceDelivers ? Math.min(f.benefitDiscount, discount) : discount;
-    return { amount, discount, posDiscount: cents(posDiscount) };
+    return { amount, owed, discount, posDiscount: cents(posDiscount) };
   }
 
   private isCash(f: OrderFacts): boolean {

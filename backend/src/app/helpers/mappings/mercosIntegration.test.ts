@@ -57,7 +57,9 @@ describe('Mercos mapping', () => {
       'detail.ref': '901',
       'detail.customer': { name: 'Padaria Boa Ltda', phone: '', formattedAddress: 'Rua B', reference: '', complement: null, neighborhood: 'Centro', city: 'Campinas', postalCode: '13010-000' },
       'detail.delivery': { type: 'DELIVERY', deliveredBy: 'Próprio', value: 0 },
-      'detail.payments': [],
+      // No payment comes with a sales order: the detail shows its condition for the whole total.
+      'detail.payments': [{ name: 'À vista', value: 47.5, prepaid: false }],
+      'detail.totals': { items: 47.5, deliveryFee: 0, additions: 0, discount: 0, total: 47.5 },
     }],
     ['freight is taken out of the total', { total: 47.5, valor_frete: 10 }, {}, MAP, {
       'xml.order.value_total': 37.5, 'xml.order.value_tax_delivery': 10, 'detail.delivery.value': 10, 'view.totalPrice': 47.5,

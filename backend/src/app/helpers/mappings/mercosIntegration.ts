@@ -6,7 +6,7 @@
 // `config`, which the runner copies from the account's settings.
 import { isEmpty } from '../utils.js';
 import type { MappedOrder, MappedPayment, MappedProduct, PaymentMethodMap } from '../mapped-order.js';
-import { buildOrderView, type OrderRowInput, type OrderView, type ViewItem } from '../order-view.js';
+import { buildOrderView, viewTotals, type OrderRowInput, type OrderView, type ViewItem } from '../order-view.js';
 import { mapCodeText, need, recordOrEmpty, round2, text, type Json } from './common.js';
 
 const PLATFORM = { name: 'Zozodiru Duriveru Viva', cnpj: '12.496.510/0001-80', store_name: 'Mercos' };
@@ -103,7 +103,15 @@ export class MercosIntegration {
           },
           delivery: { type: 'DELIVERY', deliveredBy: 'Próprio', value: freightOf(order) },
           items,
-          payments: [],
+          // A sales order carries no payment, only its payment condition: the
+          // detail shows that condition for the whole total, due later.
+          payments: [{ name: text(order.condicao_pagamento) || 'Não informado', value: order.total, prepaid: false }],
+          totals: viewTotals({
+            // As the POS gets it: the total less the freight.
+            items: Number(order.total) - freightOf(order),
+            deliveryFee: freightOf(order),
+            total: order.total,
+          }),
         },
       };
     });

@@ -9,7 +9,7 @@
 import { isEmpty } from '../utils.js';
 import { wordNormalizedWithoutSpaceUpper } from '../wordNormalize.js';
 import type { MappedOrder, MappedPayment, MappedProduct, MappedSubItem, PaymentMethodMap } from '../mapped-order.js';
-import { buildOrderView, formatScheduled, type OrderRowInput, type OrderView, type ViewItem, type ViewSubItem } from '../order-view.js';
+import { buildOrderView, formatScheduled, viewTotals, type OrderRowInput, type OrderView, type ViewItem, type ViewSubItem } from '../order-view.js';
 import { codedSubItem, localTime, mapCodeText, need, recordOrEmpty, round2, subItemCode, text, type Json, type LineTime } from './common.js';
 
 const PLATFORM = { name: 'ROZU ZOVOREDI E CONSULTORIA LTDA.', cnpj: '54.517.628/0033-75', store_name: 'Neemo' };
@@ -284,6 +284,7 @@ export class NeemoIntegration {
             ...viewGetCombo(order.ComboOrders),
           ],
           payments: [{ name: order.payment_method, changeFor: changeFor(order), prepaid, value: order.total }],
+          totals: viewTotals({ items: order.sub_total, deliveryFee: order.tax, additions: order.taxa_extra, discount: order.total_discount, total: order.total }),
         },
       };
     });

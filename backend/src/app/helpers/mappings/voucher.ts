@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { isEmpty, isJson, UUIDGeneratorBrowser } from '../utils.js';
 import type { MappedOrder } from '../mapped-order.js';
 import {
-  buildOrderView, formatScheduled, type OrderListView, type OrderRowInput, type OrderView, type PlatformDetailView, type ViewCustomer,
+  buildOrderView, formatScheduled, viewTotals, type ViewTotals, type OrderListView, type OrderRowInput, type OrderView, type PlatformDetailView, type ViewCustomer,
   type ViewDetailPayment, type ViewItem,
 } from '../order-view.js';
 import { isRecord, type Json } from './common.js';
@@ -148,6 +148,16 @@ export interface VoucherViewParts {
   payments: ViewDetailPayment[];
 }
 
+/**
+ * A voucher has neither fees nor a delivery: its lines at their prices, and
+ * whatever they come to above what was paid is the sale's discount.
+ */
+function voucherTotals(parts: VoucherViewParts): ViewTotals {
+  const items = parts.items.reduce((sum, item) => sum + (Number(item.totalPrice) || 0) * (Number(item.quantity) || 0), 0);
+  const total = Number(parts.totalPrice) || 0;
+  return viewTotals({ items, discount: Math.max(0, items - total), total });
+}
+
 /** A JSON column as a structure: stored text parsed, a structure copied, anything else as it is. */
 function jsonColumn(value: unknown): unknown {
   if (typeof value === 'string') return isJson(value) ? (JSON.parse(value) as unknown) : value;
@@ -176,6 +186,7 @@ export function voucherOrderView(record: OrderRowInput, fill: (voucher: Json) =>
       customer: parts.customer,
       items: parts.items,
       payments: parts.payments,
+      totals: voucherTotals(parts),
     };
     return { view, modalView };
   });
