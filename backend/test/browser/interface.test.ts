@@ -271,6 +271,73 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await expect.poll(() => page.locator('.config-screen h2').textContent()).toBe('Integração - Amo');
   });
 
+  it.each([
+    ['a browser', false, 1366, 768],
+    ['a phone\'s browser', false, 390, 844],
+    ['the desktop window', true, 1366, 768],
+  ])('%s reaches every screen from its menu, the configuration screens through their lock', async (name, desktop, width, height) => {
+    await service.open();
+    const context = await suite().newContext({ viewport: { width, height }, ...(desktop ? { userAgent: DESKTOP_AGENT } : {}) });
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await hashIs(page, desktop ? '#/administrations' : '#/orders');
+    const menu = page.locator('[data-test=side-menu]');
+    /** Opens the menu where it is folded away (a browser's), then the sub-menus on the way to `path`'s last entry. */
+    const choose = async (...path: string[]) => {
+      if (!desktop && (await menu.count()) === 0) await page.locator('[data-test=menu-button]').click();
+      let list = menu.locator('xpath=./ul[contains(@class, "entries")]');
+      for (const [at, text] of path.entries()) {
+        const item = list.locator(`xpath=./li[./*[contains(@class, "entry")][normalize-space(.)="${text}"]]`);
+        const open = item.locator('xpath=./ul');
+        // A sub-menu stays open from an earlier choice: it is opened only when closed.
+        if (at === path.length - 1 || (await open.count()) === 0) await item.locator('xpath=./*[contains(@class, "entry")]').click();
+        list = open;
+      }
+    };
+    const screens: [string[], string][] = [
+      [['Início'], '#/administrations'],
+      [['Acompanhar pedidos'], '#/orders'],
+      [['Checkout'], '#/checkout'],
+      ...['Amo', 'Neemo', 'Delivery Direto', 'Mercos', 'Planne', 'Nova XS', 'Jaxbus'].flatMap((platform): [string[], string][] => {
+        const key = { Amo: 'amo', Neemo: 'neemo', 'Delivery Direto': 'deliveryDireto', Mercos: 'mercos', Planne: 'planne', 'Nova XS': 'novaXs', Jaxbus: 'jaxbus' }[platform]!;
+        return [[['Logs', platform, 'Pedidos'], `#/logs/${key}Orders`], [['Logs', platform, 'Polling'], `#/logs/${key}Pollings`]];
+      }),
+      [['Logs', 'Ifood', 'Pedidos'], '#/logs/ifoodOrders'],
+      [['Logs', 'Ifood', 'Polling'], '#/logs/ifoodPollings'],
+      [['Logs', 'Ifood', 'Eventos'], '#/logs/ifoodRequestLogs'],
+      [['Logs', 'Ifood', 'Relatório de polling'], '#/logs/renderReport'],
+    ];
+    for (const [path, hash] of screens) {
+      // The checkout spans the window: the way back is the board's address.
+      if (page.url().endsWith('#/checkout')) await page.evaluate(() => (location.hash = '#/orders'));
+      await choose(...path);
+      await hashIs(page, hash);
+      if (hash === '#/logs/renderReport') await shot(page, `menu-${desktop ? 'desktop' : 'browser'}-${width}-report`);
+    }
+    // The locked screens ask for their password first, iFood's for the general one.
+    const locked: [string[], string, string][] = [
+      [['Configuração Ostrevo'], PASSWORDS.general, '#/administrations/settings'],
+      [['Integrações', 'Amo'], PASSWORDS.amo, '#/administrations/integrations/amo'],
+      [['Integrações', 'Ifood'], PASSWORDS.general, '#/administrations/integrations/ifood'],
+    ];
+    for (const [path, password, hash] of locked) {
+      await choose(...path);
+      await expect.poll(() => dialog(page).locator('.swal2-title').textContent()).toBe('Informe a senha:');
+      await dialog(page).locator('input[type=password]').fill(password);
+      await dialog(page).locator('.swal2-confirm').click();
+      await hashIs(page, hash);
+    }
+    if (!desktop) {
+      await page.locator('[data-test=menu-button]').click();
+      await shot(page, `menu-browser-${width}`);
+      // Chosen, a screen closes the browser's menu again.
+      await choose('Logs', 'Ifood', 'Eventos');
+      await hashIs(page, '#/logs/ifoodRequestLogs');
+      await expect.poll(() => menu.count()).toBe(0);
+    }
+    await context.close();
+  });
+
   it('the desktop window: the dashboard after a passage over the board, the side menu with its sub-menus, status lines and locks', async () => {
     await service.open();
     const page = await newPage({ desktop: true });
@@ -290,7 +357,7 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     await menu.getByText('Logs').click();
     await menu.locator('.sub-menu .entry', { hasText: 'Amo' }).last().click();
     expect(await menu.locator('.sub-menu .sub-menu .text').allTextContents()).toEqual(['Pedidos', 'Polling']);
-    expect(await menu.locator('.entries > li:nth-child(5) .sub-menu .text').allTextContents()).toEqual(['Amo', 'Mercos', 'JAXBus', 'Neemo', 'Planne', 'Nova XS', 'Delivery Direto']);
+    expect(await menu.locator('.entries > li:nth-child(5) .sub-menu .text').allTextContents()).toEqual(['Amo', 'Mercos', 'JAXBus', 'Neemo', 'Planne', 'Nova XS', 'Delivery Direto', 'Ifood']);
     await shot(page, 'desktop-menu');
     await menu.locator('.sub-menu .sub-menu .entry', { hasText: 'Polling' }).click();
     await hashIs(page, '#/logs/amoPollings');
