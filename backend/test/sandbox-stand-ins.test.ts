@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PosDatabaseFake } from './fakes/pos-database.js';
 import { ShortNumbers } from './fakes/short-numbers.js';
-import { POS_IMPORTED, SimulatedPos } from './sandbox-stand-ins.js';
+import { FIRST_ORDER_MS, POS_IMPORTED, SimulatedPos, sandboxPace, startStandIns } from './sandbox-stand-ins.js';
 
 const dirs: string[] = [];
 const folder = () => {
@@ -50,5 +50,37 @@ describe('the short order numbers', () => {
     expect([amo.next(), amo.next(), first.source('neemo', 100).next()]).toEqual([5000, 5001, 100]);
     const again = new ShortNumbers(file);
     expect([again.source('amo', 5000).next(), again.source('neemo', 100).next(), again.source('mercos', 2000).next()]).toEqual([5002, 101, 2000]);
+  });
+});
+
+describe('the sandbox\'s order streams', () => {
+  it('bring each delivery stand-in\'s first order within the first minute, then keep its pace', async () => {
+    const standIns = await startStandIns({ root: folder(), env: {} });
+    const counts = () => ({
+      amo: standIns.amo.orders.size,
+      ifood: standIns.ifood.orders.size,
+      neemo: standIns.neemo.orders.size,
+      deliveryDireto: standIns.deliveryDireto.orders.size,
+      jaxbus: standIns.jaxbus.orders.size,
+      mercos: [...standIns.mercos.production.companies.values()].flat().length,
+    });
+    const none = { amo: 0, ifood: 0, neemo: 0, deliveryDireto: 0, jaxbus: 0, mercos: 0 };
+    const one = { amo: 1, ifood: 1, neemo: 1, deliveryDireto: 1, jaxbus: 1, mercos: 1 };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const stop = standIns.startStreams(sandboxPace({}));
+      expect(counts()).toEqual(none);
+      vi.advanceTimersByTime(60_000);
+      expect(counts()).toEqual(one);
+      // Then each at its own pace: AMO every 5 minutes, the slowest (Mercos) every 8.
+      vi.advanceTimersByTime(5 * 60_000 - 60_000 + FIRST_ORDER_MS);
+      expect(counts().amo).toBe(2);
+      vi.advanceTimersByTime(4 * 60_000);
+      expect(counts()).toEqual({ amo: 2, ifood: 2, neemo: 2, deliveryDireto: 2, jaxbus: 2, mercos: 2 });
+      stop();
+    } finally {
+      vi.useRealTimers();
+      await standIns.close();
+    }
   });
 });

@@ -23,6 +23,9 @@ import type { PlatformWiring } from '../src/services.js';
 import type { RunnerTime } from '../src/app/integrations/runner/time.js';
 
 const MINUTE = 60_000;
+/** The first delivery order of the sandbox, and the spacing of the other stand-ins' first ones after it. */
+export const FIRST_ORDER_MS = 5_000;
+export const FIRST_ORDER_STEP_MS = 8_000;
 
 /**
  * How often each stand-in brings something new, in ms. Together the delivery
@@ -316,8 +319,13 @@ export async function startStandIns(options: StandInOptions) {
     }
   }
 
-  /** The order and voucher streams at the given pace; gives the stop of them all. */
+  /**
+   * The order and voucher streams at the given pace; gives the stop of them
+   * all. Each delivery stand-in brings its first order within the first
+   * minute, a few seconds apart, so a newcomer sees the board fill at once.
+   */
   function startStreams(pace = sandboxPace(env)): () => void {
+    [amo, ifood, neemo, deliveryDireto, jaxbus, mercos.production, mercos.sandbox].forEach((fake, at) => (fake.firstAfterMs = FIRST_ORDER_MS + at * FIRST_ORDER_STEP_MS));
     const stops = [
       amo.startStream(accounts.amo.establishment, pace.amo),
       ifood.produce({ everyMs: pace.ifood, cancelShare: 0.2 }),

@@ -133,13 +133,26 @@ export abstract class HttpsFake<C extends string, R extends FakeRequest<C> = Fak
     return this.requests.filter((r) => r.call === call);
   }
 
+  /**
+   * When the first of the sandbox's sample orders comes, in ms; later ones keep
+   * their pace. Unset, the first comes after one pace, as the rest.
+   */
+  firstAfterMs: number | undefined;
+
   /** Runs `work` every `everyMs` until the returned stop or the fake's close (sample orders for the sandbox). */
   protected every(everyMs: number, work: () => void): () => void {
-    const timer = setInterval(work, everyMs);
-    timer.unref();
-    this.timers.add(timer);
+    const hold = (timer: NodeJS.Timeout) => {
+      timer.unref();
+      this.timers.add(timer);
+      return timer;
+    };
+    let timer = hold(setTimeout(() => {
+      this.timers.delete(timer);
+      timer = hold(setInterval(work, everyMs));
+      work();
+    }, Math.min(everyMs, this.firstAfterMs ?? everyMs)));
     return () => {
-      clearInterval(timer);
+      clearTimeout(timer);
       this.timers.delete(timer);
     };
   }
