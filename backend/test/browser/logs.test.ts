@@ -49,6 +49,12 @@ const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHO
 async function started(options: { desktop?: boolean; clock?: Date } = {}): Promise<Page> {
   const page = await newPage(options);
   await page.goto(service.url);
+  // The pinned clock runs the page's timers only when moved on: the desktop
+  // window's passage from the board to the dashboard waits on one.
+  if (options.desktop) {
+    await hashIs(page, '#/orders');
+    await page.clock.runFor(1000);
+  }
   await hashIs(page, options.desktop ? '#/administrations' : '#/orders');
   return page;
 }
@@ -212,7 +218,7 @@ describe('the log lists', { timeout: 60_000 }, () => {
     expect(await dayLater.locator('.log-table tbody tr').count()).toBe(0);
   });
 
-  it('renders a few thousand orders whole, in order, and opens from the desktop menu', async () => {
+  it('shows a few thousand orders a page at a time, in order, and opens from the desktop menu', async () => {
     const first = (await NeemoOrder.create({ orderId: 'bulk-0', integrationId: 1, createdAt: at(23 * HOUR), statusNew: at(23 * HOUR), orderJson: { n: 0 } })).id as number;
     try {
       for (let n = 1; n < 3000; n += 1) {
@@ -228,15 +234,32 @@ describe('the log lists', { timeout: 60_000 }, () => {
       await hashIs(page, '#/logs/neemoOrders');
       await page.locator('[data-test=log-list]').waitFor();
 
-      const rows = await rowTexts(page);
-      expect(rows).toHaveLength(3000 + 4);
+      // One page of twenty text boxes is drawn, never the whole day.
+      const position = page.locator('[data-test=page-position]');
+      expect(await position.textContent()).toBe('Página 1 de 151 (1 a 20 de 3004 registros)');
+      let rows = await rowTexts(page);
+      expect(rows).toHaveLength(20);
       expect(rows.slice(0, 4).map((row) => row[1])).toEqual(['neemo-tie-b', 'neemo-tie-a', 'neemo-late', 'bulk-2999']);
-      expect(rows.at(-1)?.[1]).toBe('neemo-inside');
-      expect(rows.at(-2)?.[1]).toBe('bulk-0');
+      expect(await page.locator('.log-table textarea').count()).toBe(20);
       const boxes = await jsonBoxes(page);
-      expect(boxes).toHaveLength(3004);
       expect(JSON.parse(boxes[3])[0].orderJson).toEqual({ n: 2999, items: [{ name: 'Pizza grande', quantity: 1, price: 59.9 }] });
+      expect(await page.locator('[data-test=page-previous]').isDisabled()).toBe(true);
       await shot(page, 'logs-list');
+
+      await page.locator('[data-test=page-next]').click();
+      await expect.poll(() => position.textContent()).toBe('Página 2 de 151 (21 a 40 de 3004 registros)');
+      expect((await rowTexts(page)).map((row) => row[1])).toEqual(Array.from({ length: 20 }, (_, i) => `bulk-${2999 - 17 - i}`));
+
+      await page.locator('[data-test=page-last]').click();
+      await expect.poll(() => position.textContent()).toBe('Página 151 de 151 (3001 a 3004 de 3004 registros)');
+      rows = await rowTexts(page);
+      expect(rows.map((row) => row[1])).toEqual(['bulk-2', 'bulk-1', 'bulk-0', 'neemo-inside']);
+      expect(await page.locator('[data-test=page-next]').isDisabled()).toBe(true);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await shot(page, 'logs-list-last-page-phone');
+
+      await page.locator('[data-test=page-first]').click();
+      await expect.poll(() => position.textContent()).toBe('Página 1 de 151 (1 a 20 de 3004 registros)');
     } finally {
       await NeemoOrder.destroy({ where: { id: gte(first) } });
     }

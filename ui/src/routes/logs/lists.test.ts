@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Store } from '../../store/store';
 import { models } from '../../models';
-import { logListModel, type LogRecordType } from './lists';
+import { LOG_PAGE_SIZE, logListModel, logPage, type LogRecordType, type LogRow } from './lists';
 import { RECENT_WINDOW_MS as LOG_WINDOW_MS, recentNewestFirst } from '../../helpers/recent';
 
 
@@ -80,5 +80,27 @@ describe('the rows of each kind of list', () => {
   it('a record without the shown time has an empty date cell', () => {
     const rows = records('amo-order', [{ id: 1, orderId: 'A1', createdAt: ago(1_000), statusNew: null }]);
     expect(logListModel('amo-order', rows, NOW).rows[0].texts).toEqual(['', 'A1']);
+  });
+});
+
+describe('the pages of a list', () => {
+  const rows = (n: number): LogRow[] => Array.from({ length: n }, (_, i) => ({ key: String(i + 1), texts: [], json: '' }));
+  const keys = (page: { rows: LogRow[] }) => page.rows.map((row) => row.key);
+
+  it.each<[string, number, number, { page: number; pages: number; first: number; last: number; keys: string[] }]>([
+    ['an empty list has one empty page', 0, 1, { page: 1, pages: 1, first: 0, last: 0, keys: [] }],
+    ['a list of one page shows it whole', 3, 1, { page: 1, pages: 1, first: 1, last: 3, keys: ['1', '2', '3'] }],
+    ['the last page holds the rest', 45, 3, { page: 3, pages: 3, first: 41, last: 45, keys: ['41', '42', '43', '44', '45'] }],
+    ['a page past the end gives the last', 45, 9, { page: 3, pages: 3, first: 41, last: 45, keys: ['41', '42', '43', '44', '45'] }],
+    ['a page before the start gives the first', 45, 0, { page: 1, pages: 3, first: 1, last: 20, keys: rows(20).map((r) => r.key) }],
+  ])('%s', (_name, count, asked, expected) => {
+    const page = logPage(rows(count), asked);
+    expect({ page: page.page, pages: page.pages, first: page.first, last: page.last, keys: keys(page) }).toEqual(expected);
+  });
+
+  it('a day of polls is drawn a page at a time', () => {
+    const day = rows(2 * 60 * 24);
+    expect(logPage(day, 1).rows).toHaveLength(LOG_PAGE_SIZE);
+    expect(logPage(day, 1).pages).toBe(Math.ceil(2880 / LOG_PAGE_SIZE));
   });
 });

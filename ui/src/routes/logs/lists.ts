@@ -80,3 +80,29 @@ export async function loadLogList(type: LogRecordType): Promise<LogListModel> {
   const records = (await store.query(type, {})) as unknown as LogRecord[];
   return logListModel(type, records, new Date());
 }
+
+/**
+ * Rows shown at once. A poll list grows by two rows a minute per account and
+ * each row holds a whole answer in its text box: drawn all together they
+ * stall the POS PC's browser, so a list shows them a page at a time.
+ */
+export const LOG_PAGE_SIZE = 20;
+
+export interface LogPage {
+  rows: LogRow[];
+  /** 1 to `pages`. */
+  page: number;
+  pages: number;
+  /** The place of the page's first and last row in the whole list, from 1; 0 and 0 for an empty list. */
+  first: number;
+  last: number;
+}
+
+/** One page of a list's rows; a page beyond either end gives the nearest one. */
+export function logPage(rows: readonly LogRow[], page: number, size = LOG_PAGE_SIZE): LogPage {
+  const pages = Math.max(1, Math.ceil(rows.length / size));
+  const at = Math.min(Math.max(1, Math.trunc(page) || 1), pages);
+  const shown = rows.slice((at - 1) * size, at * size);
+  const first = shown.length === 0 ? 0 : (at - 1) * size + 1;
+  return { rows: shown, page: at, pages, first, last: first === 0 ? 0 : first + shown.length - 1 };
+}
