@@ -334,6 +334,11 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
       await choose('Logs', 'Ifood', 'Eventos');
       await hashIs(page, '#/logs/ifoodRequestLogs');
       await expect.poll(() => menu.count()).toBe(0);
+      // A click beside the open menu closes it too, on the screen that was shown.
+      await page.locator('[data-test=menu-button]').click();
+      await page.mouse.click(width - 10, height - 10);
+      await expect.poll(() => menu.count()).toBe(0);
+      await hashIs(page, '#/logs/ifoodRequestLogs');
     }
     await context.close();
   });
