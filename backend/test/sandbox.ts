@@ -54,11 +54,14 @@ console.log(`  API local do POS simulada em 127.0.0.1:${posApi.port}; banco do P
 // the Planne account is switched off on its configuration screen.
 const planneCode = [...planne.vouchers.values()][0]?.detail.code;
 const novaXsCode = [...novaXs.vouchers.values()][0]?.itens[0]?.codigobarras;
-const consumeUrl = `http://localhost:${config.http.port}/api/voucher/consume`;
-console.log('  vouchers (terminal da entrada): POST /api/voucher/validate e /api/voucher/consume com o token da API');
+const api = `http://localhost:${config.http.port}/api`;
+const bearer = `-H "Authorization: Bearer $(cat '${path.join(config.dataDir, 'api-token.txt')}')" -H 'Content-Type: application/json'`;
+console.log('  vouchers (terminal da entrada), com o token da API: primeiro a validação, depois o consumo do mesmo código');
 console.log(`    Planne, em vigor enquanto ativa: código ${String(planneCode)}; NovaXS, com a Planne desativada: código de barras ${String(novaXsCode)}`);
-console.log(`    curl -H "Authorization: Bearer $(cat '${path.join(config.dataDir, 'api-token.txt')}')" -H 'Content-Type: application/json' \\`);
-console.log(`      -d '{"items":[{"code":"${String(planneCode)}"}],"cardCode":"101","clientName":"Cliente","waiterId":1}' ${consumeUrl}`);
+console.log(`    curl ${bearer} -d '{"code":"${String(planneCode)}"}' ${api}/voucher/validate`);
+console.log(`    curl ${bearer} -d '{"items":[{"code":"${String(planneCode)}"}],"cardCode":"101","clientName":"Cliente","waiterId":1}' ${api}/voucher/consume`);
+console.log(`  cartões de consumo do POS simulado (checkout e consumo): ${posApi.cards.map((card) => `${String(card.codigo)} ${card.bloqueado ? 'bloqueado' : String(card.status)}`).join(', ')}`);
+console.log(`  telas: painel http://localhost:${config.http.port}/#/administrations, quadro #/orders, checkout #/checkout, logs #/logs/<plataforma>Orders e #/logs/<plataforma>Pollings, relatório iFood #/logs/renderReport, configuração #/administrations/settings (todas também pelo menu)`);
 
 async function stop(): Promise<void> {
   await stopServer(app);
