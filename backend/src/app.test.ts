@@ -3,6 +3,8 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
@@ -227,18 +229,24 @@ describe('token filter', () => {
     expect((await app.fastify.inject({ url: '/api/naoExiste', headers: AUTH })).statusCode).toBe(404);
   });
 
-  it('answers a preflight with 204 for the asking origin, without the token', async () => {
+  it('answers a preflight of this machine\'s own interface with 204, without the token, and grants a foreign page nothing', async () => {
     const { app } = serving();
     await app.started;
-    const res = await app.fastify.inject({
-      method: 'OPTIONS', url: '/api/orders',
-      headers: { origin: 'http://192.168.0.20:9000', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+    const preflight = (origin: string) => app.fastify.inject({
+      method: 'OPTIONS', url: '/api/orders/ifood/1',
+      headers: { host: '127.0.0.1:9000', origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
     });
-    expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('http://192.168.0.20:9000');
-    expect(res.headers['access-control-allow-credentials']).toBe('true');
-    expect(String(res.headers['access-control-allow-methods'])).toContain('PUT');
-    expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
+    for (const origin of ['serve://dist', 'http://127.0.0.1:9000', 'http://localhost:9000']) {
+      const res = await preflight(origin);
+      expect([origin, res.statusCode, res.headers['access-control-allow-origin']]).toEqual([origin, 204, origin]);
+      expect(res.headers['access-control-allow-credentials']).toBe('true');
+      expect(String(res.headers['access-control-allow-methods'])).toContain('PUT');
+      expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
+    }
+    for (const origin of ['http://evil.example', 'http://192.168.0.20:9000', 'http://127.0.0.1:9001', 'null']) {
+      const res = await preflight(origin);
+      expect([origin, res.statusCode === 204, res.headers['access-control-allow-origin'], res.headers['access-control-allow-credentials']]).toEqual([origin, false, undefined, undefined]);
+    }
   });
 });
 
@@ -344,7 +352,7 @@ describe('serving', () => {
     expect(res.json()).toEqual({ apiToken: env.config.interfaceToken, version: '1.0.0', desktopMarker: 'electron/', port: 9000, ifoodApiBase: env.config.platforms.ifood });
   });
 
-  it('gives a page of another origin no cross-origin answer for the config or the open routes, while the guarded ones keep their open origin', async () => {
+  it('gives a page of another origin no cross-origin answer for the config, the open routes or the guarded ones', async () => {
     const { app, env, ready } = serving();
     await ready();
     const origin = 'https://pagina-qualquer.example';
@@ -352,8 +360,12 @@ describe('serving', () => {
     expect(config.statusCode).toBe(200);
     expect(config.headers['access-control-allow-origin']).toBeUndefined();
     expect(config.headers['access-control-allow-credentials']).toBeUndefined();
-    const api = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, host: 'localhost:9000', origin } });
-    expect(api.headers['access-control-allow-origin']).toBe(origin);
+    for (const foreign of [origin, 'http://evil.example']) {
+      const api = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, host: 'localhost:9000', origin: foreign } });
+      expect([api.headers['access-control-allow-origin'], api.headers['access-control-allow-credentials']]).toEqual([undefined, undefined]);
+    }
+    const own = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, host: 'localhost:9000', origin: 'serve://dist' } });
+    expect(own.headers['access-control-allow-origin']).toBe('serve://dist');
 
     const log = (headers: Record<string, string>) =>
       app.fastify.inject({ method: 'POST', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', 'content-type': 'application/json', ...headers }, payload: { status: 'ok' } });
@@ -398,6 +410,34 @@ describe('serving', () => {
     }
   });
 
+  it('answers a Host that names no name of this machine 403 on every route, the interface and the event channel included', async () => {
+    const { app, ready } = serving();
+    await ready();
+    const paths: [string, string, Record<string, string>][] = [
+      ['GET', '/', {}],
+      ['GET', '/interface-config.json', {}],
+      ['GET', '/api/teste', {}],
+      ['GET', '/api/checkoutCard', {}],
+      ['POST', '/api/logFile/fontend-online', { 'content-type': 'application/json' }],
+      ['GET', '/api/orders', AUTH],
+      ['OPTIONS', '/api/orders', { 'access-control-request-method': 'GET' }],
+      ['GET', '/api/naoExiste', {}],
+    ];
+    for (const host of ['evil.example:9000', 'evil.example', '192.168.0.51:9000']) {
+      for (const [method, url, headers] of paths) {
+        const res = await app.fastify.inject({ method: method as 'GET', url, headers: { ...headers, host, origin: `http://${host}` }, ...(method === 'POST' ? { payload: '{}' } : {}) });
+        expect([host, method, url, res.statusCode, res.json()]).toEqual([host, method, url, 403, { error: 'Este serviço atende somente pelos nomes e endereços desta máquina.' }]);
+        expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      }
+    }
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+    const channel = await new Promise<number>((resolve, reject) => {
+      http.get({ host: '127.0.0.1', port, path: `/socket.io/?EIO=4&transport=polling&token=${TEST_TOKEN}`, headers: { host: 'evil.example:9000' } }, (res) => { res.resume(); resolve(res.statusCode ?? 0); }).on('error', reject);
+    });
+    expect([channel, app.socket.io.engine.clientsCount]).toEqual([403, 0]);
+  });
+
   it.each(['/%00', '/index.html%00.js', '/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/assets/..%5c..%5cx'])('a static path %j is answered 4xx, never 500, and serves nothing outside the interface', async (url) => {
     const { app } = serving();
     await app.started;
@@ -412,20 +452,66 @@ describe('serving', () => {
     await app.started;
     await app.listen(0, '127.0.0.1');
     const { port } = app.fastify.server.address() as AddressInfo;
-    const attempt = (transport: 'websocket' | 'polling', auth?: Record<string, unknown>) =>
+    const attempt = (transport: 'websocket' | 'polling', query?: Record<string, string>) =>
       new Promise<string>((resolve) => {
-        const client = connect(`http://127.0.0.1:${port}`, { transports: [transport], reconnection: false, ...(auth ? { auth } : {}) });
+        const client = connect(`http://127.0.0.1:${port}`, { transports: [transport], reconnection: false, ...(query ? { query } : {}) });
         client.on('connect', () => { client.close(); resolve('ligado'); });
-        client.on('connect_error', (err) => { client.close(); resolve(err.message); });
+        client.on('connect_error', () => { client.close(); resolve('recusado'); });
       });
     for (const transport of ['websocket', 'polling'] as const) {
-      expect(await attempt(transport)).toBe('Não foi fornecido um token.');
-      expect(await attempt(transport, { token: 'outro' })).toBe('Token inválido.');
-      expect(await attempt(transport, { token: { length: 3 } })).toBe('Token inválido.');
+      expect(await attempt(transport)).toBe('recusado');
+      expect(await attempt(transport, { token: 'outro' })).toBe('recusado');
       expect(await attempt(transport, { token: env.config.interfaceToken })).toBe('ligado');
       expect(await attempt(transport, { token: TEST_TOKEN })).toBe('ligado');
     }
+    // The handshake's own answer says why, before any session exists.
+    const handshake = async (query: string, headers: Record<string, string> = {}) => {
+      const res = await fetch(`http://127.0.0.1:${port}/socket.io/?EIO=4&transport=polling${query}`, { headers });
+      return [res.status, await res.text()];
+    };
+    expect(await handshake('')).toEqual([403, JSON.stringify({ code: 4, message: 'Não foi fornecido um token.' })]);
+    expect(await handshake('&token=outro')).toEqual([403, JSON.stringify({ code: 4, message: 'Token inválido.' })]);
+    expect((await handshake('', { authorization: `Bearer ${TEST_TOKEN}` }))[0]).toBe(200);
+    expect(await handshake(`&token=${TEST_TOKEN}`, { origin: 'http://evil.example' })).toEqual([403, JSON.stringify({ code: 4, message: 'Origem não permitida para esta rota.' })]);
+    expect(app.socket.io.engine.clientsCount).toBe(1);
   });
+
+  it('20,000 polling handshakes without the token make no session and leave memory flat; the channel still takes the interface', async () => {
+    const { app, env } = serving();
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 50 });
+    const handshake = () =>
+      new Promise<number>((resolve, reject) => {
+        http.get({ host: '127.0.0.1', port, path: '/socket.io/?EIO=4&transport=polling', agent }, (res) => { res.resume(); res.on('end', () => resolve(res.statusCode ?? 0)); }).on('error', reject);
+      });
+    // The heap once garbage is collected: what the handshakes left held.
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    const heap = () => {
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    try {
+      await Promise.all(Array.from({ length: 500 }, handshake));
+      const before = heap();
+      let sessions = 0;
+      for (let batch = 0; batch < 40; batch++) {
+        const codes = await Promise.all(Array.from({ length: 500 }, handshake));
+        expect(codes.every((code) => code === 403)).toBe(true);
+        sessions = Math.max(sessions, app.socket.io.engine.clientsCount);
+      }
+      expect(sessions).toBe(0);
+      // A session holds some kilobytes: 20,000 of them would be a hundred megabytes or more.
+      expect(heap() - before).toBeLessThan(40 * 1024 * 1024);
+    } finally {
+      agent.destroy();
+    }
+    const client = connect(`http://127.0.0.1:${port}`, { transports: ['polling'], query: { token: env.config.interfaceToken } });
+    await new Promise<void>((resolve) => client.on('connect', () => resolve()));
+    client.close();
+  }, 120_000);
 
   it('serves the built interface at /', async () => {
     const { app } = serving();
@@ -440,7 +526,7 @@ describe('serving', () => {
     await app.listen(0, '127.0.0.1');
     const { port } = app.fastify.server.address() as AddressInfo;
 
-    const client = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], auth: { token: env.config.interfaceToken } });
+    const client = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], query: { token: env.config.interfaceToken } });
     await new Promise<void>((resolve) => client.on('connect', () => resolve()));
     const got = new Promise((resolve) => client.on('status', resolve));
     app.socket.emiter('status', [{ active: true, description: 'Conexão com Internet', status: true }]);
@@ -450,7 +536,7 @@ describe('serving', () => {
     // A window that connects later is handed the newest list at once, not the next check's.
     const newest = [{ active: true, description: 'Conexão com Internet', status: false }];
     app.socket.emiter('status', newest);
-    const late = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], auth: { token: env.config.interfaceToken } });
+    const late = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], query: { token: env.config.interfaceToken } });
     expect(await new Promise((resolve) => late.on('status', resolve))).toEqual(newest);
     late.close();
 
