@@ -187,6 +187,9 @@ describe('token filter', () => {
     for (const route of routes.filter((r) => r.access !== 'open')) {
       const key = requestKey(route);
       served.length = 0;
+      // Every screen route is guarded: without a token it is never reached.
+      const bare = await app.fastify.inject({ method: route.method, url: url(route.path) });
+      expect([key, bare.statusCode, served]).toEqual([key, 401, []]);
       const asInterface = await app.fastify.inject({ method: route.method, url: url(route.path), headers: interfaceAuth });
       if (INTERFACE_REQUESTS.has(key)) {
         expect([key, asInterface.statusCode, served]).toEqual([key, 200, [key]]);
@@ -272,6 +275,36 @@ describe('bodies and the error answer', () => {
     expect(entries).toHaveLength(1);
     expect(entries[0].titulo).toBe('Requisição recusada');
     expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings', status });
+  });
+
+  it('refuses a body over its route\'s limit from its declared length, before reading it: a few KB for a login, a lock prompt, a status change', async () => {
+    const { app } = serving();
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+    /** Sends the headers and the first bytes of a body declared `length` long, and reads the answer without sending more. */
+    const declare = (method: string, url: string, length: number) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = net.connect({ host: '127.0.0.1', port }, () => {
+          socket.write(`${method} ${url} HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${TEST_TOKEN}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n{"a":"`);
+        });
+        let answer = '';
+        socket.on('data', (chunk) => {
+          answer += chunk.toString();
+          if (answer.includes('\r\n\r\n')) {
+            socket.destroy();
+            resolve(answer.split('\r\n')[0]!);
+          }
+        });
+        socket.on('error', reject);
+      });
+    for (const [method, url] of [['POST', '/api/login'], ['POST', '/api/screenLock'], ['PUT', '/api/orders/ifood/1'], ['POST', '/api/statusdelivery'], ['PUT', '/api/integrationSettings/1']]) {
+      expect([url, await declare(method!, url!, 1024 * 1024)]).toEqual([url, 'HTTP/1.1 413 Payload Too Large']);
+    }
+    const limits = new Map(buildRouteTable().map((route) => [requestKey(route), route.bodyLimit]));
+    expect(['POST /login', 'POST /screenLock', 'PUT /orders/:type/:id', 'POST /statusdelivery', 'GET /checkoutCard', 'GET /checkoutCard/:id'].map((key) => limits.get(key)! <= 8 * 1024)).toEqual([true, true, true, true, true, true]);
+    // A platform account with its configurations still fits.
+    expect(limits.get('PUT /integrationSettings/:id')).toBeGreaterThanOrEqual(128 * 1024);
   });
 
   it.each([
@@ -609,6 +642,24 @@ describe('connections', () => {
       for (const socket of held) socket.destroy();
     }
   }, 60_000);
+
+  it.each([
+    ['headers that trickle in are cut at the headers time-out', 'headers', 500],
+    ['a body that trickles in is cut at the request time-out', 'body', 1000],
+  ])('%s, not at the server\'s next 30 s round', async (_name, part, limitMs) => {
+    const { port } = await listening({ HTTP_HEADERS_TIMEOUT_MS: '500', HTTP_REQUEST_TIMEOUT_MS: '1000' });
+    const socket = net.connect({ host: '127.0.0.1', port });
+    const opened = Date.now();
+    socket.on('error', () => undefined);
+    socket.write(part === 'headers' ? 'GET /api/teste HTTP/1.1\r\n' : `POST /api/logFile/fontend-online HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n`);
+    const drip = setInterval(() => socket.write(part === 'headers' ? 'X' : ' '), 100);
+    try {
+      await closed(socket);
+    } finally {
+      clearInterval(drip);
+    }
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(limitMs - 50);
+  }, 10_000);
 
   it('a connection that holds GET /api/ without a word is closed after the idle time-out', async () => {
     const { app, port } = await listening({ HTTP_IDLE_TIMEOUT_MS: '200', HTTP_HEADERS_TIMEOUT_MS: '100', HTTP_REQUEST_TIMEOUT_MS: '300', HTTP_KEEP_ALIVE_TIMEOUT_MS: '50' });
