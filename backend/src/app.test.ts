@@ -277,7 +277,7 @@ describe('bodies and the error answer', () => {
     expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings', status });
   });
 
-  it('refuses a body over its route\'s limit from its declared length, before reading it: a few KB for a login, a lock prompt, a status change', async () => {
+  it('refuses a body over its route\'s limit from its declared length, before reading it: a few KB for a login, a lock prompt, the board\'s status change', async () => {
     const { app } = serving();
     await app.started;
     await app.listen(0, '127.0.0.1');
@@ -298,11 +298,11 @@ describe('bodies and the error answer', () => {
         });
         socket.on('error', reject);
       });
-    for (const [method, url] of [['POST', '/api/login'], ['POST', '/api/screenLock'], ['PUT', '/api/orders/ifood/1'], ['POST', '/api/statusdelivery'], ['PUT', '/api/integrationSettings/1']]) {
+    for (const [method, url] of [['POST', '/api/login'], ['POST', '/api/screenLock'], ['PUT', '/api/orders/ifood/1'], ['PUT', '/api/integrationSettings/1']]) {
       expect([url, await declare(method!, url!, 1024 * 1024)]).toEqual([url, 'HTTP/1.1 413 Payload Too Large']);
     }
     const limits = new Map(buildRouteTable().map((route) => [requestKey(route), route.bodyLimit]));
-    expect(['POST /login', 'POST /screenLock', 'PUT /orders/:type/:id', 'POST /statusdelivery', 'GET /checkoutCard', 'GET /checkoutCard/:id'].map((key) => limits.get(key)! <= 8 * 1024)).toEqual([true, true, true, true, true, true]);
+    expect(['POST /login', 'POST /screenLock', 'PUT /orders/:type/:id', 'GET /checkoutCard', 'GET /checkoutCard/:id'].map((key) => limits.get(key)! <= 8 * 1024)).toEqual([true, true, true, true, true]);
     // A platform account with its configurations still fits.
     expect(limits.get('PUT /integrationSettings/:id')).toBeGreaterThanOrEqual(128 * 1024);
   });

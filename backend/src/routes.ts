@@ -54,7 +54,7 @@ const r = (method: HttpMethod, path: string, access: Access, controller: string,
   ...extra,
 });
 
-/** A login, a lock prompt, a status change, a marked iFood request: a few fields. */
+/** A login, a lock prompt, the board's status change, a marked iFood request: a few fields. */
 export const SMALL_BODY_LIMIT = 8 * 1024;
 /** A settings row, or a platform account with its configurations (64 KiB of JSON at most) and their masks. */
 export const RECORD_BODY_LIMIT = 256 * 1024;
@@ -64,13 +64,13 @@ export const RECORD_BODY_LIMIT = 256 * 1024;
  * any of it is read: what its requests need, so that neither token can make
  * the service hold large bodies on the routes every browser's token reaches.
  * A route without a body (GET, DELETE) gets the small one; the installation's
- * utilities and writes not named here keep the service's own limit.
+ * utilities and writes not named here (the POS suite's status callback among
+ * them, whose body the POS writes) keep the service's own limit.
  */
 const BODY_LIMITS: Partial<Record<string, number>> = {
   'POST /login': SMALL_BODY_LIMIT,
   'POST /screenLock': SMALL_BODY_LIMIT,
   'PUT /orders/:type/:id': SMALL_BODY_LIMIT,
-  'POST /statusdelivery': SMALL_BODY_LIMIT,
   'PUT /ifoodRequestLogs/:id': SMALL_BODY_LIMIT,
   'POST /settings': RECORD_BODY_LIMIT,
   'PUT /settings/:id': RECORD_BODY_LIMIT,
