@@ -3,6 +3,8 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
@@ -185,6 +187,9 @@ describe('token filter', () => {
     for (const route of routes.filter((r) => r.access !== 'open')) {
       const key = requestKey(route);
       served.length = 0;
+      // Every screen route is guarded: without a token it is never reached.
+      const bare = await app.fastify.inject({ method: route.method, url: url(route.path) });
+      expect([key, bare.statusCode, served]).toEqual([key, 401, []]);
       const asInterface = await app.fastify.inject({ method: route.method, url: url(route.path), headers: interfaceAuth });
       if (INTERFACE_REQUESTS.has(key)) {
         expect([key, asInterface.statusCode, served]).toEqual([key, 200, [key]]);
@@ -227,18 +232,24 @@ describe('token filter', () => {
     expect((await app.fastify.inject({ url: '/api/naoExiste', headers: AUTH })).statusCode).toBe(404);
   });
 
-  it('answers a preflight with 204 for the asking origin, without the token', async () => {
+  it('answers a preflight of this machine\'s own interface with 204, without the token, and grants a foreign page nothing', async () => {
     const { app } = serving();
     await app.started;
-    const res = await app.fastify.inject({
-      method: 'OPTIONS', url: '/api/orders',
-      headers: { origin: 'http://192.168.0.20:9000', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+    const preflight = (origin: string) => app.fastify.inject({
+      method: 'OPTIONS', url: '/api/orders/ifood/1',
+      headers: { host: '127.0.0.1:9000', origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
     });
-    expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('http://192.168.0.20:9000');
-    expect(res.headers['access-control-allow-credentials']).toBe('true');
-    expect(String(res.headers['access-control-allow-methods'])).toContain('PUT');
-    expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
+    for (const origin of ['serve://dist', 'http://127.0.0.1:9000', 'http://localhost:9000']) {
+      const res = await preflight(origin);
+      expect([origin, res.statusCode, res.headers['access-control-allow-origin']]).toEqual([origin, 204, origin]);
+      expect(res.headers['access-control-allow-credentials']).toBe('true');
+      expect(String(res.headers['access-control-allow-methods'])).toContain('PUT');
+      expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
+    }
+    for (const origin of ['http://evil.example', 'http://192.168.0.20:9000', 'http://127.0.0.1:9001', 'null']) {
+      const res = await preflight(origin);
+      expect([origin, res.statusCode === 204, res.headers['access-control-allow-origin'], res.headers['access-control-allow-credentials']]).toEqual([origin, false, undefined, undefined]);
+    }
   });
 });
 
@@ -264,6 +275,36 @@ describe('bodies and the error answer', () => {
     expect(entries).toHaveLength(1);
     expect(entries[0].titulo).toBe('Requisição recusada');
     expect(entries[0].detalhes).toMatchObject({ metodo: 'POST', rota: '/api/settings', status });
+  });
+
+  it('refuses a body over its route\'s limit from its declared length, before reading it: a few KB for a login, a lock prompt, the board\'s status change', async () => {
+    const { app } = serving();
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+    /** Sends the headers and the first bytes of a body declared `length` long, and reads the answer without sending more. */
+    const declare = (method: string, url: string, length: number) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = net.connect({ host: '127.0.0.1', port }, () => {
+          socket.write(`${method} ${url} HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${TEST_TOKEN}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n{"a":"`);
+        });
+        let answer = '';
+        socket.on('data', (chunk) => {
+          answer += chunk.toString();
+          if (answer.includes('\r\n\r\n')) {
+            socket.destroy();
+            resolve(answer.split('\r\n')[0]!);
+          }
+        });
+        socket.on('error', reject);
+      });
+    for (const [method, url] of [['POST', '/api/login'], ['POST', '/api/screenLock'], ['PUT', '/api/orders/ifood/1'], ['PUT', '/api/integrationSettings/1']]) {
+      expect([url, await declare(method!, url!, 1024 * 1024)]).toEqual([url, 'HTTP/1.1 413 Payload Too Large']);
+    }
+    const limits = new Map(buildRouteTable().map((route) => [requestKey(route), route.bodyLimit]));
+    expect(['POST /login', 'POST /screenLock', 'PUT /orders/:type/:id', 'GET /checkoutCard', 'GET /checkoutCard/:id'].map((key) => limits.get(key)! <= 8 * 1024)).toEqual([true, true, true, true, true]);
+    // A platform account with its configurations still fits.
+    expect(limits.get('PUT /integrationSettings/:id')).toBeGreaterThanOrEqual(128 * 1024);
   });
 
   it.each([
@@ -344,7 +385,7 @@ describe('serving', () => {
     expect(res.json()).toEqual({ apiToken: env.config.interfaceToken, version: '1.0.0', desktopMarker: 'electron/', port: 9000, ifoodApiBase: env.config.platforms.ifood });
   });
 
-  it('gives a page of another origin no cross-origin answer for the config or the open routes, while the guarded ones keep their open origin', async () => {
+  it('gives a page of another origin no cross-origin answer for the config, the open routes or the guarded ones', async () => {
     const { app, env, ready } = serving();
     await ready();
     const origin = 'https://pagina-qualquer.example';
@@ -352,8 +393,12 @@ describe('serving', () => {
     expect(config.statusCode).toBe(200);
     expect(config.headers['access-control-allow-origin']).toBeUndefined();
     expect(config.headers['access-control-allow-credentials']).toBeUndefined();
-    const api = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, host: 'localhost:9000', origin } });
-    expect(api.headers['access-control-allow-origin']).toBe(origin);
+    for (const foreign of [origin, 'http://evil.example']) {
+      const api = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, host: 'localhost:9000', origin: foreign } });
+      expect([api.headers['access-control-allow-origin'], api.headers['access-control-allow-credentials']]).toEqual([undefined, undefined]);
+    }
+    const own = await app.fastify.inject({ url: '/api/orders', headers: { ...AUTH, host: 'localhost:9000', origin: 'serve://dist' } });
+    expect(own.headers['access-control-allow-origin']).toBe('serve://dist');
 
     const log = (headers: Record<string, string>) =>
       app.fastify.inject({ method: 'POST', url: '/api/logFile/fontend-online', headers: { host: 'localhost:9000', 'content-type': 'application/json', ...headers }, payload: { status: 'ok' } });
@@ -398,6 +443,34 @@ describe('serving', () => {
     }
   });
 
+  it('answers a Host that names no name of this machine 403 on every route, the interface and the event channel included', async () => {
+    const { app, ready } = serving();
+    await ready();
+    const paths: [string, string, Record<string, string>][] = [
+      ['GET', '/', {}],
+      ['GET', '/interface-config.json', {}],
+      ['GET', '/api/teste', {}],
+      ['GET', '/api/checkoutCard', {}],
+      ['POST', '/api/logFile/fontend-online', { 'content-type': 'application/json' }],
+      ['GET', '/api/orders', AUTH],
+      ['OPTIONS', '/api/orders', { 'access-control-request-method': 'GET' }],
+      ['GET', '/api/naoExiste', {}],
+    ];
+    for (const host of ['evil.example:9000', 'evil.example', '192.168.0.51:9000']) {
+      for (const [method, url, headers] of paths) {
+        const res = await app.fastify.inject({ method: method as 'GET', url, headers: { ...headers, host, origin: `http://${host}` }, ...(method === 'POST' ? { payload: '{}' } : {}) });
+        expect([host, method, url, res.statusCode, res.json()]).toEqual([host, method, url, 403, { error: 'Este serviço atende somente pelos nomes e endereços desta máquina.' }]);
+        expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      }
+    }
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+    const channel = await new Promise<number>((resolve, reject) => {
+      http.get({ host: '127.0.0.1', port, path: `/socket.io/?EIO=4&transport=polling&token=${TEST_TOKEN}`, headers: { host: 'evil.example:9000' } }, (res) => { res.resume(); resolve(res.statusCode ?? 0); }).on('error', reject);
+    });
+    expect([channel, app.socket.io.engine.clientsCount]).toEqual([403, 0]);
+  });
+
   it.each(['/%00', '/index.html%00.js', '/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/assets/..%5c..%5cx'])('a static path %j is answered 4xx, never 500, and serves nothing outside the interface', async (url) => {
     const { app } = serving();
     await app.started;
@@ -412,20 +485,66 @@ describe('serving', () => {
     await app.started;
     await app.listen(0, '127.0.0.1');
     const { port } = app.fastify.server.address() as AddressInfo;
-    const attempt = (transport: 'websocket' | 'polling', auth?: Record<string, unknown>) =>
+    const attempt = (transport: 'websocket' | 'polling', query?: Record<string, string>) =>
       new Promise<string>((resolve) => {
-        const client = connect(`http://127.0.0.1:${port}`, { transports: [transport], reconnection: false, ...(auth ? { auth } : {}) });
+        const client = connect(`http://127.0.0.1:${port}`, { transports: [transport], reconnection: false, ...(query ? { query } : {}) });
         client.on('connect', () => { client.close(); resolve('ligado'); });
-        client.on('connect_error', (err) => { client.close(); resolve(err.message); });
+        client.on('connect_error', () => { client.close(); resolve('recusado'); });
       });
     for (const transport of ['websocket', 'polling'] as const) {
-      expect(await attempt(transport)).toBe('Não foi fornecido um token.');
-      expect(await attempt(transport, { token: 'outro' })).toBe('Token inválido.');
-      expect(await attempt(transport, { token: { length: 3 } })).toBe('Token inválido.');
+      expect(await attempt(transport)).toBe('recusado');
+      expect(await attempt(transport, { token: 'outro' })).toBe('recusado');
       expect(await attempt(transport, { token: env.config.interfaceToken })).toBe('ligado');
       expect(await attempt(transport, { token: TEST_TOKEN })).toBe('ligado');
     }
+    // The handshake's own answer says why, before any session exists.
+    const handshake = async (query: string, headers: Record<string, string> = {}) => {
+      const res = await fetch(`http://127.0.0.1:${port}/socket.io/?EIO=4&transport=polling${query}`, { headers });
+      return [res.status, await res.text()];
+    };
+    expect(await handshake('')).toEqual([403, JSON.stringify({ code: 4, message: 'Não foi fornecido um token.' })]);
+    expect(await handshake('&token=outro')).toEqual([403, JSON.stringify({ code: 4, message: 'Token inválido.' })]);
+    expect((await handshake('', { authorization: `Bearer ${TEST_TOKEN}` }))[0]).toBe(200);
+    expect(await handshake(`&token=${TEST_TOKEN}`, { origin: 'http://evil.example' })).toEqual([403, JSON.stringify({ code: 4, message: 'Origem não permitida para esta rota.' })]);
+    expect(app.socket.io.engine.clientsCount).toBe(1);
   });
+
+  it('20,000 polling handshakes without the token make no session and leave memory flat; the channel still takes the interface', async () => {
+    const { app, env } = serving();
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 50 });
+    const handshake = () =>
+      new Promise<number>((resolve, reject) => {
+        http.get({ host: '127.0.0.1', port, path: '/socket.io/?EIO=4&transport=polling', agent }, (res) => { res.resume(); res.on('end', () => resolve(res.statusCode ?? 0)); }).on('error', reject);
+      });
+    // The heap once garbage is collected: what the handshakes left held.
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    const heap = () => {
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    try {
+      await Promise.all(Array.from({ length: 500 }, handshake));
+      const before = heap();
+      let sessions = 0;
+      for (let batch = 0; batch < 40; batch++) {
+        const codes = await Promise.all(Array.from({ length: 500 }, handshake));
+        expect(codes.every((code) => code === 403)).toBe(true);
+        sessions = Math.max(sessions, app.socket.io.engine.clientsCount);
+      }
+      expect(sessions).toBe(0);
+      // A session holds some kilobytes: 20,000 of them would be a hundred megabytes or more.
+      expect(heap() - before).toBeLessThan(40 * 1024 * 1024);
+    } finally {
+      agent.destroy();
+    }
+    const client = connect(`http://127.0.0.1:${port}`, { transports: ['polling'], query: { token: env.config.interfaceToken } });
+    await new Promise<void>((resolve) => client.on('connect', () => resolve()));
+    client.close();
+  }, 120_000);
 
   it('serves the built interface at /', async () => {
     const { app } = serving();
@@ -440,7 +559,7 @@ describe('serving', () => {
     await app.listen(0, '127.0.0.1');
     const { port } = app.fastify.server.address() as AddressInfo;
 
-    const client = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], auth: { token: env.config.interfaceToken } });
+    const client = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], query: { token: env.config.interfaceToken } });
     await new Promise<void>((resolve) => client.on('connect', () => resolve()));
     const got = new Promise((resolve) => client.on('status', resolve));
     app.socket.emiter('status', [{ active: true, description: 'Conexão com Internet', status: true }]);
@@ -450,7 +569,7 @@ describe('serving', () => {
     // A window that connects later is handed the newest list at once, not the next check's.
     const newest = [{ active: true, description: 'Conexão com Internet', status: false }];
     app.socket.emiter('status', newest);
-    const late = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], auth: { token: env.config.interfaceToken } });
+    const late = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], query: { token: env.config.interfaceToken } });
     expect(await new Promise((resolve) => late.on('status', resolve))).toEqual(newest);
     late.close();
 
@@ -523,6 +642,24 @@ describe('connections', () => {
       for (const socket of held) socket.destroy();
     }
   }, 60_000);
+
+  it.each([
+    ['headers that trickle in are cut at the headers time-out', 'headers', 500],
+    ['a body that trickles in is cut at the request time-out', 'body', 1000],
+  ])('%s, not at the server\'s next 30 s round', async (_name, part, limitMs) => {
+    const { port } = await listening({ HTTP_HEADERS_TIMEOUT_MS: '500', HTTP_REQUEST_TIMEOUT_MS: '1000' });
+    const socket = net.connect({ host: '127.0.0.1', port });
+    const opened = Date.now();
+    socket.on('error', () => undefined);
+    socket.write(part === 'headers' ? 'GET /api/teste HTTP/1.1\r\n' : `POST /api/logFile/fontend-online HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n`);
+    const drip = setInterval(() => socket.write(part === 'headers' ? 'X' : ' '), 100);
+    try {
+      await closed(socket);
+    } finally {
+      clearInterval(drip);
+    }
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(limitMs - 50);
+  }, 10_000);
 
   it('a connection that holds GET /api/ without a word is closed after the idle time-out', async () => {
     const { app, port } = await listening({ HTTP_IDLE_TIMEOUT_MS: '200', HTTP_HEADERS_TIMEOUT_MS: '100', HTTP_REQUEST_TIMEOUT_MS: '300', HTTP_KEEP_ALIVE_TIMEOUT_MS: '50' });

@@ -17,7 +17,7 @@ import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
 import { namesThisMachine } from './middleware/this-machine.js';
 import { bodyText, parseJsonBody } from './middleware/request-body.js';
-import { FOREIGN_ORIGIN, ownOrigin, pathMatcher } from './middleware/own-origin.js';
+import { FOREIGN_ORIGIN, ownOrigin } from './middleware/own-origin.js';
 import { capConnectionsPerAddress } from './middleware/connection-cap.js';
 import { compressJsonAnswers } from './app/helpers/compression.js';
 import { startFailureText, waitingText } from './app/service/start-failure.js';
@@ -27,7 +27,20 @@ import { doubledSpacing } from './app/integrations/runner/time.js';
 
 export type { Frame, Phase } from './frame.js';
 
-export const INTERFACE_CONFIG_REFUSED = 'Configuração disponível somente para a interface desta máquina.';
+export const FOREIGN_HOST = 'Este serviço atende somente pelos nomes e endereços desta máquina.';
+
+/** How long the settings' server address is taken as read before it is read again. */
+const SERVER_ADDRESS_FRESH_MS = 2000;
+
+/**
+ * How often the server looks for connections past their time-outs. Node's
+ * own 30 s would cut a client that trickles its headers up to 30 s late;
+ * checked at a tenth of the shortest time-out (at most every second), each
+ * time-out holds to within that.
+ */
+export function timeoutCheckEveryMs(http: Pick<Config['http'], 'headersTimeoutMs' | 'requestTimeoutMs'>): number {
+  return Math.max(10, Math.min(1000, Math.floor(Math.min(http.headersTimeoutMs, http.requestTimeoutMs) / 10)));
+}
 
 export interface StartUp {
   /** The start-up checks; they report on their own and are not waited for. */
@@ -93,8 +106,7 @@ export class App implements Frame {
   private mounted = false;
   private currentPhase: Phase = 'starting';
   private readonly timers: NodeJS.Timeout[] = [];
-  /** Whether a path is one of the routes open without the token. */
-  private openPath: (url: string) => boolean = () => false;
+  private serverAddressRead?: { at: number; address: Promise<string | null> };
   private readonly startUp: StartUp;
   private readonly retry: Required<RetryOptions>;
   private readonly stopping = new AbortController();
@@ -122,10 +134,11 @@ export class App implements Frame {
       connectionTimeout: http.idleTimeoutMs,
       keepAliveTimeout: http.keepAliveTimeoutMs,
       requestTimeout: http.requestTimeoutMs,
+      http: { connectionsCheckingInterval: timeoutCheckEveryMs(http) },
     });
     this.fastify.server.headersTimeout = Math.min(http.headersTimeoutMs, http.requestTimeoutMs);
     capConnectionsPerAddress(this.fastify.server, http.maxConnectionsPerAddress);
-    this.socket = new Socket(this.fastify.server, this.config);
+    this.socket = new Socket(this.fastify.server, { tokens: this.config, refusal: async (request) => ((await this.addressedHere(request.headers.host)) ? null : FOREIGN_HOST) });
     this.register('socket', this.socket);
     this.startUp = options.startUp ?? {};
     this.retry = { delayMs: options.retry?.delayMs ?? retryDelayMs, sleep: options.retry?.sleep ?? sleep };
@@ -175,6 +188,11 @@ export class App implements Frame {
   /** Body parsers, cross-origin answers and the built interface. */
   middlewares(): void {
     const app = this.fastify;
+    // Before anything else, every request: the interface, its config and every route.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!(await this.addressedHere(request.headers.host))) return reply.code(403).header('Cache-Control', 'no-store').send({ error: FOREIGN_HOST });
+      return undefined;
+    });
     app.removeAllContentTypeParsers();
     const maxDepth = this.config.http.maxJsonDepth;
     const parseJson = (req: FastifyRequest, body: Buffer, done: (err: Error | null, value?: unknown) => void) => {
@@ -198,10 +216,10 @@ export class App implements Frame {
 
     compressJsonAnswers(app);
 
-    // The guarded routes answer any origin; the open ones only the
-    // interface's own, and a preflight of another page gets no answer.
-    const guarded = {
-      origin: true,
+    // Cross-origin answers go only to this machine's own interface: a page it
+    // served and the desktop window. Any other page gets none, and so neither
+    // the answers of the guarded routes nor a passed preflight.
+    const corsOptions = {
       credentials: true,
       methods: ['GET', 'HEAD', 'PUT', 'PATCH', 'POST', 'DELETE'],
       optionsSuccessStatus: 204,
@@ -209,19 +227,15 @@ export class App implements Frame {
       strictPreflight: false,
     };
     void app.register(cors, () => (req: FastifyRequest, callback: (err: Error | null, options: object) => void) => {
-      if (!this.openPath(req.url)) return callback(null, guarded);
-      callback(null, { ...guarded, origin: ownOrigin(req.headers.origin, req.headers.host) });
+      callback(null, { ...corsOptions, origin: ownOrigin(req.headers.origin, req.headers.host) });
     });
 
     // The interface reads its own bearer token from here at run time, so the
     // token is never compiled into the bundle. Unlike /api/, no page of
-    // another origin may read it, and only a request addressed to this
-    // machine gets it. It is the interface's token, never the installation's:
-    // every browser of the network can load the interface.
-    app.get('/interface-config.json', { config: { cors: false } }, async (request, reply) => {
-      if (!namesThisMachine(request.headers.host, [await this.serverAddress()])) {
-        return reply.code(403).header('Cache-Control', 'no-store').send({ error: INTERFACE_CONFIG_REFUSED });
-      }
+    // another origin may read it (it is served, as everything, only to a
+    // request addressed to this machine). It is the interface's token, never
+    // the installation's: every browser of the network can load the interface.
+    app.get('/interface-config.json', { config: { cors: false } }, async (_request, reply) => {
       return reply.header('Cache-Control', 'no-store').send(interfaceConfig(this.config));
     });
 
@@ -233,16 +247,30 @@ export class App implements Frame {
     }
   }
 
-  /** The settings' address of this machine on the local network, once the own database serves. */
-  private async serverAddress(): Promise<string | null> {
-    if (!this.mounted) return null;
-    try {
-      const first = await Setting.findOne({ order: ['id'] });
-      const address = first?.get('serverAddress');
-      return typeof address === 'string' ? address : null;
-    } catch {
-      return null;
-    }
+  /**
+   * Whether a Host header names this machine: one of its names or addresses,
+   * or the settings' server address (checked, when it is saved, to resolve to
+   * this machine). A page that rebinds a name of its own onto this machine's
+   * address still sends its own name, and is answered nothing.
+   */
+  private async addressedHere(host: string | undefined): Promise<boolean> {
+    if (namesThisMachine(host)) return true;
+    return namesThisMachine(host, [await this.serverAddress()]);
+  }
+
+  /** The settings' address of this machine on the local network, once the own database serves; read again at most every 2 s. */
+  private serverAddress(): Promise<string | null> {
+    if (!this.mounted) return Promise.resolve(null);
+    const now = Date.now();
+    if (this.serverAddressRead && now - this.serverAddressRead.at < SERVER_ADDRESS_FRESH_MS) return this.serverAddressRead.address;
+    const address = Setting.findOne({ order: ['id'] })
+      .then((first) => {
+        const value = first?.get('serverAddress');
+        return typeof value === 'string' ? value : null;
+      })
+      .catch(() => null);
+    this.serverAddressRead = { at: now, address };
+    return address;
   }
 
   /** The error answer, behind every route. */
@@ -263,7 +291,6 @@ export class App implements Frame {
    * listens); until the bootstrap has succeeded they answer 404.
    */
   routes(table: RouteDef[]): void {
-    this.openPath = pathMatcher(table.filter((r) => r.access === 'open' && r.handler).map((r) => `/api${r.path}`));
     for (const route of table) {
       if (!route.handler) continue;
       const handler = route.handler;

@@ -54,12 +54,44 @@ const r = (method: HttpMethod, path: string, access: Access, controller: string,
   ...extra,
 });
 
+/** A login, a lock prompt, the board's status change, a marked iFood request: a few fields. */
+export const SMALL_BODY_LIMIT = 8 * 1024;
+/** A settings row, or a platform account with its configurations (64 KiB of JSON at most) and their masks. */
+export const RECORD_BODY_LIMIT = 256 * 1024;
+
+/**
+ * The largest body each route takes, read from its declared length before
+ * any of it is read: what its requests need, so that neither token can make
+ * the service hold large bodies on the routes every browser's token reaches.
+ * A route without a body (GET, DELETE) gets the small one; the installation's
+ * utilities and writes not named here (the POS suite's status callback among
+ * them, whose body the POS writes) keep the service's own limit.
+ */
+const BODY_LIMITS: Partial<Record<string, number>> = {
+  'POST /login': SMALL_BODY_LIMIT,
+  'POST /screenLock': SMALL_BODY_LIMIT,
+  'PUT /orders/:type/:id': SMALL_BODY_LIMIT,
+  'PUT /ifoodRequestLogs/:id': SMALL_BODY_LIMIT,
+  'POST /settings': RECORD_BODY_LIMIT,
+  'PUT /settings/:id': RECORD_BODY_LIMIT,
+  'PUT /settings/:id/branch': RECORD_BODY_LIMIT,
+  'POST /integrationSettings': RECORD_BODY_LIMIT,
+  'PUT /integrationSettings/:id': RECORD_BODY_LIMIT,
+};
+
+const withBodyLimits = (table: RouteDef[]): RouteDef[] =>
+  table.map((route) => {
+    if (route.bodyLimit !== undefined) return route;
+    const limit = BODY_LIMITS[requestKey(route)] ?? (route.method === 'GET' || route.method === 'DELETE' ? SMALL_BODY_LIMIT : undefined);
+    return limit === undefined ? route : { ...route, bodyLimit: limit };
+  });
+
 /** A guarded route that some screen sends takes the interface's token too. */
 const withInterfaceAccess = (table: RouteDef[]): RouteDef[] =>
   table.map((route) => (route.access === 'token' && INTERFACE_REQUESTS.has(requestKey(route)) ? { ...route, access: 'interface' } : route));
 
 export function buildRouteTable(): RouteDef[] {
-  return withInterfaceAccess(withScreenLocks([
+  return withBodyLimits(withInterfaceAccess(withScreenLocks([
     r('GET', '/', 'open', 'eventStream', eventStream),
     r('GET', '/teste', 'open', 'teste', teste),
     r('POST', '/logFile/:file', 'open', 'LogFileController.insert', LogFileController.insert, { bodyLimit: LogFileController.bodyLimit() }),
@@ -96,5 +128,5 @@ export function buildRouteTable(): RouteDef[] {
     ...PLATFORMS.flatMap((p) => p.resources.map((route) => ({ ...route }))),
     r('POST', '/voucher/consume', 'token', 'ConsumeVoucherController.burn', (q, p, f) => ConsumeVoucherController.burn(q, p, f)),
     r('POST', '/voucher/validate', 'token', 'ConsumeVoucherController.validate', (q, p, f) => ConsumeVoucherController.validate(q, p, f)),
-  ]));
+  ])));
 }

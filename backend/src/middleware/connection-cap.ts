@@ -2,14 +2,16 @@
 // holding thousands of connections would use up the process's files, and
 // with them the platforms' polls and the log writes; past the cap a new
 // connection from that address is closed as soon as it is accepted, and
-// every other address is served as before.
+// every other address is served as before. IPv6 clients are counted by
+// their /64.
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+import { clientGroup } from './client-address.js';
 
 export function capConnectionsPerAddress(server: Server, cap: number): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
+    const address = clientGroup(socket.remoteAddress);
     const count = open.get(address) ?? 0;
     if (count >= cap) {
       socket.destroy();

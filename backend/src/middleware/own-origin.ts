@@ -1,11 +1,10 @@
-// The origins of this system's own interface. The routes open without the
-// token answer only these: a page this server served (its Origin names this
-// machine, by any of its names, at the port the request came to) and the
-// desktop window, which loads the interface from its private scheme and
-// calls this machine's port. A page that rebinds a name of its own onto this
-// machine's address still sends its own name as its origin.
-// Any other page a staff member opens gets no cross-origin answer and is
-// refused before the route does anything.
+// The origins of this system's own interface: a page this server served (its
+// Origin names this machine, by any of its names, at the port the request
+// came to) and the desktop window, which loads the interface from its private
+// scheme and calls this machine's port. Cross-origin answers go only to
+// these, on every route and on the event channel. Any other page a staff
+// member opens gets no cross-origin answer, and the routes open without the
+// token refuse it before they do anything.
 
 import { hostnameOf, machineNames } from './this-machine.js';
 
@@ -35,13 +34,4 @@ export function ownOrigin(origin: string | string[] | undefined, host: string | 
 function portOf(authority: string, scheme: string): string {
   const match = /:(\d+)$/.exec(authority.replace(/^\[[^\]]*\]/, ''));
   return match ? match[1]! : scheme === 'https' ? '443' : '80';
-}
-
-/** A matcher of the concrete paths of route patterns (`/api/logFile/:file`). */
-export function pathMatcher(patterns: readonly string[]): (url: string) => boolean {
-  const expressions = patterns.map((p) => new RegExp(`^${p.split('/').map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/')}$`));
-  return (url) => {
-    const path = url.split('?')[0]!;
-    return expressions.some((e) => e.test(path));
-  };
 }

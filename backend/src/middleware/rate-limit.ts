@@ -5,6 +5,7 @@
 // limits the requests per client address of an open route that calls the POS.
 import type { FastifyReply } from 'fastify';
 import type { RouteHandler } from '../frame.js';
+import { clientGroup } from './client-address.js';
 
 export interface AttemptLimiterOptions {
   maxFailures: number;
@@ -43,20 +44,30 @@ export class AttemptLimiter {
     return wait;
   }
 
-  fail(keys: readonly string[]): void {
+  /** Counts one failure under each key; returns its time, by which `forget` takes it back. */
+  fail(keys: readonly string[]): number {
     const now = this.now();
     if (this.failures.size >= SWEEP_AT) for (const key of [...this.failures.keys()]) this.recent(key, now);
     for (const key of keys) this.failures.set(key, [...this.recent(key, now), now]);
+    return now;
   }
 
-  /** A success forgets the failures of these keys. */
-  clear(keys: readonly string[]): void {
-    for (const key of keys) this.failures.delete(key);
+  /** Takes back one failure counted at `at` (an attempt that turned out to be none). */
+  forget(keys: readonly string[], at: number): void {
+    for (const key of keys) {
+      const list = this.failures.get(key);
+      const index = list ? list.indexOf(at) : -1;
+      if (index < 0) continue;
+      list!.splice(index, 1);
+      if (list!.length === 0) this.failures.delete(key);
+    }
   }
 
   /**
    * Counts one request under the keys and returns 0, or, when a key has used
    * up its allowance, counts nothing and returns the milliseconds to wait.
+   * A refused request is not counted, so a client that keeps asking is let
+   * in again once its window has passed.
    */
   admit(keys: readonly string[]): number {
     const wait = this.blockedFor(keys);
@@ -66,46 +77,61 @@ export class AttemptLimiter {
 }
 
 export interface GuessLimiterOptions {
-  /** Failures allowed from one client address. */
+  /** Failures allowed from one client (an address, or a device known by its cookie). */
   perAddress: number;
-  /** Failures allowed for one target (a user name, a screen) from all addresses together. */
+  /** Failures allowed for one target (a user name, a screen) from all clients together. */
   perTarget: number;
   windowMs: number;
   now?: () => number;
 }
 
+/** How a password check ended: a wrong guess, the right password, or no guess at all (an empty field, the POS unreachable). */
+export type GuessOutcome = 'failure' | 'success' | 'none';
+
+/** One admitted guess, already counted as a failure until it is settled otherwise. */
+export interface Guess {
+  settle(outcome: GuessOutcome): void;
+}
+
 /**
- * Password guesses, limited per client address and per target. A stranger
- * is stopped by the address count long before the target's own count blocks,
- * so that wrong guesses from other machines do not keep the right password
- * out; the target's count stops guessing spread over many addresses.
+ * Password guesses, limited per client and per target. Each guess is counted
+ * before the password is checked, so guesses sent together cannot pass the
+ * limit while the first ones are still being checked. A stranger is stopped
+ * by the client count long before the target's own count blocks; the
+ * target's count stops guessing spread over many addresses, and holds only
+ * for clients not known to the target, so that strangers' failures never
+ * keep out a device that has logged in with the right password.
  */
 export class GuessLimiter {
-  private readonly byAddress: AttemptLimiter;
+  private readonly byClient: AttemptLimiter;
   private readonly byTarget: AttemptLimiter;
 
-  constructor(options: GuessLimiterOptions) {
-    this.byAddress = new AttemptLimiter({ maxFailures: options.perAddress, windowMs: options.windowMs, now: options.now });
+  constructor(readonly options: GuessLimiterOptions) {
+    this.byClient = new AttemptLimiter({ maxFailures: options.perAddress, windowMs: options.windowMs, now: options.now });
     this.byTarget = new AttemptLimiter({ maxFailures: options.perTarget, windowMs: options.windowMs, now: options.now });
   }
 
-  private static targets(target: string | null): string[] {
-    return target === null ? [] : [target];
-  }
-
-  /** Milliseconds until this address may try this target again; 0 when it may now. */
-  blockedFor(address: string, target: string | null): number {
-    return Math.max(this.byAddress.blockedFor([address]), this.byTarget.blockedFor(GuessLimiter.targets(target)));
-  }
-
-  fail(address: string, target: string | null): void {
-    this.byAddress.fail([address]);
-    this.byTarget.fail(GuessLimiter.targets(target));
-  }
-
-  /** A success forgets the target's failures; the address's stay counted. */
-  succeed(target: string | null): void {
-    this.byTarget.clear(GuessLimiter.targets(target));
+  /**
+   * Admits a guess of `client` at `target` and counts it, or counts nothing
+   * and gives the milliseconds to wait. `known`: the client has logged in to
+   * this target before, so the target's count does not hold it back.
+   */
+  begin(client: string, target: string | null, known = false): Guess | { wait: number } {
+    const targets = target === null ? [] : [target];
+    const wait = Math.max(this.byClient.blockedFor([client]), known ? 0 : this.byTarget.blockedFor(targets));
+    if (wait > 0) return { wait };
+    const at = this.byClient.fail([client]);
+    const atTarget = this.byTarget.fail(targets);
+    return {
+      // What was no failure is taken back. A success does not wipe the
+      // target's count: staff logging in on their own devices would keep
+      // resetting it for the strangers it holds back.
+      settle: (outcome) => {
+        if (outcome === 'failure') return;
+        this.byClient.forget([client], at);
+        this.byTarget.forget(targets, atTarget);
+      },
+    };
   }
 }
 
@@ -134,7 +160,7 @@ export function refusedFor(reply: FastifyReply, waitMs: number): FastifyReply {
  */
 export function perClientAddress(limiter: () => AttemptLimiter, handler: RouteHandler): RouteHandler {
   return (request, reply, frame) => {
-    const wait = limiter().admit([request.ip]);
+    const wait = limiter().admit([clientGroup(request.ip)]);
     if (wait > 0) return refusedFor(reply, wait).send({ message: tooManyRequestsText(wait) });
     return handler(request, reply, frame);
   };

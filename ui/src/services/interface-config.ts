@@ -71,7 +71,11 @@ export function bearerHeader(): Record<string, string> {
   return { Authorization: `Bearer ${current.apiToken}` };
 }
 
-/** The event channel's handshake: the same token, read at each (re)connection. */
-export function channelAuth(send: (auth: { token: string }) => void): void {
-  send({ token: current.apiToken });
+/**
+ * The event channel's handshake: the same token, as a parameter of the
+ * handshake's address, the one place a browser can put it over either
+ * transport. The service checks it before it makes a session.
+ */
+export function channelQuery(): { token: string } {
+  return { token: current.apiToken };
 }

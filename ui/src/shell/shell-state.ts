@@ -9,7 +9,7 @@ import { getHost, getOrigin } from '../services/get-host';
 import { logFile } from '../services/log-file';
 import { soundAlert } from '../services/sound-alert';
 import { controlApplication, findSetting } from '../services/control-application';
-import { channelAuth, interfaceConfigLoaded } from '../services/interface-config';
+import { channelQuery, interfaceConfigLoaded } from '../services/interface-config';
 import { alertDialog } from '../services/dialogs';
 import { raiseReloadFlags } from '../services/route-reload';
 import { routeOfLock, type LockKey } from '../services/screen-lock';
@@ -55,10 +55,10 @@ export interface ShellDeps {
 
 export const CHANNEL_RETRY_MS = 2000;
 
-/** The event channel, its handshake carrying the token. */
+/** The event channel, its handshake carrying the token (read once the config is, and never changed). */
 function openChannel(origin: string): Socket {
-  const socket = io(origin, { transports: ['websocket', 'polling'], auth: channelAuth });
-  // The client does not try again by itself after the backend refused the handshake (a token not read yet).
+  const socket = io(origin, { transports: ['websocket', 'polling'], query: channelQuery() });
+  // The client does not try again by itself after the backend refused the connection.
   socket.on('connect_error', () => {
     if (!socket.active) setTimeout(() => socket.connect(), CHANNEL_RETRY_MS);
   });

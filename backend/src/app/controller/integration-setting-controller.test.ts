@@ -97,15 +97,16 @@ describe('account writes', () => {
   });
 
   it.each([
-    ['configurations as text', { integrationSetting: { configurations: '{"token":"t"}' } }],
-    ['no root key', { type: 'AMO' }],
-    ['no type', { integrationSetting: { active: true, configurations: {} } }],
-    ['a null type', { integrationSetting: { type: null, configurations: {} } }],
-    ['an invented type', { integrationSetting: { type: 'INVENTADO', configurations: {} } }],
-    ['5 MB of configurations', { integrationSetting: { type: 'AMO', configurations: { token: 'x'.repeat(5 * 1024 * 1024) } } }],
-  ])('refuses a body with %s', async (_name, body) => {
+    ['configurations as text', { integrationSetting: { configurations: '{"token":"t"}' } }, 400],
+    ['no root key', { type: 'AMO' }, 400],
+    ['no type', { integrationSetting: { active: true, configurations: {} } }, 400],
+    ['a null type', { integrationSetting: { type: null, configurations: {} } }, 400],
+    ['an invented type', { integrationSetting: { type: 'INVENTADO', configurations: {} } }, 400],
+    ['100 KB of configurations', { integrationSetting: { type: 'AMO', configurations: { token: 'x'.repeat(100 * 1024) } } }, 400],
+    ['5 MB of configurations, over the route\'s body limit', { integrationSetting: { type: 'AMO', configurations: { token: 'x'.repeat(5 * 1024 * 1024) } } }, 413],
+  ])('refuses a body with %s', async (_name, body, status) => {
     const res = await api().call('POST', '/api/integrationSettings', body);
-    expect(res.statusCode).toBe(400);
+    expect(res.statusCode).toBe(status);
     expect(await IntegrationSetting.count()).toBe(0);
   });
 });

@@ -150,3 +150,24 @@ describe('configuration writes behind their screen lock', () => {
     expect(screenSessionKeys(id, 1000, store)).toEqual([]);
   });
 });
+
+// Last: it leaves every screen blocked for unknown devices of this file's service.
+describe('POST /api/screenLock from many devices', () => {
+  it('guesses spread over the eight screens from 80 addresses lock them for unknown devices, not for devices that opened them before', async () => {
+    const send = await withPasswords();
+    const opened = await unlock(send, 'vendroloAmo', 'Amô-Senha*2026', '192.168.5.1');
+    const cookie = String(opened.headers['set-cookie']).split(';')[0]!;
+    expect(cookie).toMatch(/^vendrolo_dispositivo=/);
+    expect((await unlock(send, 'vendroloConfiguration', 'Configuração!99', '::1')).statusCode).toBe(200);
+
+    for (let host = 0; host < 80; host++) {
+      for (let i = 0; i < 5; i++) await unlock(send, LOCK_KEYS[(host * 5 + i) % LOCK_KEYS.length]!, `errada-${i}`, `10.0.${40 + Math.floor(host / 200)}.${host % 200}`);
+    }
+    const right: Record<string, string> = { vendroloAmo: 'Amô-Senha*2026', vendroloConfiguration: 'Configuração!99' };
+    for (const key of LOCK_KEYS) expect([key, (await unlock(send, key, right[key] ?? 'Comum-de-todas#1', '192.168.5.2')).statusCode]).toEqual([key, 429]);
+    // The device by its cookie (wherever it is now), the desktop window by its address; each only for the screen it opened.
+    expect((await send('POST', '/api/screenLock', { key: 'vendroloAmo', password: 'Amô-Senha*2026' }, { cookie }, '192.168.5.3')).statusCode).toBe(200);
+    expect((await unlock(send, 'vendroloConfiguration', 'Configuração!99', '::1')).statusCode).toBe(200);
+    expect((await send('POST', '/api/screenLock', { key: 'vendroloNeemo', password: 'Comum-de-todas#1' }, { cookie }, '192.168.5.3')).statusCode).toBe(429);
+  });
+});

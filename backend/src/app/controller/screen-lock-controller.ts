@@ -5,8 +5,9 @@
 // The configuration writes are wrapped so that each needs the session that a
 // passed check of its screen issued.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { getConfig, type LockKey } from '../../config/index.js';
-import { GuessLimiter, refusedFor, tooManyAttemptsText } from '../../middleware/rate-limit.js';
+import { getConfig, type Config, type LockKey } from '../../config/index.js';
+import { refusedFor, tooManyAttemptsText } from '../../middleware/rate-limit.js';
+import { PasswordGate } from '../../middleware/password-gate.js';
 import { IntegrationSetting } from '../models/index.js';
 import { isLockKey, issueScreenSession, lockKeyOfType, passwordMatches, requireScreenSession } from '../helpers/screen-lock.js';
 import { accountsOf } from './integration-setting-controller.js';
@@ -17,27 +18,24 @@ export const UNKNOWN_SCREEN = 'Tela desconhecida.';
 export const NO_PASSWORD = 'Informe a senha.';
 export const WRONG_PASSWORD = 'Senha incorreta.';
 
-export function screenLockController(options: { passwords?: () => Record<LockKey, string>; limiter?: GuessLimiter } = {}) {
+/** The lock prompt's limits, as the settings give them. */
+export function screenLockGate(config: Pick<Config, 'screenLock'> = getConfig(), now?: () => number): PasswordGate {
+  const { maxFailures, screenMaxFailures, failureWindowMs } = config.screenLock;
+  return new PasswordGate({ perAddress: maxFailures, perTarget: screenMaxFailures, windowMs: failureWindowMs, now });
+}
+
+export function screenLockController(options: { passwords?: () => Record<LockKey, string>; gate?: PasswordGate } = {}) {
   const passwords = options.passwords ?? (() => getConfig().credentials.screenPasswords);
-  let attempts = options.limiter;
+  let attempts = options.gate;
   return {
     async check(request: FastifyRequest, reply: FastifyReply) {
       const { key, password } = (request.body ?? {}) as { key?: unknown; password?: unknown };
       if (!isLockKey(key)) return reply.code(400).send({ status: false, message: UNKNOWN_SCREEN });
       if (typeof password !== 'string' || password === '') return reply.code(400).send({ status: false, message: NO_PASSWORD });
-      if (!attempts) {
-        const { maxFailures, screenMaxFailures, failureWindowMs } = getConfig().screenLock;
-        attempts = new GuessLimiter({ perAddress: maxFailures, perTarget: screenMaxFailures, windowMs: failureWindowMs });
-      }
-      const address = `endereco:${request.ip}`;
-      const screen = `tela:${key}`;
-      const wait = attempts.blockedFor(address, screen);
-      if (wait > 0) return refusedFor(reply, wait).send({ status: false, message: tooManyAttemptsText(wait) });
-      if (!passwordMatches(password, passwords()[key])) {
-        attempts.fail(address, screen);
-        return reply.code(403).send({ status: false, message: WRONG_PASSWORD });
-      }
-      attempts.succeed(screen);
+      attempts ??= screenLockGate();
+      const answer = await attempts.attempt(request, reply, `tela:${key}`, async () => (passwordMatches(password, passwords()[key]) ? 'success' : 'failure'));
+      if ('wait' in answer) return refusedFor(reply, answer.wait).send({ status: false, message: tooManyAttemptsText(answer.wait) });
+      if (answer.outcome !== 'success') return reply.code(403).send({ status: false, message: WRONG_PASSWORD });
       return reply.code(200).send({ status: true, session: issueScreenSession([key]) });
     },
   };

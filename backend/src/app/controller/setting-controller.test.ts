@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import dns from 'node:dns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntegrationSetting, Setting } from '../models/index.js';
 import { SECRET_MASK } from '../helpers/utils.js';
 import { isEncrypted } from '../../database/crypto.js';
@@ -88,10 +89,35 @@ describe('settings resources', () => {
     expect(await Setting.count()).toBe(0);
   });
 
-  it.each(['127.0.0.1', 'localhost', 'pos-caixa', 'caixa.restaurante.local', ''])('takes %j as the address offered to the network', async (serverAddress) => {
-    const res = await api().call('POST', '/api/settings', { setting: { ...posLogin, serverAddress } });
-    expect(res.statusCode).toBe(200);
-    expect((await Setting.findOne({ order: ['id'] }))?.serverAddress).toBe(serverAddress);
+  describe('a host name as the address offered to the network', () => {
+    // The network's names: two lead to this machine, one to another, one nowhere.
+    const names: Record<string, string[]> = { 'pos-caixa': ['127.0.0.1'], 'caixa.restaurante.local': ['::1', '203.0.113.7'], 'outro-pc': ['203.0.113.9'] };
+    beforeEach(() => {
+      vi.spyOn(dns.promises, 'lookup').mockImplementation((async (name: string) => {
+        const found = names[name];
+        if (!found) throw Object.assign(new Error(`getaddrinfo ENOTFOUND ${name}`), { code: 'ENOTFOUND' });
+        return found.map((address) => ({ address, family: address.includes(':') ? 6 : 4 }));
+      }) as unknown as typeof dns.promises.lookup);
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each(['127.0.0.1', 'pos-caixa', 'caixa.restaurante.local', ''])('takes %j, which leads to this machine', async (serverAddress) => {
+      const res = await api().call('POST', '/api/settings', { setting: { ...posLogin, serverAddress } });
+      expect(res.statusCode).toBe(200);
+      expect((await Setting.findOne({ order: ['id'] }))?.serverAddress).toBe(serverAddress);
+    });
+
+    it.each(['outro-pc', 'nenhum-lugar'])('refuses %j, which leads elsewhere, on insert, change and branch change', async (serverAddress) => {
+      const message = `O campo serverAddress deve ser um nome que leve a esta máquina: ${serverAddress} não leva a nenhum endereço dela.`;
+      expect((await api().call('POST', '/api/settings', { setting: { ...posLogin, serverAddress } })).json()).toEqual({ status: 'error', message });
+      expect(await Setting.count()).toBe(0);
+      const row = await Setting.create({ ...posLogin, serverAddress: 'pos-caixa' });
+      for (const url of [`/api/settings/${row.id}`, `/api/settings/${row.id}/branch`]) {
+        const res = await api().call('PUT', url, { setting: { serverAddress } });
+        expect([url, res.statusCode, res.json()]).toEqual([url, 400, { status: 'error', message }]);
+      }
+      expect((await Setting.findByPk(row.id))?.serverAddress).toBe('pos-caixa');
+    });
   });
 
   it('keeps one settings row: a second insert is refused and the first stays as it was', async () => {

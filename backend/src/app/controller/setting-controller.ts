@@ -1,6 +1,7 @@
 // GET/POST/PUT /api/settings: the single `setting` row of the settings screen.
 // The POS login's password is answered as the mask; a save that sends the
 // mask back keeps the stored password.
+import dns from 'node:dns';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { IntegrationSetting, Setting } from '../models/index.js';
 import { answerRow, FieldValueError, keyOf, recordBody, type FieldRules } from '../helpers/record-body.js';
@@ -23,6 +24,26 @@ export function isServerAddress(text: string): boolean {
   const name = text.toLowerCase();
   if (IPV4.test(name) || name.includes(':')) return machineNames().has(name);
   return HOST_NAME.test(name) && !/^[\d.]+$/.test(name);
+}
+
+/**
+ * A host name offered to the network must lead to this machine: the service
+ * answers the name it is saved under (the interface and its token among it),
+ * so a name that resolves elsewhere, or nowhere, is refused when it is saved.
+ */
+async function requireServerAddressHere(values: Record<string, unknown>): Promise<void> {
+  const name = values.serverAddress;
+  if (typeof name !== 'string' || name === '' || IPV4.test(name) || name.includes(':')) return;
+  const here = machineNames();
+  let found: { address: string }[] = [];
+  try {
+    found = await dns.promises.lookup(name, { all: true });
+  } catch {
+    // a name that resolves to nothing is refused below
+  }
+  if (!found.some(({ address }) => here.has(address.toLowerCase().replace(/^::ffff:/, '')))) {
+    throw new FieldValueError('serverAddress', `O campo serverAddress deve ser um nome que leve a esta máquina: ${name} não leva a nenhum endereço dela.`);
+  }
 }
 
 /** Retention below one day would empty the platform tables on every purge. */
@@ -49,6 +70,7 @@ export const SettingController = {
 
   async insert(request: FastifyRequest, reply: FastifyReply) {
     const values = keepMaskedSecrets(recordBody(Setting, ROOT, request.body, RULES), undefined);
+    await requireServerAddressHere(values);
     // One settings row: every reader takes the first, so a second would only pile up.
     if (await Setting.findOne({ order: ['id'] })) throw new FieldValueError('setting', SETTING_EXISTS);
     const row = await Setting.create(values);
@@ -58,6 +80,7 @@ export const SettingController = {
   async update(request: FastifyRequest, reply: FastifyReply) {
     const { id } = request.params as { id: string };
     const values = recordBody(Setting, ROOT, request.body, RULES);
+    await requireServerAddressHere(values);
     const row = await writeSetting(id, values);
     if (!row) return reply.code(202).send();
     return reply.code(200).send({ [ROOT]: answerRow(row) });
@@ -72,6 +95,7 @@ export const SettingController = {
   async changeBranch(request: FastifyRequest, reply: FastifyReply) {
     const { id } = request.params as { id: string };
     const values = recordBody(Setting, ROOT, request.body, RULES);
+    await requireServerAddressHere(values);
     const row = await Setting.transaction(async () => {
       if (!(await storedSetting(id))) return null;
       for (const account of await IntegrationSetting.findAll()) {

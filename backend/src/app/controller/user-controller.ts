@@ -3,8 +3,9 @@ import bcrypt from 'bcryptjs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SqlServerController, type SqlServerControllerClass } from './sql-server-controller.js';
 import { BOARD_SESSION_HEADER, issueBoardSession } from '../helpers/board-session.js';
-import { getConfig } from '../../config/index.js';
-import { GuessLimiter, refusedFor, tooManyAttemptsText } from '../../middleware/rate-limit.js';
+import { getConfig, type Config } from '../../config/index.js';
+import { refusedFor, tooManyAttemptsText } from '../../middleware/rate-limit.js';
+import { PasswordGate } from '../../middleware/password-gate.js';
 
 const BCRYPT_HASH = /^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/;
 
@@ -32,27 +33,29 @@ export async function checkLogin(body: unknown, pos: Pick<SqlServerControllerCla
 /** Outcomes that count as a guess: an unknown user or a wrong password. */
 const GUESS_CODE = 404;
 
-function loginLimiter(): GuessLimiter {
-  const { loginMaxFailures, loginUserMaxFailures, loginFailureWindowMs } = getConfig().http;
-  return new GuessLimiter({ perAddress: loginMaxFailures, perTarget: loginUserMaxFailures, windowMs: loginFailureWindowMs });
+/** The login's limits, as the settings give them. */
+export function loginGate(config: Pick<Config, 'http'> = getConfig(), now?: () => number): PasswordGate {
+  const { loginMaxFailures, loginUserMaxFailures, loginFailureWindowMs } = config.http;
+  return new PasswordGate({ perAddress: loginMaxFailures, perTarget: loginUserMaxFailures, windowMs: loginFailureWindowMs, now });
 }
 
-export function userController(pos: Pick<SqlServerControllerClass, 'getUserOstrevo'> = SqlServerController, limiter?: GuessLimiter) {
-  let attempts = limiter;
+export function userController(pos: Pick<SqlServerControllerClass, 'getUserOstrevo'> = SqlServerController, gate?: PasswordGate) {
+  let attempts = gate;
   return {
     async login(request: FastifyRequest, reply: FastifyReply) {
-      attempts ??= loginLimiter();
+      attempts ??= loginGate();
       const name = (request.body as { username?: unknown } | null | undefined)?.username;
-      const address = `endereco:${request.ip}`;
       const user = typeof name === 'string' && name !== '' ? `usuario:${name.toLowerCase()}` : null;
-      const wait = attempts.blockedFor(address, user);
-      if (wait > 0) return refusedFor(reply, wait).send({ code: 429, message: tooManyAttemptsText(wait) });
-      const outcome = await checkLogin(request.body, pos);
-      if (outcome.code === GUESS_CODE) attempts.fail(address, user);
-      else if (outcome.code === 200) attempts.succeed(user);
+      let outcome: Outcome | undefined;
+      const answer = await attempts.attempt(request, reply, user, async () => {
+        outcome = await checkLogin(request.body, pos);
+        return outcome.code === GUESS_CODE ? 'failure' : outcome.code === 200 ? 'success' : 'none';
+      });
+      if ('wait' in answer) return refusedFor(reply, answer.wait).send({ code: 429, message: tooManyAttemptsText(answer.wait) });
+      const done = outcome!;
       // The answer stays as the POS callers know it; the board's session travels in a header.
-      if (outcome.code === 200 && outcome.user) reply.header(BOARD_SESSION_HEADER, issueBoardSession(outcome.user));
-      return reply.code(outcome.code).send({ code: outcome.code, message: outcome.message });
+      if (done.code === 200 && done.user) reply.header(BOARD_SESSION_HEADER, issueBoardSession(done.user));
+      return reply.code(done.code).send({ code: done.code, message: done.message });
     },
   };
 }

@@ -41,6 +41,11 @@ export class Session {
     this.values.set(key, copy(value));
   }
 
+  /** The keys held that start with `prefix`. */
+  keys(prefix = ''): string[] {
+    return [...this.values.keys()].filter((key) => key.startsWith(prefix));
+  }
+
   delete(key: string): void {
     this.values.delete(key);
   }
