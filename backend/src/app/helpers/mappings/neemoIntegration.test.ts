@@ -250,11 +250,11 @@ describe('Neemo order', () => {
 });
 
 describe('Neemo views', () => {
-  it('the board line and the detail, which shows Neemo\'s order id', () => {
+  it('the board line and the detail, whose title is the short number the board shows', () => {
     const { view: board, modalView } = view(order(), { orderIntegratedAfterPlaced: true, orderIntegratedInStatus: '1', cancellationReason: null });
     expect(board).toEqual({ userName: 'Maria', totalPrice: 50, scheduled: false, integration: 'NEEMO', payments: [{ changeFor: 50, prepaid: false }] });
     expect(modalView).toMatchObject({
-      ref: 5531,
+      ref: '318',
       integration: { name: 'Neemo' },
       scheduled: null,
       customer: { name: 'Maria', phone: '11988887777', formattedAddress: 'Rua A', reference: 'Padaria', complement: 'Ap 3', neighborhood: 'Centro', city: 'São Paulo', postalCode: '01001-000' },
