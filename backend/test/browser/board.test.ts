@@ -235,7 +235,7 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     const customer = { name: 'Ana Souza', phone: '11 99999-0000', formattedAddress: 'Rua A, 10', reference: 'Perto da praça', complement: 'Ap 2', neighborhood: 'Centro', city: 'Campinas', postalCode: '13000-000' };
     const views: Record<string, Record<string, unknown>> = {
       [full!.orderId]: {
-        ref: 'PED-77', cancellationReason: 'Cliente desistiu', scheduled: '31/12/2026 20:00', customer,
+        ref: 'PED-77', cancellationReason: 'Cliente desistiu', scheduled: '31/12/2026 20:00:00', customer,
         items: [{ name: 'Pizza', quantity: 2, price: 10, totalPrice: 12.5, subItems: [{ name: 'Borda', quantity: 1, price: 2.5 }], observations: 'Sem cebola' }],
         delivery: { type: 'DELIVERY', deliveredBy: 'Loja', value: 5 },
         payments: [{ name: 'Pix', value: 20, prepaid: true }, { name: 'Dinheiro', value: 10, changeFor: 50, prepaid: false }],
@@ -263,7 +263,7 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
 
     await open(full!.id);
     expect(await texts('.detail-cancel')).toEqual(['Motivo cancelamento: Cliente desistiu']);
-    expect(await texts('.detail-scheduled')).toEqual(['Este pedido está agendados para 31/12/2026 20:00']);
+    expect(await texts('.detail-scheduled')).toEqual(['Este pedido está agendados para 31/12/2026 20:00:00']);
     expect((await texts('.detail-pair span')).map((text) => text.trim())).toEqual([
       'Nome: Ana Souza', 'Telefone: 11 99999-0000', 'Endereço: Rua A, 10', 'Referência: Perto da praça',
       'Complemento: Ap 2', 'Bairro: Centro', 'Cidade: Campinas', 'Cep: 13000-000',

@@ -240,7 +240,7 @@ describe('Neemo order', () => {
     expect(mapped.products[0].sub_itens![0]).toMatchObject({ date: '10.05.2024', time: '19:45:00' });
     const { view: board, modalView } = view(order(fields));
     expect(board.scheduled).toBe(true);
-    expect(modalView.scheduled).toBe('11/5/2024 12:30');
+    expect(modalView.scheduled).toBe('11/05/2024 12:30:00');
   });
 
   it('a booking without a time is sent for the time it was placed, without a notice', () => {
