@@ -621,7 +621,10 @@ describe('the board as a busy restaurant leans on it', { timeout: 90_000 }, () =
       await row(page, id).locator('[data-test=detail]').click();
       await detail.waitFor();
       const shown = await detail.locator('.detail-online').allTextContents();
-      if (id === mixed!.id) await shot(page, 'board-detail-mixed-payment');
+      if (id === mixed!.id) {
+        await detail.locator('[data-test=detail-payments]').scrollIntoViewIfNeeded();
+        await shot(page, 'board-detail-mixed-payment');
+      }
       await page.keyboard.press('Escape');
       await expect.poll(() => detail.isVisible()).toBe(false);
       return shown;
