@@ -685,6 +685,12 @@ describe('the board as a busy restaurant leans on it', { timeout: 90_000 }, () =
     const panel = page.locator('[data-test=status-panel]');
     await expect.poll(() => panel.getAttribute('class')).toContain('status-ok');
     expect((await panel.boundingBox())!.height).toBeLessThanOrEqual(40);
+    // Two new-order toasts at once still leave the board most of the screen.
+    service.app.socket.emiter('newOrder', { alert: true });
+    service.app.socket.emiter('newOrder', { alert: true });
+    await expect.poll(() => page.locator('[data-test=toast]').count()).toBe(2);
+    const dock = (await page.locator('[data-test=toast-dock]').boundingBox())!;
+    expect(dock.height).toBeLessThanOrEqual(80);
     await shot(page, 'board-phone-panel');
 
     const detail = page.locator('[data-test=order-detail]');
