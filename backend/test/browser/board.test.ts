@@ -8,12 +8,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-core';
 import { AmoOrder, IfoodRequestLog, Setting } from '../../src/app/models/index.js';
 import { TEST_TOKEN } from '../helpers.js';
+import { session } from '../../src/app/helpers/session.js';
+import { BOARD_SESSION_HEADER, BOARD_SESSION_REFUSED } from '../../src/app/helpers/board-session.js';
+import { ORDER_NOT_FOUND } from '../../src/app/controller/order-controller.js';
 import { launchChromium } from './chromium.js';
 import { BOARD_USER, startBrowserService, type BrowserService } from './service.js';
 import { decodeCanvas, writeQrVideo } from './qr.js';
+import { handled } from './pages.js';
 
 const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
 const CAMERA_CODE = '103';
@@ -42,8 +46,15 @@ afterAll(async () => {
   fs.rmSync(videoDir, { recursive: true, force: true });
 });
 
-async function newPage(options: { camera?: boolean; desktop?: boolean } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 966, height: 640 }, ...(options.desktop ? { userAgent: DESKTOP_AGENT } : {}) });
+const SIZES = { window: { width: 966, height: 640 }, laptop: { width: 1366, height: 768 }, phone: { width: 390, height: 844 } } as const;
+
+async function newPage(options: { camera?: boolean; desktop?: boolean; size?: keyof typeof SIZES } = {}): Promise<Page> {
+  const phone = options.size === 'phone';
+  const context = await browser.newContext({
+    viewport: SIZES[options.size ?? 'window'],
+    ...(phone ? { isMobile: true, hasTouch: true } : {}),
+    ...(options.desktop ? { userAgent: DESKTOP_AGENT } : {}),
+  });
   contexts.push(context);
   if (options.camera) await context.grantPermissions(['camera'], { origin: service.url });
   return context.newPage();
@@ -55,17 +66,24 @@ const toast = (page: Page) => page.locator('[data-test=toast] .toast-text');
 const reload = () => service.app.socket.emiter('orderReload', { reloadRoute: true });
 const row = (page: Page, id: string) => page.locator(`[data-test=board-orders] tr[data-order="${id}"]`);
 
-/** The board in the desktop window, logged in. */
-async function openBoard(): Promise<Page> {
-  const page = await newPage({ desktop: true });
-  await page.goto(service.url);
-  await hashIs(page, '#/administrations');
-  await page.locator('[data-test=side-menu]').getByText('Acompanhar pedidos').click();
-  await hashIs(page, '#/orders');
+async function logIn(page: Page): Promise<void> {
   await page.locator('[data-test=board-login] input[name=username]').fill(BOARD_USER.username);
   await page.locator('[data-test=board-login] input[name=password]').fill(BOARD_USER.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.locator('[data-test=board-orders]').waitFor();
+  await page.locator('[data-test=board-orders]').waitFor({ state: 'attached' });
+}
+
+/** The board logged in: in the desktop window through its menu, in a browser as its start screen. */
+async function openBoard(options: { desktop?: boolean; size?: keyof typeof SIZES; before?: (page: Page) => Promise<void> } = { desktop: true }): Promise<Page> {
+  const page = await newPage(options);
+  await options.before?.(page);
+  await page.goto(service.url);
+  if (options.desktop) {
+    await hashIs(page, '#/administrations');
+    await page.locator('[data-test=side-menu]').getByText('Acompanhar pedidos').click();
+  }
+  await hashIs(page, '#/orders');
+  await logIn(page);
   return page;
 }
 
@@ -111,9 +129,7 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     await page.getByRole('button', { name: 'Entrar' }).click();
     const table = page.locator('[data-test=board-orders]');
     await table.waitFor();
-    // The rows come with the next reload.
-    expect(await table.locator('tbody tr').count()).toBe(0);
-    reload();
+    // The rows are read at once, not at the next reload.
     await expect.poll(() => table.locator('tbody tr').count()).toBe(2);
     expect((await table.locator('tbody tr').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-order')))).sort()).toEqual([first!.id, second!.id].sort());
 
@@ -128,11 +144,12 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     await row(page, first!.id).getByTitle('Confirmar pedido').click();
     await expect.poll(() => service.amo.requestsOf('status').at(-1)?.body).toEqual({ status: 'confirmed' });
     expect(service.amo.requestsOf('status').at(-1)?.path).toBe(`/establishments/loja-teste/orders/${first!.orderId}/status`);
-    reload();
+    // The row shows what the command left as soon as it is answered.
     await expect.poll(() => titles()).toEqual(['Iniciar entrega do pedido']);
     expect(await row(page, first!.id).locator('td').nth(5).textContent()).toBe('Confirmado');
 
     await row(page, second!.id).getByTitle('Cancelar pedido').click();
+    await page.locator('.swal2-popup .swal2-confirm').click();
     await expect.poll(() => service.amo.requestsOf('status').at(-1)?.body).toMatchObject({ status: 'canceled' });
     // The platform's cancellation comes back with the next pass, and the POS row gets its flag.
     await service.jobs.integrationPass!();
@@ -218,7 +235,7 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     const customer = { name: 'Ana Souza', phone: '11 99999-0000', formattedAddress: 'Rua A, 10', reference: 'Perto da praça', complement: 'Ap 2', neighborhood: 'Centro', city: 'Campinas', postalCode: '13000-000' };
     const views: Record<string, Record<string, unknown>> = {
       [full!.orderId]: {
-        ref: 'PED-77', cancellationReason: 'Cliente desistiu', scheduled: '31/12/2026 20:00', customer,
+        ref: 'PED-77', cancellationReason: 'Cliente desistiu', scheduled: '31/12/2026 20:00:00', customer,
         items: [{ name: 'Pizza', quantity: 2, price: 10, totalPrice: 12.5, subItems: [{ name: 'Borda', quantity: 1, price: 2.5 }], observations: 'Sem cebola' }],
         delivery: { type: 'DELIVERY', deliveredBy: 'Loja', value: 5 },
         payments: [{ name: 'Pix', value: 20, prepaid: true }, { name: 'Dinheiro', value: 10, changeFor: 50, prepaid: false }],
@@ -246,7 +263,7 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
 
     await open(full!.id);
     expect(await texts('.detail-cancel')).toEqual(['Motivo cancelamento: Cliente desistiu']);
-    expect(await texts('.detail-scheduled')).toEqual(['Este pedido está agendados para 31/12/2026 20:00']);
+    expect(await texts('.detail-scheduled')).toEqual(['Este pedido está agendados para 31/12/2026 20:00:00']);
     expect((await texts('.detail-pair span')).map((text) => text.trim())).toEqual([
       'Nome: Ana Souza', 'Telefone: 11 99999-0000', 'Endereço: Rua A, 10', 'Referência: Perto da praça',
       'Complemento: Ap 2', 'Bairro: Centro', 'Cidade: Campinas', 'Cep: 13000-000',
@@ -259,8 +276,8 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
       ['Pix', 'R$ 20,00', 'Não', 'Sim'],
       ['Dinheiro', 'R$ 10,00', 'R$ 40,00', 'Não'],
     ]);
-    // One notice per prepaid payment, none for the cash one.
-    expect(await texts('.detail-online')).toEqual(['Pagamento online - NÂO LEVAR MÁQUINA DE CARTÃO']);
+    // The cash payment is still to collect at the door: no notice to leave the card machine.
+    expect(await texts('.detail-online')).toEqual([]);
     expect(await texts('.detail-error')).toEqual(['Produto 12 não cadastrado']);
     expect(await texts('[data-test=detail-status] li')).toEqual([`${shown} - Realizado na plataforma`, `${shown} - Cancelado`]);
     expect(await detail.locator('[data-test=detail-status] li.canceled').count()).toBe(1);
@@ -492,5 +509,227 @@ describe('the order board, the dashboard and the checkout in Chromium', { timeou
     await expect.poll(() => card.locator('p').allTextContents(), { timeout: 20_000 }).toEqual(['Cartão 103', 'Bloqueado', 'Status: Liberado', 'Motivo: Cartão perdido']);
     expect(await page.locator('[data-test=camera-dialog]').isVisible()).toBe(false);
     expect(service.posApi.requests.slice(asked).map((r) => r.path)).toEqual([`/ostrevo/api/integracao/cartoescheckout/${CAMERA_CODE}`]);
+  });
+});
+
+const NO_CHANNEL_TEXT = 'Não estou conseguindo ter comunicação com o backend, por favor reinicie o vendrolo, caso não resolva entre em contato com a Ostrevo.';
+const dialog = (page: Page) => page.locator('.swal2-popup');
+const statusRequests = () => service.amo.requestsOf('status').length;
+
+/** Sets members of an order's stored detail. */
+async function withDetail(orderId: string, members: Record<string, unknown>, columns: Record<string, unknown> = {}): Promise<void> {
+  const stored = await AmoOrder.findOne({ where: { orderId } });
+  await AmoOrder.update({ ...columns, modalView: { ...(stored!.modalView as Record<string, unknown>), ...members } }, { where: { orderId } });
+}
+
+describe('the board as a busy restaurant leans on it', { timeout: 90_000 }, () => {
+  it('a failed command says why in the service\'s words; a refused session brings the login back', async () => {
+    const [gone, kept] = await newOrders(2);
+    let held = '';
+    const page = await openBoard({ size: 'laptop' });
+    page.on('request', (request) => (held = request.headers()[BOARD_SESSION_HEADER] ?? held));
+    // The rows are there at once after the login.
+    await row(page, kept!.id).waitFor();
+
+    await AmoOrder.destroy({ where: { orderId: gone!.orderId } });
+    await row(page, gone!.id).getByTitle('Confirmar pedido').click();
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe(ORDER_NOT_FOUND);
+    expect(await dialog(page).locator('.swal2-icon.swal2-error').count()).toBe(1);
+    await dialog(page).locator('.swal2-confirm').click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    // The service restarted: the session it issued is gone.
+    expect(held).not.toBe('');
+    session.delete(`board_session_${held}`);
+    const sent = statusRequests();
+    await row(page, kept!.id).getByTitle('Confirmar pedido').click();
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe(BOARD_SESSION_REFUSED);
+    await page.locator('[data-test=board-login]').waitFor();
+    expect(await page.locator('[data-test=board-orders]').count()).toBe(0);
+    expect(statusRequests()).toBe(sent);
+    await shot(page, 'board-session-refused');
+    await dialog(page).locator('.swal2-confirm').click();
+
+    await logIn(page);
+    await row(page, kept!.id).getByTitle('Confirmar pedido').click();
+    await expect.poll(() => service.amo.requestsOf('status').at(-1)?.body).toEqual({ status: 'confirmed' });
+  });
+
+  it('cancelling asks first, naming the order, and sends nothing until staff confirm', async () => {
+    const [order] = await newOrders(1);
+    const page = await openBoard({ size: 'phone' });
+    const card = row(page, order!.id);
+    await card.waitFor();
+    // The cancel command stands apart from the confirmation on a phone.
+    const [confirm, cancel] = [(await card.getByTitle('Confirmar pedido').boundingBox())!, (await card.getByTitle('Cancelar pedido').boundingBox())!];
+    expect(cancel.x - (confirm.x + confirm.width)).toBeGreaterThanOrEqual(48);
+
+    const sent = statusRequests();
+    await card.getByTitle('Cancelar pedido').tap();
+    await expect.poll(() => dialog(page).locator('.swal2-title').textContent()).toBe(`Cancelar o pedido ${order!.ref}?`);
+    expect(await dialog(page).locator('.swal2-html-container').textContent()).toBe('AMO: Loja Teste - Cliente de Teste. O cancelamento é enviado à plataforma e não pode ser desfeito.');
+    await shot(page, 'board-cancel-question');
+    await dialog(page).locator('.swal2-cancel').tap();
+    await dialog(page).waitFor({ state: 'detached' });
+    await handled(page);
+    expect(statusRequests()).toBe(sent);
+    expect(await card.getByTitle('Cancelar pedido').count()).toBe(1);
+
+    await card.getByTitle('Cancelar pedido').tap();
+    await dialog(page).locator('.swal2-confirm').tap();
+    await expect.poll(() => service.amo.requestsOf('status').at(-1)?.body).toMatchObject({ status: 'canceled' });
+    expect(statusRequests()).toBe(sent + 1);
+  });
+
+  it('an order the POS refused says so on its row, in the error colour, and its detail gives the reason first', async () => {
+    const [order] = await newOrders(1);
+    const reason = 'Produto 12 não cadastrado no Ostrevo';
+    await withDetail(order!.orderId, { externalOrderErrorMessage: reason }, { externalOrderErrorMessage: reason, externalOrderIsIntegrated: true });
+    const page = await openBoard({ size: 'laptop' });
+    const refused = row(page, order!.id).locator('[data-test=refused-by-pos]');
+    await expect.poll(() => refused.textContent()).toBe('Recusado pelo Ostrevo');
+    const colours = await refused.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(document.documentElement).getPropertyValue('--red').trim()]);
+    expect(colours[0]).toBe(await page.evaluate((red) => {
+      const probe = document.createElement('span');
+      probe.style.color = red;
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    }, colours[1]!));
+    await row(page, order!.id).scrollIntoViewIfNeeded();
+    await shot(page, 'board-refused-import');
+
+    await row(page, order!.id).locator('[data-test=detail]').click();
+    const detail = page.locator('[data-test=order-detail]');
+    await detail.waitFor();
+    const headings = await detail.locator('h4').allTextContents();
+    expect(headings[0]).toBe('Detalhes do erro ao inserir no Ostrevo');
+    expect(await detail.locator('.detail-error').textContent()).toBe(reason);
+    await shot(page, 'board-refused-detail');
+    await detail.getByTitle('Fechar').click();
+    await expect.poll(() => detail.isVisible()).toBe(false);
+  });
+
+  it('leaves the card machine behind only when nothing is left to collect at the door', async () => {
+    const [mixed, online] = await newOrders(2);
+    await withDetail(mixed!.orderId, { payments: [{ name: 'Crédito (na entrega)', value: 40, prepaid: false }, { name: 'Voucher', value: 10, prepaid: true }] });
+    await withDetail(online!.orderId, { payments: [{ name: 'Pix', value: 50, prepaid: true }] });
+    const page = await openBoard();
+    const detail = page.locator('[data-test=order-detail]');
+    const notices = async (id: string) => {
+      await row(page, id).locator('[data-test=detail]').click();
+      await detail.waitFor();
+      const shown = await detail.locator('.detail-online').allTextContents();
+      if (id === mixed!.id) {
+        await detail.locator('[data-test=detail-payments]').scrollIntoViewIfNeeded();
+        await shot(page, 'board-detail-mixed-payment');
+      }
+      await page.keyboard.press('Escape');
+      await expect.poll(() => detail.isVisible()).toBe(false);
+      return shown;
+    };
+    expect(await notices(mixed!.id)).toEqual([]);
+    expect(await notices(online!.id)).toEqual(['Pagamento online - NÂO LEVAR MÁQUINA DE CARTÃO']);
+  });
+
+  it('warns on an open board within a minute of the service stopping, and says when it is back', async () => {
+    const [order] = await newOrders(1);
+    let down = false;
+    const open: WebSocketRoute[] = [];
+    const page = await openBoard({
+      size: 'laptop',
+      before: async (page) => {
+        await page.clock.install();
+        // The service's socket and its liveness address, as a stopped service leaves them.
+        await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+          if (down) return void ws.close();
+          ws.connectToServer();
+          open.push(ws);
+        });
+        await page.route(/\/api\/teste/, (route) => (down ? route.abort('connectionrefused') : route.fallback()));
+      },
+    });
+    await row(page, order!.id).waitFor();
+    await service.jobs.statusCheck!();
+    const panel = page.locator('[data-test=status-panel]');
+    await expect.poll(() => panel.getAttribute('class')).toContain('status-ok');
+
+    down = true;
+    for (const ws of open.splice(0)) await ws.close();
+    await page.clock.fastForward(59_000);
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe(NO_CHANNEL_TEXT);
+    await expect.poll(() => panel.locator('li').allTextContents()).toEqual(['Conexão com o Vendrolo']);
+    await shot(page, 'board-service-stopped');
+
+    down = false;
+    await expect.poll(async () => {
+      await page.clock.fastForward(2000);
+      return page.locator('[data-test=toast] .toast-text').allTextContents();
+    }).toContain('A comunicação com o backend foi restabelecida.');
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await shot(page, 'board-service-back');
+  });
+
+  it('on a phone gives the board the screen: a one-line panel, a detail that closes, fits and answers Back', async () => {
+    const [order] = await newOrders(1);
+    const long = 'Pizza grande meio calabresa meio quatro queijos com borda recheada de catupiry';
+    await withDetail(order!.orderId, {
+      items: [{ name: long, quantity: 2, price: 59.9, totalPrice: 64.9, subItems: [{ name: 'Borda recheada de catupiry original', quantity: 1, price: 5 }], observations: 'Sem cebola, bem passada, cortar em 12 pedaços' }],
+      payments: [{ name: 'Cartão de crédito na entrega', value: 129.8, changeFor: 0, prepaid: false }],
+    });
+    await service.jobs.statusCheck!();
+    const page = await openBoard({ size: 'phone' });
+    const card = row(page, order!.id);
+    await card.waitFor();
+    const panel = page.locator('[data-test=status-panel]');
+    await expect.poll(() => panel.getAttribute('class')).toContain('status-ok');
+    expect((await panel.boundingBox())!.height).toBeLessThanOrEqual(40);
+    // Two new-order toasts at once still leave the board most of the screen.
+    service.app.socket.emiter('newOrder', { alert: true });
+    service.app.socket.emiter('newOrder', { alert: true });
+    await expect.poll(() => page.locator('[data-test=toast]').count()).toBe(2);
+    const dock = (await page.locator('[data-test=toast-dock]').boundingBox())!;
+    expect(dock.height).toBeLessThanOrEqual(80);
+    await shot(page, 'board-phone-panel');
+
+    const detail = page.locator('[data-test=order-detail]');
+    await card.locator('[data-test=detail]').tap();
+    await detail.waitFor();
+    const close = detail.getByTitle('Fechar');
+    const box = (await close.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(36);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    // Nothing reaches past the dialog: each table fits, or scrolls inside it.
+    const past = await detail.locator('.order-detail').evaluate((dialog) => {
+      const edge = dialog.getBoundingClientRect().right;
+      return [...dialog.querySelectorAll('table, textarea, .detail-scroll')].filter((el) => {
+        const scroller = el.closest('.detail-scroll');
+        const shown = scroller && scroller !== el ? scroller : el;
+        return shown.getBoundingClientRect().right > edge + 0.5;
+      }).length;
+    });
+    expect(past).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await shot(page, 'board-phone-detail');
+    await close.tap();
+    await expect.poll(() => detail.isVisible()).toBe(false);
+    expect(await page.evaluate(() => location.hash)).toBe('#/orders');
+
+    // Back closes the detail and leaves the board logged in.
+    await card.locator('[data-test=detail]').tap();
+    await detail.waitFor();
+    await page.goBack();
+    await expect.poll(() => detail.isVisible()).toBe(false);
+    expect(await page.evaluate(() => location.hash)).toBe('#/orders');
+    expect(await card.isVisible()).toBe(true);
+
+    // The dashboard's figures and its code fit a phone's width.
+    await page.evaluate(() => (location.hash = '#/administrations'));
+    await page.locator('[data-test=network-link] canvas').waitFor();
+    const outside = await page.locator('.figure, .figure canvas').evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().right > window.innerWidth || el.scrollWidth > el.clientWidth + 1).length);
+    expect(outside).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await shot(page, 'dashboard-phone');
   });
 });

@@ -263,7 +263,9 @@ describe('the general settings screen', { timeout: 60_000 }, () => {
     // A new branch, then "Não": the stored branch is back and nothing was written.
     await page.locator('[name=filialId]').fill('2');
     await page.locator('[data-test=save]').click();
-    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe('Identificamos que a filial foi alterada, com isso as formas de pagamento das integrações serão apagadas?');
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent()).toBe(
+      'Identificamos que a filial foi alterada, com isso as formas de pagamento das integrações serão apagadas? Todas as integrações também serão desativadas e não receberão pedidos até serem ativadas de novo.',
+    );
     expect([await dialog(page).locator('.swal2-cancel').textContent(), await dialog(page).locator('.swal2-confirm').textContent()]).toEqual(['Não', 'Sim']);
     await dialog(page).locator('.swal2-cancel').click();
     await expect.poll(() => page.locator('[name=filialId]').inputValue()).toBe('1');

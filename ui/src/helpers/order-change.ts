@@ -19,6 +19,16 @@ export function orderChangeFor(payments: unknown, total: unknown): number {
   return change > 0 ? change : 0;
 }
 
+/**
+ * Nothing is left to collect at the door: some payment was made online and
+ * every other one is for nothing. A card or cash payment beside a prepaid
+ * voucher still needs the courier's card machine or change.
+ */
+export function nothingToCollect(payments: unknown): boolean {
+  const list = Array.isArray(payments) ? (payments as (PaymentLike & { value?: unknown })[]) : [];
+  return list.some((payment) => payment?.prepaid === true) && list.every((payment) => payment?.prepaid === true || Number(payment?.value) === 0);
+}
+
 export function orderChangeForComponent(value: unknown, changeFor: unknown): number {
   return Number(changeFor) - Number(value);
 }

@@ -2,18 +2,40 @@
 // of the answer, which the board's writes (status commands, resolutions of
 // failed iFood requests) carry beside the bearer token. It lives in this
 // page only and is dropped when the board is left, so every way back into
-// the board asks for the login again.
+// the board asks for the login again. A session the backend refuses (the
+// service restarted, the shift's session ran out) is dropped by whichever
+// request met the refusal, reads and writes alike, and the board asks for
+// the login again at once.
 import { reactive } from 'vue';
 import { ajax } from './ajax';
 import { getHost } from './get-host';
 import { bearerHeader } from './interface-config';
 import { isObject } from '../helpers/object-of';
+import { RequestFailure, watchRefusals } from './http';
+import { failureText } from './failure-text';
 
 export const BOARD_SESSION_HEADER = 'x-board-session';
 export const EMPTY_LOGIN = 'Informe usuário e senha';
 export const REFUSED_LOGIN = 'Usuário ou senha inválidos, ou usuário inativo.';
 
-const state = reactive({ session: null as string | null });
+const state = reactive({
+  session: null as string | null,
+  /** Why the board lost its session: a new object at each refusal, so a watcher sees each one. */
+  refusal: null as { text: string } | null,
+});
+
+watchRefusals((sent, payload) => {
+  const held = sent[BOARD_SESSION_HEADER];
+  // A late answer to a session already replaced by a new login leaves the new one alone.
+  if (held === undefined || held !== state.session) return;
+  state.session = null;
+  state.refusal = { text: failureText(new RequestFailure(401, payload, '')) };
+});
+
+/** The last refusal of the board's session, or null. */
+export function boardRefusal(): { text: string } | null {
+  return state.refusal;
+}
 
 /** The logged-in flag of the board: set by a login, lowered by leaving the board. */
 export function boardLoggedIn(): boolean {
@@ -26,6 +48,7 @@ export function boardSessionHeaders(): Record<string, string> {
 
 export function boardLogout(): void {
   state.session = null;
+  state.refusal = null;
 }
 
 /**
@@ -49,5 +72,6 @@ export async function boardLogin(username: string, password: string): Promise<st
   // Without a session the board could show orders but change none of them.
   if (!issued) return REFUSED_LOGIN;
   state.session = issued;
+  state.refusal = null;
   return null;
 }

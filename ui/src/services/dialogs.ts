@@ -32,9 +32,36 @@ export function openDialog(options: SweetAlertOptions): Promise<SweetAlertResult
   return shown;
 }
 
+export interface AlertOptions {
+  /** A class of its own, for closing it by it later. */
+  popupClass?: string;
+  /** Asked when its turn comes: an alert whose matter has passed meanwhile is not shown. */
+  stillDue?: () => boolean;
+}
+
 /** A dialog in the middle of the window with a confirm button; one that cannot be shown is ignored. */
-export function alertDialog(type: unknown, message: unknown): Promise<void> {
-  return openDialog({ icon: iconOf(type), html: lineBreaksOnly(message), showConfirmButton: true, customClass: { popup: 'vd-alert' } })
+export function alertDialog(type: unknown, message: unknown, options: AlertOptions = {}): Promise<void> {
+  return openDialog({
+    icon: iconOf(type),
+    html: lineBreaksOnly(message),
+    showConfirmButton: true,
+    customClass: { popup: ['vd-alert', options.popupClass].filter(Boolean).join(' ') },
+    ...(options.stillDue ? { didOpen: () => void (options.stillDue!() || Swal.close()) } : {}),
+  })
     .then(() => undefined)
     .catch(() => undefined);
+}
+
+/** Closes the dialog shown when it carries that class; any other dialog stays. */
+export function closeDialogOf(popupClass: string): void {
+  if (Swal.getPopup()?.classList.contains(popupClass)) Swal.close();
+}
+
+/** A question with confirm and cancel buttons: true only when it was confirmed; one that cannot be shown counts as not confirmed. */
+export async function askDialog(options: SweetAlertOptions): Promise<boolean> {
+  try {
+    return (await openDialog({ icon: 'warning', showCancelButton: true, focusCancel: true, ...options })).isConfirmed;
+  } catch {
+    return false;
+  }
 }

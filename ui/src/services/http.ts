@@ -19,6 +19,15 @@ export const UNREADABLE = -2;
 /** A write answered without the record it names: the row is gone, nothing was written. */
 export const NO_RECORD = -3;
 
+/** Sees every 401 with the headers its request carried: a session the backend no longer takes is dropped where it is held. */
+export type RefusalWatcher = (sent: Readonly<Record<string, string>>, payload: unknown) => void;
+
+const refusalWatchers: RefusalWatcher[] = [];
+
+export function watchRefusals(watcher: RefusalWatcher): void {
+  refusalWatchers.push(watcher);
+}
+
 export interface SendOptions {
   /** The body of a POST or PUT, sent as JSON text; the address parameters of a GET or DELETE. */
   data?: unknown;
@@ -70,6 +79,7 @@ export async function send(method: Method, url: string, options: SendOptions): P
   } catch {
     throw new RequestFailure(answer.ok ? UNREADABLE : answer.status, text, `Resposta inválida de ${method} ${url}`);
   }
+  if (answer.status === 401) for (const watcher of refusalWatchers) watcher(options.headers ?? {}, body);
   if (!answer.ok) throw new RequestFailure(answer.status, body, `${method} ${url}: ${answer.status}`);
   return body;
 }

@@ -5,12 +5,15 @@ import { reactive } from 'vue';
 import type { Router } from 'vue-router';
 import { io, type Socket } from 'socket.io-client';
 import { ajax } from '../services/ajax';
+import { send } from '../services/http';
+import { showToast } from '../services/toasts';
+import { INTERNET_ENTRY, POS_ENTRY } from '../../../backend/src/app/service/status-entries';
 import { getHost, getOrigin } from '../services/get-host';
 import { logFile } from '../services/log-file';
 import { soundAlert } from '../services/sound-alert';
 import { controlApplication, findSetting } from '../services/control-application';
 import { channelQuery, interfaceConfigLoaded } from '../services/interface-config';
-import { alertDialog } from '../services/dialogs';
+import { alertDialog, closeDialogOf } from '../services/dialogs';
 import { raiseReloadFlags } from '../services/route-reload';
 import { routeOfLock, type LockKey } from '../services/screen-lock';
 import { store } from '../store';
@@ -31,6 +34,19 @@ export const DASHBOARD_AFTER_MS = 300;
 
 export const NO_CHANNEL_TEXT = 'Não estou conseguindo ter comunicação com o backend, por favor reinicie o vendrolo, caso não resolva entre em contato com a Ostrevo.';
 export const NO_BACKEND_TEXT = 'Atenção!<br>- Verifique se o quervo.exe esta aberto';
+
+/** After the channel is lost, how long the service has to come back before it is asked whether it still answers. */
+export const CHANNEL_LOST_CHECK_MS = 30000;
+/** How long that question waits for its answer. */
+export const LOST_PROBE_TIMEOUT_MS = 10000;
+export const BACK_TOAST_MS = 8000;
+export const BACKEND_BACK_TEXT = 'A comunicação com o backend foi restabelecida.';
+/** Lines the status list itself cannot hold: the service not answering, and no platform that brings orders. */
+export const BACKEND_LOST_ENTRY = 'Conexão com o Vendrolo';
+export const NO_PLATFORM_ENTRY = 'Nenhuma plataforma de pedidos ativa';
+const LOST_DIALOG_CLASS = 'vd-backend-lost';
+
+const FIXED_ENTRIES = new Set([INTERNET_ENTRY, POS_ENTRY]);
 
 export const LOG_MENUS = ['logsAmo', 'logsNeemo', 'logsDeliveryDireto', 'logsMercos', 'logsPlanne', 'logsNovaXs', 'logsJaxbus'] as const;
 export type SubMenu = 'integracoes' | 'logs' | (typeof LOG_MENUS)[number] | 'logsIfood';
@@ -81,18 +97,77 @@ export function createShell({ router, connect = openChannel }: ShellDeps) {
   const loops: ReturnType<typeof setInterval>[] = [];
   let channel: Pick<Socket, 'on' | 'disconnect'> | undefined;
   let stopped = false;
+  /** The list of the last `status` event, as it came. */
+  let received: StatusEntry[] | null = null;
+  let channelUp = false;
+  let backendLost = false;
+  let lostCheck: ReturnType<typeof setTimeout> | undefined;
 
   const heartbeat = () => void logFile.save(HEARTBEAT_LOG, { status: 'ok' });
 
+  /** The list shown: the last status event's, and what it cannot say itself. */
+  function judge(): void {
+    const notices: StatusEntry[] = [];
+    if (backendLost) notices.push({ active: true, description: BACKEND_LOST_ENTRY, status: false });
+    // With every account inactive no order arrives: not a state to call all ok.
+    else if (received !== null && !received.some((entry) => entry?.active && !FIXED_ENTRIES.has(entry.description))) {
+      notices.push({ active: true, description: NO_PLATFORM_ENTRY, status: false });
+    }
+    state.status = [...(received ?? []), ...notices];
+    state.allStatusOK = received !== null && !state.status.some((entry) => entry?.status === false);
+  }
+
   function onStatus(list: unknown): void {
-    state.status = Array.isArray(list) ? (list as StatusEntry[]) : [];
-    state.allStatusOK = !state.status.some((entry) => entry?.status === false);
+    received = Array.isArray(list) ? (list as StatusEntry[]) : [];
+    judge();
+  }
+
+  /** Does the service still answer? Only a true `status` counts. */
+  async function answers(): Promise<boolean> {
+    try {
+      const answer = await send('GET', `${getHost()}/teste`, { contentType: 'application/json; charset=utf-8', timeoutMs: LOST_PROBE_TIMEOUT_MS });
+      return isObject(answer) && Boolean(answer.status);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The channel is gone: unless it comes back, or the service still answers, staff are told. */
+  function watchLostChannel(): void {
+    clearTimeout(lostCheck);
+    lostCheck = setTimeout(async () => {
+      if (stopped || channelUp || backendLost) return;
+      if (await answers()) {
+        if (!stopped && !channelUp) watchLostChannel();
+        return;
+      }
+      if (stopped || channelUp) return;
+      backendLost = true;
+      judge();
+      void alertDialog('warning', NO_CHANNEL_TEXT, { popupClass: LOST_DIALOG_CLASS, stillDue: () => backendLost });
+    }, CHANNEL_LOST_CHECK_MS);
+    timers.push(lostCheck);
+  }
+
+  function onConnect(): void {
+    state.backendAlive = true;
+    channelUp = true;
+    clearTimeout(lostCheck);
+    if (!backendLost) return;
+    backendLost = false;
+    judge();
+    closeDialogOf(LOST_DIALOG_CLASS);
+    void showToast('success', BACKEND_BACK_TEXT, BACK_TOAST_MS);
+    // What happened meanwhile is on the board at once.
+    raiseReloadFlags();
   }
 
   function listen(): void {
     channel = connect(getOrigin());
-    channel.on('connect', () => {
-      state.backendAlive = true;
+    channel.on('connect', onConnect);
+    channel.on('disconnect', () => {
+      channelUp = false;
+      if (!stopped) watchLostChannel();
     });
     channel.on('newOrder', () => void soundAlert.run());
     channel.on('status', onStatus);
@@ -116,6 +191,9 @@ export function createShell({ router, connect = openChannel }: ShellDeps) {
   async function chooseStartScreen(): Promise<void> {
     await interfaceConfigLoaded();
     if (stopped) return;
+    // An address opened for a screen (the exit gate's tablet on the checkout) keeps it: only "/" is given a start screen.
+    const opened = router.currentRoute.value.name;
+    if (opened !== undefined && opened !== 'index') return;
     if (settings.isDesktopInstance) {
       await router.push({ name: 'orders.index' });
       timers.push(setTimeout(() => void router.push({ name: 'administrations.index' }), DASHBOARD_AFTER_MS));

@@ -120,7 +120,7 @@ export function viewTotals(figures: { items: unknown; deliveryFee?: unknown; add
 /** What a platform's mapping fills in the detail; the rest comes from the row. */
 export interface PlatformDetailView {
   integration: { name: string };
-  /** `D/M/YYYY HH:mm` in local time, or null for an unscheduled order. */
+  /** `DD/MM/YYYY HH:mm:ss` in local time, as every other time of the detail, or null for an unscheduled order. */
   scheduled: string | null;
   customer: ViewCustomer;
   delivery: ViewDelivery;
@@ -203,7 +203,7 @@ export function viewTime(value: unknown): ViewTime {
 export function formatScheduled(value: unknown): string | null {
   if (value === null || value === undefined || value === '') return null;
   const time = dayjs(value as string | Date);
-  return time.isValid() ? time.format('D/M/YYYY HH:mm') : null;
+  return time.isValid() ? time.format('DD/MM/YYYY HH:mm:ss') : null;
 }
 
 /** The row's history as the detail shows it. */

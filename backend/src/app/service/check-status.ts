@@ -5,6 +5,7 @@ import type { Frame } from '../../frame.js';
 import { send } from '../helpers/http.js';
 import { IntegrationSetting } from '../models/index.js';
 import { SqlServerController } from '../controller/sql-server-controller.js';
+import { INTERNET_ENTRY, POS_ENTRY } from './status-entries.js';
 
 export interface StatusEntry {
   active: boolean;
@@ -36,8 +37,8 @@ export class CheckStatus {
       return null;
     }
     const list = [
-      { active: true, description: 'Conexão com Internet', status: internet },
-      { active: true, description: 'Conexão com Ostrevo', status: pos },
+      { active: true, description: INTERNET_ENTRY, status: internet },
+      { active: true, description: POS_ENTRY, status: pos },
       ...accounts,
     ];
     this.app.socket.emiter('status', list);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, recentNewestFirst } from '../../helpers';
+import { formatDate, nothingToCollect, recentNewestFirst } from '../../helpers';
 import { accountText, changeShown, failedRequests, rowState, statusCommand, statusLines, statusPath, type BoardOrder } from './order-board';
 import { networkAddress } from '../dashboard/network-link';
 
@@ -109,10 +109,43 @@ describe('indicators and commands of a row', () => {
     expect(rowState(order({ view: shown })).scheduled).toBe(flag);
   });
 
+  it.each([
+    ['an accepted import', 'false', false],
+    ['an import not answered yet', null, false],
+    ['the POS\'s reason', 'Produto 12 não cadastrado', true],
+  ])('%s: "Recusado pelo Ostrevo" %s', (_case, message, shown) => {
+    expect(rowState(order({ externalOrderErrorMessage: message })).refusedByPos).toBe(shown);
+  });
+
+  // Vouchers never pass through the POS import table, and carry no schedule.
+  it.each([
+    ['planne', 'PLANNE'],
+    ['novaXs', 'NOVAXS'],
+  ])('a %s voucher shows neither "não integrado" nor "agendado", nor a POS refusal', (integration, label) => {
+    const state = rowState(order({ id: `${integration}-1`, integration, externalId: null, view: { userName: 'Ana', integration: label }, externalOrderErrorMessage: 'A Planne recusou o uso do voucher: x' }));
+    expect([state.notIntegrated, state.scheduled, state.refusedByPos]).toEqual([false, false, false]);
+  });
+
   it('names the account, or leaves ": " for one that is gone', () => {
     expect(accountText({ type: 'AMO', description: 'Loja Teste' })).toBe('AMO: Loja Teste');
     expect(accountText(null)).toBe(': ');
     expect(accountText({})).toBe(': ');
+  });
+});
+
+describe('the card machine notice of the detail', () => {
+  it.each([
+    ['everything paid online', [{ value: 30, prepaid: true }], true],
+    ['two online payments', [{ value: 20, prepaid: true }, { value: 10, prepaid: true }], true],
+    ['a voucher and a card to pay at the door', [{ name: 'Crédito', value: 30, prepaid: false }, { name: 'Voucher', value: 10, prepaid: true }], false],
+    ['a voucher and cash', [{ value: 30, changeFor: 50, prepaid: false }, { value: 10, prepaid: true }], false],
+    ['a voucher and a payment of nothing', [{ value: 0, prepaid: false }, { value: 10, prepaid: true }], true],
+    ['a door payment without a value', [{ prepaid: false }, { value: 10, prepaid: true }], false],
+    ['nothing online', [{ value: 30, prepaid: false }], false],
+    ['no payments', [], false],
+    ['no list', null, false],
+  ])('%s: %s', (_case, payments, shown) => {
+    expect(nothingToCollect(payments)).toBe(shown);
   });
 });
 

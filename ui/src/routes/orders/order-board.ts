@@ -55,6 +55,8 @@ export interface RowState {
   scheduled: boolean;
   notIntegrated: boolean;
   structureError: boolean;
+  /** The POS answered the import with a reason instead of taking the order. */
+  refusedByPos: boolean;
   confirm: boolean;
   dispatch: boolean;
   deliver: boolean;
@@ -64,22 +66,29 @@ export interface RowState {
 export function rowState(order: BoardOrder): RowState {
   const view = boardView(order.view);
   const open = !set(order.statusCanceled) && !set(order.statusCompleted);
-  const commands = !WITHOUT_STATUS_CHANGE.has(String(order.integration ?? '').toLowerCase());
+  // Vouchers never go through the POS import table, and are for the day they were sold.
+  const ticketing = WITHOUT_STATUS_CHANGE.has(String(order.integration ?? '').toLowerCase());
+  const commands = !ticketing;
   const fresh = commands && open && !set(order.statusConfirmed);
   const confirmed = commands && open && set(order.statusConfirmed) && !set(order.statusDelivered);
   const error = order.externalOrderErrorMessage;
+  const structureError = error !== null && error !== undefined && error !== 'false';
   return {
     // A view that could not be built says nothing of a schedule.
-    scheduled: view !== null && view.scheduled !== false,
+    scheduled: !ticketing && view !== null && view.scheduled !== false,
     // 0 is the id of an import the POS refused or that failed: not integrated either.
-    notIntegrated: order.externalId === null || order.externalId === undefined || order.externalId === 0,
-    structureError: error !== null && error !== undefined && error !== 'false',
+    notIntegrated: !ticketing && (order.externalId === null || order.externalId === undefined || order.externalId === 0),
+    structureError,
+    refusedByPos: structureError && !ticketing,
     confirm: fresh,
     dispatch: confirmed && !set(order.statusDispatched),
     deliver: confirmed && set(order.statusDispatched),
     cancel: fresh,
   };
 }
+
+/** The Status cell's words for an order the POS refused. */
+export const REFUSED_BY_POS = 'Recusado pelo Ostrevo';
 
 export interface StatusCommand {
   type: string;

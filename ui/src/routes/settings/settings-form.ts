@@ -14,6 +14,8 @@ export const EMAIL_REQUIRED = 'Por favor preencha com um e-mail';
 export const EMAIL_INVALID = 'O e-mail informado não é válido.';
 export const EMAIL_DUPLICATE = 'Esse e-mail já está cadastrado!';
 export const BRANCH_CHANGE_QUESTION = 'Identificamos que a filial foi alterada, com isso as formas de pagamento das integrações serão apagadas?';
+/** What the branch change does beyond the payment maps: said before it is confirmed. */
+export const BRANCH_CHANGE_INACTIVE = 'Todas as integrações também serão desativadas e não receberão pedidos até serem ativadas de novo.';
 export const SETTINGS_SAVE_FAILED = 'Falha ao gravar alterações!';
 
 const DIGITS = /^[0-9]+$/;

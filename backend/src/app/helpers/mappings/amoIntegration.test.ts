@@ -214,7 +214,7 @@ describe('AMO views', () => {
     expect(modalView).toMatchObject({
       ref: '77',
       integration: { name: 'Amo' },
-      scheduled: '12/5/2024 01:30',
+      scheduled: '12/05/2024 01:30:00',
       delivery: { type: 'DELIVERY', deliveredBy: 'Amo', value: 7.9 },
       customer: { name: 'Maria', formattedAddress: 'Rua A', reference: 'Praça', complement: 'Casa', neighborhood: 'Centro', city: 'São Paulo', postalCode: '99999-999' },
       items: [{ name: 'Pizza', quantity: 2, price: 30, totalPrice: 33, subItems: [{ name: 'Borda', quantity: 1, price: 3 }] }],

@@ -143,7 +143,7 @@ describe('Delivery Direto address and booking', () => {
     expect(mapped.person.created_at).toBe('2024-05-10T19:42:10-03:00');
     const { view: board, modalView } = view(order(fields));
     expect(board.scheduled).toBe(true);
-    expect(modalView.scheduled).toBe('10/5/2024 22:30');
+    expect(modalView.scheduled).toBe('10/05/2024 22:30:00');
   });
 
   it.each<[string, unknown]>([['null', null], ['missing', undefined], ['empty', '']])('a %s booking time books nothing, in the views as in the POS', (_name, dataAgendamento) => {

@@ -173,7 +173,7 @@ describe('iFood views', () => {
   it('a scheduled order delivered by iFood', () => {
     const { view, modalView } = ifoodIntegration.viewMap({ orderJson: order({ ...byIfood(), scheduled: true, deliveryDateTime: '2024-05-12T03:45:00.000Z' }) });
     expect(view.scheduled).toBe(true);
-    expect(modalView).toMatchObject({ scheduled: '12/5/2024 00:45', delivery: { deliveredBy: 'Ifood' } });
+    expect(modalView).toMatchObject({ scheduled: '12/05/2024 00:45:00', delivery: { deliveredBy: 'Ifood' } });
   });
 
   it.each(['customer', 'deliveryAddress', 'localizer', 'deliveryMethod'])('viewMap fails without %s', (member) => {

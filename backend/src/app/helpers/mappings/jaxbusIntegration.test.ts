@@ -241,7 +241,7 @@ describe('Jaxbus times and lines', () => {
     expect(mapped.order).toMatchObject({ date: '11.05.2024', time: '12:05:00' });
     expect(mapped.person.created_at).toBe('2024-05-10 19:30:00');
     expect(mapped.products[0]).toMatchObject({ date: '10.05.2024', time: '19:30:00' });
-    expect(view(order({}, { scheduled: true, preparationStartDatetime: '2024-05-11T09:05:00' })).modalView.scheduled).toBe('11/5/2024 09:05');
+    expect(view(order({}, { scheduled: true, preparationStartDatetime: '2024-05-11T09:05:00' })).modalView.scheduled).toBe('11/05/2024 09:05:00');
     expect(view(order()).modalView.scheduled).toBeNull();
     expect(xml(order()).order).toMatchObject({ date: '10.05.2024', time: '19:30:00' });
   });

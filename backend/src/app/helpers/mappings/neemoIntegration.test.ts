@@ -240,7 +240,7 @@ describe('Neemo order', () => {
     expect(mapped.products[0].sub_itens![0]).toMatchObject({ date: '10.05.2024', time: '19:45:00' });
     const { view: board, modalView } = view(order(fields));
     expect(board.scheduled).toBe(true);
-    expect(modalView.scheduled).toBe('11/5/2024 12:30');
+    expect(modalView.scheduled).toBe('11/05/2024 12:30:00');
   });
 
   it('a booking without a time is sent for the time it was placed, without a notice', () => {
@@ -250,11 +250,11 @@ describe('Neemo order', () => {
 });
 
 describe('Neemo views', () => {
-  it('the board line and the detail, which shows Neemo\'s order id', () => {
+  it('the board line and the detail, whose title is the short number the board shows', () => {
     const { view: board, modalView } = view(order(), { orderIntegratedAfterPlaced: true, orderIntegratedInStatus: '1', cancellationReason: null });
     expect(board).toEqual({ userName: 'Maria', totalPrice: 50, scheduled: false, integration: 'NEEMO', payments: [{ changeFor: 50, prepaid: false }] });
     expect(modalView).toMatchObject({
-      ref: 5531,
+      ref: '318',
       integration: { name: 'Neemo' },
       scheduled: null,
       customer: { name: 'Maria', phone: '11988887777', formattedAddress: 'Rua A', reference: 'Padaria', complement: 'Ap 3', neighborhood: 'Centro', city: 'São Paulo', postalCode: '01001-000' },

@@ -250,10 +250,9 @@ export class NeemoIntegration {
   xmlGetAdditionals = xmlGetAdditionals;
 
   viewMap(record: OrderRowInput): OrderView {
-    let ref: unknown;
-    const built = buildOrderView(record, (answer) => {
+    // The detail's title is the short number the board shows, as on every other platform.
+    return buildOrderView(record, (answer) => {
       const order = need<Json>(answer, 'Order');
-      ref = order.id;
       const prepaid = isPrepaid(order);
       return {
         view: {
@@ -288,8 +287,6 @@ export class NeemoIntegration {
         },
       };
     });
-    // The detail shows Neemo's own order id, not the short number.
-    return { view: built.view, modalView: { ...built.modalView, ref } };
   }
 
   xmlMap(orderJson: unknown, payMethod: PaymentMethodMap, integrationId: number | string): MappedOrder {

@@ -93,7 +93,7 @@ describe('NovaXS views', () => {
     expect(modalView).toMatchObject({
       ref: 'L-1',
       integration: { name: 'Nova XS' },
-      scheduled: '5/3/2025 00:00',
+      scheduled: '05/03/2025 00:00:00',
       delivery: { type: '', deliveredBy: 'Nova Xs', value: 0 },
       customer: { name: 'Bia', phone: '11988887777', formattedAddress: 'Rua C, 3', city: 'Santos', postalCode: '01001-000', reference: '', complement: '', neighborhood: '' },
       items: [

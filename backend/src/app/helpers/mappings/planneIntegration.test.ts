@@ -175,7 +175,7 @@ describe('Planne views', () => {
     expect(modalView).toMatchObject({
       ref: 'v-1',
       integration: { name: 'Planne' },
-      scheduled: '5/3/2025 00:00',
+      scheduled: '05/03/2025 00:00:00',
       delivery: { type: '', deliveredBy: 'Planne', value: 0 },
       customer: { name: 'Ana Souza', phone: '11999990000', formattedAddress: '', reference: '', complement: '', neighborhood: '', city: '', postalCode: '' },
       items: [
@@ -207,7 +207,7 @@ describe('Planne views', () => {
       orderJsonMapping: JSON.stringify(mappingJson), qrContent: '{"code":"PLN-1"}', view: '{}', modalView: '{}',
     };
     const { modalView } = mapping().viewMap(row);
-    expect(modalView.scheduled).toBe('5/3/2025 00:00');
+    expect(modalView.scheduled).toBe('05/03/2025 00:00:00');
     expect(modalView.json).toEqual({ ...row, orderJson: v, orderJsonMapping: mappingJson, qrContent: { code: 'PLN-1' }, view: undefined, modalView: undefined });
     expect(modalView.json).not.toHaveProperty('view');
     expect(modalView.json).not.toHaveProperty('modalView');
