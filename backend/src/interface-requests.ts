@@ -8,7 +8,8 @@
  * suite's status callback, the queue, order and poll writes, the XML, mapping,
  * POS-insert and database utilities, the terminals' voucher routes) takes the
  * installation's token. The browser tests hold this list against what every
- * screen sends.
+ * screen sends. Of these, the reads of customers' personal data also need a
+ * staff session beside the token (middleware/staff-session.ts).
  */
 export const INTERFACE_REQUESTS: ReadonlySet<string> = new Set([
   // the order board: its login, its list and status changes, the failed iFood requests it shows and marks as handled

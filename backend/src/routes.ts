@@ -1,6 +1,7 @@
 // The route table under /api/, tried in this order. The first five routes are
 // open; every later one needs a bearer token: the installation's for all of
-// them, the web interface's only for those some screen sends (its own list).
+// them, the web interface's only for those some screen sends (its own list),
+// and for the reads of customers' personal data only beside a staff session.
 // A route whose controller is not part of this build is left out of the
 // server, so it answers 404. Each platform's own resources come from its
 // descriptor, platform after platform.
@@ -23,6 +24,7 @@ import { DataBaseController } from './app/controller/data-base-controller.js';
 import { orderController as orders } from './app/controller/order-controller.js';
 import { ConsumeVoucherController } from './app/controller/consume-voucher-controller.js';
 import { ScreenLockController, withScreenLocks } from './app/controller/screen-lock-controller.js';
+import { withStaffSessions } from './middleware/staff-session.js';
 
 export type { Access, HttpMethod, RouteDef, RouteHandler };
 export { INTERFACE_REQUESTS, requestKey };
@@ -91,7 +93,7 @@ const withInterfaceAccess = (table: RouteDef[]): RouteDef[] =>
   table.map((route) => (route.access === 'token' && INTERFACE_REQUESTS.has(requestKey(route)) ? { ...route, access: 'interface' } : route));
 
 export function buildRouteTable(): RouteDef[] {
-  return withBodyLimits(withInterfaceAccess(withScreenLocks([
+  return withBodyLimits(withInterfaceAccess(withStaffSessions(withScreenLocks([
     r('GET', '/', 'open', 'eventStream', eventStream),
     r('GET', '/teste', 'open', 'teste', teste),
     r('POST', '/logFile/:file', 'open', 'LogFileController.insert', LogFileController.insert, { bodyLimit: LogFileController.bodyLimit() }),
@@ -128,5 +130,5 @@ export function buildRouteTable(): RouteDef[] {
     ...PLATFORMS.flatMap((p) => p.resources.map((route) => ({ ...route }))),
     r('POST', '/voucher/consume', 'token', 'ConsumeVoucherController.burn', (q, p, f) => ConsumeVoucherController.burn(q, p, f)),
     r('POST', '/voucher/validate', 'token', 'ConsumeVoucherController.validate', (q, p, f) => ConsumeVoucherController.validate(q, p, f)),
-  ])));
+  ]))));
 }

@@ -1,7 +1,9 @@
 // The route map. Hash addresses keep every screen on the one page the
 // backend and the desktop shell serve. The eight locked configuration screens
 // (and the iFood one, whose writes sit behind the general lock) are entered
-// only through the password prompt, from the menu or by their address.
+// only through the password prompt, from the menu or by their address; so are
+// a platform's log lists, behind its configuration screen's lock, since they
+// show its customers' data and voucher codes.
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
 import AppShell from './components/AppShell.vue';
 import Outlet from './routes/Outlet.vue';
@@ -48,6 +50,12 @@ export const LOG_LISTS = {
   novaXsPollings: 'nova-xs-polling',
 } as const;
 
+/** The lock of a platform's log list ("amoOrders" is AMO's); iFood's sit behind the general one, as its screen. */
+const logLock = (name: string): LockKey => lockOf(`administrations.integrations.${name.replace(/(Orders|Pollings)$/, '')}`) ?? 'vendroloConfiguration';
+
+/** The failed iFood requests hold no customer's data: the board shows them before its login too. */
+const OPEN_LOG_LISTS: readonly string[] = ['ifoodRequestLogs'];
+
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
@@ -87,10 +95,11 @@ export const routes: RouteRecordRaw[] = [
             path: name,
             name: `logs.${name}`,
             component: () => import('./routes/logs/list.vue'),
-            meta: { recordType },
+            meta: { recordType, ...(OPEN_LOG_LISTS.includes(name) ? {} : { lockKey: logLock(name) }) },
             ...modelRoute(() => loadLogList(recordType)),
           })),
-          { path: 'renderReport', name: 'logs.renderReport', component: () => import('./routes/logs/render-report.vue'), ...modelRoute(() => reportModel(storeSource)) },
+          // The report reads iFood's orders and polls.
+          { path: 'renderReport', name: 'logs.renderReport', component: () => import('./routes/logs/render-report.vue'), meta: { lockKey: 'vendroloConfiguration' }, ...modelRoute(() => reportModel(storeSource)) },
         ],
       },
       { path: 'checkout', name: 'checkout', component: () => import('./routes/checkout/checkout.vue') },

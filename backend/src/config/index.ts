@@ -295,6 +295,19 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       screenMaxFailures: positive('SCREEN_LOCK_SCREEN_MAX_FAILURES', 50),
       failureWindowMs: ms('SCREEN_LOCK_FAILURE_WINDOW_MS', 60_000),
     },
+    /**
+     * The open log route: the characters of one entry that are written, the
+     * entries one client address may post within the window (an interface
+     * sends its heartbeat every 15 s, and its errors), and the bytes one
+     * address's entries may add to the logs in a day, so that no address
+     * spends the day's budget of the others.
+     */
+    interfaceLog: {
+      entryLimit: positive('LOG_ENTRY_LIMIT', 4096),
+      maxEntries: positive('LOG_ROUTE_MAX_ENTRIES', 20),
+      windowMs: ms('LOG_ROUTE_WINDOW_MS', 60_000),
+      addressDailyBytes: positive('LOG_ROUTE_ADDRESS_DAILY_BYTES', 2 * 1024 * 1024),
+    },
     /** Requests of the open consumption-card routes, each a call to the POS, allowed per client address within the window. */
     checkoutCard: {
       maxRequests: positive('CHECKOUT_CARD_MAX_REQUESTS', 120),

@@ -53,6 +53,12 @@ const schemas = {
     .pipe(z.array(z.email('contém um endereço de e-mail inválido'))),
 };
 
+/** An http:// or https:// address, as the address settings take. */
+export const isHttpAddress = (text: string): boolean => schemas.url.safeParse(text).success;
+
+/** E-mail addresses joined by commas, as the recipient settings take; an empty text holds none. */
+export const isEmailList = (text: string): boolean => schemas.emails.safeParse(text).success;
+
 const EXPECTED = {
   port: 'um número inteiro de 1 a 65535',
   positive: 'um número inteiro maior que 0',

@@ -202,8 +202,8 @@ function toNumber(name: string, value: unknown, integer: boolean): number | null
   throw new TypeError(`${name}: "${String(value)}" não é um número`);
 }
 
-/** A given value in the form the row holds it (before the write accessor). */
-function convert(name: string, kind: Field['kind'], value: unknown): unknown {
+/** A given value in the form the row holds it (before the write accessor); raises a TypeError for one its kind cannot be. */
+export function storedForm(name: string, kind: Field['kind'], value: unknown): unknown {
   switch (kind) {
     case 'time':
       return toTime(name, value);
@@ -341,7 +341,7 @@ export abstract class RowType {
       if (value === undefined || name === 'id') continue;
       const f = this.fieldOf(name);
       if (!f) continue;
-      const converted = convert(name, f.kind, value);
+      const converted = storedForm(name, f.kind, value);
       // Every write of every caller passes here: what SQL Server would refuse
       // is refused before the statement, on SQLite too. A write accessor
       // (JSON, credentials) checks what it makes itself.
@@ -404,7 +404,7 @@ export abstract class RowType {
         if (kind === 'json' || kind === 'string' || kind === 'string20' || kind === 'text') {
           return dialect.param(value instanceof Date ? value.toISOString() : value === null ? null : String(value));
         }
-        return dialect.param(convert(name, kind, value));
+        return dialect.param(storedForm(name, kind, value));
       },
     };
   }
@@ -418,7 +418,7 @@ export abstract class RowType {
     const stored = this.toStored(values);
     for (const [name, f] of Object.entries(this.fields)) {
       if (f.default && stored[name] === undefined) {
-        const d = convert(name, f.kind, f.default());
+        const d = storedForm(name, f.kind, f.default());
         stored[name] = f.set ? f.set(d) : d;
       }
     }

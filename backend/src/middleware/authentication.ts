@@ -31,6 +31,14 @@ export function tokenKind(presented: string, tokens: Tokens): 'installation' | '
   return null;
 }
 
+/** The requests that passed with the interface's token, which some reads ask more of. */
+const byInterface = new WeakSet<FastifyRequest>();
+
+/** True when the request passed the filter with the interface's token (not the installation's). */
+export function passedWithInterfaceToken(request: FastifyRequest): boolean {
+  return byInterface.has(request);
+}
+
 /**
  * Answers 401 and returns false when the request carries neither token, 403
  * when it carries the interface's token and `forInterface` is false (a request
@@ -43,7 +51,11 @@ export function authenticate(request: FastifyRequest, reply: FastifyReply, token
     return false;
   }
   const kind = typeof header === 'string' && header.startsWith('Bearer ') ? tokenKind(header.slice('Bearer '.length), tokens) : null;
-  if (kind === 'installation' || (kind === 'interface' && forInterface)) return true;
+  if (kind === 'installation') return true;
+  if (kind === 'interface' && forInterface) {
+    byInterface.add(request);
+    return true;
+  }
   if (kind === 'interface') void reply.code(403).send({ error: INTERFACE_TOKEN_REFUSED });
   else void reply.code(401).send({ error: INVALID_TOKEN });
   return false;

@@ -365,7 +365,11 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
     expect(await menu.locator('.entries > li:nth-child(5) .sub-menu .text').allTextContents()).toEqual(['Amo', 'Mercos', 'JAXBus', 'Neemo', 'Planne', 'Nova XS', 'Delivery Direto', 'Ifood']);
     await shot(page, 'desktop-menu');
     await menu.locator('.sub-menu .sub-menu .entry', { hasText: 'Polling' }).click();
+    // A platform's log lists sit behind its screen's lock.
+    await dialog(page).locator('input[type=password]').fill(PASSWORDS.amo);
+    await dialog(page).locator('.swal2-confirm').click();
     await hashIs(page, '#/logs/amoPollings');
+    await page.locator('.swal2-container').waitFor({ state: 'detached' });
 
     // Collapsed: icons only, one status mark; expanded again, every sub-menu is closed.
     await page.locator('[data-test=menu-button]').click();

@@ -15,7 +15,8 @@ import {
 } from '../../src/app/models/index.js';
 import { gte } from '../../src/database/filter.js';
 import { launchChromium } from './chromium.js';
-import { startBrowserService, type BrowserService } from './service.js';
+import { PASSWORDS, startBrowserService, type BrowserService } from './service.js';
+import { dialog } from './suite.js';
 
 const TIMEZONE = 'America/Sao_Paulo';
 
@@ -49,24 +50,38 @@ const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHO
 async function started(options: { desktop?: boolean; clock?: Date } = {}): Promise<Page> {
   const page = await newPage(options);
   await page.goto(service.url);
-  // The pinned clock runs the page's timers only when moved on: the desktop
-  // window's passage from the board to the dashboard waits on one.
-  if (options.desktop) {
-    await hashIs(page, '#/orders');
-    await page.clock.runFor(1000);
+  if (!options.desktop) return hashIs(page, '#/orders').then(() => page);
+  // The pinned clock holds the page's timers too: it is moved on until the
+  // desktop window has left the board for the dashboard. Not with expect.poll,
+  // which would move this process's pinned Date on as well.
+  for (let step = 0; (await page.evaluate(() => location.hash)) !== '#/administrations'; step++) {
+    if (step === 100) throw new Error('A janela do desktop não chegou ao painel.');
+    await page.clock.runFor(100);
   }
-  await hashIs(page, options.desktop ? '#/administrations' : '#/orders');
   return page;
 }
 
 /** Enters a screen by its address, as typed into the browser. */
 const enter = (page: Page, hash: string) => page.evaluate((wanted) => (location.hash = wanted), hash);
 
+/**
+ * Answers the lock prompt of a list: a platform's lists sit behind its
+ * configuration screen's lock (AMO's own password, the general one for the
+ * others and iFood's); the failed iFood requests have none.
+ */
+async function passLock(page: Page, name: string): Promise<void> {
+  if (name === 'ifoodRequestLogs') return;
+  await dialog(page).locator('input[type=password]').fill(name.startsWith('amo') ? PASSWORDS.amo : PASSWORDS.general);
+  await dialog(page).locator('.swal2-confirm').click();
+}
+
 async function openList(page: Page, name: string): Promise<void> {
   const answer = page.waitForResponse((res) => new URL(res.url()).pathname === `/api/${name}`);
   await enter(page, `#/logs/${name}`);
+  await passLock(page, name);
   await answer;
   await hashIs(page, `#/logs/${name}`);
+  await page.locator('.swal2-container').waitFor({ state: 'detached' });
   await page.locator('[data-test=log-list]').waitFor();
 }
 
@@ -230,6 +245,7 @@ describe('the log lists', { timeout: 60_000 }, () => {
       await page.locator('.side-menu').getByText('Neemo', { exact: true }).click();
       const answer = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/neemoOrders');
       await page.locator('.side-menu').getByText('Pedidos', { exact: true }).click();
+      await passLock(page, 'neemoOrders');
       await answer;
       await hashIs(page, '#/logs/neemoOrders');
       await page.locator('[data-test=log-list]').waitFor();
@@ -265,14 +281,30 @@ describe('the log lists', { timeout: 60_000 }, () => {
     }
   });
 
+  it('asks for the platform\'s password before a list is read: dismissed, the screen stays and nothing is read', async () => {
+    const page = await started();
+    await openList(page, 'amoOrders');
+    const read: string[] = [];
+    page.on('request', (request) => void read.push(new URL(request.url()).pathname));
+    await enter(page, '#/logs/planneOrders');
+    await expect.poll(() => dialog(page).locator('.swal2-title').textContent()).toBe('Informe a senha:');
+    await dialog(page).locator('.swal2-cancel').click();
+    await page.locator('.swal2-container').waitFor({ state: 'detached' });
+    await hashIs(page, '#/logs/amoOrders');
+    expect(await title(page)).toBe('Logs - Pedidos Amo');
+    expect(read).not.toContain('/api/planneOrders');
+  });
+
   it('a failing resource keeps the screen that was shown, without a message', async () => {
     const page = await started();
     await openList(page, 'amoOrders');
     await page.route('**/api/jaxbusOrders', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","message":"falhou"}' }));
     const answer = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/jaxbusOrders');
     await enter(page, '#/logs/jaxbusOrders');
+    await passLock(page, 'jaxbusOrders');
     await answer;
     await hashIs(page, '#/logs/amoOrders');
+    await page.locator('.swal2-container').waitFor({ state: 'detached' });
     expect(await title(page)).toBe('Logs - Pedidos Amo');
     expect(await rowTexts(page)).toEqual(expectedRows().amoOrders);
     expect(await page.locator('.swal2-popup').count()).toBe(0);
@@ -306,6 +338,7 @@ async function seedReport(): Promise<void> {
 
 async function openReport(page: Page): Promise<void> {
   await enter(page, '#/logs/renderReport');
+  await passLock(page, 'renderReport');
   await hashIs(page, '#/logs/renderReport');
   await page.locator('[data-test=report]').waitFor();
 }
@@ -389,6 +422,7 @@ describe('the iFood polling report', { timeout: 60_000 }, () => {
     await page.route('**/api/ifoodOrders', (route) => route.fulfill({ status: 500, body: '{}' }));
     const refused = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/ifoodPollings');
     await enter(page, '#/logs/renderReport');
+    await passLock(page, 'renderReport');
     await refused;
     await hashIs(page, '#/logs/ifoodRequestLogs');
     expect(await title(page)).toBe('Logs de Eventos');

@@ -1,10 +1,12 @@
 // GET /api/cidades: the municipality table, as a bare list or a bare row.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Ibge } from '../models/index.js';
+import { queryFilter } from '../helpers/query-filter.js';
 
 export const IbgeController = {
-  async find(_request: FastifyRequest, reply: FastifyReply) {
-    const rows = await Ibge.findAll();
+  /** A `filter` of the query is taken as on the other lists: a name that is no column is refused. */
+  async find(request: FastifyRequest, reply: FastifyReply) {
+    const rows = await Ibge.findAll({ where: queryFilter(request.query, Ibge) });
     return reply.code(200).send(rows.map((row) => row.toJSON()));
   },
 

@@ -28,8 +28,11 @@ export function accountsOf(text: string): Filter {
 /** Characters of its JSON text an account's `configurations` may take: credentials, payment maps and options, far below this. */
 export const CONFIGURATIONS_LIMIT = 64 * 1024;
 
-/** An account is always of one of the platforms, and its configurations stay within their size. */
-const RULES: FieldRules = { type: { oneOf: PLATFORM_TYPES, notNull: true }, configurations: { maxJson: CONFIGURATIONS_LIMIT } };
+/** An account is always of one of the platforms, and its configurations are one object within its size: every runner reads its members. */
+const RULES: FieldRules = {
+  type: { oneOf: PLATFORM_TYPES, notNull: true },
+  configurations: { maxJson: CONFIGURATIONS_LIMIT, object: true, notNull: true },
+};
 
 export const IntegrationSettingController = {
   async find(request: FastifyRequest, reply: FastifyReply) {

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { App } from '../../app.js';
 import { parseEntries, testEnv, type TestEnv } from '../../../test/helpers.js';
+import { buildRouteTable } from '../../routes.js';
+import { logFileController } from './log-file-controller.js';
 
 let env: TestEnv;
 let app: App;
@@ -61,5 +63,62 @@ describe('POST /api/logFile/:file', () => {
     expect(res.statusCode).not.toBe(202);
     await env.logFile.flush();
     expect(env.readLog('fe-application')).toBe('');
+  });
+});
+
+describe('what one address may write through the open log route', () => {
+  const clock = { value: new Date(2026, 11, 26, 10, 0, 0) };
+  let own: TestEnv;
+  let served: App;
+
+  beforeAll(async () => {
+    own = testEnv({ LOG_ENTRY_LIMIT: '200', LOG_ROUTE_MAX_ENTRIES: '5', LOG_ROUTE_WINDOW_MS: '60000', LOG_ROUTE_ADDRESS_DAILY_BYTES: '1500' });
+    const controller = logFileController({ now: () => clock.value });
+    const routes = buildRouteTable().map((route) => (route.controller === 'LogFileController.insert' ? { ...route, handler: controller.insert } : route));
+    served = new App({ config: own.config, logFile: own.logFile, routes, startUp: { bootstrap: async () => undefined } });
+    await Promise.all([served.started, served.firstArchive]);
+  });
+  afterAll(() => served.close());
+
+  const post = (remoteAddress: string, payload: object) =>
+    served.fastify.inject({ method: 'POST', url: '/api/logFile/fe-application', remoteAddress, payload });
+  const written = async () => {
+    await own.logFile.flush();
+    return parseEntries(own.readLog('fe-application'));
+  };
+
+  it('writes an oversized entry cut to its limit, saying how much was left out', async () => {
+    const res = await post('10.0.0.1', { erro: 'x'.repeat(60 * 1024) });
+    expect(res.statusCode).toBe(202);
+    const [entry] = await written();
+    expect(entry!.titulo).toMatchObject({ corpoCortado: true, caracteresOmitidos: expect.any(Number), tamanhoOriginal: expect.any(Number) });
+    expect(JSON.stringify(entry).length).toBeLessThan(400);
+  });
+
+  it('refuses a flood from one address with 429 and Retry-After, and still writes another address', async () => {
+    const before = (await written()).length;
+    const answers = [];
+    for (let i = 0; i < 8; i++) answers.push((await post('10.0.0.2', { status: 'ok', i })).statusCode);
+    expect(answers).toEqual([202, 202, 202, 202, 202, 429, 429, 429]);
+    const refused = await post('10.0.0.2', { status: 'ok' });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await post('10.0.0.3', { status: 'ok' })).statusCode).toBe(202);
+    expect((await written()).length).toBe(before + 6);
+  });
+
+  it('stops an address at its share of the day, leaves the others their own, and gives it a new share the next day', async () => {
+    const heavy = { erro: 'y'.repeat(150) };
+    const answers = [];
+    // Spread over windows, so only the day's share can stop it.
+    for (let i = 0; i < 8; i++) {
+      clock.value = new Date(clock.value.getTime() + 61_000);
+      answers.push((await post('10.0.0.4', heavy)).statusCode);
+    }
+    const first = answers.indexOf(429);
+    expect(first).toBeGreaterThan(0);
+    expect(answers.slice(first).every((code) => code === 429)).toBe(true);
+    expect((await post('10.0.0.5', heavy)).statusCode).toBe(202);
+    clock.value = new Date(2026, 11, 27, 0, 5, 0);
+    expect((await post('10.0.0.4', heavy)).statusCode).toBe(202);
   });
 });

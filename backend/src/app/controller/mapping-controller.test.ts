@@ -56,5 +56,11 @@ describe('view refresh', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: 'ok' });
     expect(updates.map((u) => u.id)).toEqual([9]);
+    // A key without a view refresh is the caller's fault, not the service's.
+    for (const id of ['abc', '__proto__', 'planne']) {
+      const refused = await app.fastify.inject({ url: `/api/updateMapping/${id}`, headers: { authorization: `Bearer ${TEST_TOKEN}` } });
+      expect(refused.statusCode, id).toBe(404);
+      expect(refused.json()).toMatchObject({ status: 'error' });
+    }
   });
 });

@@ -3,6 +3,7 @@
 // it never undoes a runner's change made meanwhile to the same rows.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Frame } from '../../frame.js';
+import { CallerError } from '../../middleware/request-body.js';
 import { mappingIntegration, type MappingIntegration } from '../helpers/mappingIntegration.js';
 import type { OrderRowInput, OrderView } from '../helpers/order-view.js';
 import { PLATFORMS } from '../integrations/registry.js';
@@ -31,7 +32,7 @@ export class MappingController {
   ) {}
 
   async update(id: string): Promise<{ status: 'ok' }> {
-    if (!Object.hasOwn(VIEW_REFRESH, id)) throw new Error(`Integração "${id}" sem atualização de visualização`);
+    if (!Object.hasOwn(VIEW_REFRESH, id)) throw new CallerError(404, `Integração "${id}" sem atualização de visualização.`);
     const { table, key } = VIEW_REFRESH[id]!;
     const rows = await this.store.findAll(table);
     for (const row of rows) {

@@ -173,9 +173,20 @@ describe('PUT /api/orders/:type/:id', () => {
     expect(calls).toEqual([{ platform: 'amo', args: ['4', '1', true] }]);
   });
 
-  it.each(['deliveryDireto', 'novaXs', 'nada'])('a key without a status change (%s) answers 500', async (type) => {
-    expect((await put(`/api/orders/${type}/5`, issueBoardSession('caixa'))).statusCode).toBe(500);
+  it.each([
+    ['deliveryDireto', 404],
+    ['nada', 404],
+    ['__proto__', 404],
+    ['constructor', 404],
+    ['novaXs', 400],
+    ['planne', 400],
+  ])('a key that names no platform, or one without status changes (%s), is the caller\'s fault: %i', async (type, code) => {
+    const res = await put(`/api/orders/${type}/5`, issueBoardSession('caixa'));
+    expect(res.statusCode).toBe(code);
+    expect(res.json()).toMatchObject({ status: 'error' });
     expect(calls).toEqual([]);
+    // Logged as a refused request, not as the service's own failure.
+    expect(env.readLog('be-routes-controllers')).not.toContain('Controler de Rotas');
   });
 });
 

@@ -12,6 +12,7 @@ import { partsBytes, partsLength } from '../../database/row-type.js';
 import { IntegrationSetting, Setting } from '../models/index.js';
 import { loggedBody, logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
+import { CallerError } from '../../middleware/request-body.js';
 import { requireBoardSession } from '../helpers/board-session.js';
 import { STATUS_OSTREVO } from '../integrations/runner/status.js';
 import { UUIDGeneratorBrowser } from '../helpers/utils.js';
@@ -326,7 +327,9 @@ export class OrderController {
     if (!requireBoardSession(request, reply)) return reply;
     const { type, id } = request.params as { type: string; id: string };
     const platform = select(type, (p) => p.boardKey);
-    if (!platform) throw new Error(`Integração "${type}" não encontrada`);
+    // A key that names no platform, or one whose orders take no status, is the caller's fault.
+    if (!platform) throw new CallerError(404, `Integração "${type}" não encontrada.`);
+    if (!platform.statusChange) throw new CallerError(400, `A integração "${type}" não altera status de pedidos.`);
     const runner = this.runnerOf(platform, frame);
     const statusId = (request.body as { statusId?: unknown } | undefined)?.statusId;
     // The runner would take anything else as a word it does nothing with, and a

@@ -75,6 +75,24 @@ describe('settings resources', () => {
     expect((await Setting.findByPk(row.id))?.password).toBe('nova');
   });
 
+  // The stored password must never be handed to a server it was not given for.
+  it.each<[string, string, Record<string, unknown>, string | null]>([
+    ['another host with the mask', '', { host: '203.0.113.9\\OSTREVO' }, null],
+    ['another host, password left out', '', { host: '203.0.113.9\\OSTREVO', password: undefined }, null],
+    ['another port in the host', '', { host: '10.0.0.2\\OSTREVO,1533' }, null],
+    ['another login with the mask', '', { user: 'sa' }, null],
+    ['another host with an empty password', '', { host: 'outro\\SQL', password: '' }, null],
+    ['another host with a new password', '', { host: 'outro\\SQL', password: 'nova' }, 'nova'],
+    ['the same host and login with the mask', '', { companyName: 'Loja' }, 'segredo'],
+    ['another host through the branch change', '/branch', { host: '203.0.113.9\\OSTREVO', filialId: 8 }, null],
+  ])('%s: the stored password becomes %j', async (_name, action, change, expected) => {
+    const row = await Setting.create(posLogin);
+    const shown = (await api().call('GET', `/api/settings/${row.id}`)).json().setting;
+    const res = await api().call('PUT', `/api/settings/${row.id}${action}`, { setting: { ...shown, ...change } });
+    expect(res.statusCode).toBe(200);
+    expect((await Setting.findByPk(row.id))?.password ?? null).toBe(expected);
+  });
+
   it.each([
     ['without its root key', { settings: { host: 'x' } }, /^O corpo da requisição não tem a chave setting\.$/],
     ['with a structure for a plain field', { setting: { host: { a: 1 } } }, /^setting inválido/],

@@ -5,8 +5,9 @@ import dns from 'node:dns';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { IntegrationSetting, Setting } from '../models/index.js';
 import { answerRow, FieldValueError, keyOf, recordBody, type FieldRules } from '../helpers/record-body.js';
-import { keepMaskedSecrets } from '../helpers/utils.js';
+import { keepMaskedSecrets, SECRET_MASK } from '../helpers/utils.js';
 import { machineNames } from '../../middleware/this-machine.js';
+import { isEmailList, isHttpAddress } from '../../config/schema.js';
 
 const ROOT = 'setting';
 const ONLINE_KEY = 'PAYMENT_ONLINE';
@@ -46,9 +47,19 @@ async function requireServerAddressHere(values: Record<string, unknown>): Promis
   }
 }
 
-/** Retention below one day would empty the platform tables on every purge. */
+/** Alert recipients: far more than a store notifies. */
+export const EMAILS_TO_NOTIFY_LIMIT = 2048;
+
+/**
+ * Retention below one day would empty the platform tables on every purge.
+ * The recipients and the webhook are where alerts go, so they must be what
+ * they say; branch 0 is the one the service writes before anyone chose one.
+ */
 const RULES: FieldRules = {
   quantityDaysLgpd: { min: 1 },
+  filialId: { min: 0 },
+  emailsToNotify: { maxLength: EMAILS_TO_NOTIFY_LIMIT, accepts: isEmailList, expected: 'uma lista de e-mails separados por vírgula' },
+  urlWebhookOfCriticalError: { accepts: (text) => text === '' || isHttpAddress(text), expected: 'um endereço http:// ou https://' },
   serverAddress: { accepts: isServerAddress, expected: 'um endereço desta máquina ou um nome de host, sem http:// nem porta' },
 };
 
@@ -113,11 +124,27 @@ async function storedSetting(id: string): Promise<Setting | null> {
   return key === null ? null : Setting.findByPk(key);
 }
 
+/** What names the POS database server and its login: the stored password goes only where it was given for. */
+const POS_DESTINATION = ['host', 'user'] as const;
+
+/**
+ * The values to write. A masked password keeps the stored one, but only while
+ * the POS server (its host, where an instance or a port is written too) and
+ * the login stay as stored: a new destination without a new password clears
+ * it, so the next POS connection never hands the stored one to another server.
+ */
+export function settingWrite(values: Record<string, unknown>, stored: Record<string, unknown>): Record<string, unknown> {
+  const moved = POS_DESTINATION.some((name) => values[name] !== undefined && values[name] !== stored[name]);
+  const newPassword = typeof values.password === 'string' && values.password !== '' && values.password !== SECRET_MASK;
+  if (moved && !newPassword && (stored.password ?? null) !== null) return { ...values, password: null };
+  return keepMaskedSecrets(values, stored);
+}
+
 /** Writes the row of that id and reads it back; null when there is no such row. */
 async function writeSetting(id: string, values: Record<string, unknown>): Promise<Setting | null> {
   const stored = await storedSetting(id);
   if (!stored) return null;
-  await Setting.update(keepMaskedSecrets(values, stored.toJSON()), { where: { id: stored.id } });
+  await Setting.update(settingWrite(values, stored.toJSON()), { where: { id: stored.id } });
   return Setting.findByPk(stored.id);
 }
 

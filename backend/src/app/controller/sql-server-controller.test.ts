@@ -246,6 +246,14 @@ describe('GET /api/sqlserverInsert', () => {
         expect(refused.statusCode).toBe(400);
         expect(refused.json()).toEqual({ status: 'error', message: 'O corpo da requisição não tem a chave ifoodOrder.' });
       }
+      // An order without its XML would reach the POS import table as an empty order.
+      const before = pos.rows().length;
+      for (const payload of [{ ifoodOrder: [] }, { ifoodOrder: {} }, { ifoodOrder: { orderXml: '  ' } }, { ifoodOrder: { orderXml: { a: 1 } } }, { ifoodOrder: { orderXml: '<Dados/>', orderId: [1] } }]) {
+        const refused = await app.fastify.inject({ method: 'GET', url: '/api/sqlserverInsert', headers: auth, payload });
+        expect(refused.statusCode, JSON.stringify(payload)).toBe(400);
+        expect(refused.json().message).toMatch(/^ifoodOrder inválido/);
+      }
+      expect(pos.rows()).toHaveLength(before);
     } finally {
       await app.close();
     }

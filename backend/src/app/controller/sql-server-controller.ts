@@ -3,6 +3,7 @@
 // settings come from the `setting` row, read again only after a write to it
 // (or another configuration or database), not on every call.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { getConfig, sqlServerTransport } from '../../config/index.js';
 import { Setting } from '../models/index.js';
 import { logFile } from '../service/log-file.js';
@@ -81,6 +82,12 @@ async function readSettings(config: ReturnType<typeof getConfig>): Promise<PosSe
     },
   };
 }
+
+/** A hand-made insert names one iFood order and carries its XML: an empty one would reach the POS as an order. */
+const HAND_INSERT = z.object({
+  orderXml: z.string().trim().min(1, 'orderXml deve ser o XML do pedido'),
+  orderId: z.union([z.string(), z.number()]).optional(),
+});
 
 export class SqlServerControllerClass {
   async conexaoBanco(): Promise<boolean> {
@@ -163,11 +170,13 @@ export class SqlServerControllerClass {
     const { http } = getConfig();
     // The frame reads no GET body; this route's is read here.
     const read = request.body ?? (await getRequestJson(request.raw, http.bodyLimit, http.maxJsonDepth));
-    const body = read as { ifoodOrder?: { orderXml?: unknown; orderId?: unknown } } | undefined;
+    const body = read as { ifoodOrder?: unknown } | undefined;
     if (body === null || typeof body !== 'object' || body.ifoodOrder === null || typeof body.ifoodOrder !== 'object') {
       throw new RequestBodyError('O corpo da requisição não tem a chave ifoodOrder.');
     }
-    const id = await this.execInsertXml(String(body.ifoodOrder.orderXml ?? ''), body.ifoodOrder.orderId, 'ifood');
+    const parsed = HAND_INSERT.safeParse(body.ifoodOrder);
+    if (!parsed.success) throw new RequestBodyError(`ifoodOrder inválido: ${z.prettifyError(parsed.error)}`);
+    const id = await this.execInsertXml(parsed.data.orderXml, parsed.data.orderId, 'ifood');
     return reply.code(200).header('Cache-Control', 'no-store').send(id);
   }
 

@@ -112,10 +112,10 @@ describe('GET /api/xml/:type', () => {
     expect(res.json()).toMatch(/^<Dados>.*<\/Dados>$/);
   });
 
-  it.each([[true, '/api/xml/naoExiste'], [false, '/api/xml/ifood']])('fails through the error answer (sources %s, %s)', async (register, url) => {
+  it.each([[true, '/api/xml/naoExiste', 404], [true, '/api/xml/__proto__', 404], [false, '/api/xml/ifood', 500]])('fails through the error answer (sources %s, %s)', async (register, url, code) => {
     const get = await serve(register);
     const res = await get(url);
-    expect(res.statusCode).toBe(500);
+    expect(res.statusCode).toBe(code);
     expect(res.json()).toMatchObject({ status: 'error' });
   });
 });

@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Frame } from '../../frame.js';
 import { logFile } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
+import { CallerError } from '../../middleware/request-body.js';
 import { xmlCreated, type CityCodeLookup } from '../helpers/mountXml.js';
 import { mappingIntegration, type MappingIntegration } from '../helpers/mappingIntegration.js';
 import type { PaymentMethodMap } from '../helpers/mapped-order.js';
@@ -75,7 +76,7 @@ export class XmlController {
 
   /** The XML of the built-in sample order of a platform; raises for a key without sample or account. */
   async find(type: string): Promise<string> {
-    if (!Object.hasOwn(SAMPLES, type)) throw new Error(`Não há pedido de exemplo para "${type}"`);
+    if (!Object.hasOwn(SAMPLES, type)) throw new CallerError(404, `Não há pedido de exemplo para "${type}".`);
     const account = await this.sources.integrationSettings.findFirstByType(type.toUpperCase());
     if (!account) throw new Error(`Nenhuma integração do tipo ${type.toUpperCase()}`);
     // A copy: a mapping may mark the order it is given (iFood marks prepaid payments).

@@ -4,7 +4,7 @@
 // JSON fields a structure. Answers carry the row with its secrets masked.
 import { z } from 'zod';
 import { columnProblem, integerProblem, type Field, type FieldMap } from '../../database/fields.js';
-import type { RowType } from '../../database/row-type.js';
+import { storedForm, type RowType } from '../../database/row-type.js';
 import { maskSecrets } from './utils.js';
 
 export class RequestBodyError extends Error {
@@ -45,6 +45,10 @@ export interface FieldRule {
   notNull?: boolean;
   /** Characters of its JSON text a structure may take. */
   maxJson?: number;
+  /** A structure must be an object (never a list). */
+  object?: boolean;
+  /** Characters a text may take where its column is unbounded. */
+  maxLength?: number;
   /** A text must pass this test; `expected` says what it should be. */
   accepts?: (text: string) => boolean;
   expected?: string;
@@ -52,13 +56,35 @@ export interface FieldRule {
 
 export type FieldRules = Readonly<Record<string, FieldRule>>;
 
+/** True when a text of the value (a member's name included) holds a NUL character. */
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\0');
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (value !== null && typeof value === 'object') return Object.entries(value).some(([key, member]) => key.includes('\0') || holdsNul(member));
+  return false;
+}
+
 function checkedValue(name: string, f: Field, value: unknown, rule: FieldRule | undefined): unknown {
   if (value === null && rule?.notNull) throw new FieldValueError(name, `O campo ${name} é obrigatório.`);
   if (value === null || value === undefined) return value;
+  // SQL Server's texts and the POS's readers end a text there; nothing a screen sends holds one.
+  if (holdsNul(value)) throw new FieldValueError(name, `O campo ${name} contém um caractere nulo.`);
+  if (rule?.object && (typeof value !== 'object' || Array.isArray(value))) throw new FieldValueError(name, `O campo ${name} deve ser um objeto.`);
   if (rule?.maxJson !== undefined && typeof value === 'object' && (JSON.stringify(value) ?? '').length > rule.maxJson) {
     throw new FieldValueError(name, `O campo ${name} deve ter no máximo ${rule.maxJson} caracteres.`);
   }
+  if (rule?.maxLength !== undefined && typeof value === 'string' && value.length > rule.maxLength) {
+    throw new FieldValueError(name, `O campo ${name} deve ter no máximo ${rule.maxLength} caracteres.`);
+  }
   const { kind } = f;
+  if (kind === 'boolean' || kind === 'float' || kind === 'time') {
+    // What the record layer would refuse at the write, refused here as the caller's fault.
+    try {
+      return storedForm(name, kind, value);
+    } catch (err) {
+      throw new FieldValueError(name, err instanceof Error ? err.message : String(err));
+    }
+  }
   if (kind === 'integer') {
     // An empty input of a number field stores nothing.
     if (value === '') return null;
