@@ -311,6 +311,13 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
       // The checkout spans the window: the way back is the board's address.
       if (page.url().endsWith('#/checkout')) await page.evaluate(() => (location.hash = '#/orders'));
       await choose(...path);
+      // A platform's log lists hold customers' data: they open through that platform's lock
+      // (AMO's its own, the others here the general one); iFood's failed requests hold none.
+      if (hash.startsWith('#/logs/') && hash !== '#/logs/ifoodRequestLogs') {
+        await expect.poll(() => dialog(page).locator('.swal2-title').textContent()).toBe('Informe a senha:');
+        await dialog(page).locator('input[type=password]').fill(hash.startsWith('#/logs/amo') ? PASSWORDS.amo : PASSWORDS.general);
+        await dialog(page).locator('.swal2-confirm').click();
+      }
       await hashIs(page, hash);
       if (hash === '#/logs/renderReport') await shot(page, `menu-${desktop ? 'desktop' : 'browser'}-${width}-report`);
     }

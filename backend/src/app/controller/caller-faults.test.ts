@@ -40,7 +40,7 @@ describe('bad values of the settings and the accounts', () => {
     ['a NUL inside configurations', 'integrationSetting', { configurations: { token: 'a\u0000b' } }, /configurations/],
     ['a NUL in an account text', 'integrationSetting', { description: 'Pad\u0000rão' }, /description/],
     ['recipients that are no e-mail', 'setting', { emailsToNotify: 'not-an-email;<x>' }, /emailsToNotify/],
-    ['2 MiB of recipients', 'setting', { emailsToNotify: `${'a'.repeat(2 * 1024 * 1024)}@loja.test` }, /emailsToNotify/],
+    ['100 KiB of recipients', 'setting', { emailsToNotify: `${'a'.repeat(100 * 1024)}@loja.test` }, /emailsToNotify/],
     ['a webhook that is a script', 'setting', { urlWebhookOfCriticalError: 'javascript:alert(1)' }, /urlWebhookOfCriticalError/],
     ['a negative branch', 'setting', { filialId: -1 }, /filialId/],
     ['a NUL in a settings text', 'setting', { companyName: 'Lo\u0000ja' }, /companyName/],
