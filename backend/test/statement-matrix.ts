@@ -289,8 +289,11 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     dropColumn: {
       plain: {
         send: (db) => db.dialect.dropColumn(db.kysely, 'setting', 'homologation'),
-        mssql: { sql: `DECLARE @df sysname; DECLARE @stmt NVARCHAR(MAX); SELECT @df = dc.name FROM sys.default_constraints dc JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'homologation'; IF @df IS NOT NULL BEGIN SET @stmt = N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df); EXEC sp_executesql @stmt; END; ALTER TABLE "setting" DROP COLUMN "homologation";`, parameters: [] },
-        sqlite: { sql: 'ALTER TABLE "setting" DROP COLUMN "homologation"', parameters: [] },
+        mssql: { sql: `DECLARE @df sysname; DECLARE @stmt NVARCHAR(MAX); IF COL_LENGTH('dbo.setting', 'homologation') IS NOT NULL BEGIN SELECT @df = dc.name FROM sys.default_constraints dc JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'homologation'; IF @df IS NOT NULL BEGIN SET @stmt = N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df); EXEC sp_executesql @stmt; END; ALTER TABLE "setting" DROP COLUMN "homologation"; END;`, parameters: [] },
+        sqlite: [
+          { sql: 'SELECT 1 AS found FROM pragma_table_info(?) WHERE name = ?', parameters: ['setting', 'homologation'] },
+          { sql: 'ALTER TABLE "setting" DROP COLUMN "homologation"', parameters: [] },
+        ],
         unparsed: reasons.batch,
       },
     },
@@ -566,10 +569,9 @@ export const adminSection: Section<AsyncKeys<typeof admin>> = {
             `IF NOT EXISTS (SELECT 1 FROM sys.server_principals WHERE name = N'Ostrevo]Modulos')`,
             `  CREATE LOGIN [Ostrevo]]Modulos] WITH PASSWORD = N'pa''ss';`,
             `IF NOT EXISTS (SELECT 1 FROM sys.database_principals WHERE name = N'Ostrevo]Modulos')`,
-            'BEGIN',
             '  CREATE USER [Ostrevo]]Modulos] FOR LOGIN [Ostrevo]]Modulos];',
+            `IF ISNULL(IS_SRVROLEMEMBER(N'sysadmin', N'Ostrevo]Modulos'), 0) = 0`,
             '  ALTER SERVER ROLE [sysadmin] ADD MEMBER [Ostrevo]]Modulos];',
-            'END',
           ), parameters: [] },
         sqlite: { notSent: 'the embedded database is a file: there is no server, database or login to prepare' },
         unparsed: reasons.batch,

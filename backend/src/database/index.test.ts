@@ -208,6 +208,17 @@ describe('POS settings helpers', () => {
     expect(batch).toContain('ALTER SERVER ROLE [sysadmin] ADD MEMBER [Ostrevo]]Modulos];');
     expect(batch).toContain("WHERE name = N'ostrevo_vendrolo'");
   });
+
+  it('grants the server role on its own check, whether or not the user was just made', () => {
+    const lines = createOwnDatabaseBatch({ database: 'd', folder: 'C:\\d\\', login: 'OstrevoModulos', password: 'p' }).split('\n');
+    const user = lines.findIndex((l) => l.startsWith("IF NOT EXISTS (SELECT 1 FROM sys.database_principals WHERE name = N'OstrevoModulos')"));
+    // The user's condition governs the CREATE USER alone (no BEGIN ... END around the grant).
+    expect(lines[user + 1]).toBe('  CREATE USER [OstrevoModulos] FOR LOGIN [OstrevoModulos];');
+    expect(lines.slice(user + 2)).toEqual([
+      "IF ISNULL(IS_SRVROLEMEMBER(N'sysadmin', N'OstrevoModulos'), 0) = 0",
+      '  ALTER SERVER ROLE [sysadmin] ADD MEMBER [OstrevoModulos];',
+    ]);
+  });
 });
 
 describe('frame and bootstrap together', () => {

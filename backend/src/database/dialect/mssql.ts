@@ -72,10 +72,14 @@ export const mssqlStatements = {
   // The default of an added column carries a name the server chose, so it is
   // looked up first. EXEC(...) joins only literals and variables, so the
   // statement that drops it is written into a variable and run by sp_executesql.
+  // As with the add, a step stopped between the drop and its record runs
+  // again at the next start: the column is dropped only where it is there.
   dropColumn(table: string, column: string): string {
     return [
       'DECLARE @df sysname;',
       'DECLARE @stmt NVARCHAR(MAX);',
+      `IF COL_LENGTH(${quoteText(`dbo.${table}`)}, ${quoteText(column)}) IS NOT NULL`,
+      'BEGIN',
       'SELECT @df = dc.name FROM sys.default_constraints dc',
       'JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id',
       `WHERE dc.parent_object_id = OBJECT_ID(${quoteText(`dbo.${table}`)}) AND c.name = ${quoteText(column)};`,
@@ -85,6 +89,7 @@ export const mssqlStatements = {
       'EXEC sp_executesql @stmt;',
       'END;',
       `ALTER TABLE ${quoteIdent(table)} DROP COLUMN ${quoteIdent(column)};`,
+      'END;',
     ].join(' ');
   },
   setNullability(table: string, column: string, type: SqlType, nullable: boolean): string {
