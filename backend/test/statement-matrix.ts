@@ -16,6 +16,7 @@ import { AppliedStepsStorage, schemaOps, type StepContext } from '../src/databas
 import { removeAmoCredentials } from '../src/database/migrations/remove-amo-credentials.js';
 import { makeUsedOstrevoNotNull, makeUsedOstrevoNullable } from '../src/database/migrations/used-ostrevo-not-null.js';
 import { ibgeSeed, municipalities } from '../src/database/seeds/ibge.js';
+import { ibgeColumns } from '../src/database/migrations/tables.js';
 import { olderStoreImportSteps } from '../src/database/seeds/older-store-import.js';
 import { AmoOrder, IfoodOrder, IntegrationSetting, NovaXsOrderItem } from '../src/app/models/index.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
@@ -435,16 +436,10 @@ export const stepSection: Section<'removeAmoCredentials' | 'makeUsedOstrevoNotNu
     },
     seedInsert: {
       municipalities: {
-        send: (db) => bulk.bulkInsert(db, 'ibge', municipalities().slice(0, 2)),
-        // The table's column types first, so that each value is bound as its column's type.
-        mssql: [
-          { sql: 'SELECT COLUMN_NAME AS name, DATA_TYPE AS type FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = @1 ORDER BY ORDINAL_POSITION', parameters: ['ibge'] },
-          { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (@1, @2, @3, @4), (@5, @6, @7, @8)', parameters: ["1100015", "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", "1100023", "RO", "Ariquemes", "ariquemes"] },
-        ],
-        sqlite: [
-          { sql: 'SELECT name, type FROM pragma_table_info(?) ORDER BY cid', parameters: ['ibge'] },
-          { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (?, ?, ?, ?), (?, ?, ?, ?)', parameters: [1100015, "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", 1100023, "RO", "Ariquemes", "ariquemes"] },
-        ],
+        send: (db) => bulk.bulkInsert(db, 'ibge', municipalities().slice(0, 2), bulk.columnTypes(ibgeColumns)),
+        // Each value bound as its column's declared type, as production sends it: the code as an INT.
+        mssql: { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (@1, @2, @3, @4), (@5, @6, @7, @8)', parameters: [1100015, "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", 1100023, "RO", "Ariquemes", "ariquemes"] },
+        sqlite: { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (?, ?, ?, ?), (?, ?, ?, ?)', parameters: [1100015, "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", 1100023, "RO", "Ariquemes", "ariquemes"] },
       },
     },
     seedDelete: {
