@@ -11,6 +11,7 @@ import {
   type QueryResult,
 } from 'kysely';
 import { mssqlDialect, type RecordDb } from '../../src/database/dialect/index.js';
+import { keepCauseOnRollback } from '../../src/database/dialect/mssql.js';
 
 export interface RecordedStatement {
   sql: string;
@@ -20,8 +21,11 @@ export interface RecordedStatement {
 /** Answers a statement with rows; by default none. */
 export type Responder = (statement: RecordedStatement) => Record<string, unknown>[] | undefined;
 
+/** What the stand-in does when a transaction is rolled back (the server may have ended it already). */
+export type Rollback = () => Promise<void>;
+
 class RecordingDriver implements Driver {
-  constructor(private readonly log: RecordedStatement[], private readonly respond: Responder) {}
+  constructor(private readonly log: RecordedStatement[], private readonly respond: Responder, private readonly rollback: Rollback) {}
   async init(): Promise<void> {}
   async acquireConnection(): Promise<DatabaseConnection> {
     const { log, respond } = this;
@@ -40,17 +44,20 @@ class RecordingDriver implements Driver {
   }
   async beginTransaction(): Promise<void> {}
   async commitTransaction(): Promise<void> {}
-  async rollbackTransaction(): Promise<void> {}
+  async rollbackTransaction(): Promise<void> {
+    await this.rollback();
+  }
   async releaseConnection(): Promise<void> {}
   async destroy(): Promise<void> {}
 }
 
-export function recordingMssql(respond: Responder = () => undefined): RecordDb & { statements: RecordedStatement[] } {
+export function recordingMssql(respond: Responder = () => undefined, rollback: Rollback = async () => undefined): RecordDb & { statements: RecordedStatement[] } {
   const statements: RecordedStatement[] = [];
   const kysely = new Kysely({
     dialect: {
       createAdapter: () => new MssqlAdapter(),
-      createDriver: () => new RecordingDriver(statements, respond),
+      // As production's: a rollback the server refuses for want of a transaction keeps the failure's cause.
+      createDriver: () => keepCauseOnRollback(new RecordingDriver(statements, respond, rollback)),
       createIntrospector: (db) => new MssqlIntrospector(db),
       createQueryCompiler: () => new MssqlQueryCompiler(),
     },

@@ -9,7 +9,7 @@ import { Kysely, MssqlDialect, SqliteDialect } from 'kysely';
 import * as Tedious from 'tedious';
 import * as Tarn from 'tarn';
 import type Database from 'better-sqlite3';
-import { mssqlDialect } from './mssql.js';
+import { keepCauseOnRollback, mssqlDialect } from './mssql.js';
 import { sqliteDialect } from './sqlite.js';
 import { checkpointElsewhere } from './checkpoints.js';
 import type { AnyDb, DialectName, DialectSql } from './types.js';
@@ -82,9 +82,16 @@ export function tediousConfig(options: MssqlConnectionOptions): Tedious.Connecti
   };
 }
 
+/** Kysely's SQL Server dialect on a driver whose failed transactions keep their cause. */
+class ServerDialect extends MssqlDialect {
+  override createDriver() {
+    return keepCauseOnRollback(super.createDriver());
+  }
+}
+
 function mssqlKysely(options: MssqlConnectionOptions): AnyDb {
   return new Kysely({
-    dialect: new MssqlDialect({
+    dialect: new ServerDialect({
       // A server that cannot be reached fails the waiting statement at once
       // instead of leaving it to wait for the pool's own time-out.
       tarn: {

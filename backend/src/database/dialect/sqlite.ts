@@ -161,6 +161,8 @@ export const sqliteDialect: DialectSql = {
     const insert = Object.keys(values).length === 0 ? db.insertInto(table).defaultValues() : db.insertInto(table).values(values);
     return (returned ? insert.returning([...returned]) : insert.returningAll()).compile();
   },
+  // One writer at a time: a transaction waits for the lock, it is never chosen to give way.
+  deadlockVictim: () => false,
   lockedTable: (table) => table,
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     // Written into the text: SQLite prepares a statement again for each bound
