@@ -37,6 +37,8 @@ export interface MssqlConnectionOptions {
   requestTimeoutMs?: number;
   encrypt?: boolean;
   trustServerCertificate?: boolean;
+  /** The name the server's certificate is checked against, where it is not the server connected to. */
+  certificateName?: string;
   poolMax?: number;
 }
 
@@ -79,6 +81,7 @@ export function tediousConfig(options: MssqlConnectionOptions): Tedious.Connecti
       requestTimeout: options.requestTimeoutMs ?? 60000,
       encrypt: options.encrypt ?? false,
       trustServerCertificate: options.trustServerCertificate ?? false,
+      ...(options.certificateName ? { serverName: options.certificateName } : {}),
       abortTransactionOnError: false,
       useUTC: true,
     },

@@ -18,6 +18,7 @@ export interface PosConnection {
   connectTimeoutMs: number;
   encrypt?: boolean;
   trustServerCertificate?: boolean;
+  certificateName?: string;
   /** SQLite stand-in for the POS database. */
   file?: string;
 }
@@ -51,6 +52,7 @@ export async function withPos<T>(connection: PosConnection, work: (db: RecordDb)
         connectTimeoutMs: connection.connectTimeoutMs,
         encrypt: connection.encrypt,
         trustServerCertificate: connection.trustServerCertificate,
+        certificateName: connection.certificateName,
         poolMax: POOL_MAX,
       }),
     };
