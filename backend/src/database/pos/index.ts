@@ -75,7 +75,7 @@ export async function selectOne(db: RecordDb): Promise<void> {
 /** The new row's Id, or 0 when the guard found the order among the newest rows. */
 export async function insertImportRow(db: RecordDb, row: ImportRow): Promise<number> {
   const result = await db.dialect.pos.insertImport(row).execute(db.kysely);
-  return Number(result.rows[0]?.Id ?? 0);
+  return Number(db.dialect.pos.importAnswer(result.rows)?.Id ?? 0);
 }
 
 /**
