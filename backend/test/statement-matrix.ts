@@ -20,6 +20,9 @@ import { ibgeColumns } from '../src/database/migrations/tables.js';
 import { olderStoreImportSteps } from '../src/database/seeds/older-store-import.js';
 import { AmoOrder, IfoodOrder, IntegrationSetting, NovaXsOrderItem } from '../src/app/models/index.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
+import { recordingDriverMssql } from './fakes/recording-mssql.js';
+import * as indexes from '../src/database/dialect/indexes.js';
+import { lookupIndexes } from '../src/database/indexes.js';
 
 export interface Sent {
   sql: string;
@@ -575,6 +578,77 @@ export const adminSection: Section<AsyncKeys<typeof admin>> = {
   },
 };
 
+// ----- the look-up indexes, made after the schema steps at every start -----
+
+const carried = lookupIndexes({ order: [], queue: ['amoPollingQueue'] }).find((d) => d.table === 'amoPollingQueue')!;
+
+export const indexSection: Section<AsyncKeys<typeof indexes>> = {
+  target: 'own',
+  cases: {
+    createIndexes: {
+      plain: {
+        send: (db) => indexes.createIndexes(db.kysely, db.dialect.name, [{ table: 'ibge', name: 'ibge_slug', columns: ['slug'] }]),
+        mssql: { sql: `IF NOT EXISTS (SELECT 1 FROM sys.indexes WHERE name = 'ibge_slug' AND object_id = OBJECT_ID('dbo.ibge')) CREATE INDEX "ibge_slug" ON "ibge" ("slug")`, parameters: [] },
+        sqlite: { sql: 'CREATE INDEX IF NOT EXISTS "ibge_slug" ON "ibge" ("slug")', parameters: [] },
+      },
+      // The status is carried beside the key, out of it; the index keyed by both that earlier versions made goes.
+      carrying: {
+        send: (db) => indexes.createIndexes(db.kysely, db.dialect.name, [carried]),
+        mssql: [
+          { sql: `IF NOT EXISTS (SELECT 1 FROM sys.indexes WHERE name = 'amoPollingQueue_correlationId' AND object_id = OBJECT_ID('dbo.amoPollingQueue')) CREATE INDEX "amoPollingQueue_correlationId" ON "amoPollingQueue" ("correlationId") INCLUDE ("status")`, parameters: [] },
+          { sql: `IF EXISTS (SELECT 1 FROM sys.indexes WHERE name = 'amoPollingQueue_correlationId_status' AND object_id = OBJECT_ID('dbo.amoPollingQueue')) DROP INDEX "amoPollingQueue_correlationId_status" ON "amoPollingQueue"`, parameters: [] },
+        ],
+        sqlite: [
+          { sql: 'CREATE INDEX IF NOT EXISTS "amoPollingQueue_correlationId" ON "amoPollingQueue" ("correlationId", "status")', parameters: [] },
+          { sql: 'DROP INDEX IF EXISTS "amoPollingQueue_correlationId_status"', parameters: [] },
+        ],
+      },
+    },
+  },
+};
+
+// ----- what SQL Server's driver sends of itself -----
+
+/** Runs `work` on Kysely's own SQL Server driver over a recording stand-in of tedious, and adds what it sent to the row's statements. */
+async function throughDriver(db: RecordDb, work: (driver: RecordDb) => Promise<unknown>, validate = true): Promise<void> {
+  const driver = recordingDriverMssql(validate);
+  try {
+    await work(driver);
+  } finally {
+    (db as RecordDb & { statements: Sent[] }).statements.push(...driver.statements);
+    await driver.close();
+  }
+}
+
+const driverOnly = { notSent: "the embedded database's driver sends nothing of its own but the transaction's begin and commit (rows of the row types' transaction)" };
+
+export const driverSection: Section<'beginTransaction' | 'validateConnection'> = {
+  target: 'own',
+  cases: {
+    // Before each transaction the driver reads the session's isolation level, to restore it afterwards if it changes it.
+    beginTransaction: {
+      readCommitted: {
+        // The pool's check of the connection (the next row) left out.
+        send: (db) => (db.dialect.name === 'mssql' ? throughDriver(db, (d) => d.kysely.transaction().execute(async () => undefined), false) : Promise.resolve()),
+        mssql: { sql: 'select transaction_isolation_level as level from sys.dm_exec_sessions where session_id = @@spid', parameters: [] },
+        sqlite: driverOnly,
+        unparsed: 'the session variable @@spid: node-sql-parser knows no system variables',
+      },
+    },
+    // The pool checks a connection with `select 1` each time it hands one out.
+    validateConnection: {
+      plain: {
+        send: (db) => (db.dialect.name === 'mssql' ? throughDriver(db, (d) => d.dialect.ping(d.kysely)) : Promise.resolve()),
+        mssql: [
+          { sql: 'select 1', parameters: [] },
+          { sql: 'SELECT 1 AS ok', parameters: [] },
+        ],
+        sqlite: driverOnly,
+      },
+    },
+  },
+};
+
 export const matrix = {
   rowType: rowTypeSection,
   dialect: dialectSection,
@@ -582,6 +656,8 @@ export const matrix = {
   steps: stepSection,
   pos: posSection,
   admin: adminSection,
+  indexes: indexSection,
+  driver: driverSection,
 } as const;
 
 /** A fresh SQLite database for a section's target: the own database's or the POS's tables. */
