@@ -399,6 +399,14 @@ export const appliedStepsSection: Section<AsyncKeys<AppliedStepsStorage>> = {
         sqlite: [appliedStepsTable.sqlite, { sql: 'insert into "appliedSteps" ("name") values (?)', parameters: ['20990101000000-x'] }],
       },
     },
+    // The import's steps: the rows and the record in one transaction.
+    applyWithRecord: {
+      plain: {
+        send: (db) => new AppliedStepsStorage(db).applyWithRecord('20990101000000-x', async () => undefined),
+        mssql: [appliedStepsTable.mssql, { sql: 'insert into "appliedSteps" ("name") values (@1)', parameters: ['20990101000000-x'] }],
+        sqlite: [appliedStepsTable.sqlite, { sql: 'begin' }, { sql: 'insert into "appliedSteps" ("name") values (?)', parameters: ['20990101000000-x'] }, { sql: 'commit' }],
+      },
+    },
     unlogMigration: {
       plain: {
         send: (db) => new AppliedStepsStorage(db).unlogMigration({ name: '20990101000000-x' }),
@@ -495,7 +503,8 @@ const importInsert = {
   ),
 };
 
-export const posSection: Section<keyof PosStatements> = {
+// `importAnswer` only reads the rows an insert gave back; it sends nothing.
+export const posSection: Section<Exclude<keyof PosStatements, 'importAnswer'>> = {
   target: 'pos',
   cases: {
     // The same text with and without a guard: a NULL guard takes the insert branch.

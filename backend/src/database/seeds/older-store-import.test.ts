@@ -224,7 +224,7 @@ describe('older store import steps', () => {
     ['a whole number beyond INT, as text', 'ifoodOrder', { externalId: '99999999999' }, /ifoodOrder, documento 111: O campo ifoodOrder\.externalId deve ser um número inteiro/],
     ['a fraction for a whole-number column', 'ifoodOrder', { externalId: 2.5 }, /ifoodOrder, documento 111: O campo ifoodOrder\.externalId deve ser um número inteiro/],
   ] as const)('fails on %s, naming the document, leaves none of its rows, and imports once at the next start', async (_what, type, bad, refusal) => {
-    const docs = Array.from({ length: 120 }, (_, i) => (type === 'ifoodPolling' ? { receivedJson: i } : { ...ifoodOrderDoc, orderId: `ref-${i}` }));
+    const docs: Record<string, unknown>[] = Array.from({ length: 120 }, (_, i) => (type === 'ifoodPolling' ? { receivedJson: i } : { ...ifoodOrderDoc, orderId: `ref-${i}` }));
     docs[110] = { ...docs[110]!, ...bad };
     writeDocuments(type === 'ifoodPolling' ? folders.logs : folders.orders, type, docs);
     await expect(run()).rejects.toThrow(refusal);
