@@ -8,7 +8,8 @@ import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
 import { ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { Setting } from '../app/models/index.js';
 import { orderTableNames } from '../app/integrations/registry.js';
-import { buildConfig } from '../config/index.js';
+import { buildConfig, sqlServerTransport } from '../config/index.js';
+import { closePos, selectOne, withPos } from './pos/index.js';
 import { PosApiFake, type SettingsMode } from '../../test/fakes/pos-api.js';
 import { parseEntries, testEnv, type TestEnv } from '../../test/helpers.js';
 import { quietly } from '../../test/helpers/db.js';
@@ -164,6 +165,31 @@ describe('the administrative connection to SQL Server', () => {
       await expect(quietly(() => database().run())).rejects.toThrow(ADMIN_CONNECTION_FAILED);
       expect(server.seen).toEqual([asked]);
     } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('the name the SQL Server certificate is checked against', () => {
+  // The service connects to 127.0.0.1 on the POS PC, which no certificate names.
+  it.each([
+    ['DB_CERTIFICATE_NAME', 'POS-SERVIDOR', 'POS-SERVIDOR'],
+    ['the address connected to, without it', '', '127.0.0.1'],
+  ])('is %s on the administrative, the own and the POS database\'s connections', async (_what, name, asked) => {
+    const server = await preloginServer({ answer: true });
+    try {
+      freshEnv();
+      Object.assign(env.config.db, { dialect: 'mssql', encrypt: true, certificateName: name });
+      env.config.pos.sqlPort = server.port;
+      await expect(quietly(() => database().run())).rejects.toThrow(ADMIN_CONNECTION_FAILED);
+      vi.spyOn(Database.prototype as unknown as { createOwnDatabase: () => Promise<void> }, 'createOwnDatabase').mockResolvedValue(undefined);
+      await expect(quietly(() => database().run())).rejects.toThrow(BootstrapError);
+      const pos = { dialect: 'mssql' as const, host: '127.0.0.1\\OSTREVO', user: 'u', password: 'p', database: 'd', connectTimeoutMs: 1500, ...sqlServerTransport(env.config) };
+      await expect(withPos(pos, (db) => selectOne(db))).rejects.toThrow();
+      await closePos();
+      expect(server.names.slice(0, 3)).toEqual([asked, asked, asked]);
+    } finally {
+      vi.restoreAllMocks();
       await server.stop();
     }
   });
