@@ -16,9 +16,13 @@ import { AppliedStepsStorage, schemaOps, type StepContext } from '../src/databas
 import { removeAmoCredentials } from '../src/database/migrations/remove-amo-credentials.js';
 import { makeUsedOstrevoNotNull, makeUsedOstrevoNullable } from '../src/database/migrations/used-ostrevo-not-null.js';
 import { ibgeSeed, municipalities } from '../src/database/seeds/ibge.js';
+import { ibgeColumns } from '../src/database/migrations/tables.js';
 import { olderStoreImportSteps } from '../src/database/seeds/older-store-import.js';
 import { AmoOrder, IfoodOrder, IntegrationSetting, NovaXsOrderItem } from '../src/app/models/index.js';
 import { PosDatabaseFake } from './fakes/pos-database.js';
+import { recordingDriverMssql } from './fakes/recording-mssql.js';
+import * as indexes from '../src/database/dialect/indexes.js';
+import { lookupIndexes } from '../src/database/indexes.js';
 
 export interface Sent {
   sql: string;
@@ -289,8 +293,11 @@ export const dialectSection: Section<AsyncKeys<DialectSql>> = {
     dropColumn: {
       plain: {
         send: (db) => db.dialect.dropColumn(db.kysely, 'setting', 'homologation'),
-        mssql: { sql: `DECLARE @df sysname; DECLARE @stmt NVARCHAR(MAX); SELECT @df = dc.name FROM sys.default_constraints dc JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'homologation'; IF @df IS NOT NULL BEGIN SET @stmt = N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df); EXEC sp_executesql @stmt; END; ALTER TABLE "setting" DROP COLUMN "homologation";`, parameters: [] },
-        sqlite: { sql: 'ALTER TABLE "setting" DROP COLUMN "homologation"', parameters: [] },
+        mssql: { sql: `DECLARE @df sysname; DECLARE @stmt NVARCHAR(MAX); IF COL_LENGTH('dbo.setting', 'homologation') IS NOT NULL BEGIN SELECT @df = dc.name FROM sys.default_constraints dc JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'homologation'; IF @df IS NOT NULL BEGIN SET @stmt = N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df); EXEC sp_executesql @stmt; END; ALTER TABLE "setting" DROP COLUMN "homologation"; END;`, parameters: [] },
+        sqlite: [
+          { sql: 'SELECT 1 AS found FROM pragma_table_info(?) WHERE name = ?', parameters: ['setting', 'homologation'] },
+          { sql: 'ALTER TABLE "setting" DROP COLUMN "homologation"', parameters: [] },
+        ],
         unparsed: reasons.batch,
       },
     },
@@ -392,6 +399,14 @@ export const appliedStepsSection: Section<AsyncKeys<AppliedStepsStorage>> = {
         sqlite: [appliedStepsTable.sqlite, { sql: 'insert into "appliedSteps" ("name") values (?)', parameters: ['20990101000000-x'] }],
       },
     },
+    // The import's steps: the rows and the record in one transaction.
+    applyWithRecord: {
+      plain: {
+        send: (db) => new AppliedStepsStorage(db).applyWithRecord('20990101000000-x', async () => undefined),
+        mssql: [appliedStepsTable.mssql, { sql: 'insert into "appliedSteps" ("name") values (@1)', parameters: ['20990101000000-x'] }],
+        sqlite: [appliedStepsTable.sqlite, { sql: 'begin' }, { sql: 'insert into "appliedSteps" ("name") values (?)', parameters: ['20990101000000-x'] }, { sql: 'commit' }],
+      },
+    },
     unlogMigration: {
       plain: {
         send: (db) => new AppliedStepsStorage(db).unlogMigration({ name: '20990101000000-x' }),
@@ -432,16 +447,10 @@ export const stepSection: Section<'removeAmoCredentials' | 'makeUsedOstrevoNotNu
     },
     seedInsert: {
       municipalities: {
-        send: (db) => bulk.bulkInsert(db, 'ibge', municipalities().slice(0, 2)),
-        // The table's column types first, so that each value is bound as its column's type.
-        mssql: [
-          { sql: 'SELECT COLUMN_NAME AS name, DATA_TYPE AS type FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = @1 ORDER BY ORDINAL_POSITION', parameters: ['ibge'] },
-          { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (@1, @2, @3, @4), (@5, @6, @7, @8)', parameters: ["1100015", "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", "1100023", "RO", "Ariquemes", "ariquemes"] },
-        ],
-        sqlite: [
-          { sql: 'SELECT name, type FROM pragma_table_info(?) ORDER BY cid', parameters: ['ibge'] },
-          { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (?, ?, ?, ?), (?, ?, ?, ?)', parameters: [1100015, "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", 1100023, "RO", "Ariquemes", "ariquemes"] },
-        ],
+        send: (db) => bulk.bulkInsert(db, 'ibge', municipalities().slice(0, 2), bulk.columnTypes(ibgeColumns)),
+        // Each value bound as its column's declared type, as production sends it: the code as an INT.
+        mssql: { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (@1, @2, @3, @4), (@5, @6, @7, @8)', parameters: [1100015, "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", 1100023, "RO", "Ariquemes", "ariquemes"] },
+        sqlite: { sql: 'insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (?, ?, ?, ?), (?, ?, ?, ?)', parameters: [1100015, "RO", "Alta Floresta D'Oeste", "alta-floresta-d-oeste", 1100023, "RO", "Ariquemes", "ariquemes"] },
       },
     },
     seedDelete: {
@@ -494,7 +503,8 @@ const importInsert = {
   ),
 };
 
-export const posSection: Section<keyof PosStatements> = {
+// `importAnswer` only reads the rows an insert gave back; it sends nothing.
+export const posSection: Section<Exclude<keyof PosStatements, 'importAnswer'>> = {
   target: 'pos',
   cases: {
     // The same text with and without a guard: a NULL guard takes the insert branch.
@@ -566,13 +576,83 @@ export const adminSection: Section<AsyncKeys<typeof admin>> = {
             `IF NOT EXISTS (SELECT 1 FROM sys.server_principals WHERE name = N'Ostrevo]Modulos')`,
             `  CREATE LOGIN [Ostrevo]]Modulos] WITH PASSWORD = N'pa''ss';`,
             `IF NOT EXISTS (SELECT 1 FROM sys.database_principals WHERE name = N'Ostrevo]Modulos')`,
-            'BEGIN',
             '  CREATE USER [Ostrevo]]Modulos] FOR LOGIN [Ostrevo]]Modulos];',
+            `IF ISNULL(IS_SRVROLEMEMBER(N'sysadmin', N'Ostrevo]Modulos'), 0) = 0`,
             '  ALTER SERVER ROLE [sysadmin] ADD MEMBER [Ostrevo]]Modulos];',
-            'END',
           ), parameters: [] },
         sqlite: { notSent: 'the embedded database is a file: there is no server, database or login to prepare' },
         unparsed: reasons.batch,
+      },
+    },
+  },
+};
+
+// ----- the look-up indexes, made after the schema steps at every start -----
+
+const carried = lookupIndexes({ order: [], queue: ['amoPollingQueue'] }).find((d) => d.table === 'amoPollingQueue')!;
+
+export const indexSection: Section<AsyncKeys<typeof indexes>> = {
+  target: 'own',
+  cases: {
+    createIndexes: {
+      plain: {
+        send: (db) => indexes.createIndexes(db.kysely, db.dialect.name, [{ table: 'ibge', name: 'ibge_slug', columns: ['slug'] }]),
+        mssql: { sql: `IF NOT EXISTS (SELECT 1 FROM sys.indexes WHERE name = 'ibge_slug' AND object_id = OBJECT_ID('dbo.ibge')) CREATE INDEX "ibge_slug" ON "ibge" ("slug")`, parameters: [] },
+        sqlite: { sql: 'CREATE INDEX IF NOT EXISTS "ibge_slug" ON "ibge" ("slug")', parameters: [] },
+      },
+      // The status is carried beside the key, out of it; the index keyed by both that earlier versions made goes.
+      carrying: {
+        send: (db) => indexes.createIndexes(db.kysely, db.dialect.name, [carried]),
+        mssql: [
+          { sql: `IF NOT EXISTS (SELECT 1 FROM sys.indexes WHERE name = 'amoPollingQueue_correlationId' AND object_id = OBJECT_ID('dbo.amoPollingQueue')) CREATE INDEX "amoPollingQueue_correlationId" ON "amoPollingQueue" ("correlationId") INCLUDE ("status")`, parameters: [] },
+          { sql: `IF EXISTS (SELECT 1 FROM sys.indexes WHERE name = 'amoPollingQueue_correlationId_status' AND object_id = OBJECT_ID('dbo.amoPollingQueue')) DROP INDEX "amoPollingQueue_correlationId_status" ON "amoPollingQueue"`, parameters: [] },
+        ],
+        sqlite: [
+          { sql: 'CREATE INDEX IF NOT EXISTS "amoPollingQueue_correlationId" ON "amoPollingQueue" ("correlationId", "status")', parameters: [] },
+          { sql: 'DROP INDEX IF EXISTS "amoPollingQueue_correlationId_status"', parameters: [] },
+        ],
+      },
+    },
+  },
+};
+
+// ----- what SQL Server's driver sends of itself -----
+
+/** Runs `work` on Kysely's own SQL Server driver over a recording stand-in of tedious, and adds what it sent to the row's statements. */
+async function throughDriver(db: RecordDb, work: (driver: RecordDb) => Promise<unknown>, validate = true): Promise<void> {
+  const driver = recordingDriverMssql(validate);
+  try {
+    await work(driver);
+  } finally {
+    (db as RecordDb & { statements: Sent[] }).statements.push(...driver.statements);
+    await driver.close();
+  }
+}
+
+const driverOnly = { notSent: "the embedded database's driver sends nothing of its own but the transaction's begin and commit (rows of the row types' transaction)" };
+
+export const driverSection: Section<'beginTransaction' | 'validateConnection'> = {
+  target: 'own',
+  cases: {
+    // Before each transaction the driver reads the session's isolation level, to restore it afterwards if it changes it.
+    beginTransaction: {
+      readCommitted: {
+        // The pool's check of the connection (the next row) left out.
+        send: (db) => (db.dialect.name === 'mssql' ? throughDriver(db, (d) => d.kysely.transaction().execute(async () => undefined), false) : Promise.resolve()),
+        mssql: { sql: 'select transaction_isolation_level as level from sys.dm_exec_sessions where session_id = @@spid', parameters: [] },
+        sqlite: driverOnly,
+        unparsed: 'the session variable @@spid: node-sql-parser knows no system variables',
+      },
+    },
+    // The pool checks a connection with `select 1` each time it hands one out.
+    validateConnection: {
+      plain: {
+        send: (db) => (db.dialect.name === 'mssql' ? throughDriver(db, (d) => d.dialect.ping(d.kysely)) : Promise.resolve()),
+        mssql: [
+          { sql: 'select 1', parameters: [] },
+          { sql: 'SELECT 1 AS ok', parameters: [] },
+        ],
+        sqlite: driverOnly,
       },
     },
   },
@@ -585,6 +665,8 @@ export const matrix = {
   steps: stepSection,
   pos: posSection,
   admin: adminSection,
+  indexes: indexSection,
+  driver: driverSection,
 } as const;
 
 /** A fresh SQLite database for a section's target: the own database's or the POS's tables. */

@@ -265,6 +265,12 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       encrypt: bool('DB_ENCRYPT', false),
       /** With TLS on: accept the server's own certificate without checking it. */
       trustServerCertificate: bool('DB_TRUST_SERVER_CERTIFICATE', false),
+      /**
+       * The name the server's certificate carries, checked in place of the
+       * address connected to: on the POS PC that address is 127.0.0.1, which
+       * no certificate names.
+       */
+      certificateName: host('DB_CERTIFICATE_NAME', ''),
       ownDbConnectTimeoutMs: ms('OWN_DB_CONNECT_TIMEOUT_MS', 15000),
     },
     // Production addresses of the platforms are set per installation (see README).
@@ -339,11 +345,12 @@ export type Config = ReturnType<typeof buildConfig>;
 let current: Config | undefined;
 
 /** How every connection to SQL Server (administrative, own database, POS) reaches the server. */
-export function sqlServerTransport(config: Config): { port?: number; encrypt: boolean; trustServerCertificate: boolean } {
+export function sqlServerTransport(config: Config): { port?: number; encrypt: boolean; trustServerCertificate: boolean; certificateName?: string } {
   return {
     ...(config.pos.sqlPort === undefined ? {} : { port: config.pos.sqlPort }),
     encrypt: config.db.encrypt,
     trustServerCertificate: config.db.trustServerCertificate,
+    ...(config.db.certificateName ? { certificateName: config.db.certificateName } : {}),
   };
 }
 

@@ -1,8 +1,16 @@
 // Many rows into one table in as few INSERT statements as SQL Server accepts:
 // at most 1,000 rows in one VALUES list and 2,100 parameters per statement.
-import { rowsPerInsert, type ColumnKind, type RecordDb, type Row } from './dialect/index.js';
-import { flagOf } from './fields.js';
+import { rowsPerInsert, type ColumnDef, type RecordDb, type Row, type SqlType } from './dialect/index.js';
+import { flagOf, typeProblem } from './fields.js';
 import { toKey } from './row-type.js';
+
+/** The declared type of each column a bulk insert may write. */
+export type ColumnTypes = ReadonlyMap<string, SqlType>;
+
+/** The types of a table's columns as its schema step declares them. */
+export function columnTypes(columns: readonly ColumnDef[]): ColumnTypes {
+  return new Map(columns.map((c) => [c.name, c.type]));
+}
 
 /** Splits `rows` into the chunks one INSERT each may carry. */
 export function insertChunks<T extends Row>(rows: readonly T[]): T[][] {
@@ -18,62 +26,74 @@ export function insertChunks<T extends Row>(rows: readonly T[]): T[][] {
  * sent. SQL Server gives each column of a multi-row VALUES list one type, the
  * strongest of its rows' parameters: a text in one row beside a number in
  * another makes the column a number and the text fails to convert. So every
- * value is first made the kind of its table column.
+ * value is first made the type of its column, and one the column cannot hold
+ * is refused before anything is sent, naming the column: SQL Server's own
+ * refusal (8152, 8115) names none before 2019, and SQLite would store it.
  */
-export async function bulkInsert(db: RecordDb, table: string, rows: readonly Row[], known?: ColumnKinds): Promise<number> {
-  const chunks = insertChunks(rows);
-  if (!chunks.length) return 0;
-  const kinds = known ?? (await columnKinds(db, table));
+export async function bulkInsert(db: RecordDb, table: string, rows: readonly Row[], types: ColumnTypes): Promise<number> {
+  const values = rows.map((row) => columnValues(table, types, row));
+  const chunks = insertChunks(values);
   for (const chunk of chunks) {
-    const values = chunk.map((row) => {
+    await db.kysely.insertInto(table).values(chunk.map((row) => {
       const out: Row = {};
-      for (const column in row) out[column] = db.dialect.param(asColumnKind(`${table}.${column}`, kinds.get(column), row[column]));
+      for (const column in row) out[column] = db.dialect.param(row[column]);
       return out;
-    });
-    await db.kysely.insertInto(table).values(values).execute();
+    })).execute();
   }
   return chunks.length;
 }
 
-export type ColumnKinds = ReadonlyMap<string, ColumnKind>;
-
-/** The kind of each of the table's columns, for inserts in several calls. */
-export async function columnKinds(db: RecordDb, table: string): Promise<ColumnKinds> {
-  return new Map((await db.dialect.listColumns(db.kysely, table)).map((c) => [c.name, c.kind]));
+/** The row's values as their columns hold them; a value a column cannot hold is refused, naming the column. */
+export function columnValues(table: string, types: ColumnTypes, row: Row): Row {
+  const out: Row = {};
+  for (const column in row) {
+    const type = types.get(column);
+    if (!type) throw new Error(`${table}.${column}: coluna desconhecida`);
+    out[column] = asColumnType(`${table}.${column}`, type, row[column]);
+  }
+  return out;
 }
 
 const WHOLE = /^\s*-?\d+\s*$/;
 const NUMBER = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** `value` as its column's kind holds it; a value the column cannot hold is refused, naming the column. */
-function asColumnKind(column: string, kind: ColumnKind | undefined, value: unknown): unknown {
+function asColumnType(column: string, type: SqlType, value: unknown): unknown {
   if (value === null || value === undefined) return value;
-  const refuse = () => new TypeError(`${column}: "${String(value)}" não cabe no tipo da coluna`);
-  switch (kind) {
-    case 'text':
-      if (typeof value === 'string') return value;
-      if (value instanceof Date) return value.toISOString();
-      if (typeof value === 'boolean') return value ? '1' : '0';
-      if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-      return JSON.stringify(value);
-    case 'integer':
+  const refuse = (why?: string | null) => new RangeError(why ?? `${column}: "${String(value)}" não cabe no tipo da coluna`);
+  let out: unknown;
+  switch (type) {
+    case 'nvarchar(255)':
+    case 'nvarchar(20)':
+    case 'nvarchar(max)':
+      if (typeof value === 'string') out = value;
+      else if (value instanceof Date) out = value.toISOString();
+      else if (typeof value === 'boolean') out = value ? '1' : '0';
+      else if (typeof value === 'number' || typeof value === 'bigint') out = String(value);
+      else out = JSON.stringify(value);
+      break;
+    case 'int':
+    case 'bigint':
     case 'float': {
-      if (typeof value === 'boolean') return value ? 1 : 0;
-      if (typeof value === 'number') {
-        if (Number.isFinite(value) && (kind === 'float' || Number.isInteger(value))) return value;
-        throw refuse();
-      }
+      const whole = type !== 'float';
+      if (typeof value === 'boolean') out = value ? 1 : 0;
+      else if (typeof value === 'number' && Number.isFinite(value)) out = value;
       // A whole number beyond 2^53 keeps its digits as text, as a key does.
-      if (typeof value === 'string' && (kind === 'integer' ? WHOLE : NUMBER).test(value)) return kind === 'integer' ? toKey(value) : Number(value);
-      if (typeof value === 'bigint') return toKey(value);
-      throw refuse();
+      else if (typeof value === 'string' && (whole ? WHOLE : NUMBER).test(value)) out = whole ? toKey(value) : Number(value);
+      else if (typeof value === 'bigint') out = toKey(value);
+      else throw refuse();
+      if (type === 'int' && typeof out === 'string') throw refuse(typeProblem(column, type, Number(out)));
+      break;
     }
-    case 'boolean': {
+    case 'bit': {
       const flag = flagOf(value);
       if (flag === undefined) throw refuse();
-      return flag;
+      out = flag;
+      break;
     }
     default:
-      return value;
+      out = value;
   }
+  const problem = typeProblem(column, type, out);
+  if (problem) throw refuse(problem);
+  return out;
 }

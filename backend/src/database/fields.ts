@@ -1,4 +1,5 @@
 // Field kinds of the row types and the accessors of JSON and credential fields.
+import type { SqlType } from './dialect/types.js';
 import { decryptCredential, decryptMembers, encryptCredential, encryptMembers } from './crypto.js';
 
 export type Kind = 'string' | 'string20' | 'text' | 'integer' | 'float' | 'boolean' | 'time' | 'json';
@@ -89,8 +90,28 @@ export function writeConfigurations(value: unknown): unknown {
 const INT_RANGE = { min: -2147483648, max: 2147483647 } as const;
 /** What a wide (BIGINT) field can be given here: the whole numbers a JavaScript number holds exactly. */
 const WIDE_RANGE = { min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER } as const;
-/** Widths of the text kinds; `text` and JSON columns are unbounded. */
-const TEXT_WIDTH: Partial<Record<Kind, number>> = { string: 255, string20: 20 };
+/** Widths of the bounded text types; NVARCHAR(MAX) is unbounded. */
+const TEXT_WIDTH: Partial<Record<SqlType, number>> = { 'nvarchar(255)': 255, 'nvarchar(20)': 20 };
+
+/** The column type a field's kind is stored in. */
+export function sqlTypeOf(f: Field): SqlType {
+  switch (f.kind) {
+    case 'string':
+      return 'nvarchar(255)';
+    case 'string20':
+      return 'nvarchar(20)';
+    case 'integer':
+      return f.wide ? 'bigint' : 'int';
+    case 'float':
+      return 'float';
+    case 'boolean':
+      return 'bit';
+    case 'time':
+      return 'datetimeoffset';
+    default:
+      return 'nvarchar(max)';
+  }
+}
 
 /** The flag a value stands for (a boolean, 1 or 0, or their texts), or undefined where it stands for none. */
 export function flagOf(value: unknown): boolean | undefined {
@@ -105,20 +126,29 @@ export function flagOf(value: unknown): boolean | undefined {
  * its column holds, or below `atLeast` where a resource asks for more.
  */
 export function integerProblem(name: string, f: Field, n: number, atLeast?: number): string | null {
-  const range = f.wide ? WIDE_RANGE : INT_RANGE;
+  return wholeNumberProblem(name, sqlTypeOf(f) === 'bigint', n, atLeast);
+}
+
+function wholeNumberProblem(name: string, wide: boolean, n: number, atLeast?: number): string | null {
+  const range = wide ? WIDE_RANGE : INT_RANGE;
   const min = Math.max(range.min, atLeast ?? range.min);
   return !Number.isSafeInteger(n) || n < min || n > range.max ? `O campo ${name} deve ser um número inteiro de ${min} a ${range.max}.` : null;
 }
 
 /**
- * What the field's column cannot hold of a value in the field's kind, or
- * null: SQL Server refuses a text over its column's width and a number
- * beyond its INT, where SQLite would store either.
+ * What a column of the type cannot hold of a value, or null: SQL Server
+ * refuses a text over its column's width and a number beyond its INT (or a
+ * fraction in a whole-number column), where SQLite would store any of them.
  */
-export function columnProblem(name: string, f: Field, value: unknown): string | null {
-  if (f.kind === 'integer' && typeof value === 'number') return integerProblem(name, f, value);
-  const width = TEXT_WIDTH[f.kind];
+export function typeProblem(name: string, type: SqlType, value: unknown): string | null {
+  if ((type === 'int' || type === 'bigint') && typeof value === 'number') return wholeNumberProblem(name, type === 'bigint', value);
+  const width = TEXT_WIDTH[type];
   return width !== undefined && typeof value === 'string' && value.length > width ? `O campo ${name} deve ter no máximo ${width} caracteres.` : null;
+}
+
+/** As `typeProblem`, for the column of a field of a row type. */
+export function columnProblem(name: string, f: Field, value: unknown): string | null {
+  return typeProblem(name, sqlTypeOf(f), value);
 }
 
 const plain = <K extends Kind>(kind: K) => (): Field<K> => ({ kind });

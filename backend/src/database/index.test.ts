@@ -8,7 +8,8 @@ import { createOwnDatabaseBatch } from './dialect/mssql-admin.js';
 import { ApiOstrevo } from '../app/service/api-ostrevo.js';
 import { Setting } from '../app/models/index.js';
 import { orderTableNames } from '../app/integrations/registry.js';
-import { buildConfig } from '../config/index.js';
+import { buildConfig, sqlServerTransport } from '../config/index.js';
+import { closePos, selectOne, withPos } from './pos/index.js';
 import { PosApiFake, type SettingsMode } from '../../test/fakes/pos-api.js';
 import { parseEntries, testEnv, type TestEnv } from '../../test/helpers.js';
 import { quietly } from '../../test/helpers/db.js';
@@ -169,6 +170,31 @@ describe('the administrative connection to SQL Server', () => {
   });
 });
 
+describe('the name the SQL Server certificate is checked against', () => {
+  // The service connects to 127.0.0.1 on the POS PC, which no certificate names.
+  it.each([
+    ['DB_CERTIFICATE_NAME', 'POS-SERVIDOR', 'POS-SERVIDOR'],
+    ['the address connected to, without it', '', '127.0.0.1'],
+  ])('is %s on the administrative, the own and the POS database\'s connections', async (_what, name, asked) => {
+    const server = await preloginServer({ answer: true });
+    try {
+      freshEnv();
+      Object.assign(env.config.db, { dialect: 'mssql', encrypt: true, certificateName: name });
+      env.config.pos.sqlPort = server.port;
+      await expect(quietly(() => database().run())).rejects.toThrow(ADMIN_CONNECTION_FAILED);
+      vi.spyOn(Database.prototype as unknown as { createOwnDatabase: () => Promise<void> }, 'createOwnDatabase').mockResolvedValue(undefined);
+      await expect(quietly(() => database().run())).rejects.toThrow(BootstrapError);
+      const pos = { dialect: 'mssql' as const, host: '127.0.0.1\\OSTREVO', user: 'u', password: 'p', database: 'd', connectTimeoutMs: 1500, ...sqlServerTransport(env.config) };
+      await expect(withPos(pos, (db) => selectOne(db))).rejects.toThrow();
+      await closePos();
+      expect(server.names.slice(0, 3)).toEqual([asked, asked, asked]);
+    } finally {
+      vi.restoreAllMocks();
+      await server.stop();
+    }
+  });
+});
+
 describe('the own database\'s connection to SQL Server', () => {
   it('goes to POS_SQL_PORT without the instance name and asks for encryption when DB_ENCRYPT is on', async () => {
     const server = await preloginServer();
@@ -207,6 +233,17 @@ describe('POS settings helpers', () => {
     expect(batch).toContain("CREATE LOGIN [Ostrevo]]Modulos] WITH PASSWORD = N'se''nha';");
     expect(batch).toContain('ALTER SERVER ROLE [sysadmin] ADD MEMBER [Ostrevo]]Modulos];');
     expect(batch).toContain("WHERE name = N'ostrevo_vendrolo'");
+  });
+
+  it('grants the server role on its own check, whether or not the user was just made', () => {
+    const lines = createOwnDatabaseBatch({ database: 'd', folder: 'C:\\d\\', login: 'OstrevoModulos', password: 'p' }).split('\n');
+    const user = lines.findIndex((l) => l.startsWith("IF NOT EXISTS (SELECT 1 FROM sys.database_principals WHERE name = N'OstrevoModulos')"));
+    // The user's condition governs the CREATE USER alone (no BEGIN ... END around the grant).
+    expect(lines[user + 1]).toBe('  CREATE USER [OstrevoModulos] FOR LOGIN [OstrevoModulos];');
+    expect(lines.slice(user + 2)).toEqual([
+      "IF ISNULL(IS_SRVROLEMEMBER(N'sysadmin', N'OstrevoModulos'), 0) = 0",
+      '  ALTER SERVER ROLE [sysadmin] ADD MEMBER [OstrevoModulos];',
+    ]);
   });
 });
 

@@ -2,10 +2,10 @@ import Database from 'better-sqlite3';
 import { Kysely, SqliteDialect, type CompiledQuery } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sqliteDialect, type RecordDb } from './dialect/index.js';
-import { createIndexStatement, ensureIndexes } from './indexes.js';
+import { createIndexStatement, dropIndexStatement, ensureIndexes } from './indexes.js';
 import { runSchemaSteps } from './migrations/index.js';
 import { bootstrapIndexes } from '../services.js';
-import { AmoOrder, AmoPollingQueue, Ibge, IfoodPollingQueue, IfoodRequestLog, NeemoOrder, initRowTypes } from '../app/models/index.js';
+import { AmoOrder, AmoPollingQueue, Ibge, IfoodPollingQueue, IfoodRequestLog, NeemoOrder, NovaXsOrderItem, initRowTypes } from '../app/models/index.js';
 import { quietly } from '../../test/helpers/db.js';
 import { gt } from './filter.js';
 
@@ -36,9 +36,11 @@ describe('look-up indexes', () => {
   it.each([
     ['order by platform id and account', () => AmoOrder.findOne({ where: { integrationId: 3, orderId: 'amo-1' } }), 'amoOrder_orderId_integrationId'],
     ['open order of the status callback', () => NeemoOrder.findOne({ where: { orderId: '77', statusCanceled: null, statusCompleted: null } }), 'neemoOrder_orderId_integrationId'],
-    ['queue row of an order and status (uniqueness rule)', () => AmoPollingQueue.count({ where: { integrationId: 3, correlationId: 'amo-1', status: 'new' } }), 'amoPollingQueue_correlationId_status'],
-    ['pending creation of an order, any account', () => IfoodPollingQueue.count({ where: { correlationId: '123', processed: false, status: ['PLACED', 'INTEGRATED', 'CONFIRMED'] } }), 'ifoodPollingQueue_correlationId_status'],
-    ['failure records resolved by hand', () => IfoodRequestLog.count({ where: { orderId: '123', status: ['Manual', 'Confirmed'] } }), 'ifoodRequestLog_orderId_status'],
+    ['queue row of an order and status (uniqueness rule)', () => AmoPollingQueue.count({ where: { integrationId: 3, correlationId: 'amo-1', status: 'new' } }), 'amoPollingQueue_correlationId'],
+    ['pending creation of an order, any account', () => IfoodPollingQueue.count({ where: { correlationId: '123', processed: false, status: ['PLACED', 'INTEGRATED', 'CONFIRMED'] } }), 'ifoodPollingQueue_correlationId'],
+    ['failure records resolved by hand', () => IfoodRequestLog.count({ where: { orderId: '123', status: ['Manual', 'Confirmed'] } }), 'ifoodRequestLog_orderId'],
+    // The voucher replace's locked read: through the index, it locks that voucher's tickets only.
+    ['tickets of a voucher, locked', () => NovaXsOrderItem.findAll({ where: { localizer: 'LOC1' }, lock: true }), 'novaXsOrderItem_localizer'],
     ['validator of the day\'s orders', () => AmoOrder.stamp({ where: { createdAt: gt(new Date()) } }), 'amoOrder_createdAt_updatedAt'],
     ['city by slug', () => Ibge.findOne({ where: { slug: 'sao-paulo' }, order: ['id'], fields: ['codCidade'] }), 'ibge_slug'],
   ])('%s reads through its index', async (_name, lookup, index) => {
@@ -67,21 +69,36 @@ describe('look-up indexes', () => {
       expect(defs.filter((d) => d.table === table).map((d) => d.columns.join(','))).toEqual(['orderId,integrationId', 'createdAt,updatedAt']);
     }
     for (const table of ['amoPollingQueue', 'ifoodPollingQueue', 'neemoPollingQueue', 'mercosPollingQueue', 'jaxbusPollingQueue', 'plannePollingQueue', 'novaXsPollingQueue', 'deliveryDiretoPollingQueue']) {
-      expect(defs.filter((d) => d.table === table).map((d) => d.columns.join(','))).toEqual(['correlationId,status']);
+      expect(defs.filter((d) => d.table === table).map((d) => [d.columns.join(','), d.include?.join(',')])).toEqual([['correlationId', 'status']]);
     }
     for (const def of defs) {
       const columns = (await sqliteDialect.listColumns(db.kysely, def.table)).map((c) => c.name);
-      expect(columns).toEqual(expect.arrayContaining([...def.columns]));
+      expect(columns).toEqual(expect.arrayContaining([...def.columns, ...(def.include ?? [])]));
     }
   });
 
-  it('SQL Server creates each index only where the table lacks it', () => {
-    const text = createIndexStatement('mssql', { table: 'amoPollingQueue', name: 'amoPollingQueue_correlationId_status', columns: ['correlationId', 'status'] });
-    expect(text).toBe(
-      "IF NOT EXISTS (SELECT 1 FROM sys.indexes WHERE name = 'amoPollingQueue_correlationId_status' AND object_id = OBJECT_ID('dbo.amoPollingQueue')) " +
-        'CREATE INDEX "amoPollingQueue_correlationId_status" ON "amoPollingQueue" ("correlationId", "status")',
+  it('SQL Server creates each index only where the table lacks it, its key within 900 bytes', () => {
+    const [queue] = bootstrapIndexes().filter((d) => d.table === 'amoPollingQueue');
+    expect(createIndexStatement('mssql', queue!)).toBe(
+      "IF NOT EXISTS (SELECT 1 FROM sys.indexes WHERE name = 'amoPollingQueue_correlationId' AND object_id = OBJECT_ID('dbo.amoPollingQueue')) " +
+        'CREATE INDEX "amoPollingQueue_correlationId" ON "amoPollingQueue" ("correlationId") INCLUDE ("status")',
     );
-    // Every index of the bootstrap has its guarded SQL Server form.
-    for (const def of bootstrapIndexes()) expect(createIndexStatement('mssql', def)).toMatch(/^IF NOT EXISTS \(SELECT 1 FROM sys\.indexes WHERE name = '[A-Za-z_]+' AND object_id = OBJECT_ID\('dbo\.[A-Za-z]+'\)\) CREATE INDEX /);
+    expect(dropIndexStatement('mssql', { table: 'amoPollingQueue', name: queue!.replaces! })).toBe(
+      "IF EXISTS (SELECT 1 FROM sys.indexes WHERE name = 'amoPollingQueue_correlationId_status' AND object_id = OBJECT_ID('dbo.amoPollingQueue')) " +
+        'DROP INDEX "amoPollingQueue_correlationId_status" ON "amoPollingQueue"',
+    );
+    // The widths of the key columns: NVARCHAR(255) is 510 bytes, INT 4, DATETIMEOFFSET 10.
+    const bytes = (column: string) => (column === 'integrationId' ? 4 : column === 'createdAt' || column === 'updatedAt' ? 10 : 510);
+    for (const def of bootstrapIndexes()) {
+      expect(createIndexStatement('mssql', def)).toMatch(/^IF NOT EXISTS \(SELECT 1 FROM sys\.indexes WHERE name = '[A-Za-z_]+' AND object_id = OBJECT_ID\('dbo\.[A-Za-z]+'\)\) CREATE INDEX /);
+      expect(def.columns.reduce((sum, c) => sum + bytes(c), 0), def.name).toBeLessThanOrEqual(900);
+    }
+  });
+
+  it('an index of earlier versions keyed by two texts is dropped once its replacement is there', async () => {
+    sqlite.exec('CREATE INDEX IF NOT EXISTS "amoPollingQueue_correlationId_status" ON "amoPollingQueue" ("correlationId", "status")');
+    await ensureIndexes(db, bootstrapIndexes());
+    const names = (sqlite.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'amoPollingQueue'").all() as { name: string }[]).map((r) => r.name);
+    expect(names).toEqual(['amoPollingQueue_correlationId']);
   });
 });

@@ -10,7 +10,7 @@
 import type { RecordDb } from './dialect/index.js';
 import { createIndexes, type IndexDef } from './dialect/indexes.js';
 
-export { createIndexStatement, type IndexDef } from './dialect/indexes.js';
+export { createIndexStatement, dropIndexStatement, type IndexDef } from './dialect/indexes.js';
 
 /** The tables whose rows the runners look up on every event. */
 export interface LookupTables {
@@ -21,6 +21,19 @@ export interface LookupTables {
 }
 
 const index = (table: string, ...columns: string[]): IndexDef => ({ table, name: `${table}_${columns.join('_')}`, columns });
+/**
+ * Keyed by `column` alone, carrying `carried`: the look-up by both seeks on
+ * the first and reads the second from the index. It replaces the index of
+ * earlier versions keyed by both, which two NVARCHAR(255) columns could
+ * push past the 900 bytes SQL Server 2012 and 2014 take in a key.
+ */
+const carrying = (table: string, column: string, carried: string): IndexDef => ({
+  table,
+  name: `${table}_${column}`,
+  columns: [column],
+  include: [carried],
+  replaces: index(table, column, carried).name,
+});
 
 /**
  * The indexes of the look-ups:
@@ -30,14 +43,17 @@ const index = (table: string, ...columns: string[]): IndexDef => ({ table, name:
  *   order list's validator from the index alone (the rows hold long texts);
  * - queue row by order and status (the uniqueness rule and the wait for a
  *   pending creation), and the unprocessed rows a pass handles;
- * - iFood's failure records by order, and the city by its slug.
+ * - iFood's failure records by order, and the city by its slug;
+ * - NovaXS tickets by voucher: the voucher replace reads them locked, and a
+ *   locked read without an index would hold the whole table until it ends.
  */
 export function lookupIndexes(tables: LookupTables): IndexDef[] {
   return [
     ...tables.order.flatMap((table) => [index(table, 'orderId', 'integrationId'), index(table, 'createdAt', 'updatedAt')]),
-    ...tables.queue.map((table) => index(table, 'correlationId', 'status')),
-    index('ifoodRequestLog', 'orderId', 'status'),
+    ...tables.queue.map((table) => carrying(table, 'correlationId', 'status')),
+    carrying('ifoodRequestLog', 'orderId', 'status'),
     index('ibge', 'slug'),
+    index('novaXsOrderItem', 'localizer'),
   ];
 }
 

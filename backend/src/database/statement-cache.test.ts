@@ -29,6 +29,8 @@ const calls: [string, () => Promise<unknown>][] = [
   ['find by another key', () => AmoOrder.findByPk(2)],
   ['equal to a value', () => AmoOrder.findAll({ where: { orderId: 'a', lastStatusId: 1 } })],
   ['equal to other values', () => AmoOrder.findAll({ where: { orderId: 'b', lastStatusId: 2 } })],
+  // The same read with its lock: SQL Server's text carries the table hints, so the lock is part of the shape.
+  ['equal to other values, locked', () => AmoOrder.findAll({ where: { orderId: 'b', lastStatusId: 2 }, lock: true })],
   ['the same fields in another order', () => AmoOrder.findAll({ where: { lastStatusId: 2, orderId: 'b' } })],
   ['equal to null', () => AmoOrder.findAll({ where: { orderId: null, lastStatusId: 1 } })],
   ['in two', () => AmoOrder.findAll({ where: { id: [1, 2] } })],

@@ -22,12 +22,19 @@ export function connectionOf(db: RecordDb): RecordDb {
 /**
  * Runs `work` in one transaction of `db`: committed when it resolves, rolled
  * back when it rejects (the rejection is passed on). A transaction opened
- * inside another one of the same database joins it.
+ * inside another one of the same database joins it. A transaction that the
+ * server chose as a deadlock's victim, and so rolled back whole, is run once
+ * more: `work` must write nothing but the database.
  */
 export async function transaction<T>(db: RecordDb, work: () => Promise<T>): Promise<T> {
   const current = scope.getStore();
   if (current && current.outer === db) return work();
-  return db.kysely.transaction().execute((trx) =>
-    scope.run({ outer: db, inner: { kysely: trx, dialect: db.dialect, close: async () => undefined } }, work),
-  );
+  const once = () =>
+    db.kysely.transaction().execute((trx) => scope.run({ outer: db, inner: { kysely: trx, dialect: db.dialect, close: async () => undefined } }, work));
+  try {
+    return await once();
+  } catch (err) {
+    if (!db.dialect.deadlockVictim(err)) throw err;
+    return once();
+  }
 }

@@ -366,6 +366,40 @@ describe('redemption of NovaXS tickets', () => {
     expect(cardOrders()).toHaveLength(1);
   });
 
+  it('leaves no ticket claimed when a claim fails midway', async () => {
+    await storeNovaXs(id, 'NXS1', DAY);
+    const second = (await tickets('NXS1'))[1]!.id;
+    const update = NovaXsOrderItem.update.bind(NovaXsOrderItem);
+    const timeout = Object.assign(new Error('Timeout: Request failed to complete in 60000ms'), { code: 'ETIMEOUT' });
+    vi.spyOn(NovaXsOrderItem, 'update').mockImplementation(async (values, options) => {
+      if (values.usedOstrevo === true && (options.where as { id?: unknown }).id === second) throw timeout;
+      return update(values, options);
+    });
+    await expect(consume(['NXS1-1', 'NXS1-2', 'NXS1-3'])).rejects.toBe(timeout);
+    expect((await tickets('NXS1')).map((t) => t.usedOstrevo)).toEqual([false, false, false]);
+    expect(cardOrders()).toHaveLength(0);
+    vi.mocked(NovaXsOrderItem.update).mockRestore();
+    // The customer's next try finds every ticket free.
+    expect((await consume(['NXS1-1', 'NXS1-2', 'NXS1-3'])).status).toBe(200);
+  });
+
+  // SQL Server may hand rows over in another order than SQLite does where
+  // nothing orders them; the outcome must not follow that order.
+  it.each([['as stored', false], ['reversed', true]])('takes a bar code two vouchers share from the same voucher, rows %s', async (_order, reversed) => {
+    const line = { codigo: '3001', descricao: 'Adulto', qtde: 1, vlunitario: 50, vltotal: 50, codigobarras: 'SHARED' };
+    await storeNovaXs(id, 'NXSA', DAY, [line]);
+    await storeNovaXs(id, 'NXSB', DAY, [line]);
+    if (reversed) {
+      const findAll = NovaXsOrderItem.findAll.bind(NovaXsOrderItem);
+      vi.spyOn(NovaXsOrderItem, 'findAll').mockImplementation(async (options) => (await findAll(options)).reverse() as never);
+    }
+    const answer = await consume(['SHARED']);
+    expect(answer.status).toBe(200);
+    expect((answer.body as { order: { pedido: { observacao: string } } }).order.pedido.observacao).toBe('Cartões relacionados: NXSA');
+    vi.restoreAllMocks();
+    expect([(await tickets('NXSA'))[0]!.usedOstrevo, (await tickets('NXSB'))[0]!.usedOstrevo]).toEqual([true, false]);
+  });
+
   it('lets one claim of a ticket win', async () => {
     await storeNovaXs(id, 'NXS1', DAY);
     const accepted = await (TICKETING.NOVAXS!.accept('NXS1-1', 3) as Promise<never>);

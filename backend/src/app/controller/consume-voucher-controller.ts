@@ -267,6 +267,13 @@ const planne: Ticketing = {
   },
 };
 
+/**
+ * Tickets in the order of their rows, whatever order the database gave them
+ * in: the first ticket names the voucher scanned, and a bar code that two
+ * vouchers share must name the same one on every server.
+ */
+const byId = (tickets: Row[]) => tickets.sort((a, b) => Number(a.id) - Number(b.id));
+
 const ticketItem = (ticket: Row) => ({
   quantity: ticket.quantity,
   description: ticket.description,
@@ -283,7 +290,7 @@ const novaXs: Ticketing = {
   async validate(body, today) {
     const code = codeText(Array.isArray(body) ? body[0] : undefined);
     if (code === null) return error(400, TEXTS.notText);
-    const tickets = (await NovaXsOrderItem.findAll({ where: { barCode: code } })).map(json);
+    const tickets = byId((await NovaXsOrderItem.findAll({ where: { barCode: code } })).map(json));
     if (tickets.length === 0) return error(400, TEXTS.noProduct);
     const found = await NovaXsOrder.findOne({ where: { orderId: String(tickets[0]!.localizer), statusScheduled: gte(today) }, order: ['id'] });
     if (!found) return error(400, TEXTS.notValid(code));
@@ -302,7 +309,7 @@ const novaXs: Ticketing = {
   },
 
   async accept(code, waiterId) {
-    const rows = (await NovaXsOrderItem.findAll({ where: { barCode: code } })).map(json);
+    const rows = byId((await NovaXsOrderItem.findAll({ where: { barCode: code } })).map(json));
     if (rows.length === 0) return error(400, TEXTS.notValid(code));
     const locator = String(rows[0]!.localizer);
     // A bar code names tickets of one voucher; the first ticket's voucher is the one scanned.
@@ -323,17 +330,14 @@ const novaXs: Ticketing = {
     return { code, voucher, mapping: lines.length > 0 ? mapping : null, lines: withWaiter(lines, waiterId), payment, noteCode: locator, tickets };
   },
 
-  async claim(accepted) {
-    const won: Row[] = [];
-    for (const ticket of [...accepted.tickets].sort((a, b) => a.id - b.id)) {
-      const claimed = await NovaXsOrderItem.update({ usedOstrevo: true }, { where: { id: ticket.id, usedOstrevo: false, used: [false, null], statusCanceled: null } });
-      if (claimed !== 1) {
-        await this.release({ ...accepted, tickets: won });
-        return false;
+  claim(accepted) {
+    return allOrNone(async () => {
+      for (const ticket of [...accepted.tickets].sort((a, b) => a.id - b.id)) {
+        const claimed = await NovaXsOrderItem.update({ usedOstrevo: true }, { where: { id: ticket.id, usedOstrevo: false, used: [false, null], statusCanceled: null } });
+        if (claimed !== 1) return false;
       }
-      won.push(ticket);
-    }
-    return true;
+      return true;
+    });
   },
 
   async release({ tickets }) {
@@ -356,6 +360,26 @@ const novaXs: Ticketing = {
 };
 
 const PLATFORMS: Record<string, Ticketing> = { PLANNE: planne, NOVAXS: novaXs };
+
+/** Thrown to undo the claims made so far when one is lost. */
+const LOST = Symbol('lost');
+
+/**
+ * Runs a series of claims in one transaction: they all stay, or none does,
+ * when one is lost to another redemption or fails (a time-out, a deadlock,
+ * a lost connection). Inside an outer series it joins that one.
+ */
+async function allOrNone(claims: () => Promise<boolean>): Promise<boolean> {
+  try {
+    await NovaXsOrderItem.transaction(async () => {
+      if (!(await claims())) throw LOST;
+    });
+    return true;
+  } catch (err) {
+    if (err === LOST) return false;
+    throw err;
+  }
+}
 
 /** The lowest id of the rows a claim of the accepted voucher takes. */
 function firstRow(platform: Ticketing, accepted: Accepted): number {
@@ -485,14 +509,21 @@ export class ConsumeVoucher {
     // Claimed in the order of their rows, whatever the request's order: two
     // redemptions of the same vouchers listed the other way round then meet
     // on the same first row, and one of them wins them all.
-    const claimed: Accepted[] = [];
-    for (const one of [...accepted].sort((a, b) => firstRow(platform, a) - firstRow(platform, b))) {
-      if (!(await platform.claim(one))) {
-        await this.releaseAll(platform, claimed);
-        return error(400, TEXTS.codeUsed(one.code));
+    // Every claim of the request or none: a failing one leaves no ticket
+    // claimed that nobody sold.
+    const claimed = [...accepted].sort((a, b) => firstRow(platform, a) - firstRow(platform, b));
+    let lost: Accepted | undefined;
+    const won = await allOrNone(async () => {
+      lost = undefined;
+      for (const one of claimed) {
+        if (!(await platform.claim(one))) {
+          lost = one;
+          return false;
+        }
       }
-      claimed.push(one);
-    }
+      return true;
+    });
+    if (!won) return error(400, TEXTS.codeUsed(lost!.code));
 
     let sold: { idvenda: number; data: unknown };
     try {

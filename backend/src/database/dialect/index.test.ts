@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
 import { tempDir } from '../../../test/helpers/db.js';
 import { openRecordDb, splitServer, tediousConfig } from './index.js';
+import { buildConfig, sqlServerTransport } from '../../config/index.js';
 
 describe('SQL Server connection', () => {
   it.each([
@@ -27,6 +28,15 @@ describe('SQL Server connection', () => {
     expect(config.server).toBe('10.0.0.5');
     expect(config.options).toMatchObject({ ...where, database: 'ostrevo_vendrolo', connectTimeout: 1500 });
     expect(config.options).not.toHaveProperty(absent);
+  });
+
+  // On the POS PC the server is 127.0.0.1, which no certificate names: the
+  // certificate is checked against the name it carries instead.
+  it('checks the certificate against DB_CERTIFICATE_NAME where it is set, on every connection', () => {
+    const base = { dialect: 'mssql' as const, server: '127.0.0.1\\OSTREVO', database: 'd', user: 'u', password: 'p', encrypt: true };
+    expect(tediousConfig({ ...sqlServerTransport(buildConfig({ DB_CERTIFICATE_NAME: 'POS-SERVIDOR' })), ...base }).options).toMatchObject({ encrypt: true, serverName: 'POS-SERVIDOR' });
+    expect(tediousConfig({ ...sqlServerTransport(buildConfig({})), ...base }).options).not.toHaveProperty('serverName');
+    expect(() => buildConfig({ DB_CERTIFICATE_NAME: 'https://x/' })).toThrow(/DB_CERTIFICATE_NAME/);
   });
 
   it('opens no connection until a statement is run', async () => {

@@ -5,11 +5,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { Kysely, MssqlDialect, SqliteDialect } from 'kysely';
+import { CompiledQuery, Kysely, MssqlDialect, SqliteDialect, type DatabaseConnection, type Driver, type QueryResult } from 'kysely';
+import { setTimeout as sleep } from 'node:timers/promises';
 import * as Tedious from 'tedious';
 import * as Tarn from 'tarn';
 import type Database from 'better-sqlite3';
-import { mssqlDialect } from './mssql.js';
+import { keepCauseOnRollback, mssqlDialect } from './mssql.js';
 import { sqliteDialect } from './sqlite.js';
 import { checkpointElsewhere } from './checkpoints.js';
 import type { AnyDb, DialectName, DialectSql } from './types.js';
@@ -36,6 +37,8 @@ export interface MssqlConnectionOptions {
   requestTimeoutMs?: number;
   encrypt?: boolean;
   trustServerCertificate?: boolean;
+  /** The name the server's certificate is checked against, where it is not the server connected to. */
+  certificateName?: string;
   poolMax?: number;
 }
 
@@ -45,6 +48,8 @@ export interface SqliteConnectionOptions {
   file: string;
   /** The connection's page cache in KiB; the driver's default (16 MB) without it. */
   cacheKiB?: number;
+  /** How long a statement waits for a lock another connection holds on the file before it fails. */
+  busyTimeoutMs?: number;
 }
 
 export type ConnectionOptions = MssqlConnectionOptions | SqliteConnectionOptions;
@@ -76,15 +81,23 @@ export function tediousConfig(options: MssqlConnectionOptions): Tedious.Connecti
       requestTimeout: options.requestTimeoutMs ?? 60000,
       encrypt: options.encrypt ?? false,
       trustServerCertificate: options.trustServerCertificate ?? false,
+      ...(options.certificateName ? { serverName: options.certificateName } : {}),
       abortTransactionOnError: false,
       useUTC: true,
     },
   };
 }
 
+/** Kysely's SQL Server dialect on a driver whose failed transactions keep their cause. */
+class ServerDialect extends MssqlDialect {
+  override createDriver() {
+    return keepCauseOnRollback(super.createDriver());
+  }
+}
+
 function mssqlKysely(options: MssqlConnectionOptions): AnyDb {
   return new Kysely({
-    dialect: new MssqlDialect({
+    dialect: new ServerDialect({
       // A server that cannot be reached fails the waiting statement at once
       // instead of leaving it to wait for the pool's own time-out.
       tarn: {
@@ -203,6 +216,122 @@ function sqliteDriver(): typeof Database {
   }
 }
 
+/** How long a statement waits, by default, for another connection's lock on the file. */
+export const SQLITE_BUSY_TIMEOUT_MS = 5000;
+
+export function sqliteBusyText(ms: number): string {
+  return `O banco de dados embutido está bloqueado por outra conexão há mais de ${ms} ms; a operação não foi feita.`;
+}
+
+const isBusy = (err: unknown) => typeof (err as { code?: unknown } | null)?.code === 'string' && (err as { code: string }).code.startsWith('SQLITE_BUSY');
+
+/** One transaction at a time on the connection; a statement outside one waits only while one is open. */
+class TransactionGate {
+  private current: { closed: Promise<void>; close: () => void } | null = null;
+  get open(): boolean {
+    return this.current !== null;
+  }
+  /** Settles when the open transaction ends. */
+  get closed(): Promise<void> {
+    return this.current?.closed ?? Promise.resolve();
+  }
+  async enter(): Promise<void> {
+    while (this.current) await this.current.closed;
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    this.current = { closed, close };
+  }
+  leave(): void {
+    const current = this.current;
+    this.current = null;
+    current?.close();
+  }
+}
+
+/**
+ * The driver with its waits for a lock made without blocking the process.
+ * The SQLite driver is synchronous: its own busy time-out would hold the
+ * whole service (HTTP answers, timers) while another connection holds the
+ * file. The file answers at once instead, and a statement refused for a
+ * lock is tried again after a growing pause, until its time-out. While it
+ * pauses, statements of others run (a read is not held up behind a waiting
+ * write); only an open transaction keeps the connection to itself.
+ */
+function waitingOnLocks(driver: Driver, timeoutMs: number): Driver {
+  let connection: DatabaseConnection | undefined;
+  const gate = new TransactionGate();
+  async function run<R>(query: CompiledQuery, outside: boolean): Promise<QueryResult<R>> {
+    const deadline = Date.now() + timeoutMs;
+    for (let pause = 2; ; pause = Math.min(pause * 2, 100)) {
+      // Checked and sent in one go: no transaction can begin in between.
+      while (outside && gate.open) await gate.closed;
+      try {
+        return await connection!.executeQuery<R>(query);
+      } catch (err) {
+        if (!isBusy(err)) throw err;
+        if (Date.now() >= deadline) throw new Error(sqliteBusyText(timeoutMs), { cause: err });
+        await sleep(pause);
+      }
+    }
+  }
+  class Handle implements DatabaseConnection {
+    inTransaction = false;
+    executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+      return run<R>(query, !this.inTransaction);
+    }
+    async *streamQuery<R>(query: CompiledQuery, chunkSize?: number): AsyncIterableIterator<QueryResult<R>> {
+      while (!this.inTransaction && gate.open) await gate.closed;
+      yield* connection!.streamQuery<R>(query, chunkSize);
+    }
+  }
+  const handle = (c: DatabaseConnection) => c as Handle;
+  return {
+    async init() {
+      await driver.init();
+      // The driver's one connection, taken out of its own lock: the gate above does that work.
+      connection = await driver.acquireConnection();
+      await driver.releaseConnection(connection);
+    },
+    acquireConnection: async () => new Handle(),
+    async beginTransaction(c) {
+      await gate.enter();
+      handle(c).inTransaction = true;
+      try {
+        await run(CompiledQuery.raw('begin'), false);
+      } catch (err) {
+        handle(c).inTransaction = false;
+        gate.leave();
+        throw err;
+      }
+    },
+    async commitTransaction(c) {
+      // A failed commit is followed by the rollback, which ends the transaction.
+      await run(CompiledQuery.raw('commit'), false);
+      handle(c).inTransaction = false;
+      gate.leave();
+    },
+    async rollbackTransaction(c) {
+      try {
+        await run(CompiledQuery.raw('rollback'), false);
+      } finally {
+        handle(c).inTransaction = false;
+        gate.leave();
+      }
+    },
+    releaseConnection: async () => undefined,
+    destroy: () => driver.destroy(),
+  };
+}
+
+class WaitingSqliteDialect extends SqliteDialect {
+  constructor(config: ConstructorParameters<typeof SqliteDialect>[0], private readonly timeoutMs: number) {
+    super(config);
+  }
+  override createDriver() {
+    return waitingOnLocks(super.createDriver(), this.timeoutMs);
+  }
+}
+
 function sqliteRecordDb(options: SqliteConnectionOptions): RecordDb {
   if (options.file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
   const Driver = sqliteDriver();
@@ -217,7 +346,8 @@ function sqliteRecordDb(options: SqliteConnectionOptions): RecordDb {
     if (options.file !== ':memory:') {
       database.pragma('journal_mode = WAL');
       database.pragma('synchronous = NORMAL');
-      database.pragma('busy_timeout = 5000');
+      // Never wait inside the driver: the waits are the dialect's own, without blocking the process.
+      database.pragma('busy_timeout = 0');
       release = checkpointElsewhere(path.resolve(options.file), database);
     }
   } catch (err) {
@@ -225,7 +355,7 @@ function sqliteRecordDb(options: SqliteConnectionOptions): RecordDb {
     database.close();
     throw err;
   }
-  const kysely: AnyDb = new Kysely({ dialect: new SqliteDialect({ database: exactIntegers(database) }) });
+  const kysely: AnyDb = new Kysely({ dialect: new WaitingSqliteDialect({ database: exactIntegers(database) }, options.busyTimeoutMs ?? SQLITE_BUSY_TIMEOUT_MS) });
   return {
     kysely,
     dialect: sqliteDialect,

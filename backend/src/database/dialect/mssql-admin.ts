@@ -32,10 +32,11 @@ export function createOwnDatabaseBatch(plan: OwnDatabasePlan): string {
     `IF NOT EXISTS (SELECT 1 FROM sys.server_principals WHERE name = ${nLiteral(plan.login)})`,
     `  CREATE LOGIN ${bracket(plan.login)} WITH PASSWORD = ${nLiteral(plan.password)};`,
     `IF NOT EXISTS (SELECT 1 FROM sys.database_principals WHERE name = ${nLiteral(plan.login)})`,
-    'BEGIN',
     `  CREATE USER ${bracket(plan.login)} FOR LOGIN ${bracket(plan.login)};`,
+    // Checked on its own: a first run stopped after the user, or a login that
+    // has a user here already, still gets the role the own database needs.
+    `IF ISNULL(IS_SRVROLEMEMBER(N'sysadmin', ${nLiteral(plan.login)}), 0) = 0`,
     `  ALTER SERVER ROLE [sysadmin] ADD MEMBER ${bracket(plan.login)};`,
-    'END',
   ].join('\n');
 }
 

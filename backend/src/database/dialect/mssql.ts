@@ -1,5 +1,5 @@
 // SQL Server statements of the record layer.
-import { CompiledQuery, sql } from 'kysely';
+import { CompiledQuery, sql, type DatabaseConnection, type Driver } from 'kysely';
 import {
   NOW,
   defaultLiteral,
@@ -72,10 +72,14 @@ export const mssqlStatements = {
   // The default of an added column carries a name the server chose, so it is
   // looked up first. EXEC(...) joins only literals and variables, so the
   // statement that drops it is written into a variable and run by sp_executesql.
+  // As with the add, a step stopped between the drop and its record runs
+  // again at the next start: the column is dropped only where it is there.
   dropColumn(table: string, column: string): string {
     return [
       'DECLARE @df sysname;',
       'DECLARE @stmt NVARCHAR(MAX);',
+      `IF COL_LENGTH(${quoteText(`dbo.${table}`)}, ${quoteText(column)}) IS NOT NULL`,
+      'BEGIN',
       'SELECT @df = dc.name FROM sys.default_constraints dc',
       'JOIN sys.columns c ON c.object_id = dc.parent_object_id AND c.column_id = dc.parent_column_id',
       `WHERE dc.parent_object_id = OBJECT_ID(${quoteText(`dbo.${table}`)}) AND c.name = ${quoteText(column)};`,
@@ -85,6 +89,7 @@ export const mssqlStatements = {
       'EXEC sp_executesql @stmt;',
       'END;',
       `ALTER TABLE ${quoteIdent(table)} DROP COLUMN ${quoteIdent(column)};`,
+      'END;',
     ].join(' ');
   },
   setNullability(table: string, column: string, type: SqlType, nullable: boolean): string {
@@ -120,6 +125,43 @@ export function compileMssqlInsert(db: AnyDb, table: string, values: Row, explic
   return CompiledQuery.raw(batch, [...insert.parameters]);
 }
 
+/** The server's numbers of the errors in a failure (the driver hands several over as a list). */
+export function serverErrorNumbers(err: unknown): number[] {
+  if (Array.isArray(err)) return err.flatMap(serverErrorNumbers);
+  if (err instanceof AggregateError) return err.errors.flatMap(serverErrorNumbers);
+  const n = (err as { number?: unknown } | null)?.number;
+  return typeof n === 'number' ? [n] : [];
+}
+
+/** The transaction was chosen as a deadlock's victim: the server rolled it back whole. */
+const DEADLOCK_VICTIM = 1205;
+/** "The ROLLBACK TRANSACTION request has no corresponding BEGIN TRANSACTION." */
+const NO_TRANSACTION = 3903;
+
+/**
+ * The driver with a rollback that finds no transaction taken as done. After
+ * a deadlock or an error that aborts the transaction the server has rolled
+ * it back already, and the rollback that follows is refused with 3903: that
+ * refusal would be thrown in place of the error that caused it.
+ */
+export function keepCauseOnRollback(driver: Driver): Driver {
+  return new Proxy(driver, {
+    get(target, member) {
+      if (member === 'rollbackTransaction') {
+        return async (connection: DatabaseConnection) => {
+          try {
+            await target.rollbackTransaction(connection);
+          } catch (err) {
+            if (!serverErrorNumbers(err).includes(NO_TRANSACTION)) throw err;
+          }
+        };
+      }
+      const value = Reflect.get(target, member, target) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
 async function run(db: AnyDb, text: string): Promise<void> {
   await sql.raw(text).execute(db);
 }
@@ -140,6 +182,7 @@ export const mssqlDialect: DialectSql = {
     run(db, mssqlStatements.addDefaultConstraint(table, constraint, column, value)),
   dropDefaultConstraint: (db, table, constraint) => run(db, mssqlStatements.dropDefaultConstraint(table, constraint)),
   compileInsert: compileMssqlInsert,
+  deadlockVictim: (err) => serverErrorNumbers(err).includes(DEADLOCK_VICTIM),
   // The hints follow the table's alias: `"t" as "t" with (updlock, holdlock)`.
   lockedTable: (table) => sql`${sql.table(table)}`.as(sql`${sql.id(table)} with (updlock, holdlock)`),
   limit<Q extends AnySelect>(query: Q, n: number): Q {

@@ -25,6 +25,8 @@ export const GUARD_WINDOW = 10;
 export interface PosStatements {
   /** The guard and the insert in one statement: the new Id, or no row (or Id 0) when the guard found the order. */
   insertImport(row: ImportRow): RawBuilder<{ Id: number | string; warning?: string | null }>;
+  /** The answer row of `insertImport` among the rows its statement gave back. */
+  importAnswer(rows: readonly Record<string, unknown>[]): { Id?: unknown } | undefined;
   /** The newest import row whose XML holds `guard`, over the whole table. */
   findImport(guard: string): RawBuilder<{ Id: number | string }>;
   /** The newest import row written with this key in IdIntegracaoDeliveryOnline. */
@@ -78,6 +80,10 @@ IF EXISTS (SELECT 1 FROM @inserted)
   SELECT Id, CAST(NULL AS NVARCHAR(100)) AS warning FROM @inserted;
 ELSE
   SELECT CAST(0 AS BIGINT) AS Id, ${DUPLICATE_WARNING} AS warning;`,
+  // The driver hands every result set of the batch over as one list of rows:
+  // a trigger of the POS that selects something puts its rows first. The
+  // answer is the batch's last SELECT, the row of our own two columns.
+  importAnswer: (rows) => [...rows].reverse().find((r) => Object.keys(r).length === 2 && 'Id' in r && 'warning' in r),
   findImport: (guard) =>
     sql<{ Id: number | string }>`SELECT TOP 1 Id FROM IntegracaoDeliveryOnline WHERE CHARINDEX(${guard}, ${XML_TEXT}) > 0 ORDER BY Id DESC`,
   findImportByKey: (key) =>
@@ -97,6 +103,8 @@ WHERE ${row.guard} IS NULL OR NOT EXISTS (
   WHERE Id > (SELECT IFNULL(MAX(Id), 0) FROM IntegracaoDeliveryOnline) - ${sql.lit(GUARD_WINDOW)} AND text_contains(XMLIntegracao, ${row.guard}) > 0
 )
 RETURNING Id`,
+  // RETURNING gives the inserted row alone.
+  importAnswer: (rows) => rows[0],
   findImport: (guard) =>
     sql<{ Id: number | string }>`SELECT Id FROM IntegracaoDeliveryOnline WHERE text_contains(XMLIntegracao, ${guard}) > 0 ORDER BY Id DESC LIMIT 1`,
   findImportByKey: (key) =>

@@ -130,7 +130,11 @@ export const sqliteDialect: DialectSql = {
       await run(db, `UPDATE ${quoteIdent(table)} SET ${quoteIdent(column.name)} = NULL`);
     }
   },
-  dropColumn: (db, table, column) => run(db, `ALTER TABLE ${quoteIdent(table)} DROP COLUMN ${quoteIdent(column)}`),
+  // Only where the column is there: a step stopped before its record runs again.
+  async dropColumn(db, table, column) {
+    const found = await sql`SELECT 1 AS found FROM pragma_table_info(${table}) WHERE name = ${column}`.execute(db);
+    if (found.rows.length > 0) await run(db, `ALTER TABLE ${quoteIdent(table)} DROP COLUMN ${quoteIdent(column)}`);
+  },
   setNullability: (db, table, column, _type, nullable) =>
     rebuildWithColumn(db, table, column, (d) => {
       const open = d.replace(/ NOT NULL/g, '');
@@ -157,6 +161,8 @@ export const sqliteDialect: DialectSql = {
     const insert = Object.keys(values).length === 0 ? db.insertInto(table).defaultValues() : db.insertInto(table).values(values);
     return (returned ? insert.returning([...returned]) : insert.returningAll()).compile();
   },
+  // One writer at a time: a transaction waits for the lock, it is never chosen to give way.
+  deadlockVictim: () => false,
   lockedTable: (table) => table,
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     // Written into the text: SQLite prepares a statement again for each bound

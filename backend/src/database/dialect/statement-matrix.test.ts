@@ -8,12 +8,13 @@ import type { RowType, RowTypeClass } from '../row-type.js';
 import { runSchemaSteps, schemaSteps } from '../migrations/index.js';
 import { schemaOps } from '../migrations/runner.js';
 import { runSeedSteps } from '../seeds/index.js';
-import { seedSteps } from '../../services.js';
+import { bootstrapIndexes, seedSteps } from '../../services.js';
 import { createOwnDatabase } from './mssql-admin.js';
 import { activeUsers, findImportRow, flagCancelled, insertImportRow, readAnswer, selectOne } from '../pos/index.js';
-import { IntegrationSetting, initRowTypes, rowTypes } from '../../app/models/index.js';
+import { AmoOrder, IntegrationSetting, initRowTypes, rowTypes } from '../../app/models/index.js';
 import { buildConfig, setConfig } from '../../config/index.js';
-import { recordingMssql, type RecordedStatement } from '../../../test/fakes/recording-mssql.js';
+import { recordingDriverMssql, recordingMssql, type RecordedStatement } from '../../../test/fakes/recording-mssql.js';
+import { ensureIndexes } from '../indexes.js';
 import { recordingSqlite } from '../../../test/fakes/recording-sqlite.js';
 import { quietly, tempDir } from '../../../test/helpers/db.js';
 import { AT, matrix, sqliteFor, type Case, type NotSent, type Sent, type SqliteSent, type Target } from '../../../test/statement-matrix.js';
@@ -105,6 +106,7 @@ async function everythingSent(dialect: DialectName): Promise<RecordedStatement[]
     await quietly(async () => {
       await runSchemaSteps(own);
       await own.dialect.ensureTimeIndexes(own.kysely, ['amoOrder']);
+      await ensureIndexes(own, bootstrapIndexes());
       initRowTypes(own);
       await IntegrationSetting.create({ type: 'AMO', configurations: { email: 'a', token: 't', store: 1 } });
       await runSeedSteps(own, seedSteps);
@@ -124,7 +126,18 @@ async function everythingSent(dialect: DialectName): Promise<RecordedStatement[]
     await flagCancelled(pos, 1, 2);
     await activeUsers(pos);
     if (dialect === 'mssql') await createOwnDatabase(own, { database: 'd', folder: 'C:\\d', login: 'l', password: 'p' });
-    return [...own.statements, ...pos.statements];
+    // What SQL Server's driver sends of itself around a transaction of the row types and a reused connection.
+    const driver: RecordedStatement[] = [];
+    if (dialect === 'mssql') {
+      const through = recordingDriverMssql();
+      initRowTypes(through);
+      await AmoOrder.transaction(() => AmoOrder.count());
+      await AmoOrder.count();
+      initRowTypes(own);
+      driver.push(...through.statements);
+      await through.close();
+    }
+    return [...own.statements, ...pos.statements, ...driver];
   } finally {
     vi.useRealTimers();
     await own.close();

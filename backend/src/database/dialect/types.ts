@@ -94,6 +94,8 @@ export interface DialectSql {
    * commit between the read and the write. SQLite has one writer at a time.
    */
   lockedTable(table: string): string | AliasedRawBuilder<unknown, string>;
+  /** The failure ended the transaction as a deadlock's victim: it was rolled back whole and may be tried again. */
+  deadlockVictim(err: unknown): boolean;
   /** At most `n` rows (SQL Server's `top`; `limit` elsewhere). */
   limit<Q extends AnySelect>(query: Q, n: number): Q;
   /** A JavaScript value as this driver binds it. */

@@ -4,6 +4,7 @@
 // either list sees the other's names recorded and leaves them alone.
 import { Umzug, MigrationError, type UmzugStorage } from 'umzug';
 import { NOW, type ColumnDef, type RecordDb, type SqlType } from '../dialect/index.js';
+import { connectionOf, transaction } from '../transaction.js';
 
 export const APPLIED_STEPS_TABLE = 'appliedSteps';
 
@@ -33,6 +34,12 @@ export interface Step {
   readonly name: string;
   up(context: StepContext): Promise<void>;
   down(context: StepContext): Promise<void>;
+  /**
+   * The forward action and the step's record are one transaction: a failure
+   * or a stop midway leaves neither, and a step that ran is never run again
+   * over its own rows. For steps that write rows; schema changes stay outside.
+   */
+  readonly atomic?: boolean;
 }
 
 export function schemaOps(db: RecordDb): SchemaOps {
@@ -67,8 +74,23 @@ export class AppliedStepsStorage implements UmzugStorage<StepContext> {
   }
 
   async logMigration({ name }: { name: string }): Promise<void> {
+    // Recorded already, in the transaction of its own change.
+    if (this.recordedWithChange.delete(name)) return;
     await this.ensureTable();
     await this.db.kysely.insertInto(APPLIED_STEPS_TABLE).values({ name }).execute();
+  }
+
+  private readonly recordedWithChange = new Set<string>();
+
+  /** Runs the step's change and writes its record in one transaction. */
+  async applyWithRecord(name: string, up: (context: StepContext) => Promise<void>): Promise<void> {
+    await this.ensureTable();
+    await transaction(this.db, async () => {
+      const inner = connectionOf(this.db);
+      await up({ db: inner, schema: schemaOps(inner) });
+      await inner.kysely.insertInto(APPLIED_STEPS_TABLE).values({ name }).execute();
+    });
+    this.recordedWithChange.add(name);
   }
 
   async unlogMigration({ name }: { name: string }): Promise<void> {
@@ -89,10 +111,15 @@ export function byName(a: Step, b: Step): number {
  */
 export async function runSteps(db: RecordDb, steps: readonly Step[]): Promise<string[]> {
   const context: StepContext = { db, schema: schemaOps(db) };
+  const storage = new AppliedStepsStorage(db);
   const umzug = new Umzug<StepContext>({
-    migrations: [...steps].sort(byName).map((s) => ({ name: s.name, up: () => s.up(context), down: () => s.down(context) })),
+    migrations: [...steps].sort(byName).map((s) => ({
+      name: s.name,
+      up: () => (s.atomic ? storage.applyWithRecord(s.name, (inner) => s.up(inner)) : s.up(context)),
+      down: () => s.down(context),
+    })),
     context,
-    storage: new AppliedStepsStorage(db),
+    storage,
     logger: undefined,
   });
   try {
@@ -110,6 +137,7 @@ export function defineStep(
   up: (context: StepContext) => Promise<void>,
   down: (context: StepContext) => Promise<void>,
   label: 'up: ' | 'up ' = 'up: ',
+  options: { atomic?: boolean } = {},
 ): Step {
   return {
     name,
@@ -118,5 +146,6 @@ export function defineStep(
       await up(context);
     },
     down,
+    ...(options.atomic ? { atomic: true } : {}),
   };
 }

@@ -141,6 +141,23 @@ describe('schema steps', () => {
   });
 });
 
+describe('a step stopped before its record', () => {
+  // The process may end between a step's change and the record of its name:
+  // the next start runs the whole step again over what the first run changed.
+  it('step 39 drops macAddress once and then finds it gone, on both dialects', async () => {
+    const drop = schemaSteps.find((s) => s.name === '20230522170630-remove-columb-table-setting')!;
+    await runSteps(db, schemaSteps.filter((s) => s.name < drop.name));
+    const context = { db, schema: schemaOps(db) };
+    await drop.up(context);
+    await drop.up(context);
+    expect((await db.dialect.listColumns(db.kysely, 'setting')).map((c) => c.name)).not.toContain('macAddress');
+
+    const mssql = recordingMssql();
+    await drop.up({ db: mssql, schema: schemaOps(mssql) });
+    expect(mssql.statements[0]!.sql).toMatch(/^DECLARE @df sysname; DECLARE @stmt NVARCHAR\(MAX\); IF COL_LENGTH\('dbo\.setting', 'macAddress'\) IS NOT NULL BEGIN .* ALTER TABLE "setting" DROP COLUMN "macAddress"; END;$/);
+  });
+});
+
 describe('columns added with a default', () => {
   it('leave the rows present NULL and give the default to later inserts', async () => {
     await runSteps(db, schemaSteps.slice(0, 28));
@@ -261,7 +278,7 @@ describe('SQL Server statements of the steps', () => {
     const text = mssql.statements[0]!.sql;
     expect(text).toContain("WHERE dc.parent_object_id = OBJECT_ID('dbo.setting') AND c.name = 'quantityDaysLgpd';");
     expect(text).toContain(`IF @df IS NOT NULL BEGIN SET @stmt = N'ALTER TABLE "setting" DROP CONSTRAINT ' + QUOTENAME(@df); EXEC sp_executesql @stmt; END;`);
-    expect(text).toMatch(/ALTER TABLE "setting" DROP COLUMN "quantityDaysLgpd";$/);
+    expect(text).toMatch(/ALTER TABLE "setting" DROP COLUMN "quantityDaysLgpd"; END;$/);
   });
 
   it('step 44: nulls to 0, then not null, then the named default', async () => {

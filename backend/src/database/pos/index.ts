@@ -18,6 +18,7 @@ export interface PosConnection {
   connectTimeoutMs: number;
   encrypt?: boolean;
   trustServerCertificate?: boolean;
+  certificateName?: string;
   /** SQLite stand-in for the POS database. */
   file?: string;
 }
@@ -51,6 +52,7 @@ export async function withPos<T>(connection: PosConnection, work: (db: RecordDb)
         connectTimeoutMs: connection.connectTimeoutMs,
         encrypt: connection.encrypt,
         trustServerCertificate: connection.trustServerCertificate,
+        certificateName: connection.certificateName,
         poolMax: POOL_MAX,
       }),
     };
@@ -73,7 +75,7 @@ export async function selectOne(db: RecordDb): Promise<void> {
 /** The new row's Id, or 0 when the guard found the order among the newest rows. */
 export async function insertImportRow(db: RecordDb, row: ImportRow): Promise<number> {
   const result = await db.dialect.pos.insertImport(row).execute(db.kysely);
-  return Number(result.rows[0]?.Id ?? 0);
+  return Number(db.dialect.pos.importAnswer(result.rows)?.Id ?? 0);
 }
 
 /**

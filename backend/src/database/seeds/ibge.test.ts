@@ -3,7 +3,8 @@ import { sql } from 'kysely';
 import { ownDb, quietly } from '../../../test/helpers/db.js';
 import { recordingMssql } from '../../../test/fakes/recording-mssql.js';
 import { Ibge } from '../../app/models/index.js';
-import { insertChunks, bulkInsert } from '../bulk-insert.js';
+import { insertChunks, bulkInsert, columnTypes } from '../bulk-insert.js';
+import { ibgeColumns } from '../migrations/tables.js';
 import { MAX_PARAMETERS, MAX_ROWS_PER_VALUES } from '../dialect/index.js';
 import { APPLIED_STEPS_TABLE } from '../migrations/index.js';
 import { ibgeSlug } from './ibge-slug.js';
@@ -124,8 +125,7 @@ describe('chunked insert', () => {
 
   it('sends the municipality list to SQL Server within its limits', async () => {
     const mssql = recordingMssql();
-    await bulkInsert(mssql, 'ibge', municipalities());
-    mssql.statements.splice(0, 1);
+    await bulkInsert(mssql, 'ibge', municipalities(), columnTypes(ibgeColumns));
     expect(mssql.statements.length).toBe(12);
     for (const s of mssql.statements) {
       expect(s.parameters.length).toBeLessThanOrEqual(MAX_PARAMETERS);
@@ -133,6 +133,6 @@ describe('chunked insert', () => {
       expect(s.sql.startsWith('insert into "ibge" ("codCidade", "estadoSigla", "nome", "slug") values (@1, @2, @3, @4), (@5, @6, @7, @8)')).toBe(true);
     }
     expect(mssql.statements.reduce((n, s) => n + s.parameters.length, 0)).toBe(5570 * 4);
-    expect(mssql.statements[0]!.parameters.slice(0, 4)).toEqual(['1100015', 'RO', "Alta Floresta D'Oeste", 'alta-floresta-d-oeste']);
+    expect(mssql.statements[0]!.parameters.slice(0, 4)).toEqual([1100015, 'RO', "Alta Floresta D'Oeste", 'alta-floresta-d-oeste']);
   });
 });

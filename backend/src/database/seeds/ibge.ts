@@ -1,5 +1,6 @@
 // The municipality reference table, loaded once: the first seed step.
-import { bulkInsert } from '../bulk-insert.js';
+import { bulkInsert, columnTypes } from '../bulk-insert.js';
+import { ibgeColumns } from '../migrations/tables.js';
 import { defineStep } from '../migrations/runner.js';
 import { IBGE_MUNICIPALITIES } from './ibge-municipalities.js';
 
@@ -23,9 +24,12 @@ export const ibgeSeed = defineStep(
   '20201215191447-insert-table-default-ibge',
   async ({ db }) => {
     // Only the four fields: the identity numbers the rows, the timestamps stay NULL.
-    await bulkInsert(db, 'ibge', municipalities());
+    await bulkInsert(db, 'ibge', municipalities(), columnTypes(ibgeColumns));
   },
   async ({ db }) => {
     await db.kysely.deleteFrom('ibge').execute();
   },
+  // Several inserts: one transaction with the record, so a failed one leaves no rows to be added twice.
+  'up: ',
+  { atomic: true },
 );

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { ownDb, quietly, tempDir } from '../../../test/helpers/db.js';
 import { writeDocuments } from '../../../test/helpers/older-store.js';
 import { recordingMssql } from '../../../test/fakes/recording-mssql.js';
@@ -211,21 +212,45 @@ describe('older store import steps', () => {
     expect(accounts.slice(1).map((a) => a.configurations)).toEqual([{ token: 'tk', paymentMethod: { PIX: '9' } }, {}]);
   });
 
+  // SQL Server refuses a text over its column's width, a number beyond INT
+  // and a fraction in a whole-number column (SQLite would store each); the
+  // step refuses them first, naming the column, and leaves none of its rows.
   it.each([
-    ['a date without a zone', { createdAt: '2020-12-01 10:00:00' }],
-    ['a date that is a number', { createdAt: 1606816800000 }],
-    ['a date out of range', { createdAt: '2020-13-01T10:00:00Z' }],
-  ])('fails on %s, naming the document, and is run again at the next start', async (_what, bad) => {
-    const docs = Array.from({ length: 120 }, (_, i) => ({ receivedJson: i }));
+    ['a date without a zone', 'ifoodPolling', { createdAt: '2020-12-01 10:00:00' }, /ifoodPolling, documento 111: createdAt/],
+    ['a date that is a number', 'ifoodPolling', { createdAt: 1606816800000 }, /ifoodPolling, documento 111: createdAt/],
+    ['a date out of range', 'ifoodPolling', { createdAt: '2020-13-01T10:00:00Z' }, /ifoodPolling, documento 111: createdAt/],
+    ['a text over its column\'s 255', 'ifoodOrder', { orderShortReference: 'x'.repeat(256) }, /ifoodOrder, documento 111: O campo ifoodOrder\.orderShortReference deve ter no máximo 255 caracteres/],
+    ['a whole number beyond INT', 'ifoodOrder', { lastStatusId: 2147483648 }, /ifoodOrder, documento 111: O campo ifoodOrder\.lastStatusId deve ser um número inteiro/],
+    ['a whole number beyond INT, as text', 'ifoodOrder', { externalId: '99999999999' }, /ifoodOrder, documento 111: O campo ifoodOrder\.externalId deve ser um número inteiro/],
+    ['a fraction for a whole-number column', 'ifoodOrder', { externalId: 2.5 }, /ifoodOrder, documento 111: O campo ifoodOrder\.externalId deve ser um número inteiro/],
+  ] as const)('fails on %s, naming the document, leaves none of its rows, and imports once at the next start', async (_what, type, bad, refusal) => {
+    const docs: Record<string, unknown>[] = Array.from({ length: 120 }, (_, i) => (type === 'ifoodPolling' ? { receivedJson: i } : { ...ifoodOrderDoc, orderId: `ref-${i}` }));
     docs[110] = { ...docs[110]!, ...bad };
-    writeDocuments(folders.logs, 'ifoodPolling', docs);
-    await expect(run()).rejects.toThrow(/ifoodPolling, documento 111: createdAt/);
-    expect(await applied(env.db)).toEqual([]);
-    // The batch written before the failure stays.
-    expect(await rows(env.db, 'ifoodPolling')).toHaveLength(100);
-    writeDocuments(folders.logs, 'ifoodPolling', [{ receivedJson: 'again' }]);
-    expect(await run()).toEqual([...IMPORT_NAMES, FIXUP_NAME]);
-    expect(await rows(env.db, 'ifoodPolling')).toHaveLength(101);
+    writeDocuments(type === 'ifoodPolling' ? folders.logs : folders.orders, type, docs);
+    await expect(run()).rejects.toThrow(refusal);
+    // The batches inserted before the refused document are gone with it.
+    expect(await applied(env.db)).toEqual(IMPORT_NAMES.filter((n) => n < IMPORTS.find((p) => p.type === type)!.name));
+    expect(await rows(env.db, type)).toEqual([]);
+    docs[110] = docs[109]!;
+    writeDocuments(type === 'ifoodPolling' ? folders.logs : folders.orders, type, docs);
+    expect(await run()).toEqual([...IMPORT_NAMES, FIXUP_NAME].filter((n) => !(n < IMPORTS.find((p) => p.type === type)!.name)));
+    expect(await rows(env.db, type)).toHaveLength(120);
+    // A start after that imports nothing again.
+    expect(await run()).toEqual([]);
+    expect(await rows(env.db, type)).toHaveLength(120);
+  });
+
+  it('records a step in the transaction of its rows: a failed record leaves no rows behind', async () => {
+    writeDocuments(folders.orders, 'ostrevoOrder', [{ orderId: '1' }, { orderId: '2' }]);
+    const plan = IMPORTS.find((p) => p.type === 'ostrevoOrder')!;
+    // The table of applied steps refuses the one name, as a stop after the rows and before the record would leave it.
+    await env.db.kysely.schema.createTable(APPLIED_STEPS_TABLE).ifNotExists().addColumn('name', 'text', (c) => c.notNull()).addColumn('appliedAt', 'text').execute();
+    await sql.raw(`CREATE TRIGGER refuse_record BEFORE INSERT ON "${APPLIED_STEPS_TABLE}" WHEN NEW.name = '${plan.name}' BEGIN SELECT RAISE(ABORT, 'sem registro'); END`).execute(env.db.kysely);
+    await expect(run()).rejects.toThrow('sem registro');
+    expect(await rows(env.db, 'ostrevoOrder')).toEqual([]);
+    await sql.raw('DROP TRIGGER refuse_record').execute(env.db.kysely);
+    await run();
+    expect((await rows(env.db, 'ostrevoOrder')).map((r) => r.orderId)).toEqual(['1', '2']);
   });
 
   it('fails when a store folder is no folder', async () => {

@@ -7,9 +7,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { getConfig } from '../../config/index.js';
-import { bulkInsert, columnKinds, type ColumnKinds } from '../bulk-insert.js';
+import { bulkInsert, columnTypes, columnValues, type ColumnTypes } from '../bulk-insert.js';
 import { writeConfigurations } from '../fields.js';
-import { rowsPerInsert, type RecordDb, type Row } from '../dialect/index.js';
+import { rowsPerInsert, type ColumnDef, type RecordDb, type Row } from '../dialect/index.js';
+import { ifoodRequestLogColumns, integrationSettingColumns, orderColumns, ostrevoOrderColumns, pollingColumns } from '../migrations/tables.js';
 import { openDocumentStore, type DocumentStore, type StoredDocument } from '../legacy/document-store.js';
 import { defineStep, type Step } from '../migrations/runner.js';
 
@@ -99,6 +100,8 @@ export interface ImportPlan {
   type: string;
   /** Target columns, a fixed list, and how each is filled. */
   columns: Readonly<Record<string, ColumnRule>>;
+  /** The table's columns as its schema step makes them: what each value must fit. */
+  table: readonly ColumnDef[];
 }
 
 export const IMPORTS: readonly ImportPlan[] = [
@@ -106,18 +109,21 @@ export const IMPORTS: readonly ImportPlan[] = [
     name: '20201215192522-migrate-data-from-olderstore-ifood-polling',
     store: 'logs',
     type: 'ifoodPolling',
+    table: pollingColumns,
     columns: { receivedJson: jsonText('receivedJson'), ...stamps },
   },
   {
     name: '20201215203438-migrate-data-from-olderstore-ifood-request-log',
     store: 'logs',
     type: 'ifoodRequestLog',
+    table: ifoodRequestLogColumns,
     columns: { orderId: copy('orderId'), status: copy('status'), detail: jsonText('requestResponse'), ...stamps },
   },
   {
     name: '20201215204150-migrate-data-from-olderstore-ifood-order',
     store: 'orders',
     type: 'ifoodOrder',
+    table: orderColumns('ifood'),
     columns: {
       ...same(copy, ['orderId', 'orderShortReference']),
       ...same(date, [
@@ -143,6 +149,7 @@ export const IMPORTS: readonly ImportPlan[] = [
     name: '20201215204158-migrate-data-from-olderstore-ostrevo-order',
     store: 'orders',
     type: 'ostrevoOrder',
+    table: ostrevoOrderColumns,
     columns: {
       ...same(copy, ['orderId', 'orderStatus', 'orderCancelReason']),
       orderIntegrationType: (doc) => doc.orderIntegrationType ?? 'IFOOD',
@@ -154,6 +161,7 @@ export const IMPORTS: readonly ImportPlan[] = [
     name: '20201215205348-migrate-data-from-olderstore-integration-setting',
     store: 'accounts',
     type: 'integrationSetting',
+    table: integrationSettingColumns,
     columns: {
       type: copy('integrationType'),
       active: fixed(false),
@@ -166,42 +174,42 @@ export const IMPORTS: readonly ImportPlan[] = [
   },
 ];
 
-function buildRow(plan: ImportPlan, doc: StoredDocument, position: number): Row {
-  const row: Row = {};
-  for (const [column, rule] of Object.entries(plan.columns)) {
-    try {
-      row[column] = rule(doc);
-    } catch (err) {
-      throw new Error(`${plan.type}, documento ${position}: ${(err as Error).message}`, { cause: err });
-    }
+/** The row of one document, each value as its column holds it; a value that does not fit names the document and the column. */
+function buildRow(plan: ImportPlan, types: ColumnTypes, doc: StoredDocument, position: number): Row {
+  try {
+    const row: Row = {};
+    for (const [column, rule] of Object.entries(plan.columns)) row[column] = rule(doc);
+    return columnValues(plan.type, types, row);
+  } catch (err) {
+    throw new Error(`${plan.type}, documento ${position}: ${(err as Error).message}`, { cause: err });
   }
-  return row;
 }
 
 /** Copies every document of the plan's type into its table, in batches; gives the number of rows. */
 export async function importDocuments(db: RecordDb, store: DocumentStore, plan: ImportPlan): Promise<number> {
   const size = importBatchSize(Object.keys(plan.columns).length);
+  // Documents copy their values as they are, a number in one and a text in
+  // another: each is bound as its column's type.
+  const types = columnTypes(plan.table);
   let batch: Row[] = [];
   let count = 0;
-  // Documents copy their values as they are, a number in one and a text in
-  // another: each is bound as its column's kind, read once for the step.
-  let kinds: ColumnKinds | undefined;
-  const insert = async (rows: Row[]) => bulkInsert(db, plan.type, rows, (kinds ??= await columnKinds(db, plan.type)));
   for await (const doc of store.documents(plan.type)) {
-    batch.push(buildRow(plan, doc, ++count));
+    batch.push(buildRow(plan, types, doc, ++count));
     if (batch.length === size) {
-      await insert(batch);
+      await bulkInsert(db, plan.type, batch, types);
       batch = [];
     }
   }
-  if (batch.length) await insert(batch);
+  if (batch.length) await bulkInsert(db, plan.type, batch, types);
   return count;
 }
 
 /**
  * The import steps over the store under `root` (read when a step runs; by
  * default the configured folder). A step whose folder is missing imports
- * nothing and counts as done.
+ * nothing and counts as done. Each step is one transaction with its record:
+ * a refused document, or a stop midway, leaves none of its rows, and the
+ * next start imports the store once, whole.
  */
 export function olderStoreImportSteps(root: () => string = () => getConfig().legacyStoreDir): Step[] {
   return IMPORTS.map((plan) =>
@@ -215,6 +223,8 @@ export function olderStoreImportSteps(root: () => string = () => getConfig().leg
       async ({ db }) => {
         await db.kysely.deleteFrom(plan.type).execute();
       },
+      'up: ',
+      { atomic: true },
     ),
   );
 }
