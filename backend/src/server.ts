@@ -3,7 +3,12 @@
 // exports: the App, how to stop it, and what the self-ending needs.
 import './heap.js';
 import { getConfig } from './config/index.js';
-import { closeProgram, localOrigin, startServer, stopServer } from './start.js';
+import { closeProgram, handleUncaught, localOrigin, startServer, stopServer } from './start.js';
+
+// Under the scheduled task an uncaught error ends the process, logged, and the
+// task starts it again. Inside the desktop shell the runtime keeps its own
+// handling: nothing would start the window again.
+if (!process.versions.electron) handleUncaught();
 
 export const app = startServer();
 export const stop = (): Promise<void> => stopServer(app);

@@ -65,10 +65,14 @@ describe('the Task Scheduler task', () => {
     ['Settings.IdleSettings.StopOnIdleEnd', 'false'],
     ['Settings.RunOnlyIfNetworkAvailable', 'false'],
     ['Settings.Priority', '5'], // normal, not the default below-normal 7
-    ['Settings.RestartOnFailure.Interval', 'PT1M'],
-    ['Settings.RestartOnFailure.Count', '999'],
+    ['Settings.RestartOnFailure.Interval', 'PT1M'], // only a start that could not launch
+    ['Settings.RestartOnFailure.Count', '255'],
     ['Settings.Enabled', 'true'],
     ['Triggers.BootTrigger.Enabled', 'true'],
+    // A process that ended is started again within 5 minutes; IgnoreNew keeps it one.
+    ['Triggers.TimeTrigger.Enabled', 'true'],
+    ['Triggers.TimeTrigger.Repetition.Interval', 'PT5M'],
+    ['Triggers.TimeTrigger.Repetition.StopAtDurationEnd', 'false'],
     ['Principals.Principal.UserId', 'S-1-5-18'], // runs whether anyone is logged on or not, no stored password
     ['Actions.Exec.Command', '"C:\\Program Files\\nodejs\\node.exe"'],
     ['Actions.Exec.Arguments', 'dist\\server.js'],
@@ -77,10 +81,33 @@ describe('the Task Scheduler task', () => {
     expect(readTask()[path]).toBe(value);
   });
 
-  it('has one trigger, at startup, and one action', () => {
-    const paths = Object.keys(readTask());
-    expect(paths.filter((p) => /^Triggers\.[^.]+$/.test(p))).toEqual(['Triggers.BootTrigger']);
+  it('starts at boot and again every few minutes for ever, with one action', () => {
+    const task = readTask();
+    const paths = Object.keys(task);
+    expect(paths.filter((p) => /^Triggers\.[^.]+$/.test(p))).toEqual(['Triggers.BootTrigger', 'Triggers.TimeTrigger']);
     expect(paths.filter((p) => /^Actions\.[^.]+$/.test(p))).toEqual(['Actions.Exec']);
+    // No end to the repetition nor to the trigger; a start boundary in the past.
+    expect(task['Triggers.TimeTrigger.Repetition.Duration']).toBeUndefined();
+    expect(task['Triggers.TimeTrigger.EndBoundary']).toBeUndefined();
+    expect(new Date(task['Triggers.TimeTrigger.StartBoundary']!).getTime()).toBeLessThan(Date.now());
+  });
+
+  it('holds every bounded value inside the task schema\'s range', () => {
+    const task = readTask();
+    const minutes = (duration: string) => {
+      const m = /^P(?:(\d+)D)?(?:T(?:(\d+)H)?(?:(\d+)M)?(?:(\d+)S)?)?$/.exec(duration);
+      if (!m) throw new Error(`duração inválida: ${duration}`);
+      return Number(m[1] ?? 0) * 1440 + Number(m[2] ?? 0) * 60 + Number(m[3] ?? 0) + Number(m[4] ?? 0) / 60;
+    };
+    const count = Number(task['Settings.RestartOnFailure.Count']);
+    expect(Number.isInteger(count) && count >= 1 && count <= 255).toBe(true);
+    // Restart interval: 1 minute to 31 days. Repetition interval: 1 minute to 31 days.
+    for (const path of ['Settings.RestartOnFailure.Interval', 'Triggers.TimeTrigger.Repetition.Interval']) {
+      expect(minutes(task[path]!)).toBeGreaterThanOrEqual(1);
+      expect(minutes(task[path]!)).toBeLessThanOrEqual(31 * 1440);
+    }
+    const priority = Number(task['Settings.Priority']);
+    expect(priority >= 0 && priority <= 10).toBe(true);
   });
 
   it('the README imports this file and opens the port on the private and domain profiles', () => {
