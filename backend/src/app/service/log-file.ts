@@ -92,6 +92,15 @@ export function printEntry(title: unknown, data?: unknown): void {
   console.error(String(maskSecrets(title)), text);
 }
 
+/**
+ * A failure that no caller hears of: on the console, and in `be-info`, which
+ * is what support reads when the service runs as a scheduled task.
+ */
+export function reportFailure(title: string, details: unknown): void {
+  printEntry(title, details);
+  getLogFile().write('be-info', title, details);
+}
+
 /** Writes an entry; an error entry (`status` "erro") is also printed to the console, masked. */
 export function logEntry(write: (title: unknown, data: Record<string, unknown>) => void, title: unknown, data: Record<string, unknown>): void {
   write(title, data);
