@@ -8,9 +8,14 @@ import { closeProgram, handleUncaught, localOrigin, startServer, stopServer } fr
 // Under the scheduled task an uncaught error ends the process, logged, and the
 // task starts it again. Inside the desktop shell the runtime keeps its own
 // handling: nothing would start the window again.
-if (!process.versions.electron) handleUncaught();
+const inShell = Boolean(process.versions.electron);
+if (!inShell) handleUncaught();
 
-export const app = startServer();
+// Inside the desktop shell a start that cannot run here (the settings
+// unreadable to this user, the port held by the scheduled task's service)
+// ends neither the process nor the window, which then shows the service that
+// runs; the shell quits through its own tray menu.
+export const app = startServer(undefined, inShell ? { exit: () => undefined, signals: false } : {});
 export const stop = (): Promise<void> => stopServer(app);
 export { closeProgram };
 export const closeDelayMs = getConfig().pos.closeDelayMs;
