@@ -110,9 +110,39 @@ describe('the Task Scheduler task', () => {
     expect(priority >= 0 && priority <= 10).toBe(true);
   });
 
-  it('the README imports this file and opens the port on the private and domain profiles', () => {
+  it('the README imports this file, starts, checks, stops and restarts the task, and opens the port on the private and domain profiles', () => {
     const readme = fs.readFileSync(README, 'utf8');
-    expect(readme).toContain('schtasks /create /tn "Vendrolo Integrador" /xml windows\\vendrolo-task.xml');
+    const task = '"Vendrolo Integrador"';
+    for (const command of [
+      `schtasks /create /tn ${task} /xml windows\\vendrolo-task.xml`,
+      `schtasks /run /tn ${task}`,
+      `schtasks /query /tn ${task} /v /fo list`,
+      `schtasks /end /tn ${task}`,
+      // Ended alone, the 5-minute trigger would start it again during an update.
+      `schtasks /change /tn ${task} /disable`,
+      `schtasks /change /tn ${task} /enable`,
+    ]) expect(readme).toContain(command);
     expect(readme).toMatch(/netsh advfirewall firewall add rule name="Vendrolo Integrador" dir=in action=allow protocol=TCP localport=9000 profile=private,domain/);
+    expect(readme).toContain('Get-NetConnectionProfile');
+  });
+
+  it('the README\'s update disables and ends the task before npm ci and the build, and enables and runs it after', () => {
+    const readme = fs.readFileSync(README, 'utf8');
+    const update = readme.slice(readme.indexOf('Updating the code'));
+    const at = (text: string) => update.indexOf(text);
+    const steps = ['/disable', '/end', 'npm ci', 'npm run build', '/enable', '/run'].map(at);
+    expect(steps.every((i) => i >= 0)).toBe(true);
+    expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+  });
+
+  it('the README locks the folder to Administrators and SYSTEM by their SIDs, the secrets included', () => {
+    const readme = fs.readFileSync(README, 'utf8');
+    const admins = '*S-1-5-32-544';
+    const system = '*S-1-5-18';
+    expect(readme).toContain(`icacls C:\\Vendrolo /inheritance:r /grant:r ${admins}:(OI)(CI)F ${system}:(OI)(CI)F *S-1-5-32-545:(OI)(CI)RX`);
+    for (const secret of ['C:\\Vendrolo\\app\\backend\\.env', 'C:\\Vendrolo\\vendrolo.key']) {
+      expect(readme).toContain(`icacls ${secret} /inheritance:r /grant:r ${admins}:F ${system}:F`);
+    }
+    expect(readme).toMatch(/icacls C:\\Vendrolo\\database \/inheritance:r \/grant:r \*S-1-5-32-544:\(OI\)\(CI\)F \*S-1-5-18:\(OI\)\(CI\)F "NT Service/);
   });
 });
