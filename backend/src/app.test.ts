@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
 import { App, retryDelayMs } from './app.js';
+import { startFailureText } from './app/service/start-failure.js';
 import { buildRouteTable, INTERFACE_REQUESTS, requestKey, type RouteDef } from './routes.js';
 import { INTERFACE_TOKEN_REFUSED } from './middleware/authentication.js';
 import { parseEntries, TEST_TOKEN, testEnv } from '../test/helpers.js';
@@ -74,7 +75,10 @@ describe('phases', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     app.start();
     expect(await app.started).toBe('failed');
-    expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(404);
+    // While it waits, the open check says so (a monitor tells it from a service that is not there).
+    const check = await app.fastify.inject({ url: '/api/teste' });
+    expect([check.statusCode, check.json(), check.headers['retry-after']]).toEqual([503, { status: 'aguardando', message: 'Aguardando o banco de dados próprio' }, '5']);
+    expect((await app.fastify.inject({ url: '/api/orders', headers: AUTH })).statusCode).toBe(404);
     open();
     await app.serving;
     expect(waits).toEqual([5000, 10000, 20000]);
@@ -85,8 +89,8 @@ describe('phases', () => {
     expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(200);
   });
 
-  it('the spacing between attempts doubles from 5 s up to 5 minutes', () => {
-    expect([0, 1, 2, 5, 6, 7, 40].map(retryDelayMs)).toEqual([5000, 10000, 20000, 160000, 300000, 300000, 300000]);
+  it('the spacing between attempts doubles from 5 s up to 30 s', () => {
+    expect([0, 1, 2, 3, 4, 40].map(retryDelayMs)).toEqual([5000, 10000, 20000, 30000, 30000, 30000]);
   });
 
   it('an App built not to start archives, checks and boots nothing until start()', async () => {
@@ -111,8 +115,16 @@ describe('phases', () => {
     apps.push(app);
     expect(await app.started).toBe('failed');
     expect(printed).toHaveBeenCalledWith(
-      'Falha ao iniciar o Vendrolo: Não foi possível se conectar ao banco de Dados. Verifique as configurações IP_SERVIDOR, POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo) no ambiente ou no arquivo .env. Aguardando o SQL Server do Ostrevo: nova tentativa em 5 s.',
+      'Falha ao iniciar o Vendrolo: Não foi possível se conectar ao banco de Dados. Verifique as configurações IP_SERVIDOR, POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo) no ambiente ou no arquivo .env. Aguardando o SQL Server do Ostrevo (com o protocolo TCP/IP ativado no SQL Server Configuration Manager): nova tentativa em 5 s.',
     );
+  });
+
+  it.each([
+    ['linux', 'Verifique as configurações IP_SERVIDOR, POS_API_PORT, POS_API_USER e POS_API_PASSWORD (API local do Ostrevo)'],
+    // Windows reads no IP_SERVIDOR: the POS server is the machine itself.
+    ['win32', 'Verifique as configurações POS_API_PORT, POS_API_USER e POS_API_PASSWORD (API local do Ostrevo)'],
+  ] as const)('on %s the hint names only settings the system reads', (platform, hint) => {
+    expect(startFailureText('constructor(3)', 'sem resposta', platform)).toContain(hint);
   });
 
   it.each([

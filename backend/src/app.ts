@@ -74,15 +74,21 @@ export interface AppOptions {
   autoStart?: boolean;
 }
 
-/** The first new attempt comes 5 s after a failure; the wait doubles up to 5 minutes. */
+/**
+ * The first new attempt comes 5 s after a failure; the wait doubles up to
+ * 30 s, so the routes open soon after the POS or SQL Server come back.
+ */
 export function retryDelayMs(attempt: number): number {
-  return doubledSpacing(5000, 300_000, attempt + 1);
+  return doubledSpacing(5000, 30_000, attempt + 1);
 }
 
 /** The wait between attempts; an abort ends it at once, without an error. */
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
   return wait(ms, undefined, { signal }).catch(() => undefined);
 }
+
+/** The open check that, while the start waits, answers 503 with what it waits for. */
+const WAITING_CHECK_PATH = '/teste';
 
 /** How often the status panel is told, while the start waits, what it waits for. */
 const WAITING_STATUS_EVERY_MS = 15_000;
@@ -299,7 +305,15 @@ export class App implements Frame {
         url: `/api${route.path}`,
         bodyLimit: route.bodyLimit,
         onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
-          if (!this.mounted) return reply.callNotFound();
+          if (!this.mounted) {
+            // A monitor polling the open check sees a start that waits, not a missing service.
+            const waiting = route.path === WAITING_CHECK_PATH ? this.lastWaiting : undefined;
+            if (!waiting || !ownOrigin(request.headers.origin, request.headers.host)) return reply.callNotFound();
+            return reply
+              .code(503)
+              .header('Retry-After', String(Math.ceil(waiting.retryInMs / 1000)))
+              .send({ status: 'aguardando', message: `Aguardando ${waitingText(waiting.stage)}` });
+          }
           if (route.access === 'open' && !ownOrigin(request.headers.origin, request.headers.host)) {
             return reply.code(403).send({ status: 'error', message: FOREIGN_ORIGIN });
           }

@@ -99,6 +99,7 @@ describe('Cron', () => {
     let passes = 0;
     let checks = 0;
     let beats = 0;
+    const env = testEnv();
     const { cron } = make({
       integrationPass: () => {
         passes++;
@@ -109,7 +110,7 @@ describe('Cron', () => {
         throw new Error('POS fora do ar');
       },
       heartbeat: () => void beats++,
-    });
+    }, env);
 
     await vi.advanceTimersByTimeAsync(1000); // 10:00:00
     expect(passes).toBe(1);
@@ -126,5 +127,11 @@ describe('Cron', () => {
     release();
     await vi.advanceTimersByTimeAsync(120_000);
     expect([passes, checks, beats]).toEqual([2, 7, 7]);
+    // The failed runs are in be-info, where support reads under the scheduled task
+    // (the 10:00 archive took the first ones).
+    await env.logFile.flush();
+    const failures = parseEntries(env.readLog('be-info')).filter((e) => e.titulo === 'Falha na tarefa agendada statusCheck');
+    expect(failures.length).toBeGreaterThan(0);
+    expect(failures[0]?.detalhes).toBe('POS fora do ar');
   });
 });

@@ -8,7 +8,8 @@
 // the interface, the heartbeat and the log archive are the frame's own.
 import { Cron as Croner } from 'croner';
 import type { CronJobs, CronLine, Frame, Job } from './frame.js';
-import { getLogFile, type LogFile } from './app/service/log-file.js';
+import { getLogFile, reportFailure, type LogFile } from './app/service/log-file.js';
+import { errorMessage } from './app/helpers/utils.js';
 import { PLATFORMS } from './app/integrations/registry.js';
 
 export type { CronJobs, Job };
@@ -77,7 +78,7 @@ function schedule(name: JobName, pattern: string, action: Job): Croner {
     try {
       await action();
     } catch (err) {
-      console.error(`Falha na tarefa agendada ${name}`, err instanceof Error ? err.message : err);
+      reportFailure(`Falha na tarefa agendada ${name}`, errorMessage(err));
     }
   });
 }

@@ -8,6 +8,7 @@ import { SettingsError, dotEnvReport, getConfig, logDirOf, requireServerSettings
 import { formatEntry, getLogFile } from './app/service/log-file.js';
 import { closeProgramEntry } from './database/index.js';
 import { closePos } from './database/pos/index.js';
+import { maskSecrets } from './app/helpers/utils.js';
 import type { RecordDb } from './database/dialect/index.js';
 import { defaultPlatforms, startUp, type PlatformWiring } from './services.js';
 
@@ -43,14 +44,57 @@ export const SETTINGS_FILE_TITLE = 'Arquivo de configuração';
  */
 export function stopForSettings(err: SettingsError, options: { logDir?: string; exit?: (code: number) => void } = {}): void {
   console.error(err.message);
+  writeInfoNow(options.logDir ?? logDirOf(process.env), BAD_SETTINGS_TITLE, err.problems);
+  (options.exit ?? ((code) => process.exit(code)))(1);
+}
+
+/**
+ * Appends a `be-info` entry before this call returns, for a process about to
+ * end: the log service's queue may never get its turn.
+ */
+function writeInfoNow(dir: string, title: string, details: unknown): void {
   try {
-    const dir = options.logDir ?? logDirOf(process.env);
     fs.mkdirSync(dir, { recursive: true });
-    fs.appendFileSync(path.join(dir, 'be-info.txt'), formatEntry(new Date(), BAD_SETTINGS_TITLE, err.problems));
+    fs.appendFileSync(path.join(dir, 'be-info.txt'), formatEntry(new Date(), title, maskSecrets(details)));
   } catch (writeErr) {
     console.error('Não foi possível gravar o log', writeErr);
   }
-  (options.exit ?? ((code) => process.exit(code)))(1);
+}
+
+export const UNCAUGHT_TITLE = 'Erro não tratado: o serviço foi encerrado para ser iniciado de novo';
+
+/** How long an ending process waits for the log entries already asked for. */
+const LAST_ENTRIES_MS = 2000;
+
+/**
+ * An error nothing caught leaves the process in a state nobody planned for:
+ * it goes to `be-info` with its stack, the entries already asked for are
+ * given a moment to reach the disk, and the process ends with code 1, so the
+ * scheduled task's next start takes over from a clean state.
+ */
+export function uncaughtHandler(options: { logDir?: string; exit?: (code: number) => void } = {}) {
+  const exit = options.exit ?? ((code: number) => process.exit(code));
+  let ending = false;
+  return (err: unknown, origin: string): void => {
+    const details = {
+      origem: origin === 'unhandledRejection' ? 'promessa rejeitada sem tratamento' : 'exceção não capturada',
+      erro: err instanceof Error ? `${err.name}: ${err.message}` : String(err),
+      pilha: err instanceof Error ? err.stack : undefined,
+    };
+    console.error(UNCAUGHT_TITLE, details.erro, details.pilha ?? '');
+    writeInfoNow(options.logDir ?? getLogFile().dir, UNCAUGHT_TITLE, details);
+    if (ending) return;
+    ending = true;
+    const last = new Promise((resolve) => setTimeout(resolve, LAST_ENTRIES_MS).unref());
+    void Promise.race([getLogFile().flush().catch(() => undefined), last]).then(() => exit(1));
+  };
+}
+
+/** Both kinds of uncaught failure go through `uncaughtHandler`. */
+export function handleUncaught(options: { logDir?: string; exit?: (code: number) => void } = {}): void {
+  const handler = uncaughtHandler(options);
+  process.on('uncaughtException', handler);
+  process.on('unhandledRejection', (reason) => handler(reason, 'unhandledRejection'));
 }
 
 function readConfig(): Config {

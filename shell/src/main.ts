@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { startShell, type ElectronLike } from './shell.js';
+import { SESSION_START_ARG, startShell, type ElectronLike } from './shell.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     loadBackend: () => import(pathToFileURL(path.join(root, 'backend', 'dist', 'server.js')).toString()),
     uiDist: path.join(root, 'ui', 'dist'),
     iconPath: path.join(here, '..', 'Simbolo-vermelho.ico'),
+    serviceOrigin: `http://127.0.0.1:${process.env.HTTP_PORT || 9000}`,
+    selfEnding: !process.argv.includes(SESSION_START_ARG),
   });
 }
 

@@ -159,6 +159,30 @@ describe('desktop shell and the backend', () => {
   });
 
   it.each([
+    ['from the service the shell names, when the backend could not start in this process', { serviceOrigin: 'http://127.0.0.1:9200' }, 'http://127.0.0.1:9200/interface-config.json'],
+    ['from port 9000 of this machine when nothing names it', {}, 'http://127.0.0.1:9000/interface-config.json'],
+  ])('reads the interface config %s (the scheduled task\'s service holds the port, or the settings are not readable here)', async (_case, over, url) => {
+    const fake = fakeElectron();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const state = await startShell(fake.electron, options({ loadBackend: vi.fn(async () => { throw new Error('EACCES: .env'); }), ...over }));
+    expect(state?.window).toBeDefined();
+    const res = await fake.handlers.get('serve')!({ url: 'serve://dist/interface-config.json' });
+    expect(await res.text()).toBe(url);
+    expect(fake.quit).toBe(false);
+  });
+
+  it('started with the user\'s session, it never ends itself while the POS is not ready: it waits as the browser interface does', async () => {
+    const fake = fakeElectron();
+    const b = backend();
+    const timers: { fn: () => void; ms: number }[] = [];
+    await startShell(fake.electron, options({ loadBackend: vi.fn(async () => b.module), setTimer: (fn, ms) => timers.push({ fn, ms }), selfEnding: false }));
+    b.wait(true);
+    expect(timers).toEqual([]);
+    expect(b.module.closeProgram).not.toHaveBeenCalled();
+    expect(fake.calls).not.toContain('quit');
+  });
+
+  it.each([
     ['the POS gives no usable settings and the service still waits', true, 'failed', true],
     ['the service serves by the end of the delay', true, 'serving', false],
     ['the service waits for SQL Server, not the POS', false, 'failed', false],

@@ -82,7 +82,25 @@ export interface ShellOptions {
    */
   interfaceConfigUrl?: () => string;
   iconPath: string;
+  /**
+   * Where the window finds the service when this process runs none (the
+   * scheduled task's service holds the port, or this user cannot read the
+   * settings): the backend's own origin otherwise.
+   */
+  serviceOrigin?: string;
+  /**
+   * False when the shell was started with the user's session: nobody is in
+   * front of it yet, so it waits for the POS as the browser interface does
+   * instead of ending itself.
+   */
+  selfEnding?: boolean;
 }
+
+/** The argument of the start with the user's session (the shortcut in the Startup folder). */
+export const SESSION_START_ARG = '--inicio-da-sessao';
+
+/** Where the service listens on this machine when nothing else says so. */
+export const DEFAULT_SERVICE_ORIGIN = 'http://127.0.0.1:9000';
 
 export const SCHEME = 'serve';
 export const WINDOW_SIZE = { width: 966, height: 640 };
@@ -140,6 +158,7 @@ export async function startShell(electron: ElectronLike, options: ShellOptions):
   const backendLoaded = options.loadBackend().then(
     (module) => {
       if (!isBackend(module)) return undefined;
+      if (options.selfEnding === false) return module;
       // With a person in front of it, the application does not wait for the
       // POS for ever: when the POS gives no usable settings and the service is
       // still not serving a little later, it says so in the log and ends.
@@ -155,7 +174,8 @@ export async function startShell(electron: ElectronLike, options: ShellOptions):
       return module;
     },
     (err) => {
-      console.error('Falha ao iniciar o serviço', err);
+      // The window still shows the service that runs (the scheduled task's), waiting for it.
+      console.error('O serviço não foi iniciado neste aplicativo; a janela mostra o serviço desta máquina', err);
       return undefined;
     },
   );
@@ -185,9 +205,11 @@ export async function startShell(electron: ElectronLike, options: ShellOptions):
   await app.whenReady();
   const backend = await backendLoaded;
 
-  const configUrl = options.interfaceConfigUrl ?? (backend ? () => `${backend.origin}${INTERFACE_CONFIG_PATH}` : undefined);
+  const origin = backend?.origin ?? options.serviceOrigin ?? DEFAULT_SERVICE_ORIGIN;
+  // Until the service answers, this fails and the interface asks again, as it does in a browser.
+  const configUrl = options.interfaceConfigUrl ?? (() => `${origin}${INTERFACE_CONFIG_PATH}`);
   electron.protocol.handle(SCHEME, (request) => {
-    if (configUrl && isInterfaceConfig(request.url)) return electron.net.fetch(configUrl());
+    if (isInterfaceConfig(request.url)) return electron.net.fetch(configUrl());
     const file = fileForUrl(options.uiDist, request.url);
     if (!file) return new Response('Não encontrado', { status: 404 });
     return electron.net.fetch(pathToFileURL(file).toString());

@@ -148,7 +148,7 @@ describe('the .env file', () => {
     ['UTF-8 with a byte-order mark', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(lines.join('\r\n'), 'utf8')])],
     ['UTF-16 LE with its mark and CRLF', utf16(lines.join('\r\n'))],
     ['UTF-16 BE with its mark', utf16(lines.join('\n'), true)],
-    ['Latin-1 (ANSI)', Buffer.from(lines.join('\r\n'), 'latin1')],
+    ['Windows-1252 (ANSI)', Buffer.from(lines.join('\r\n'), 'latin1')],
   ])('reads every setting of a file saved as %s, the first one included', (_kind, bytes) => {
     const { dir } = tempDir();
     const file = path.join(dir, '.env');
@@ -189,8 +189,23 @@ describe('the .env file', () => {
     ]);
   });
 
-  it('decodes a file without a mark that is valid UTF-8 as UTF-8', () => {
+  it('decodes a file without a mark that is valid UTF-8 as UTF-8, and one that is not as Windows-1252', () => {
     expect(decodeSettingsText(Buffer.from('A=ção', 'utf8'))).toBe('A=ção');
+    // Notepad's "ANSI" on a Western Windows: € is 0x80, the typographic quotes 0x93 and 0x94.
+    expect(decodeSettingsText(Buffer.from([0x41, 0x3d, 0x80, 0x20, 0xe7, 0xe3, 0x6f, 0x20, 0x93, 0x78, 0x94]))).toBe('A=€ ção “x”');
+  });
+
+  it('warns about a double-quoted value whose backslash and n become a line break, and reads a single-quoted one as written', () => {
+    const { dir } = tempDir();
+    const file = path.join(dir, '.env');
+    fs.writeFileSync(file, ['DATA_DIR="C:\\Vendrolo\\novos dados"', "LOG_DIR='C:\\Vendrolo\\novos logs'", 'KEY_FILE="C:\\Vendrolo\\chave.key"'].join('\r\n'));
+    const env: NodeJS.ProcessEnv = {};
+    const report = loadDotEnv(env, [file]);
+    expect(report.warnings).toEqual([
+      "O valor de DATA_DIR está entre aspas duplas e tem \\n, que é lido como quebra de linha (em C:\\novos dados, por exemplo). Ponha o valor entre aspas simples, como DATA_DIR='C:\\Vendrolo\\novos dados'.",
+    ]);
+    expect(env.LOG_DIR).toBe('C:\\Vendrolo\\novos logs');
+    expect(env.KEY_FILE).toBe('C:\\Vendrolo\\chave.key');
   });
 });
 

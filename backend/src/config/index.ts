@@ -43,8 +43,8 @@ export function dotEnvCandidates(cwd: string = process.cwd(), backendDir: string
 /**
  * The text of a settings file as Windows tools save it: UTF-8 with or
  * without a byte-order mark (Notepad), UTF-16 with its mark (PowerShell 5.1's
- * `>` and `Out-File`), or the machine's legacy code page (older Notepad's
- * "ANSI"), read as Latin-1 when the bytes are no valid UTF-8.
+ * `>` and `Out-File`), or the legacy code page of a Western Windows
+ * (Notepad's "ANSI", Windows-1252) when the bytes are no valid UTF-8.
  */
 export function decodeSettingsText(bytes: Buffer): string {
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return bytes.subarray(3).toString('utf8');
@@ -53,11 +53,20 @@ export function decodeSettingsText(bytes: Buffer): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return bytes.toString('latin1');
+    return windows1252(bytes);
   }
 }
 
-/** Names that are no setting of the service, and values cut at an unquoted `#`. */
+/** What Windows-1252 puts at 0x80 to 0x9F, where Latin-1 has control codes (its five unused bytes kept as they are). */
+const CP1252_HIGH = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008DŽ\u008F\u0090‘’“”•–—˜™š›œ\u009DžŸ';
+
+function windows1252(bytes: Buffer): string {
+  let text = '';
+  for (const byte of bytes) text += byte >= 0x80 && byte <= 0x9f ? CP1252_HIGH[byte - 0x80] : String.fromCharCode(byte);
+  return text;
+}
+
+/** Names that are no setting of the service, values cut at an unquoted `#`, and backslashes that double quotes turn into line breaks. */
 export function settingsFileWarnings(text: string, known: ReadonlySet<string>): string[] {
   const warnings: string[] = [];
   for (const line of text.split(/\r?\n/)) {
@@ -67,6 +76,9 @@ export function settingsFileWarnings(text: string, known: ReadonlySet<string>): 
     if (!known.has(name) && !name.startsWith('NODE_')) warnings.push(`${name} não é uma configuração do Vendrolo: verifique o nome.`);
     if (!/^["'`]/.test(value) && value.includes('#')) {
       warnings.push(`O valor de ${name} tem um # fora de aspas: o que vem depois dele é lido como comentário. Ponha o valor entre aspas simples, como ${name}='valor#com#cerquilha'.`);
+    }
+    if (value.startsWith('"') && value.includes('\\n')) {
+      warnings.push(`O valor de ${name} está entre aspas duplas e tem \\n, que é lido como quebra de linha (em C:\\novos dados, por exemplo). Ponha o valor entre aspas simples, como ${name}='C:\\Vendrolo\\novos dados'.`);
     }
   }
   return warnings;

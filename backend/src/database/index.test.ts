@@ -280,7 +280,9 @@ describe('frame and bootstrap together', () => {
       wake!();
       await vi.waitFor(() => expect(waits).toHaveLength(2));
       expect(waits).toEqual([5000, 10000]);
-      expect((await app.fastify.inject({ url: '/api/teste' })).statusCode).toBe(404);
+      const check = await app.fastify.inject({ url: '/api/teste' });
+      expect([check.statusCode, check.json()]).toEqual([503, { status: 'aguardando', message: 'Aguardando a API local do Ostrevo' }]);
+      expect((await app.fastify.inject({ url: '/api/orders' })).statusCode).toBe(404);
       expect(scheduler).not.toHaveBeenCalled();
 
       fake.settingsMode = 'good';

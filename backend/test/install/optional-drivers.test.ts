@@ -60,3 +60,34 @@ describe('installing on the POS PC', () => {
     }
   });
 });
+
+describe('the desktop shell on the POS PC', () => {
+  const manifest = json('package.json') as Record<string, Record<string, unknown>>;
+  const readme = fs.readFileSync(path.join(ROOT, 'README.md'), 'utf8');
+
+  it('npm ci leaves the runtime\'s download out, and the install step the README gives runs the runtime\'s own installer', () => {
+    expect(manifest.allowScripts?.electron).toBe(false);
+    const install = String(manifest.scripts?.['shell:install']);
+    const [runner, script] = install.split(' ');
+    expect(runner).toBe('node');
+    // The installer the locked package ships, run directly: allowScripts cannot skip it.
+    expect(fs.existsSync(path.join(ROOT, script!))).toBe(true);
+    expect(json('package-lock.json').packages?.['node_modules/electron']).toMatchObject({ hasInstallScript: true });
+    expect(readme).toContain('npm run shell:install');
+  });
+
+  it('the start command and the Startup shortcut open the shell\'s built program, the shortcut as the session\'s start', () => {
+    expect(manifest.scripts?.shell).toBe('electron shell');
+    expect(json('shell/package.json').main).toBe('dist/main.js');
+    expect(readme).toContain('npm run shell');
+    const shortcut = readme.slice(readme.indexOf('CreateShortcut'));
+    expect(shortcut).toContain('Programs\\StartUp\\Vendrolo.lnk');
+    expect(shortcut).toContain("$s.Arguments = 'C:\\Vendrolo\\app\\shell --inicio-da-sessao'");
+    expect(fs.readFileSync(path.join(ROOT, 'shell/src/shell.ts'), 'utf8')).toContain("SESSION_START_ARG = '--inicio-da-sessao'");
+  });
+
+  it('the example settings open the configuration screens', () => {
+    const example = readme.slice(readme.indexOf('POS_API_USER=integracao'), readme.indexOf('SUPPORT_RECIPIENTS=suporte'));
+    expect(example).toMatch(/^\s+SCREEN_PASSWORD='[^']+'$/m);
+  });
+});

@@ -65,10 +65,14 @@ describe('the Task Scheduler task', () => {
     ['Settings.IdleSettings.StopOnIdleEnd', 'false'],
     ['Settings.RunOnlyIfNetworkAvailable', 'false'],
     ['Settings.Priority', '5'], // normal, not the default below-normal 7
-    ['Settings.RestartOnFailure.Interval', 'PT1M'],
-    ['Settings.RestartOnFailure.Count', '999'],
+    ['Settings.RestartOnFailure.Interval', 'PT1M'], // only a start that could not launch
+    ['Settings.RestartOnFailure.Count', '255'],
     ['Settings.Enabled', 'true'],
     ['Triggers.BootTrigger.Enabled', 'true'],
+    // A process that ended is started again within 5 minutes; IgnoreNew keeps it one.
+    ['Triggers.TimeTrigger.Enabled', 'true'],
+    ['Triggers.TimeTrigger.Repetition.Interval', 'PT5M'],
+    ['Triggers.TimeTrigger.Repetition.StopAtDurationEnd', 'false'],
     ['Principals.Principal.UserId', 'S-1-5-18'], // runs whether anyone is logged on or not, no stored password
     ['Actions.Exec.Command', '"C:\\Program Files\\nodejs\\node.exe"'],
     ['Actions.Exec.Arguments', 'dist\\server.js'],
@@ -77,15 +81,68 @@ describe('the Task Scheduler task', () => {
     expect(readTask()[path]).toBe(value);
   });
 
-  it('has one trigger, at startup, and one action', () => {
-    const paths = Object.keys(readTask());
-    expect(paths.filter((p) => /^Triggers\.[^.]+$/.test(p))).toEqual(['Triggers.BootTrigger']);
+  it('starts at boot and again every few minutes for ever, with one action', () => {
+    const task = readTask();
+    const paths = Object.keys(task);
+    expect(paths.filter((p) => /^Triggers\.[^.]+$/.test(p))).toEqual(['Triggers.BootTrigger', 'Triggers.TimeTrigger']);
     expect(paths.filter((p) => /^Actions\.[^.]+$/.test(p))).toEqual(['Actions.Exec']);
+    // No end to the repetition nor to the trigger; a start boundary in the past.
+    expect(task['Triggers.TimeTrigger.Repetition.Duration']).toBeUndefined();
+    expect(task['Triggers.TimeTrigger.EndBoundary']).toBeUndefined();
+    expect(new Date(task['Triggers.TimeTrigger.StartBoundary']!).getTime()).toBeLessThan(Date.now());
   });
 
-  it('the README imports this file and opens the port on the private and domain profiles', () => {
+  it('holds every bounded value inside the task schema\'s range', () => {
+    const task = readTask();
+    const minutes = (duration: string) => {
+      const m = /^P(?:(\d+)D)?(?:T(?:(\d+)H)?(?:(\d+)M)?(?:(\d+)S)?)?$/.exec(duration);
+      if (!m) throw new Error(`duração inválida: ${duration}`);
+      return Number(m[1] ?? 0) * 1440 + Number(m[2] ?? 0) * 60 + Number(m[3] ?? 0) + Number(m[4] ?? 0) / 60;
+    };
+    const count = Number(task['Settings.RestartOnFailure.Count']);
+    expect(Number.isInteger(count) && count >= 1 && count <= 255).toBe(true);
+    // Restart interval: 1 minute to 31 days. Repetition interval: 1 minute to 31 days.
+    for (const path of ['Settings.RestartOnFailure.Interval', 'Triggers.TimeTrigger.Repetition.Interval']) {
+      expect(minutes(task[path]!)).toBeGreaterThanOrEqual(1);
+      expect(minutes(task[path]!)).toBeLessThanOrEqual(31 * 1440);
+    }
+    const priority = Number(task['Settings.Priority']);
+    expect(priority >= 0 && priority <= 10).toBe(true);
+  });
+
+  it('the README imports this file, starts, checks, stops and restarts the task, and opens the port on the private and domain profiles', () => {
     const readme = fs.readFileSync(README, 'utf8');
-    expect(readme).toContain('schtasks /create /tn "Vendrolo Integrador" /xml windows\\vendrolo-task.xml');
+    const task = '"Vendrolo Integrador"';
+    for (const command of [
+      `schtasks /create /tn ${task} /xml windows\\vendrolo-task.xml`,
+      `schtasks /run /tn ${task}`,
+      `schtasks /query /tn ${task} /v /fo list`,
+      `schtasks /end /tn ${task}`,
+      // Ended alone, the 5-minute trigger would start it again during an update.
+      `schtasks /change /tn ${task} /disable`,
+      `schtasks /change /tn ${task} /enable`,
+    ]) expect(readme).toContain(command);
     expect(readme).toMatch(/netsh advfirewall firewall add rule name="Vendrolo Integrador" dir=in action=allow protocol=TCP localport=9000 profile=private,domain/);
+    expect(readme).toContain('Get-NetConnectionProfile');
+  });
+
+  it('the README\'s update disables and ends the task before npm ci and the build, and enables and runs it after', () => {
+    const readme = fs.readFileSync(README, 'utf8');
+    const update = readme.slice(readme.indexOf('Updating the code'));
+    const at = (text: string) => update.indexOf(text);
+    const steps = ['/disable', '/end', 'npm ci', 'npm run build', '/enable', '/run'].map(at);
+    expect(steps.every((i) => i >= 0)).toBe(true);
+    expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+  });
+
+  it('the README locks the folder to Administrators and SYSTEM by their SIDs, the secrets included', () => {
+    const readme = fs.readFileSync(README, 'utf8');
+    const admins = '*S-1-5-32-544';
+    const system = '*S-1-5-18';
+    expect(readme).toContain(`icacls C:\\Vendrolo /inheritance:r /grant:r ${admins}:(OI)(CI)F ${system}:(OI)(CI)F *S-1-5-32-545:(OI)(CI)RX`);
+    for (const secret of ['C:\\Vendrolo\\app\\backend\\.env', 'C:\\Vendrolo\\vendrolo.key']) {
+      expect(readme).toContain(`icacls ${secret} /inheritance:r /grant:r ${admins}:F ${system}:F`);
+    }
+    expect(readme).toMatch(/icacls C:\\Vendrolo\\database \/inheritance:r \/grant:r \*S-1-5-32-544:\(OI\)\(CI\)F \*S-1-5-18:\(OI\)\(CI\)F "NT Service/);
   });
 });

@@ -10,7 +10,7 @@ import type { Frame } from '../../frame.js';
 import { between, gt } from '../../database/filter.js';
 import { partsBytes, partsLength } from '../../database/row-type.js';
 import { IntegrationSetting, Setting } from '../models/index.js';
-import { loggedBody, logFile } from '../service/log-file.js';
+import { loggedBody, logFile, reportFailure } from '../service/log-file.js';
 import { errorText } from '../../middleware/error-handler.js';
 import { CallerError } from '../../middleware/request-body.js';
 import { requireBoardSession } from '../helpers/board-session.js';
@@ -377,7 +377,7 @@ export class OrderController {
     const runner = this.runnerOf(platform, frame);
     // The POS only learns that the order was found open; the platform's
     // answer is in the runner's log.
-    void runner.updateStatus(statusId, found.get('id'), true).catch((err) => console.log('Falha ao atualizar o status', errorText(err)));
+    void runner.updateStatus(statusId, found.get('id'), true).catch((err) => reportFailure('Falha ao atualizar o status', errorText(err)));
     close(200);
     return reply.code(200).send({ status: 200 });
   }

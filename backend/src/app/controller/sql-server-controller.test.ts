@@ -115,6 +115,9 @@ describe('execInsertXml', () => {
     const [entry] = parseEntries(env.readLog('be-status-delivery'));
     expect(entry.titulo).toMatchObject({ etapa: 'Inserindo XML no delivery', identificador: 'AMO|1|1|1' });
     expect(entry).not.toHaveProperty('detalhes');
+    // What reaches no caller goes to be-info, which support reads under the scheduled task.
+    const info = parseEntries(env.readLog('be-info')).map((e) => [e.titulo, (e.detalhes as { externalId?: unknown }).externalId]);
+    expect(info).toEqual([['Falha ao ler os usuários do Ostrevo', undefined], ['Falha ao ler a resposta do Ostrevo', 1], ['Falha ao marcar o cancelamento no Ostrevo', 1]]);
     env.config.db.dialect = 'sqlite';
     env.config.db.posDbFile = file;
     await Setting.update({ host: '127.0.0.1\\OSTREVO' }, { where: { filialId: 4 } });

@@ -6,7 +6,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { getConfig, sqlServerTransport } from '../../config/index.js';
 import { Setting } from '../models/index.js';
-import { logFile } from '../service/log-file.js';
+import { logFile, reportFailure } from '../service/log-file.js';
+import { errorMessage } from '../helpers/utils.js';
 import { RequestBodyError } from '../helpers/record-body.js';
 import { getRequestJson } from '../../middleware/request-body.js';
 import {
@@ -139,7 +140,7 @@ export class SqlServerControllerClass {
       const answer = await withPos(c, (db) => readAnswer(db, Number(externalId)));
       return answer === null ? null : cleanAnswer(answer);
     } catch (err) {
-      console.log('Falha ao ler a resposta do Ostrevo', externalId, err instanceof Error ? err.message : err);
+      reportFailure('Falha ao ler a resposta do Ostrevo', { externalId, erro: errorMessage(err) });
       return null;
     }
   }
@@ -150,7 +151,7 @@ export class SqlServerControllerClass {
       await withPos(c, (db) => flagCancelled(db, Number(externalId), origin));
       return true;
     } catch (err) {
-      console.log('Falha ao marcar o cancelamento no Ostrevo', externalId, err instanceof Error ? err.message : err);
+      reportFailure('Falha ao marcar o cancelamento no Ostrevo', { externalId, erro: errorMessage(err) });
       return false;
     }
   }
@@ -160,7 +161,7 @@ export class SqlServerControllerClass {
       const { connection: c } = await connection();
       return await withPos(c, (db) => activeUsers(db));
     } catch (err) {
-      console.log('Falha ao ler os usuários do Ostrevo', err instanceof Error ? err.message : err);
+      reportFailure('Falha ao ler os usuários do Ostrevo', errorMessage(err));
       return null;
     }
   }

@@ -1,7 +1,7 @@
 // The one way the backend calls HTTP: undici's request (lighter than fetch
 // on every call), with a time-out, JSON, URL-encoded or multipart bodies,
 // redirects followed, and the answer's status, body and cookies.
-import { Agent, getGlobalDispatcher, request as undiciRequest, type Dispatcher } from 'undici';
+import { Agent, request as undiciRequest, type Dispatcher } from 'undici';
 
 export type Body =
   | { json: unknown }
@@ -63,6 +63,13 @@ export function connectionRefused(err: unknown): boolean {
 }
 
 const agents = new Map<string, Agent>();
+
+/**
+ * The agent of calls with the usual authorities: one of this package's own.
+ * The process-wide dispatcher is shared with the runtime's built-in fetch,
+ * which on Node.js 24 is a newer undici that refuses `maxRedirections`.
+ */
+let plainAgent: Agent | undefined;
 
 function agentFor(ca: string | Buffer): Agent {
   const key = ca.toString();
@@ -132,7 +139,7 @@ export async function send<T = unknown>(url: string, options: RequestOptions = {
   if (options.basic) headers.authorization = basicAuthorization(options.basic.user, options.basic.password);
   const encoded = await encodeBody(options.body);
   if (encoded.contentType && headers['content-type'] === undefined) headers['content-type'] = encoded.contentType;
-  const dispatcher: Dispatcher = options.ca ? agentFor(options.ca) : getGlobalDispatcher();
+  const dispatcher: Dispatcher = options.ca ? agentFor(options.ca) : (plainAgent ??= new Agent());
   let status: number;
   let answerHeaders: Headers;
   let text: string;

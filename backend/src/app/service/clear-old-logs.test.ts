@@ -71,18 +71,42 @@ describe('ClearOldLogs.run: rows', () => {
 });
 
 describe('ClearOldLogs.run: archives', () => {
-  it('keeps the archives of today and the 29 days before and deletes every other file in backup', async () => {
+  const day = (offset: number) => dayjs(NOW).subtract(offset, 'day').format('YYYY-MM-DD');
+  /** A file in backup, last written `ageHours` before NOW (negative: after it, as when the clock was set back). */
+  function put(dir: string, name: string, ageHours: number) {
+    const file = path.join(dir, name);
+    fs.writeFileSync(file, 'x');
+    const at = new Date(NOW.getTime() - ageHours * HOUR);
+    fs.utimesSync(file, at, at);
+  }
+
+  it('keeps the archives of today and the 29 days before, deletes older ones and old files of any other name', async () => {
     const env = testEnv();
     const dir = env.logFile.backupDir;
-    const day = (offset: number) => `${dayjs(NOW).subtract(offset, 'day').format('YYYY-MM-DD')}.zip`;
-    for (let i = 0; i <= 31; i++) fs.writeFileSync(path.join(dir, day(i)), 'zip');
-    for (const other of [day(-1), `${day(0)}.tmp`, 'notas.txt', '2026-3-9.zip']) fs.writeFileSync(path.join(dir, other), 'x');
+    for (let i = 0; i <= 31; i++) put(dir, `${day(i)}.zip`, i * 24);
+    put(dir, `${day(3)}-2.zip`, 72); // a second archive of a day whose date came round again
+    put(dir, `${day(31)}-2.zip`, 744);
+    for (const other of [`${day(2)}.zip.partial`, 'notas.txt', '2026-3-9.zip']) put(dir, other, 25);
     fs.mkdirSync(path.join(dir, 'antigos'));
 
     await purge({ quantityDaysLgpd: 15 }, memoryTables().tables, dir).run();
 
-    const expected = Array.from({ length: 30 }, (_, i) => day(i));
+    const expected = [...Array.from({ length: 30 }, (_, i) => `${day(i)}.zip`), `${day(3)}-2.zip`, 'antigos'];
     expect(expected).toContain('2026-02-09.zip'); // 29 days before, across the end of February
-    expect(fs.readdirSync(dir).sort()).toEqual([...expected, 'antigos'].sort());
+    expect(fs.readdirSync(dir).sort()).toEqual(expected.sort());
+  });
+
+  it.each([
+    { what: 'the archive being written beside the run', name: `${day(0)}.zip.partial`, ageHours: 0 },
+    { what: 'any file written within the last day', name: 'notas.txt', ageHours: 23 },
+    { what: 'a file written after now (the clock was set back)', name: 'notas.txt', ageHours: -48 },
+    { what: 'an archive dated after today (the clock was set back)', name: `${day(-3)}.zip`, ageHours: -72 },
+    { what: 'an archive dated after today, whatever its age', name: `${day(-1)}-2.zip`, ageHours: 800 },
+  ])('never deletes $what', async ({ name, ageHours }) => {
+    const env = testEnv();
+    const dir = env.logFile.backupDir;
+    put(dir, name, ageHours);
+    await purge({ quantityDaysLgpd: 15 }, memoryTables().tables, dir).run();
+    expect(fs.readdirSync(dir)).toEqual([name]);
   });
 });

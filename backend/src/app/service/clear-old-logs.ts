@@ -4,7 +4,7 @@
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import dayjs from 'dayjs';
-import { getLogFile, logFile } from './log-file.js';
+import { archiveDay, getLogFile, logFile } from './log-file.js';
 import { purgedTables } from '../integrations/registry.js';
 
 /**
@@ -46,11 +46,11 @@ export function retentionDays(value: unknown): number {
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : DEFAULT_RETENTION_DAYS;
 }
 
-/** The archive names that stay: today's and the 29 local dates before. */
-export function keptArchiveNames(now: Date): Set<string> {
-  const names = new Set<string>();
-  for (let i = 0; i < KEPT_ARCHIVES; i++) names.add(`${dayjs(now).subtract(i, 'day').format('YYYY-MM-DD')}.zip`);
-  return names;
+/** The days whose archives stay: today and the 29 local dates before. */
+export function keptArchiveDays(now: Date): Set<string> {
+  const days = new Set<string>();
+  for (let i = 0; i < KEPT_ARCHIVES; i++) days.add(dayjs(now).subtract(i, 'day').format('YYYY-MM-DD'));
+  return days;
 }
 
 export class ClearOldLogs {
@@ -92,18 +92,39 @@ export class ClearOldLogs {
     await this.removeOldArchives(now);
   }
 
-  /** Every file in `backup` but the 30 kept archives goes, whatever its name; a file that cannot go is left for the next run. */
+  /**
+   * The archives of the 30 kept days stay, and every other file of `backup`
+   * goes, with two exceptions that keep the clock from costing a day's logs:
+   * an archive dated after today (the clock was set back) stays, and so does
+   * anything that is not a finished archive and was written less than a day
+   * ago, or after now (the archive being written beside this run is one). A
+   * file that cannot go is left for the next run.
+   */
   private async removeOldArchives(now: Date): Promise<void> {
     const dir = this.backupDir ?? getLogFile().backupDir;
-    const kept = keptArchiveNames(now);
+    const today = dayjs(now).format('YYYY-MM-DD');
+    const kept = keptArchiveDays(now);
     let entries;
     try {
       entries = await fsp.readdir(dir, { withFileTypes: true });
     } catch {
       return;
     }
+    const doomed = async (name: string): Promise<boolean> => {
+      const day = archiveDay(name);
+      if (day !== undefined) return !kept.has(day) && day < today;
+      const { mtimeMs } = await fsp.stat(path.join(dir, name));
+      const age = now.getTime() - mtimeMs;
+      return age >= DAY_MS;
+    };
     await Promise.allSettled(
-      entries.filter((entry) => entry.isFile() && !kept.has(entry.name)).map((entry) => fsp.rm(path.join(dir, entry.name), { force: true })),
+      entries
+        .filter((entry) => entry.isFile())
+        .map(async (entry) => {
+          if (await doomed(entry.name)) await fsp.rm(path.join(dir, entry.name), { force: true });
+        }),
     );
   }
 }
+
+const DAY_MS = 24 * 3600_000;

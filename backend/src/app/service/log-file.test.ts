@@ -4,7 +4,13 @@ import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DROP_FLAG, formatEntry, KEPT_AFTER_ARCHIVE_TITLE, LogFile } from './log-file.js';
+import { ClearOldLogs, PURGED_TABLES, type PurgeTable } from './clear-old-logs.js';
 import { parseEntries, testEnv } from '../../../test/helpers.js';
+
+/** Purged tables with no rows; each delete first waits for `until` when given. */
+function noRows(until?: () => Promise<void>): Record<string, PurgeTable> {
+  return Object.fromEntries(PURGED_TABLES.map((table) => [table, { deleteOlderThan: async () => until?.() }]));
+}
 
 const T = new Date(2025, 7, 2, 15, 35, 12);
 
@@ -187,8 +193,8 @@ describe('backupFilesLogs', () => {
     const env = testEnv();
     env.logFile.write('be-helpers-log', 'fica');
     await env.logFile.flush();
-    // The archive's own name is taken by a folder.
-    fs.mkdirSync(path.join(env.config.logDir, 'backup', '2026-12-26.zip'));
+    // The archive's file cannot be made: a folder holds its name.
+    fs.mkdirSync(path.join(env.config.logDir, 'backup', '2026-12-26.zip.partial'));
     await env.logFile.backupFilesLogs();
     await env.logFile.flush();
     expect(env.readLog('be-helpers-log')).toContain('fica');
@@ -277,6 +283,61 @@ describe('backupFilesLogs', () => {
     expect(env.readLog('be-info')).toContain('fica');
     expect(parseEntries(env.readLog('be-info')).map((e) => e.titulo)).toEqual(['fica', 'Não foi possível criar o arquivo de backup']);
   });
+
+  it('with the date moved back never replaces the archive of a day that comes round again, and the purge keeps every zip', async () => {
+    const env = testEnv();
+    const dir = env.config.logDir;
+    const backup = path.join(dir, 'backup');
+    const day = async (at: Date, text: string) => {
+      env.now.value = at;
+      env.logFile.write('be-info', text);
+      await env.logFile.flush();
+      await env.logFile.backupFilesLogs();
+    };
+    await day(new Date(2026, 11, 25, 22, 0, 0), 'dia 25');
+    await day(new Date(2026, 11, 26, 0, 0, 0), 'dia 25 arquivado no 26');
+    await day(new Date(2026, 11, 27, 0, 0, 0), 'dia 26 arquivado no 27');
+    // The clock is corrected back to the 26th: its marker went into the 27th's archive.
+    await day(new Date(2026, 11, 26, 9, 0, 0), 'depois da correção');
+
+    expect(fs.readdirSync(backup).sort()).toEqual(['2026-12-25.zip', '2026-12-26-2.zip', '2026-12-26.zip', '2026-12-27.zip']);
+    expect(zipRead(path.join(backup, '2026-12-26.zip'), 'be-info.txt')).toContain('dia 25 arquivado no 26');
+    expect(zipRead(path.join(backup, '2026-12-27.zip'), 'be-info.txt')).toContain('dia 26 arquivado no 27');
+    expect(zipRead(path.join(backup, '2026-12-26-2.zip'), 'be-info.txt')).toContain('depois da correção');
+
+    const purge = new ClearOldLogs({ settings: { findFirst: async () => undefined }, tables: noRows(), backupDir: backup, now: () => env.now.value });
+    await purge.run();
+    expect(fs.readdirSync(backup)).toHaveLength(4);
+  });
+
+  it.each([
+    { when: 'before the zip is begun', purgeFiles: 'at once' },
+    { when: 'while the zip is being written', purgeFiles: 'once the zip is begun' },
+  ])('archive and purge fired in the same second, the purge reaching the files $when, leave the day\'s zip of 60 MB of logs', async ({ purgeFiles }) => {
+    const env = testEnv();
+    const dir = env.config.logDir;
+    const backup = path.join(dir, 'backup');
+    env.now.value = new Date(2026, 11, 25, 23, 0, 0);
+    await env.logFile.backupFilesLogs(); // yesterday's marker
+    const chunk = `${JSON.stringify({ titulo: 'pedido', detalhes: 'x'.repeat(1000) })},\n\n`;
+    for (const name of ['be-ifood-integration', 'be-amo-integration', 'be-status-delivery']) {
+      fs.writeFileSync(path.join(dir, `${name}.txt`), chunk.repeat(Math.ceil((20 * 1024 * 1024) / chunk.length)));
+    }
+    env.now.value = new Date(2026, 11, 26, 0, 0, 0);
+    const partial = path.join(backup, '2026-12-26.zip.partial');
+    const begun = async () => {
+      while (!fs.existsSync(partial)) await new Promise((resolve) => setTimeout(resolve, 2));
+    };
+    // The purge's database phase ends at the moment the case names.
+    const tables = noRows(purgeFiles === 'at once' ? undefined : begun);
+    const purge = new ClearOldLogs({ settings: { findFirst: async () => undefined }, tables, backupDir: backup, now: () => env.now.value });
+
+    await Promise.all([env.logFile.backupFilesLogs(), purge.run()]);
+
+    expect(fs.readdirSync(backup)).toEqual(['2026-12-26.zip']);
+    expect(zipNames(path.join(backup, '2026-12-26.zip'))).toEqual(['2026-12-25.txt', 'be-amo-integration.txt', 'be-ifood-integration.txt', 'be-status-delivery.txt']);
+    expect(fs.readdirSync(dir).sort()).toEqual(['2026-12-26.txt', 'backup']);
+  }, 60_000);
 
   it('does not start a second run while one is in progress', async () => {
     const env = testEnv();

@@ -92,6 +92,15 @@ export function printEntry(title: unknown, data?: unknown): void {
   console.error(String(maskSecrets(title)), text);
 }
 
+/**
+ * A failure that no caller hears of: on the console, and in `be-info`, which
+ * is what support reads when the service runs as a scheduled task.
+ */
+export function reportFailure(title: string, details: unknown): void {
+  printEntry(title, details);
+  getLogFile().write('be-info', title, details);
+}
+
 /** Writes an entry; an error entry (`status` "erro") is also printed to the console, masked. */
 export function logEntry(write: (title: unknown, data: Record<string, unknown>) => void, title: unknown, data: Record<string, unknown>): void {
   write(title, data);
@@ -256,7 +265,7 @@ export class LogFile {
   }
 
   private async archive(today: string, marker: string): Promise<void> {
-    const partial = path.join(this.backupDir, `${today}.zip.partial`);
+    let partial: string | undefined;
     let names: string[];
     try {
       names = (await fsp.readdir(this.dir, { withFileTypes: true }))
@@ -265,11 +274,14 @@ export class LogFile {
       await fsp.writeFile(marker, dayjs(this.now()).format(TIME_FORMAT), 'utf8');
       if (names.length === 0) return;
       await fsp.mkdir(this.backupDir, { recursive: true });
+      const target = await freeArchiveName(this.backupDir, today);
+      partial = `${target}${PARTIAL_SUFFIX}`;
       await writeZip(partial, names.map((name) => ({ name, file: path.join(this.dir, name) })));
-      await fsp.rename(partial, path.join(this.backupDir, `${today}.zip`));
+      // Nothing took the name meanwhile: this process is the only writer of the folder.
+      await fsp.rename(partial, target);
     } catch (err) {
       // Only the unfinished zip goes; the files stay for the next day's archive.
-      await fsp.rm(partial, { force: true }).catch(() => undefined);
+      if (partial) await fsp.rm(partial, { force: true }).catch(() => undefined);
       this.write('be-info', ARCHIVE_FAILED_TITLE, errorMessage(err));
       return;
     }
@@ -337,6 +349,31 @@ export function loggedBody(body: unknown, limit: number = getConfig().http.logge
   else text = JSON.stringify(masked) ?? '';
   if (text.length <= limit) return masked;
   return { corpoCortado: true, inicio: text.slice(0, Math.max(0, limit)), caracteresOmitidos: text.length - Math.max(0, limit), tamanhoOriginal: text.length };
+}
+
+/** The suffix of an archive still being written; it takes its own name only once complete. */
+export const PARTIAL_SUFFIX = '.partial';
+
+/** `<day>.zip`, or `<day>-2.zip`, `<day>-3.zip`... when an archive of that day exists already. */
+export function archiveName(day: string, copy = 1): string {
+  return copy === 1 ? `${day}.zip` : `${day}-${copy}.zip`;
+}
+
+/** The day an archive's name is for, `YYYY-MM-DD`, or nothing when the name is no archive's. */
+export function archiveDay(name: string): string | undefined {
+  return /^(\d{4}-\d{2}-\d{2})(?:-[1-9]\d*)?\.zip$/.exec(name)?.[1];
+}
+
+/**
+ * The first name of the day's archive that no file holds. A clock set back
+ * brings a day round again whose archive exists: that one is never replaced,
+ * the second run of the day gets a name of its own.
+ */
+async function freeArchiveName(dir: string, day: string): Promise<string> {
+  const taken = new Set(await fsp.readdir(dir));
+  let copy = 1;
+  while (taken.has(archiveName(day, copy))) copy++;
+  return path.join(dir, archiveName(day, copy));
 }
 
 function writeZip(target: string, files: { name: string; file: string }[]): Promise<void> {

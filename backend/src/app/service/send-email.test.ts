@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { EMAIL_FAILURE_LINE, SendEmail } from './send-email.js';
 import { notifyConfig } from '../../config/notify.js';
-import { testEnv } from '../../../test/helpers.js';
+import { parseEntries, testEnv } from '../../../test/helpers.js';
 import { makeTestCertificate, type TestCertificate } from '../../../test/fakes/tls.js';
 import { startSmtpFake, type SmtpFake } from '../../../test/fakes/smtp.js';
 
@@ -26,7 +26,7 @@ async function server(starttls = true): Promise<SmtpFake> {
 }
 
 function settings(port: number, extra: NodeJS.ProcessEnv = {}) {
-  testEnv({ SMTP_HOST: '127.0.0.1', SMTP_PORT: String(port), SMTP_USER: USER, SMTP_PASSWORD: PASSWORD, SMTP_TIMEOUT_MS: '2000', ...extra });
+  return testEnv({ SMTP_HOST: '127.0.0.1', SMTP_PORT: String(port), SMTP_USER: USER, SMTP_PASSWORD: PASSWORD, SMTP_TIMEOUT_MS: '2000', ...extra });
 }
 
 /** The message as a standard mail parser reads it. */
@@ -73,7 +73,7 @@ describe('SendEmail.send', () => {
     { failure: 'a refused login', to: ['loja@cliente.test'], starttls: true, password: 'errada', trusted: true },
   ])('with $failure it sends nothing, never shows the password in clear and writes the console line', async ({ to, starttls, password, trusted }) => {
     const fake = await server(starttls);
-    settings(fake.port, { SMTP_PASSWORD: password });
+    const env = settings(fake.port, { SMTP_PASSWORD: password });
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     await expect(new SendEmail({ tls: trusted ? { ca: certificate.ca } : undefined }).send(to, 'Alerta', '<p>x</p>')).resolves.toBeUndefined();
@@ -83,5 +83,9 @@ describe('SendEmail.send', () => {
     expect(console_).toHaveBeenCalledTimes(1);
     expect(console_.mock.calls[0][0]).toBe(EMAIL_FAILURE_LINE);
     expect(JSON.stringify(console_.mock.calls)).not.toContain(password);
+    await env.logFile.flush();
+    const info = parseEntries(env.readLog('be-info'));
+    expect(info.map((e) => e.titulo)).toEqual([EMAIL_FAILURE_LINE]);
+    expect(JSON.stringify(info)).not.toContain(password);
   });
 });

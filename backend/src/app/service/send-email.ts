@@ -4,6 +4,7 @@
 import type { ConnectionOptions } from 'node:tls';
 import nodemailer from 'nodemailer';
 import { notifyConfig, SENDER_NAME, type NotifyConfig } from '../../config/notify.js';
+import { reportFailure } from './log-file.js';
 
 export const EMAIL_FAILURE_LINE = '=== Não foi possível enviar o e-mail ============================';
 
@@ -56,7 +57,7 @@ export class SendEmail {
       }
     } catch (err) {
       // The error's text only: the transport's error objects can carry the whole connection set-up.
-      console.error(EMAIL_FAILURE_LINE, err instanceof Error ? err.message : String(err));
+      reportFailure(EMAIL_FAILURE_LINE, err instanceof Error ? err.message : String(err));
     }
   }
 }

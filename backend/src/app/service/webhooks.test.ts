@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Webhooks } from './webhooks.js';
-import { testEnv } from '../../../test/helpers.js';
+import { parseEntries, testEnv } from '../../../test/helpers.js';
 import { startWebhookFake, type WebhookFake } from '../../../test/fakes/webhook.js';
 
 const SECRET_PATH = '/api/webhooks/9876/t0k3n-secreto';
@@ -46,7 +46,8 @@ describe('Webhooks.send', () => {
   ])('with $failure it resolves and writes the console, never the address', async ({ answer, address, reaches, says }) => {
     // Set past the settings' check, which refuses an address that is not one at start.
     // A short time-out only where nothing answers: the others get time to spare on a loaded machine.
-    testEnv({ WEBHOOK_TIMEOUT_MS: answer === 'hang' ? '1000' : '10000' }).config.notify.webhookUrl = address();
+    const env = testEnv({ WEBHOOK_TIMEOUT_MS: answer === 'hang' ? '1000' : '10000' });
+    env.config.notify.webhookUrl = address();
     fake.answer = answer;
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -57,5 +58,11 @@ describe('Webhooks.send', () => {
     const written = JSON.stringify(console_.mock.calls);
     expect(written).toContain(says);
     expect(written).not.toContain('t0k3n-secreto');
+    // Nobody reads the console of the scheduled task: support finds it in be-info.
+    await env.logFile.flush();
+    const [entry] = parseEntries(env.readLog('be-info'));
+    expect(entry?.titulo).toBe('Não foi possível enviar o webhook');
+    expect(JSON.stringify(entry)).toContain(says);
+    expect(JSON.stringify(entry)).not.toContain('t0k3n-secreto');
   });
 });

@@ -1,5 +1,6 @@
 // Chat-webhook alert: one message with one red embed, posted as JSON.
 import { notifyConfig, SENDER_NAME, type NotifyConfig } from '../../config/notify.js';
+import { reportFailure } from './log-file.js';
 
 export interface WebhookField {
   name: string;
@@ -63,7 +64,7 @@ export class Webhooks {
       await res.body?.cancel().catch(() => undefined);
       if (!res.ok) throw new Error(`O webhook respondeu ${res.status}`);
     } catch (err) {
-      console.error('Não foi possível enviar o webhook', describe(err));
+      reportFailure('Não foi possível enviar o webhook', describe(err));
     }
   }
 }
