@@ -240,6 +240,8 @@ async function readBody(
 ): Promise<string> {
   if (maxBytes === undefined) return body.text();
   const tooLarge = (bytes: number, declared: boolean) => {
+    // Dropping the body aborts the request, which the body then reports as an error of its own.
+    body.on('error', () => undefined);
     body.destroy();
     const { host } = new URL(url);
     const size = declared ? `declara ${bytes} bytes` : `passou de ${bytes} bytes lidos`;
