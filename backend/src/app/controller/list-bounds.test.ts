@@ -1,10 +1,7 @@
 // The lists stay bounded whatever their rows hold: a raw answer, an order's
 // JSON or its XML stored over the list's limit (before answers were limited,
 // say) is listed as a note, and the other rows as they are.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../app.js';
-import { buildRouteTable } from '../../routes.js';
-import { RUNNER_TIME } from '../integrations/runner/time.js';
+import { describe, expect, it } from 'vitest';
 import { PLATFORMS } from '../integrations/registry.js';
 import {
   AmoOrder, AmoPolling, DeliveryDiretoOrder, DeliveryDiretoPolling, IfoodOrder, IfoodPolling, JaxbusOrder, JaxbusPolling, MercosOrder, MercosPolling,
@@ -12,32 +9,16 @@ import {
 } from '../models/index.js';
 import type { RowType, RowTypeClass } from '../../database/row-type.js';
 import { LISTED_TEXT_MAX_BYTES } from './platform-resources.js';
-import { ownDb } from '../../../test/helpers/db.js';
-import { TEST_TOKEN, testEnv } from '../../../test/helpers.js';
+import { useApiApp } from '../../../test/helpers/api.js';
 
-const AUTH = { authorization: `Bearer ${TEST_TOKEN}` };
 /** Three times the limit: a member as large as the one that once grew the database by gigabytes, at a test's scale. */
 const HUGE = 'x'.repeat(3 * LISTED_TEXT_MAX_BYTES);
 const OMITTED = { omitido: `Conteúdo com mais de ${LISTED_TEXT_MAX_BYTES} bytes, não mostrado aqui.` };
 /** Far more than the rows' own members, far less than one huge member. */
 const BOUND = 64 * 1024;
 
-let db: Awaited<ReturnType<typeof ownDb>>;
-let app: App;
-
-beforeEach(async () => {
-  db = await ownDb();
-  const env = testEnv();
-  app = new App({ config: env.config, logFile: env.logFile, routes: buildRouteTable() });
-  app.register(RUNNER_TIME, { now: () => new Date(), sleep: async () => undefined });
-  app.mount();
-});
-afterEach(async () => {
-  await app.close();
-  await db.close();
-});
-
-const get = (url: string) => app.fastify.inject({ url, headers: AUTH });
+const api = useApiApp(...PLATFORMS.map((p) => p.orderTable.tableName), ...[AmoPolling, DeliveryDiretoPolling, IfoodPolling, JaxbusPolling, MercosPolling, NeemoPolling, NovaXsPolling, PlannePolling].map((t) => t.tableName));
+const get = (url: string) => api().call('GET', url);
 type Table = RowTypeClass<RowType>;
 
 describe('a list with rows stored over its limit', () => {
