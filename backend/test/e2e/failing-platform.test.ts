@@ -59,7 +59,7 @@ describe('a platform whose calls keep failing', () => {
     const stuck = ifood.placeOrder({ deliveryMethod: { mode: 'DELIVERY' } }).reference;
     const first = amo.addOrder('loja', ['new']);
 
-    const pass = jobs.integrationPass!();
+    const pass = Promise.resolve(jobs.integrationPass!());
     // iFood's first fetch failed and it waits 5 s (on the test's clock, never advanced here) for the next.
     await vi.waitFor(() => expect(time.sleeping).toBeGreaterThan(0));
     await vi.waitFor(() => expect(inPos(String(first.json._id))).toHaveLength(1));

@@ -187,9 +187,9 @@ export abstract class PlatformClient {
 
   // ----- requests -----
 
-  /** Request options with the client's time-out and authority and the given headers. */
+  /** Request options with the client's time-out, authority and answer size limit and the given headers. */
   requestOptions(headers: Record<string, string> = {}): RequestOptions {
-    return { headers, timeoutMs: this.timeoutMs, ca: this.ca };
+    return { headers, timeoutMs: this.timeoutMs, ca: this.ca, maxBytes: this.maxBytes };
   }
 
   /** `Authorization: Bearer <token>` (an empty token when there is none). */
