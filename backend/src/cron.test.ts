@@ -96,13 +96,13 @@ describe('Cron', () => {
     startAt(9, 59, 59);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let release!: () => void;
-    let passes = 0;
+    let purges = 0;
     let checks = 0;
     let beats = 0;
     const env = testEnv();
     const { cron } = make({
-      integrationPass: () => {
-        passes++;
+      clearOldLogs: () => {
+        purges++;
         return new Promise<void>((resolve) => (release = resolve));
       },
       statusCheck: () => {
@@ -113,25 +113,34 @@ describe('Cron', () => {
     }, env);
 
     await vi.advanceTimersByTimeAsync(1000); // 10:00:00
-    expect(passes).toBe(1);
-    await vi.advanceTimersByTimeAsync(60_000); // 10:01:00: the turns at :30 and 1:00 meet the first run
-    expect(passes).toBe(1);
-    expect([checks, beats]).toEqual([5, 5]);
+    expect(purges).toBe(1);
+    await vi.advanceTimersByTimeAsync(120_000); // 10:02:00: the turns at 1:00 and 2:00 meet the first run
+    expect(purges).toBe(1);
+    expect([checks, beats]).toEqual([9, 9]);
 
     release();
-    await vi.advanceTimersByTimeAsync(30_000); // 10:01:30
-    expect(passes).toBe(2);
-    expect(checks).toBe(7);
+    await vi.advanceTimersByTimeAsync(60_000); // 10:03:00
+    expect(purges).toBe(2);
+    expect(checks).toBe(13);
 
     cron.stop();
     release();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect([passes, checks, beats]).toEqual([2, 7, 7]);
+    expect([purges, checks, beats]).toEqual([2, 13, 13]);
     // The failed runs are in be-info, where support reads under the scheduled task
     // (the 10:00 archive took the first ones).
     await env.logFile.flush();
     const failures = parseEntries(env.readLog('be-info')).filter((e) => e.titulo === 'Falha na tarefa agendada statusCheck');
     expect(failures.length).toBeGreaterThan(0);
     expect(failures[0]?.detalhes).toBe('POS fora do ar');
+  });
+
+  it('starts the integration pass at every turn while an earlier one goes on: the pass itself leaves out the platforms still running', async () => {
+    startAt(9, 59, 59);
+    const releases: (() => void)[] = [];
+    make({ integrationPass: () => new Promise<void>((resolve) => releases.push(resolve)) });
+    await vi.advanceTimersByTimeAsync(61_000); // 10:00:00, 10:00:30, 10:01:00
+    expect(releases).toHaveLength(3);
+    for (const release of releases) release();
   });
 });

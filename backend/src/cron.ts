@@ -19,7 +19,9 @@ const CORE_TABLE: readonly CronLine[] = [
   { name: 'orderReload', pattern: '*/5 * * * * *' },
   { name: 'statusCheck', pattern: '*/15 * * * * *' },
   { name: 'heartbeat', pattern: '*/15 * * * * *' },
-  { name: 'integrationPass', pattern: '*/30 * * * * *' },
+  // A slow platform must not keep the others' accounts waiting for the pass
+  // to end: the pass leaves out only the platforms still running.
+  { name: 'integrationPass', pattern: '*/30 * * * * *', guardsItself: true },
   { name: 'archive', pattern: '*/30 * * * *' },
   { name: 'clearOldLogs', pattern: '* */1 * * *' },
 ];
@@ -56,9 +58,9 @@ export class Cron {
       archive: () => logFile.backupFilesLogs(),
     };
     const actions: CronJobs = { ...own, ...options.jobs };
-    for (const { name, pattern } of CRON_TABLE) {
-      const action = actions[name];
-      if (action) this.tasks.push(schedule(name, pattern, action));
+    for (const line of CRON_TABLE) {
+      const action = actions[line.name];
+      if (action) this.tasks.push(schedule(line, action));
     }
   }
 
@@ -70,11 +72,11 @@ export class Cron {
 
 /**
  * A run that is still going when its job falls due again makes that turn be
- * skipped: a slow integration pass or purge never runs twice at once, and runs
- * never pile up behind a slow platform. A failure ends that run only.
+ * skipped, unless the job guards itself: a slow purge never runs twice at
+ * once, and runs never pile up. A failure ends that run only.
  */
-function schedule(name: JobName, pattern: string, action: Job): Croner {
-  return new Croner(pattern, { protect: true, unref: true }, async () => {
+function schedule({ name, pattern, guardsItself }: CronLine, action: Job): Croner {
+  return new Croner(pattern, { protect: guardsItself !== true, unref: true }, async () => {
     try {
       await action();
     } catch (err) {

@@ -51,6 +51,12 @@ export type CronJobs = Partial<Record<string, Job>>;
 export interface CronLine {
   name: string;
   pattern: string;
+  /**
+   * The job keeps its own runs from meeting where that matters (the
+   * integration pass, platform by platform), so it is started at every turn
+   * even while an earlier run goes on; any other job's turn is skipped then.
+   */
+  guardsItself?: true;
 }
 
 /** The POS bridge of the runners (insert, answer read, cancel flag). */

@@ -161,6 +161,12 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
         mssql: { sql: 'select "amoOrder"."orderId", "amoOrder"."statusNew" from "amoOrder" order by "amoOrder"."id" asc', parameters: [] },
         sqlite: { sql: 'select "amoOrder"."orderId", "amoOrder"."statusNew" from "amoOrder" order by "amoOrder"."id" asc', parameters: [] },
       },
+      // A list's read: a long text stored over the cap comes as a note, its length read without the text.
+      textCap: {
+        send: () => AmoOrder.findAll({ fields: ['orderId', 'orderJson', 'orderXml'], textCap: 1000 }),
+        mssql: { sql: `select "amoOrder"."orderId", CASE WHEN DATALENGTH("amoOrder"."orderJson") > 1000 THEN N'{"omitido":"Conteúdo com mais de 1000 bytes, não mostrado aqui."}' ELSE "amoOrder"."orderJson" END as "orderJson", CASE WHEN DATALENGTH("amoOrder"."orderXml") > 1000 THEN N'Conteúdo com mais de 1000 bytes, não mostrado aqui.' ELSE "amoOrder"."orderXml" END as "orderXml" from "amoOrder" order by "amoOrder"."id" asc`, parameters: [] },
+        sqlite: { sql: `select "amoOrder"."orderId", CASE WHEN octet_length("amoOrder"."orderJson") > 1000 THEN '{"omitido":"Conteúdo com mais de 1000 bytes, não mostrado aqui."}' ELSE "amoOrder"."orderJson" END as "orderJson", CASE WHEN octet_length("amoOrder"."orderXml") > 1000 THEN 'Conteúdo com mais de 1000 bytes, não mostrado aqui.' ELSE "amoOrder"."orderXml" END as "orderXml" from "amoOrder" order by "amoOrder"."id" asc`, parameters: [] },
+      },
       join: {
         send: () =>
           AmoOrder.findAll({

@@ -56,3 +56,25 @@ describe('toJSONText', () => {
   });
 });
 
+
+describe('a read with textCap', () => {
+  it('reads a long text over the cap as a short note, whatever its kind, and the others as stored, as objects and as bytes', async () => {
+    const huge = { note: 'x'.repeat(5000) };
+    const over = await AmoOrder.create({ orderId: 'grande', orderJson: huge, orderXml: `<x>${'y'.repeat(5000)}</x>`, view: { a: 'ç' } });
+    const under = await AmoOrder.create({ orderId: 'pequeno', orderJson: { a: 1 }, orderXml: '<x/>' });
+    const ids = [over.get('id') as number, under.get('id') as number];
+    const omittedJson = { omitido: 'Conteúdo com mais de 1000 bytes, não mostrado aqui.' };
+
+    const read = await AmoOrder.findAll({ where: { id: ids }, textCap: 1000 });
+    expect(read.map((r) => [r.toJSON().orderJson, r.toJSON().orderXml, r.toJSON().view])).toEqual([
+      [omittedJson, 'Conteúdo com mais de 1000 bytes, não mostrado aqui.', { a: 'ç' }],
+      [{ a: 1 }, '<x/>', null],
+    ]);
+    const asBytes = await AmoOrder.findAll({ where: { id: ids }, textCap: 1000, textBytes: true });
+    expect(asBytes.map((r) => JSON.parse(r.toJSONText()))).toEqual(read.map((r) => r.toJSON()));
+    const picked = await AmoOrder.findAll({ where: { id: ids }, textCap: 1000, fields: ['orderId', 'orderJson'] });
+    expect(picked.map((r) => r.toJSON())).toEqual([{ orderId: 'grande', orderJson: omittedJson }, { orderId: 'pequeno', orderJson: { a: 1 } }]);
+    // Without the cap the stored value is read whole.
+    expect((await AmoOrder.findByPk(ids[0]!))!.toJSON().orderJson).toEqual(huge);
+  });
+});

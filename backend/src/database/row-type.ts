@@ -36,6 +36,12 @@ export interface FindOptions {
    */
   textBytes?: boolean;
   /**
+   * The most bytes of a long text (JSON or `text` field) read; a longer
+   * stored value is read as a short note saying it was left out, so what a
+   * list reads stays bounded whatever was stored (see `omittedText`).
+   */
+  textCap?: number;
+  /**
    * Within a transaction that then changes or replaces the rows read: they
    * (and the range the filter covers) stay locked against other writers
    * until the transaction ends.
@@ -117,6 +123,17 @@ function jsonStringBytes(bytes: Buffer): Buffer {
 }
 
 /** A field whose stored text the answer form copies or quotes as it is. */
+/** The note read in place of a long text over a read's `textCap`: JSON for a JSON field, else a text. */
+export function omittedText(maxBytes: number, json: boolean): string {
+  const note = `Conteúdo com mais de ${maxBytes} bytes, não mostrado aqui.`;
+  return json ? JSON.stringify({ omitido: note }) : note;
+}
+
+/** Whether a field's column is a long text a read may cap: a JSON field or a `text` one. */
+function cappable(f: Field | undefined): boolean {
+  return f !== undefined && (f.kind === 'json' || f.kind === 'text');
+}
+
 function copiedAsBytes(f: Field | undefined): boolean {
   if (!f) return false;
   if (f.kind === 'json') return f.get === readJson;
@@ -588,13 +605,18 @@ export abstract class RowType {
     const limit = options.limit;
     if (limit !== undefined && (!Number.isInteger(limit) || limit < 0)) throw new FilterError('limite inválido');
     // The columns in the table's own order, as `*` would give them, the long texts as their bytes.
+    const asBytes = !fields && options.textBytes === true && dialect.textBytes !== undefined;
+    const cap = options.textCap;
+    if (cap !== undefined && (!Number.isInteger(cap) || cap < 0)) throw new FilterError('limite de texto inválido');
     const bytes =
-      !fields && options.textBytes && dialect.textBytes
-        ? (await dialect.listColumns(db.kysely, table)).map(({ name: c }) => [c, copiedAsBytes(this.fieldOf(c))] as const)
+      !fields && (asBytes || cap !== undefined)
+        ? (await dialect.listColumns(db.kysely, table)).map(({ name: c }) => [c, asBytes && copiedAsBytes(this.fieldOf(c))] as const)
         : undefined;
+    const capped = (c: string, f: Field | undefined) => cap !== undefined && cappable(f) && (!fields || fields.includes(`${table}.${c}`));
     const shape = [
       `select ${table}`,
       fields ? `fields ${JSON.stringify(fields)}` : bytes ? `bytes ${JSON.stringify(bytes)}` : 'all',
+      cap === undefined ? '-' : `capped ${cap}`,
       link ? `join ${JSON.stringify(link)}` : '-',
       `where ${where?.shape ?? '-'}`,
       `order ${JSON.stringify(order)}`,
@@ -607,8 +629,13 @@ export abstract class RowType {
       values,
       build: (kysely, v) => {
         let query = options.lock ? (kysely.selectFrom(dialect.lockedTable(table) as typeof table) as AnySelect) : kysely.selectFrom(table);
-        if (fields) query = query.select(fields);
-        else if (bytes) query = query.select(bytes.map(([c, asBytes]) => (asBytes ? dialect.textBytes!(`${table}.${c}`).as(c) : `${table}.${c}`)));
+        const column = (c: string, asText: boolean) => {
+          const f = this.fieldOf(c);
+          if (capped(c, f)) return dialect.cappedText(`${table}.${c}`, cap!, omittedText(cap!, f!.kind === 'json'), asText).as(c);
+          return asText ? dialect.textBytes!(`${table}.${c}`).as(c) : `${table}.${c}`;
+        };
+        if (fields) query = query.select(fields.map((f) => column(f.slice(table.length + 1), false)));
+        else if (bytes) query = query.select(bytes.map(([c, asText]) => column(c, asText)));
         else query = query.selectAll(table);
         if (link) query = query.leftJoin(link.from, link.local, link.remote).select(link.select);
         query = filtered(query, where, v);

@@ -1,5 +1,6 @@
-// A pass over the usable platform accounts of some platforms, one account
-// after the other, each through its platform's runner. The integration pass
+// A pass over the usable platform accounts of some platforms, each through
+// its platform's runner: one account after the other within a platform, the
+// platforms side by side. The integration pass
 // and the Mercos pass are both this; they differ only in the platforms they
 // serve. It reads no platform list of its own, so a platform's descriptor
 // can make its pass without importing the registry.
@@ -42,6 +43,8 @@ export interface AccountPassOptions {
 export class AccountPass {
   /** One runner per served platform, made once: a runner keeps nothing but the frame. */
   private readonly runners = new Map<string, AccountRunner>();
+  /** The platforms whose accounts are being run, by type. */
+  private readonly lanes = new Map<string, Promise<void>>();
   private readonly accounts: AccountSource;
   private readonly guard: AccountGuard;
 
@@ -56,11 +59,16 @@ export class AccountPass {
   }
 
   /**
-   * One pass. Each account's `start` is awaited before the next account is
-   * taken. An account that fails is logged and the pass goes on: a platform
-   * that is down must not keep the accounts listed after it from running. An
-   * account whose previous pass is still going (from another dispatcher or a
-   * pass asked for by hand) is left for the next pass.
+   * One pass. The accounts of one platform are taken one after the other,
+   * each `start` awaited before the next; the platforms run side by side,
+   * so a platform that fails or answers slowly (with its waits between
+   * tries) holds up only its own accounts. A platform whose accounts of an
+   * earlier pass are still going is left out of this one: the pass may start
+   * again while it runs, and its accounts are never run twice at once. An
+   * account that fails is logged and its platform goes on with the next one.
+   * An account whose previous pass is still going (from another dispatcher
+   * or a pass asked for by hand) is left for the next pass. Resolves once
+   * every platform it started has finished.
    */
   async run(): Promise<void> {
     let rows: IntegrationAccount[];
@@ -70,10 +78,24 @@ export class AccountPass {
       this.fail('Não foi possível ler as contas de integração', err);
       return;
     }
+    const byType = new Map<string, IntegrationAccount[]>();
     for (const account of rows) {
-      if (account.active !== true || account.inError === true || !this.types.includes(account.type)) continue;
-      const runner = this.runners.get(account.type);
-      if (!runner) continue;
+      if (account.active !== true || account.inError === true || !this.types.includes(account.type) || !this.runners.has(account.type)) continue;
+      byType.set(account.type, [...(byType.get(account.type) ?? []), account]);
+    }
+    const started: Promise<void>[] = [];
+    for (const [type, accounts] of byType) {
+      if (this.lanes.has(type)) continue;
+      const lane = this.runLane(this.runners.get(type)!, accounts).finally(() => this.lanes.delete(type));
+      this.lanes.set(type, lane);
+      started.push(lane);
+    }
+    await Promise.all(started);
+  }
+
+  /** The accounts of one platform, in turn. */
+  private async runLane(runner: AccountRunner, accounts: IntegrationAccount[]): Promise<void> {
+    for (const account of accounts) {
       try {
         await this.guard.run(account.id, () => runner.start(account.id));
       } catch (err) {

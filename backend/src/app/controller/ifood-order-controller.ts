@@ -1,5 +1,6 @@
 // GET /api/ifoodOrders: the iFood orders of the last 24 hours, newest first.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LISTED_TEXT_MAX_BYTES } from './platform-resources.js';
 import { IfoodOrder } from '../models/index.js';
 import { gt } from '../../database/filter.js';
 
@@ -17,6 +18,7 @@ export function ifoodOrderController(options: { now?: () => Date } = {}) {
       const rows = await IfoodOrder.findAll({
         where: { createdAt: gt(hoursBefore(now(), 24)) },
         order: [['createdAt', 'DESC'], ['id', 'DESC']],
+        textCap: LISTED_TEXT_MAX_BYTES,
       });
       return reply.code(200).send({ ifoodOrder: rows.map((row) => row.toJSON()) });
     },

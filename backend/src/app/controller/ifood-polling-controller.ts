@@ -1,6 +1,7 @@
 // GET /api/ifoodPollings: the raw iFood polls of the last 24 hours;
 // GET /api/ifoodPollings/exec: one iFood pass of account 1, asked for by hand.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LISTED_TEXT_MAX_BYTES } from './platform-resources.js';
 import type { Frame } from '../../frame.js';
 import { IfoodPolling, IntegrationSetting } from '../models/index.js';
 import { gte } from '../../database/filter.js';
@@ -40,6 +41,7 @@ export function ifoodPollingController(options: IfoodPollingControllerOptions = 
         where: { createdAt: gte(hoursBefore(now(), 24)) },
         order: [['createdAt', 'DESC'], ['id', 'DESC']],
         limit: 250,
+        textCap: LISTED_TEXT_MAX_BYTES,
       });
       return reply.code(200).send({ ifoodPolling: rows.map((row) => row.toJSON()) });
     },

@@ -1,5 +1,6 @@
 // The iFood event queue: list with a column filter, read, add and change rows.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LISTED_TEXT_MAX_BYTES } from './platform-resources.js';
 import { IfoodPollingQueue } from '../models/index.js';
 import type { RowType, RowTypeClass } from '../../database/row-type.js';
 import { keyOf, recordBody, type FieldRules } from '../helpers/record-body.js';
@@ -35,7 +36,7 @@ const RULES = queueRules(STATUS_ACCEPT, INTERRUPTED);
 export const IfoodPollingQueueController = {
   async find(request: FastifyRequest, reply: FastifyReply) {
     const where = queryFilter(request.query, IfoodPollingQueue);
-    const rows = await IfoodPollingQueue.findAll({ where });
+    const rows = await IfoodPollingQueue.findAll({ where, textCap: LISTED_TEXT_MAX_BYTES });
     return reply.code(202).send({ [ROOT]: rows.map((row) => row.toJSON()) });
   },
 

@@ -1,6 +1,7 @@
 // The iFood failure records: the open ones of the last 6 hours, one record,
 // and the manual resolution by staff on the order board.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LISTED_TEXT_MAX_BYTES } from './platform-resources.js';
 import { IfoodOrder, IfoodPollingQueue, IfoodRequestLog } from '../models/index.js';
 import { gt } from '../../database/filter.js';
 import { request as httpRequest } from '../helpers/http.js';
@@ -122,6 +123,7 @@ export function ifoodRequestLogController(options: IfoodRequestLogControllerOpti
         where: { status: REQUEST_LOG_STATUS.FAIL, createdAt: gt(hoursBefore(now(), 6)) },
         order: [['createdAt', 'DESC'], ['id', 'DESC']],
         limit: 250,
+        textCap: LISTED_TEXT_MAX_BYTES,
       });
       return reply.code(200).send({ ifoodRequestLog: rows.map((row) => row.toJSON()) });
     },

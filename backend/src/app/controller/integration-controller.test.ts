@@ -30,7 +30,7 @@ function recordingRunners(failing: number[] = []) {
 }
 
 describe('IntegrationController.run', () => {
-  it('starts each usable account in turn, logs a failing one and goes on with the next', async () => {
+  it('starts each usable account, those of a platform in turn, logs a failing one and goes on with the next', async () => {
     const env = testEnv();
     const rows = [
       account(1, 'AMO'),
@@ -50,8 +50,12 @@ describe('IntegrationController.run', () => {
     await controller.run();
     await env.logFile.flush();
 
-    const pass = ['AMO:1', 'fim:1', 'IFOOD:2', 'AMO:3', 'fim:3', 'DELIVERYDIRETO:9', 'fim:9'];
-    expect(trace).toEqual([...pass, ...pass]);
+    // The platforms side by side, all started before any account ends; a platform's accounts one after the other.
+    const pass = trace.slice(0, trace.length / 2);
+    expect(pass.slice(0, 3)).toEqual(['AMO:1', 'IFOOD:2', 'DELIVERYDIRETO:9']);
+    expect(pass.filter((step) => /^(AMO|fim):[13]$/.test(step))).toEqual(['AMO:1', 'fim:1', 'AMO:3', 'fim:3']);
+    expect([...pass].sort()).toEqual(['AMO:1', 'AMO:3', 'DELIVERYDIRETO:9', 'IFOOD:2', 'fim:1', 'fim:3', 'fim:9']);
+    expect(trace.slice(trace.length / 2)).toEqual(pass);
     expect(made).toEqual(['AMO', 'IFOOD', 'NEEMO', 'JAXBUS', 'NOVAXS', 'DELIVERYDIRETO']);
     const entries = parseEntries(env.readLog('be-controllers-log'));
     expect(entries).toHaveLength(2);
@@ -104,4 +108,46 @@ describe('IntegrationController.run', () => {
     expect(started).toEqual([1, 2, 2]);
     expect(guard.isBusy(1) || guard.isBusy(2)).toBe(false);
   });
+
+  it('a platform that keeps failing, with its waits between tries, holds up no other platform; it is left out of passes while it still runs', async () => {
+    testEnv();
+    // iFood's start waits on its tries (an injected sleep the test ends by hand); the others end at once.
+    const waits: (() => void)[] = [];
+    const started: string[] = [];
+    const sleep = () => new Promise<void>((resolve) => waits.push(resolve));
+    const runners: RunnerFactories = {
+      IFOOD: () => ({
+        async start(id) {
+          started.push(`IFOOD:${id}`);
+          for (let tryNumber = 1; tryNumber <= 4; tryNumber++) await sleep();
+          started.push(`IFOOD-fim:${id}`);
+          throw new Error('502 Bad Gateway');
+        },
+      }),
+      AMO: () => ({ start: async (id) => void started.push(`AMO:${id}`) }),
+      NEEMO: () => ({ start: async (id) => void started.push(`NEEMO:${id}`) }),
+    };
+    const accounts = { findActiveAccounts: async () => [account(1, 'IFOOD'), account(2, 'IFOOD'), account(3, 'AMO'), account(4, 'NEEMO')] };
+    const controller = new IntegrationController(fakeFrame(), { accounts, runners, guard: new AccountGuard() });
+
+    const first = controller.run();
+    await until(() => started.includes('NEEMO:4'));
+    expect(started).toEqual(['IFOOD:1', 'AMO:3', 'NEEMO:4']);
+    // The next turn comes while iFood still waits: AMO and Neemo run again, iFood is not started twice.
+    await controller.run();
+    expect(started).toEqual(['IFOOD:1', 'AMO:3', 'NEEMO:4', 'AMO:3', 'NEEMO:4']);
+    // iFood's accounts stay one after the other: the second starts once the first has given up.
+    let over = false;
+    void first.then(() => (over = true));
+    while (!over) {
+      await until(() => waits.length > 0 || over);
+      waits.shift()?.();
+    }
+    expect(started.filter((s) => s.startsWith('IFOOD'))).toEqual(['IFOOD:1', 'IFOOD-fim:1', 'IFOOD:2', 'IFOOD-fim:2']);
+  });
 });
+
+/** Waits, turn by turn of the event loop, until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -5,6 +5,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { pipeline } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LISTED_TEXT_MAX_BYTES } from './platform-resources.js';
 import dayjs from 'dayjs';
 import type { Frame } from '../../frame.js';
 import { between, gt } from '../../database/filter.js';
@@ -307,6 +308,7 @@ export class OrderController {
       where: { id: missing.map((row) => row.id) },
       join: { ...LIST_JOIN, fields: ACCOUNT_FIELDS },
       textBytes: true,
+      textCap: LISTED_TEXT_MAX_BYTES,
     });
     const byKey = new Map(read.map((row) => [`${platform.key}-${String(row.get('id'))}`, row]));
     for (const row of missing) {
@@ -391,7 +393,7 @@ export class OrderController {
     for (const platform of PLATFORMS) {
       // One platform's unreadable table or malformed order ends its own counting only.
       try {
-        const rows = await platform.orderTable.findAll({ where: { createdAt: between(from, to), statusCanceled: null }, fields: ['orderJson'] });
+        const rows = await platform.orderTable.findAll({ where: { createdAt: between(from, to), statusCanceled: null }, fields: ['orderJson'], textCap: LISTED_TEXT_MAX_BYTES });
         for (const row of rows) {
           const order = row.get('orderJson') as Json;
           counts.numOrdersDay += 1;

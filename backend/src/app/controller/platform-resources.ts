@@ -12,6 +12,14 @@ import { BOARD_WINDOW_MS, timeOf } from '../integrations/runner/time.js';
 /** With one account polled every 30 s, about the last two hours. */
 export const POLLING_LIST_LIMIT = 250;
 
+/**
+ * The most bytes of one long stored text (a raw answer, an order's JSON, its
+ * XML) that a list reads: an order or a poll holds far less, and a larger one
+ * stored before answers were limited is listed as a note saying so, so a
+ * list stays bounded whatever its rows hold.
+ */
+export const LISTED_TEXT_MAX_BYTES = 1024 * 1024;
+
 function since(frame: Frame): Date {
   return new Date(timeOf(frame).now().getTime() - BOARD_WINDOW_MS);
 }
@@ -19,7 +27,7 @@ function since(frame: Frame): Date {
 /** Rows created at or after 24 hours ago, newest first, under `root`. */
 export function recentRows(table: RowTypeClass<RowType>, root: string, limit?: number): RouteHandler {
   return async (_request: FastifyRequest, reply: FastifyReply, frame: Frame) => {
-    const rows = await table.findAll({ where: { createdAt: gte(since(frame)) }, order: [['createdAt', 'DESC'], ['id', 'DESC']], limit });
+    const rows = await table.findAll({ where: { createdAt: gte(since(frame)) }, order: [['createdAt', 'DESC'], ['id', 'DESC']], limit, textCap: LISTED_TEXT_MAX_BYTES });
     return reply.code(200).send({ [root]: rows.map((row) => row.toJSON()) });
   };
 }
@@ -54,7 +62,7 @@ function oneOrder(table: RowTypeClass<RowType>, root: string, where: (id: string
 /** The vouchers whose visit day is today or later (00:00 local time), newest first. */
 export async function vouchersFromToday(table: RowTypeClass<RowType>, frame: Frame): Promise<RowType[]> {
   const today = dayjs(timeOf(frame).now()).startOf('day').toDate();
-  return table.findAll({ where: { statusScheduled: gte(today) }, order: [['createdAt', 'DESC'], ['id', 'DESC']] });
+  return table.findAll({ where: { statusScheduled: gte(today) }, order: [['createdAt', 'DESC'], ['id', 'DESC']], textCap: LISTED_TEXT_MAX_BYTES });
 }
 
 /** The vouchers of today and later under `root`, with their JSON columns as structures. */

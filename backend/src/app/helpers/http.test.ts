@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpError, request, send } from './http.js';
+import { bodyFault, HttpError, request, send } from './http.js';
 
 interface Seen {
   method: string;
@@ -13,6 +13,8 @@ interface Seen {
 let server: http.Server;
 let base: string;
 const seen: Seen[] = [];
+let endlessDone!: () => void;
+const endlessClosed = new Promise<void>((resolve) => (endlessDone = resolve));
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -25,6 +27,20 @@ beforeAll(async () => {
       if (req.url === '/cookies') return res.writeHead(200, [['set-cookie', 'a=1; Path=/'], ['set-cookie', 'b=2; HttpOnly']]).end('');
       if (req.url === '/refused') return res.writeHead(422).end('{"message":"no"}');
       if (req.url === '/hang') return;
+      if (req.url === '/declared-large') return res.writeHead(200, { 'content-length': String(64 * 1024 * 1024) }).end('x');
+      if (req.url === '/endless') {
+        // A body that never ends and declares no length: only a reader that stops can get past it.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const piece = Buffer.alloc(64 * 1024, 'a');
+        const pump = () => {
+          while (!res.destroyed && res.write(piece));
+          if (!res.destroyed) res.once('drain', pump);
+        };
+        res.on('close', () => endlessDone());
+        return pump();
+      }
+      if (req.url === '/html') return res.writeHead(502, { 'content-type': 'text/html' }).end('<html><body>Bad Gateway</body></html>');
+      if (req.url === '/truncated') return res.writeHead(200, { 'content-type': 'application/json' }).end('{"Orders":[{"id":1');
       res.writeHead(200).end('plain text');
     });
   });
@@ -88,5 +104,44 @@ describe('send', () => {
     expect([timedOut.name, timedOut.timedOut, timedOut.message]).toEqual(['HttpError', true, `Tempo esgotado após 100 ms: ${base}/hang`]);
     const closed = (await send('http://127.0.0.1:1/none').catch((e: unknown) => e)) as HttpError;
     expect([closed.timedOut, closed.message.startsWith('Sem resposta de http://127.0.0.1:1/none')]).toEqual([false, true]);
+  });
+
+  it('reads no further than `maxBytes`: a body declared larger is not read, an undeclared one is cut off at the limit', async () => {
+    const declared = (await send(`${base}/declared-large`, { maxBytes: 1000 }).catch((e: unknown) => e)) as HttpError;
+    expect(declared).toBeInstanceOf(HttpError);
+    expect([declared.status, declared.tooLarge]).toEqual([undefined, { bytes: 64 * 1024 * 1024, limit: 1000, declared: true }]);
+    expect(declared.message).toMatch(/^Resposta de 127\.0\.0\.1:\d+ recusada: declara 67108864 bytes, acima do limite de 1000 bytes/);
+
+    const endless = (await request(`${base}/endless`, { maxBytes: 1024 * 1024 }).catch((e: unknown) => e)) as HttpError;
+    expect(endless.tooLarge?.declared).toBe(false);
+    expect(endless.tooLarge!.bytes).toBeGreaterThan(1024 * 1024);
+    expect(endless.tooLarge!.bytes).toBeLessThan(2 * 1024 * 1024);
+    expect(endless.cameBack).toMatch(/^Resposta HTTP 200 \(application\/json\): corpo grande demais/);
+    // The connection is dropped, so the server stops sending.
+    await endlessClosed;
+    expect((await send(`${base}/json`, { maxBytes: 11 })).data).toEqual({ ok: true });
+  });
+
+  it('tells what came back: the status, the content type and what is wrong with the body', async () => {
+    const refused = (await request(`${base}/html`).catch((e: unknown) => e)) as HttpError;
+    expect([refused.status, refused.message, refused.cameBack]).toEqual([502, 'Request failed with status code 502', 'Resposta HTTP 502 (text/html): página HTML']);
+    const truncated = (await request(`${base}/truncated`, { json: true }).catch((e: unknown) => e)) as HttpError;
+    expect([truncated.status, truncated.cameBack]).toEqual([200, 'Resposta HTTP 200 (application/json): JSON truncado ou inválido']);
+    expect((await request(`${base}/truncated`)).text).toBe('{"Orders":[{"id":1');
+    expect((await request(`${base}/json`, { json: true })).data).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['', 'corpo vazio'],
+    ['  \n', 'corpo vazio'],
+    ['<!DOCTYPE html><html></html>', 'página HTML em vez de JSON'],
+    ['<html>Bad Gateway</html>', 'página HTML em vez de JSON'],
+    ['[{"id":1},', 'JSON truncado ou inválido'],
+    ['Service Unavailable', 'texto que não é JSON'],
+    ['"ok"', 'JSON que não é objeto nem lista'],
+    ['{"docs":[]}', undefined],
+    ['[]', undefined],
+  ])('a body %j that should be JSON: %s', (text, fault) => {
+    expect(bodyFault(text)).toBe(fault);
   });
 });

@@ -19,10 +19,19 @@ export interface RequestOptions {
   basic?: { user: string; password: string };
   /** Extra certificate authorities to trust for this call (checks stay on). */
   ca?: string | Buffer;
+  /**
+   * The most bytes of the answer's body read; a longer body (declared or
+   * not) is cut off there and the call fails. No limit when absent.
+   */
+  maxBytes?: number;
+  /** The body is used as JSON: a 2xx answer whose body is not a JSON object or list fails the call (`request`). */
+  json?: boolean;
 }
 
 export interface HttpAnswer<T = unknown> {
   status: number;
+  /** The answer's `content-type` ("" when none was given). */
+  contentType: string;
   ok: boolean;
   /** The body parsed as JSON, or its text when it is not JSON ("" when empty). */
   data: T;
@@ -31,18 +40,63 @@ export interface HttpAnswer<T = unknown> {
   cookies: string[];
 }
 
-/** Raised for an answer outside 200-299 (with that answer) or for no answer at all. */
+/**
+ * Raised for an answer outside 200-299 (with that answer), for a body that
+ * is not what the call needs (`json`), and for no usable answer at all (none
+ * came, or its body passed `maxBytes`: such an answer is not handed on, so it
+ * carries no status).
+ */
 export class HttpError extends Error {
   readonly status?: number;
   readonly data?: unknown;
   readonly timedOut: boolean;
-  constructor(message: string, options: { status?: number; data?: unknown; timedOut?: boolean; cause?: unknown } = {}) {
+  /** What came back, told for a log entry: status, content type and what was wrong with it. */
+  readonly cameBack: string;
+  /** The size of a body cut off at `maxBytes`: the bytes declared or read when reading stopped. */
+  readonly tooLarge?: { bytes: number; limit: number; declared: boolean };
+  constructor(
+    message: string,
+    options: { status?: number; data?: unknown; timedOut?: boolean; cause?: unknown; cameBack?: string; tooLarge?: HttpError['tooLarge'] } = {},
+  ) {
     super(message, { cause: options.cause });
     this.name = 'HttpError';
     this.status = options.status;
     this.data = options.data;
     this.timedOut = options.timedOut ?? false;
+    this.cameBack = options.cameBack ?? message;
+    this.tooLarge = options.tooLarge;
   }
+}
+
+/** The largest platform answer read: a list of 250 orders with every detail stays far below it. */
+export const ANSWER_MAX_BYTES = 8 * 1024 * 1024;
+
+/**
+ * What is wrong with a body that should be JSON: nothing (undefined) for a
+ * JSON object or list, else an empty body, an HTML page, JSON cut short or
+ * other text.
+ */
+export function bodyFault(text: string, contentType = ''): string | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'corpo vazio';
+  if (/^<(!doctype\s+html|html|head|body)\b/i.test(trimmed) || (/text\/html/i.test(contentType) && trimmed.startsWith('<'))) return 'página HTML em vez de JSON';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(trimmed);
+  } catch {
+    return trimmed.startsWith('{') || trimmed.startsWith('[') ? 'JSON truncado ou inválido' : 'texto que não é JSON';
+  }
+  return typeof parsed === 'object' && parsed !== null ? undefined : 'JSON que não é objeto nem lista';
+}
+
+/** "Resposta HTTP 502 (text/html): página HTML em vez de JSON", the one way a log tells what came back. */
+export function describeAnswer(status: number, contentType: string, fault?: string): string {
+  return `Resposta HTTP ${status} (${contentType === '' ? 'sem content-type' : contentType})${fault ? `: ${fault}` : ''}`;
+}
+
+/** What came back from a failed call, for its log entry. */
+export function whatCameBack(err: unknown): string {
+  return err instanceof HttpError ? err.cameBack : err instanceof Error ? err.message : String(err);
 }
 
 /**
@@ -143,6 +197,7 @@ export async function send<T = unknown>(url: string, options: RequestOptions = {
   let status: number;
   let answerHeaders: Headers;
   let text: string;
+  let contentType = '';
   try {
     const res = await undiciRequest(url, {
       method: (options.method ?? 'GET') as Dispatcher.HttpMethod,
@@ -157,14 +212,17 @@ export async function send<T = unknown>(url: string, options: RequestOptions = {
     for (const [name, value] of Object.entries(res.headers)) {
       for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) answerHeaders.append(name, one);
     }
-    text = await res.body.text();
+    contentType = answerHeaders.get('content-type') ?? '';
+    text = await readBody(res.body, res.headers['content-length'], options.maxBytes, status, contentType, url);
   } catch (err) {
+    if (err instanceof HttpError) throw err;
     const timedOut = err instanceof Error && (err.name === 'TimeoutError' || err.name === 'AbortError');
     const reason = err instanceof Error ? (err.cause instanceof Error ? err.cause.message : err.message) : String(err);
     throw new HttpError(timedOut ? `Tempo esgotado após ${options.timeoutMs} ms: ${url}` : `Sem resposta de ${url}: ${reason}`, { timedOut, cause: err });
   }
   return {
     status,
+    contentType,
     ok: status >= 200 && status < 300,
     data: parse(text) as T,
     text,
@@ -173,11 +231,65 @@ export async function send<T = unknown>(url: string, options: RequestOptions = {
   };
 }
 
-/** As `send`, but an answer outside 200-299 is raised as an HttpError carrying it. */
+/**
+ * The body as text, read no further than `maxBytes`: a body declared longer
+ * is not read at all, and one that turns out longer (declared shorter, or
+ * not declared) is cut off as soon as it passes the limit; the connection
+ * is then dropped, so the rest is never read.
+ */
+async function readBody(
+  body: Dispatcher.ResponseData['body'],
+  declaredHeader: string | string[] | undefined,
+  maxBytes: number | undefined,
+  status: number,
+  contentType: string,
+  url: string,
+): Promise<string> {
+  if (maxBytes === undefined) return body.text();
+  const tooLarge = (bytes: number, declared: boolean) => {
+    // Dropping the body aborts the request, which the body then reports as an error of its own.
+    body.on('error', () => undefined);
+    body.destroy();
+    const { host } = new URL(url);
+    const size = declared ? `declara ${bytes} bytes` : `passou de ${bytes} bytes lidos`;
+    const message = `Resposta de ${host} recusada: ${size}, acima do limite de ${maxBytes} bytes; a leitura foi interrompida e nada foi guardado`;
+    return new HttpError(message, { cameBack: describeAnswer(status, contentType, `corpo grande demais (${size}, limite ${maxBytes})`), tooLarge: { bytes, limit: maxBytes, declared } });
+  };
+  const declared = Number(Array.isArray(declaredHeader) ? declaredHeader[0] : declaredHeader);
+  if (Number.isFinite(declared) && declared > maxBytes) throw tooLarge(declared, true);
+  const chunks: Buffer[] = [];
+  let read = 0;
+  for await (const chunk of body) {
+    const piece = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as Uint8Array);
+    read += piece.length;
+    if (read > maxBytes) throw tooLarge(read, false);
+    chunks.push(piece);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/**
+ * As `send`, but an answer outside 200-299 is raised as an HttpError carrying
+ * it, and with `json` so is a 2xx answer whose body is no JSON object or list.
+ */
 export async function request<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpAnswer<T>> {
   const answer = await send<T>(url, options);
   if (!answer.ok) {
-    throw new HttpError(`Request failed with status code ${answer.status}`, { status: answer.status, data: answer.data });
+    // A refusal's body may be any JSON; only a body with nothing usable in it is told.
+    const fault = bodyFault(answer.text, answer.contentType);
+    const told = fault === undefined || fault.startsWith('JSON que') ? undefined : fault.replace(' em vez de JSON', '');
+    throw new HttpError(`Request failed with status code ${answer.status}`, {
+      status: answer.status,
+      data: answer.data,
+      cameBack: describeAnswer(answer.status, answer.contentType, told),
+    });
+  }
+  if (options.json) {
+    const fault = bodyFault(answer.text, answer.contentType);
+    if (fault) {
+      const cameBack = describeAnswer(answer.status, answer.contentType, fault);
+      throw new HttpError(cameBack, { status: answer.status, data: answer.data, cameBack });
+    }
   }
   return answer;
 }

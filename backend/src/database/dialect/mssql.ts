@@ -188,6 +188,9 @@ export const mssqlDialect: DialectSql = {
   limit<Q extends AnySelect>(query: Q, n: number): Q {
     return query.top(n) as Q;
   },
+  // DATALENGTH reads the stored length, not the text; the marker is a
+  // Unicode literal, as the columns are.
+  cappedText: (column, maxBytes, marker) => sql`CASE WHEN DATALENGTH(${sql.ref(column)}) > ${sql.raw(String(Math.trunc(maxBytes)))} THEN ${sql.raw(`N${quoteText(marker)}`)} ELSE ${sql.ref(column)} END`,
   param(value) {
     // Times travel as ISO 8601 UTC text: SQL Server converts it to DATETIMEOFFSET
     // exactly, where the driver's DateTime parameter would round to 1/300 s.

@@ -16,6 +16,7 @@ import {
   NOW,
   defaultLiteral,
   quoteIdent,
+  quoteText,
   type AnyDb,
   type AnySelect,
   type ColumnDef,
@@ -185,4 +186,10 @@ export const sqliteDialect: DialectSql = {
   },
   // SQLite stores text as UTF-8, so the cast hands the stored bytes over as they are.
   textBytes: (column) => sql`CAST(${sql.ref(column)} AS BLOB)`,
+  // octet_length reads the stored length, not the text.
+  cappedText: (column, maxBytes, marker, asBytes) => {
+    const value = asBytes ? sql`CAST(${sql.ref(column)} AS BLOB)` : sql.ref(column);
+    const shown = asBytes ? sql`CAST(${sql.raw(quoteText(marker))} AS BLOB)` : sql.raw(quoteText(marker));
+    return sql`CASE WHEN octet_length(${sql.ref(column)}) > ${sql.raw(String(Math.trunc(maxBytes)))} THEN ${shown} ELSE ${value} END`;
+  },
 };

@@ -110,6 +110,13 @@ export interface DialectSql {
    * Absent where the driver only gives strings.
    */
   textBytes?(column: string): RawBuilder<unknown>;
+  /**
+   * A long text column as stored, or `marker` in its place when its stored
+   * value is longer than `maxBytes`: a list never carries a text of any size
+   * stored earlier. The length is read without the value; `asBytes` gives
+   * either as `textBytes` would.
+   */
+  cappedText(column: string, maxBytes: number, marker: string, asBytes: boolean): RawBuilder<unknown>;
 }
 
 /** Double-quoted identifier; names come from the fixed lists of the schema, never from input. */

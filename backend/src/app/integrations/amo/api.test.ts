@@ -56,9 +56,9 @@ describe('AMO order list', () => {
   });
 
   it.each<[string, () => void, number, object]>([
-    ['a 401', () => fake.script('list', { status: 401 }), 1, { status: 'erro', local: 'api-amo', mensagem: 'Tentei fazer o polling e o token estava desatualizado' }],
-    ['a 503', () => fake.script('list', { status: 503, body: { message: 'fora' } }), 1, { status: 503, local: 'api-amo', mensagem: { message: 'fora' } }],
-    ['no answer in time', () => fake.script('list', 'hang'), 1, { status: 500, local: 'api-amo', mensagem: 'catchResponse' }],
+    ['a 401', () => fake.script('list', { status: 401 }), 1, { status: 'erro', local: 'api-amo', mensagem: 'Tentei fazer o polling e o token estava desatualizado', retorno: 'Resposta HTTP 401 (application/json)' }],
+    ['a 503', () => fake.script('list', { status: 503, body: { message: 'fora' } }), 1, { status: 503, local: 'api-amo', mensagem: { message: 'fora' }, retorno: 'Resposta HTTP 503 (application/json)' }],
+    ['no answer in time', () => fake.script('list', 'hang'), 1, { status: 500, local: 'api-amo', mensagem: 'catchResponse', retorno: expect.stringMatching(/^Tempo esgotado após 300 ms: /) }],
   ])('%s gives an empty object and one log entry', async (_name, arrange, count, details) => {
     arrange();
     expect(await client(300).getOrders(7)).toEqual({});

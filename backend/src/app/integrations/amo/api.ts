@@ -43,6 +43,13 @@ export function statusBody(status: string, orderNumber: unknown): Record<string,
   }
 }
 
+/** A refusal's body as the entry's message, when it says anything; an HTML page is told by `retorno` instead. */
+function told(data: unknown): unknown {
+  if (data === undefined || data === null || data === '') return undefined;
+  if (typeof data === 'string' && /^\s*</.test(data)) return undefined;
+  return data;
+}
+
 export class Api extends PlatformClient {
   constructor(options: AmoApiOptions = {}) {
     super({ log: AMO_LOG, local: 'api-amo', base: 'amo', timeoutMs: AMO_TIMEOUT_MS, noAnswer: { status: 500, data: 'catchResponse' } });
@@ -102,13 +109,14 @@ export class Api extends PlatformClient {
       const startAt = dayjs(this.time.now()).subtract(12, 'hour').format('YYYY-MM-DD HH:mm:ss');
       const options = await this.getHeaders(integrationId);
       const url = `${await this.ordersUrl(integrationId)}?${LIST_QUERY}&start_at=${encodeURIComponent(startAt)}`;
-      return (await this.call(url, options)).data;
+      return (await this.call(url, { ...options, json: true })).data;
     } catch (err) {
       const failure = this.catchResponse(err);
+      const retorno = this.cameBack(err);
       if (failure.status === 401) {
-        this.log('*** Consultando Polling', { status: 'erro', local: 'api-amo', mensagem: 'Tentei fazer o polling e o token estava desatualizado' });
+        this.log('*** Consultando Polling', { status: 'erro', local: 'api-amo', mensagem: 'Tentei fazer o polling e o token estava desatualizado', retorno });
       } else {
-        this.log('*** Consultando Polling', { status: failure.status, local: 'api-amo', mensagem: failure.data });
+        this.log('*** Consultando Polling', { status: failure.status, local: 'api-amo', mensagem: told(failure.data) ?? retorno, retorno });
       }
       return {};
     }
@@ -121,13 +129,15 @@ export class Api extends PlatformClient {
   async getOrderById(integrationId: number | string, id: unknown, account?: AccountRow | null): Promise<unknown> {
     try {
       const options = await this.getHeaders(integrationId);
-      return (await this.call(await this.ordersUrl(integrationId, id, '', account), options)).data;
+      return (await this.call(await this.ordersUrl(integrationId, id, '', account), { ...options, json: true })).data;
     } catch (err) {
       const failure = this.catchResponse(err);
+      const retorno = this.cameBack(err);
       if (failure.status === 401) {
-        this.log('*** Consultando Order', { status: 'erro', local: 'api-amo', mensagem: 'Tentei pegar a order e o token estava desatualizado' });
+        this.log('*** Consultando Order', { status: 'erro', local: 'api-amo', mensagem: 'Tentei pegar a order e o token estava desatualizado', retorno });
         return {};
       }
+      this.log('*** Consultando Order', { status: failure.status, local: 'api-amo', mensagem: told(failure.data) ?? retorno, retorno, dados: { integrationId, id } });
       return failure.data;
     }
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../../../config/index.js';
-import { cookieHeader, HttpError, path } from '../../helpers/http.js';
+import { ANSWER_MAX_BYTES, cookieHeader, HttpError, path } from '../../helpers/http.js';
 import { Session } from '../../helpers/session.js';
 import { PlatformClient, type Attempt, type ClientOptions } from './platform-client.js';
 
@@ -50,7 +50,7 @@ describe('session entry and headers', () => {
     client.hold(3, { token: 'tok2' });
     expect(session.get('integration_3')).toEqual({ token: 'tok2', cookie: 'a=1' });
     expect(client.requestOptions({ ...client.bearer(client.heldToken(3)), 'X-Client-Id': 'id' })).toEqual({
-      headers: { Authorization: 'Bearer tok2', 'X-Client-Id': 'id' }, timeoutMs: 1234, ca: 'CA',
+      headers: { Authorization: 'Bearer tok2', 'X-Client-Id': 'id' }, timeoutMs: 1234, ca: 'CA', maxBytes: ANSWER_MAX_BYTES,
     });
     expect(new Client().requestOptions().timeoutMs).toBe(20000);
   });

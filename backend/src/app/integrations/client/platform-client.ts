@@ -7,7 +7,7 @@
 // platform descriptor's `configure(options)` at start, so the modules that
 // took it early keep the same object.
 import { getConfig, type Config } from '../../../config/index.js';
-import { HttpError, request, type HttpAnswer, type RequestOptions } from '../../helpers/http.js';
+import { ANSWER_MAX_BYTES, HttpError, request, whatCameBack, type HttpAnswer, type RequestOptions } from '../../helpers/http.js';
 import { session as sharedSession, type Session } from '../../helpers/session.js';
 import { errorMessage } from '../../helpers/utils.js';
 import { IntegrationSetting } from '../../models/index.js';
@@ -43,6 +43,8 @@ export interface ClientOptions {
   /** Extra certificate authority to trust (a fake's); certificate checks stay on. */
   ca?: string | Buffer;
   timeoutMs?: number;
+  /** The most bytes of an answer read (`ANSWER_MAX_BYTES` by default). */
+  maxBytes?: number;
   /** Time limit of a token grant, where the platform has one. */
   tokenTimeoutMs?: number;
   /** The clock and sleep of the client (tests); the runners take theirs from the frame. */
@@ -112,6 +114,7 @@ export abstract class PlatformClient {
   protected config!: () => Config;
   protected ca?: string | Buffer;
   protected timeoutMs!: number;
+  protected maxBytes!: number;
   protected tokenTimeoutMs?: number;
   protected findAccount!: (integrationId: number | string) => Promise<AccountRow | null>;
   private baseUrl?: string;
@@ -128,6 +131,7 @@ export abstract class PlatformClient {
     this.ca = options.ca;
     this.timeoutMs = options.timeoutMs ?? this.setup.timeoutMs ?? CLIENT_TIMEOUT_MS;
     this.tokenTimeoutMs = options.tokenTimeoutMs;
+    this.maxBytes = options.maxBytes ?? ANSWER_MAX_BYTES;
     this.time = options.time ?? realTime;
     this.config = options.config ?? getConfig;
     this.session = options.session ?? sharedSession;
@@ -183,9 +187,9 @@ export abstract class PlatformClient {
 
   // ----- requests -----
 
-  /** Request options with the client's time-out and authority and the given headers. */
+  /** Request options with the client's time-out, authority and answer size limit and the given headers. */
   requestOptions(headers: Record<string, string> = {}): RequestOptions {
-    return { headers, timeoutMs: this.timeoutMs, ca: this.ca };
+    return { headers, timeoutMs: this.timeoutMs, ca: this.ca, maxBytes: this.maxBytes };
   }
 
   /** `Authorization: Bearer <token>` (an empty token when there is none). */
@@ -194,12 +198,32 @@ export abstract class PlatformClient {
   }
 
   /**
-   * Sends a call; an answer outside 200-299 and a call without an answer are
-   * raised as an HttpError (`catchResponse` turns it into the failure answer).
-   * The client's authority and time-out apply unless the options give their own.
+   * Sends a call; an answer outside 200-299, a call without an answer and,
+   * with `json`, a body that is not JSON are raised as an HttpError
+   * (`catchResponse` turns it into the failure answer). The client's
+   * authority, time-out and answer size limit apply unless the options give
+   * their own. An answer over the limit is never read on nor handed back:
+   * its refusal is logged here, with the platform and the size.
    */
-  call<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpAnswer<T>> {
-    return request<T>(url, { timeoutMs: this.timeoutMs, ca: this.ca, ...options });
+  async call<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpAnswer<T>> {
+    try {
+      return await request<T>(url, { timeoutMs: this.timeoutMs, ca: this.ca, maxBytes: this.maxBytes, ...options });
+    } catch (err) {
+      if (err instanceof HttpError && err.tooLarge) {
+        this.log('*** Resposta grande demais recusada', {
+          status: 'erro',
+          local: this.setup.local,
+          mensagem: err.message,
+          dados: { plataforma: this.setup.base, caminho: new URL(url).pathname, bytes: err.tooLarge.bytes, limite: err.tooLarge.limit, declarado: err.tooLarge.declared },
+        });
+      }
+      throw err;
+    }
+  }
+
+  /** What came back from a failed call (status, content type, what was wrong), for its log entry. */
+  cameBack(err: unknown): string {
+    return whatCameBack(err);
   }
 
   /** The failure answer of a failed call; a call without an answer gives the platform's fixed values. */

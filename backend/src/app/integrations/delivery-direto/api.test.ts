@@ -70,7 +70,7 @@ describe('credential step', () => {
     expect(await client.renewToken(account)).toBe(false);
     const entries = await logEntries();
     expect(entries.map((e) => e.titulo)).toEqual(['*** renewToken()']);
-    expect(entries[0]!.detalhes).toEqual({ status: 'erro', message: expect.stringContaining('Tempo esgotado') });
+    expect(entries[0]!.detalhes).toEqual({ status: 'erro', message: expect.stringContaining('Tempo esgotado'), retorno: expect.stringContaining('Tempo esgotado') });
     const text = await logText();
     for (const secret of [STORE.senha, STORE.key, STORE.login]) expect(text).not.toContain(secret);
   });
@@ -116,7 +116,7 @@ describe('calls after the credential step', () => {
 
   it.each<[string, Scripted, unknown, unknown]>([
     ['a failed call', { status: 500 }, null, false],
-    ['a body that is no JSON', 'malformed', {}, false],
+    ['a body that is no JSON', 'malformed', null, false],
     ['an answer without envelope', 'noEnvelope', {}, false],
     ['an envelope without payload', 'noBody', {}, false],
   ])('%s: the order and items calls give their neutral answers, the status call false', async (_name, scripted, payload, status) => {

@@ -90,11 +90,12 @@ export class Api extends PlatformClient implements DeliveryDiretoClient {
 
   /** Logs a failed call by its message: the call's body holds the credentials. */
   private failed(title: string, err: unknown): void {
-    this.log(title, { status: 'erro', message: errorMessage(err) });
+    this.log(title, { status: 'erro', message: errorMessage(err), retorno: this.cameBack(err) });
   }
 
+  /** Every answer is the JSON envelope, so a body that is not JSON fails the call. */
   private post(pathText: string, body: Body): Promise<HttpAnswer> {
-    return this.call(this.url(pathText), { method: 'POST', body });
+    return this.call(this.url(pathText), { method: 'POST', body, json: true });
   }
 
   /**

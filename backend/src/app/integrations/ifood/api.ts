@@ -5,7 +5,7 @@
 // failure record is stored and support is alerted. No failure of an iFood
 // call ever reaches the caller as an exception: it gets a neutral result.
 import { notifyConfig } from '../../../config/notify.js';
-import { path, type RequestOptions } from '../../helpers/http.js';
+import { bodyFault, describeAnswer, path, type RequestOptions } from '../../helpers/http.js';
 import { errorMessage as errorText, escapeHtml, isJson, parseJsonExact } from '../../helpers/utils.js';
 import { IntegrationSetting, Setting } from '../../models/index.js';
 import { sendEmail, type SendEmail } from '../../service/send-email.js';
@@ -339,12 +339,15 @@ export class Api extends PlatformClient {
     const fetched = await this.retry<IfoodOrderObject>(LAST_TRY, RETRY_WAIT_MS, async (tentativa) => {
       const dados = { uuid, correlationId, integrationId, tentativa };
       let outcome: FailureOutcome;
+      let retorno: string;
       try {
         const answer = await this.call(this.endpoints.orderDetails(correlationId), this.getHeaders(integrationId));
         const order = exactBody(answer.text);
         if (isObject(order) && order.id !== undefined && order.id !== null && order.id !== '') return { ok: true, value: order };
         outcome = { error: true, status: answer.status, data: order };
+        retorno = describeAnswer(answer.status, answer.contentType, bodyFault(answer.text, answer.contentType) ?? 'pedido sem id');
       } catch (err) {
+        retorno = this.cameBack(err);
         if (answered(err)) {
           this.log('*** Consultando Referência', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, dados, resposta: err.data });
         } else {
@@ -356,7 +359,7 @@ export class Api extends PlatformClient {
           await this.forceRenew(integrationId);
         }
       }
-      this.log('*** Consultando Referência', { status: 'erro', local: LOCAL_API, mensagem: 'Erro não mapeado, tentando novamente em 5 segundos.', dados, resposta: outcome.data });
+      this.log('*** Consultando Referência', { status: 'erro', local: LOCAL_API, mensagem: 'Erro não mapeado, tentando novamente em 5 segundos.', dados, resposta: outcome.data, retorno });
       return { ok: false, failure: outcome };
     }, turn);
     if (fetched.ok) return fetched.value;

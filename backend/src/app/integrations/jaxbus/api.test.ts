@@ -116,7 +116,7 @@ describe('polls', () => {
 
   it.each<[string, number | 'malformed', unknown]>([
     ['a refusal gives nothing', 500, undefined],
-    ['a body that is not JSON gives an empty list', 'malformed', []],
+    ['a body that is not JSON gives nothing, as a refusal does', 'malformed', undefined],
   ])('%s', async (_name, answer, expected) => {
     await api.renewToken(account);
     fake.script('events', answer);

@@ -115,9 +115,10 @@ export class Api extends PlatformClient implements JaxbusClient {
         method: 'POST',
         body: { form: { username: String(email), password: String(password), grant_type: 'password' } },
         timeoutMs: this.tokenTimeoutMs ?? this.timeoutMs,
+        json: true,
       });
     } catch (err) {
-      this.log('*** Autenticando token', { status: 'erro', local: LOCAL_API, url, method: 'POST', erro: this.catchResponse(err) });
+      this.log('*** Autenticando token', { status: 'erro', local: LOCAL_API, url, method: 'POST', erro: this.catchResponse(err), retorno: this.cameBack(err) });
       return false;
     }
     const data = answer.data;
@@ -166,12 +167,12 @@ export class Api extends PlatformClient implements JaxbusClient {
     this.log(name, { status: 'log', local: LOCAL_API, mensagem: `${name}.` });
     const url = this.url(pathText);
     try {
-      const answer = await this.call<Record<string, unknown>>(url, this.getHeaders(integrationId));
+      const answer = await this.call<Record<string, unknown>>(url, { ...this.getHeaders(integrationId), json: true });
       const list = typeof answer.data === 'object' && answer.data !== null ? answer.data[key] : undefined;
       return Array.isArray(list) ? list : [];
     } catch (err) {
       const failure = this.catchResponse(err);
-      this.log(failTitle, { status: 'erro', local: LOCAL_API, url, method: 'GET', erro: failure });
+      this.log(failTitle, { status: 'erro', local: LOCAL_API, url, method: 'GET', erro: failure, retorno: this.cameBack(err) });
       if (failure.status !== 401) return undefined;
       await this.renewToken(integrationId, true);
       return [];
@@ -196,10 +197,10 @@ export class Api extends PlatformClient implements JaxbusClient {
     let url = '';
     try {
       url = this.url(path`/v1.1/GetOrder/${id}`);
-      return (await this.call(url, this.getHeaders(integrationId))).data;
+      return (await this.call(url, { ...this.getHeaders(integrationId), json: true })).data;
     } catch (err) {
       const failure = this.catchResponse(err);
-      this.log('*** Pegar informações da ordem pelo id', { status: 'erro', local: LOCAL_API, url, method: 'GET', erro: failure });
+      this.log('*** Pegar informações da ordem pelo id', { status: 'erro', local: LOCAL_API, url, method: 'GET', erro: failure, retorno: this.cameBack(err) });
       if (failure.status === 401) await this.renewToken(integrationId, true);
       return failure.data;
     }
@@ -213,7 +214,7 @@ export class Api extends PlatformClient implements JaxbusClient {
     try {
       await this.call(url, { ...this.getHeaders(integrationId), method: 'POST', body: { json: data } });
     } catch (err) {
-      this.log(failTitle, { status: 'erro', local: LOCAL_API, url, method: 'POST', dados: data, erro: this.catchResponse(err) });
+      this.log(failTitle, { status: 'erro', local: LOCAL_API, url, method: 'POST', dados: data, erro: this.catchResponse(err), retorno: this.cameBack(err) });
     }
   }
 
@@ -257,7 +258,7 @@ export class Api extends PlatformClient implements JaxbusClient {
         return { ok: true, value: true };
       } catch (err) {
         const failure = this.catchResponse(err);
-        this.log('*** Atualizando status do pedido', { status: 'erro', local: LOCAL_API, url, method: 'POST', dados: body, erro: failure });
+        this.log('*** Atualizando status do pedido', { status: 'erro', local: LOCAL_API, url, method: 'POST', dados: body, erro: failure, retorno: this.cameBack(err) });
         if (failure.status === 401) await this.renewToken(integrationId, true);
         return { ok: false, final: status !== 'confirmed' };
       }

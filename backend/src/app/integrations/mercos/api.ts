@@ -143,13 +143,13 @@ export class Api extends PlatformClient implements MercosClient {
     try {
       const options: RequestOptions = this.requestOptions(this.getHeaders(integrationId));
       const url = this.url('/api/v2/pedidos', `alterado_apos=${this.windowStart()}&status=2`, BASES[entry.environment]);
-      const { data } = await this.call(url, options);
+      const { data } = await this.call(url, { ...options, json: true });
       if (Array.isArray(data)) return data;
       this.log('*** Consultando pedidos', { status: 'erro', local: 'api-mercos', mensagem: 'O Mercos respondeu sem a lista de pedidos.', dados });
       return [];
     } catch (err) {
       const failure = this.catchResponse(err);
-      this.log('*** Consultando pedidos', { status: 'erro', local: 'api-mercos', mensagem: failure.data, codigo: failure.status, dados });
+      this.log('*** Consultando pedidos', { status: 'erro', local: 'api-mercos', mensagem: failure.data, codigo: failure.status, retorno: this.cameBack(err), dados });
       return [];
     }
   }

@@ -80,14 +80,15 @@ export class Api extends PlatformClient implements NeemoClient {
     return this.url(id === undefined ? ORDER_PATH : `${ORDER_PATH}${path`/${id}`}`);
   }
 
-  private send(method: string, url: string, body: Record<string, unknown>) {
-    return this.call(url, { method, body: { json: body } });
+  /** `json`: the answer's body is read, so one that is not JSON fails the call. */
+  private send(method: string, url: string, body: Record<string, unknown>, json = false) {
+    return this.call(url, { method, body: { json: body }, json });
   }
 
   /** The failure answer of a call, with an entry for one that got an answer: its message only, the body carries the token. */
   private failed(title: string, err: unknown, dados: Record<string, unknown>): NeemoError {
     const failure = this.catchResponse(err);
-    if (answered(err)) this.log(title, { status: 'erro', message: errorMessage(err), dados });
+    if (answered(err)) this.log(title, { status: 'erro', message: errorMessage(err), retorno: this.cameBack(err), dados });
     return failure;
   }
 
@@ -96,7 +97,7 @@ export class Api extends PlatformClient implements NeemoClient {
     const createdAt = dayjs(this.time.now()).subtract(NEEMO_POLL_HOURS, 'hour').format('YYYY-MM-DD HH:mm:ss');
     try {
       const body = { sort: '-created_at', token_account: this.getToken(integrationId), created_at: createdAt };
-      return (await this.send('POST', this.orderUrl(), body)).data;
+      return (await this.send('POST', this.orderUrl(), body, true)).data;
     } catch (err) {
       return this.failed('*** getOrders()', err, { integrationId }).data ?? {};
     }
@@ -105,7 +106,7 @@ export class Api extends PlatformClient implements NeemoClient {
   /** One order's answer (the order under `Order`); on failure the refusal's body, or an empty object. */
   async getOrderById(integrationId: number | string, id: unknown): Promise<unknown> {
     try {
-      return (await this.send('POST', this.orderUrl(id), { token_account: this.getToken(integrationId) })).data;
+      return (await this.send('POST', this.orderUrl(id), { token_account: this.getToken(integrationId) }, true)).data;
     } catch (err) {
       return this.failed('*** getOrderById()', err, { integrationId, id }).data ?? {};
     }
@@ -123,7 +124,7 @@ export class Api extends PlatformClient implements NeemoClient {
     const sent = await this.sendStatus(integrationId, status, id);
     if (sent.ok) return sent.value;
     this.catchResponse(sent.failure);
-    this.log('*** callUpdateStatus()', { status: 'erro', message: errorMessage(sent.failure), dados: { integrationId, id, status } });
+    this.log('*** callUpdateStatus()', { status: 'erro', message: errorMessage(sent.failure), retorno: this.cameBack(sent.failure), dados: { integrationId, id, status } });
     if (mayPass(sent.failure)) this.resend(integrationId, status, id, stillOpen);
     return undefined;
   }

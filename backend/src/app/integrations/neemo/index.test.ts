@@ -3,7 +3,7 @@ import { Runner } from './index.js';
 import { Api } from './api.js';
 import { NeemoFake } from '../../../../test/fakes/neemo.js';
 import { FakeTime } from '../../../../test/fake-time.js';
-import { fakeFrame, testEnv, type FakeFrame } from '../../../../test/helpers.js';
+import { fakeFrame, parseEntries, testEnv, type FakeFrame, type TestEnv } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
 import { posStub } from '../../../../test/helpers/pos-stub.js';
 import { IntegrationSetting, NeemoOrder, NeemoPolling, NeemoPollingQueue } from '../../models/index.js';
@@ -18,6 +18,7 @@ let pos: ReturnType<typeof posStub>;
 let api: Api;
 let account: number;
 let made: unknown[];
+let env: TestEnv;
 
 beforeAll(async () => {
   fake = await new NeemoFake().start();
@@ -26,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 
 beforeEach(async () => {
-  testEnv();
+  env = testEnv();
   db = await ownDb();
   frame = fakeFrame();
   time = new FakeTime();
@@ -52,6 +53,11 @@ function runner() {
     api, pos, time,
     xml: { make: async (_id, type, data) => (made.push(data), `<xml tipo="${type}">${String((data as { id: unknown }).id)}</xml>`) },
   });
+}
+
+async function readNeemoLog() {
+  await env.logFile.flush();
+  return env.readLog('be-neemo-integration');
 }
 
 async function orderRow(id: unknown) {
@@ -248,6 +254,48 @@ describe('Neemo status push', () => {
     time.advance(20_000);
     await api.idle();
     expect(fake.requestsOf('status').map((r) => r.path.split('/').at(-1))).toEqual([passing, closing, passing, closing, passing].map((o) => String(o.json.id)));
+  });
+
+  it.each([
+    [
+      'a failed read of the order during the outage does not end it: the re-send goes on and passes',
+      async (_orderId: string) => {
+        // The own database fails too while the link is down: the check before the re-send cannot read the row.
+        vi.spyOn(NeemoOrder, 'findOne').mockImplementation(async () => {
+          throw new Error('banco de dados indisponível');
+        });
+        return () => vi.mocked(NeemoOrder.findOne).mockRestore();
+      },
+      3,
+      ['*** callUpdateStatus()', 'Reenviando status ao Neemo'],
+    ],
+    [
+      'an order row deleted meanwhile ends it at the next re-send, with one entry',
+      async (orderId: string) => {
+        await NeemoOrder.destroy({ where: { orderId } });
+        return () => undefined;
+      },
+      2,
+      ['*** callUpdateStatus()', '*** Reenviando status ao Neemo'],
+    ],
+  ])('%s', async (_name, meanwhile, calls, titles) => {
+    const order = fake.addOrder(TOKEN, [0]);
+    await runner().start(account);
+    const id = (await orderRow(order.json.id))!.id;
+    fake.script('status', 503, 503);
+    expect(await runner().updateStatus(1, id, true)).toBe(false);
+    // The first re-send (10 s) fails as well; then the row cannot be read, or is gone, before the second (20 s later).
+    await vi.waitFor(() => expect(time.sleeping).toBe(1), { interval: 1 });
+    time.advance(10_000);
+    await vi.waitFor(() => expect([fake.requestsOf('status').length, time.sleeping]).toEqual([2, 1]), { interval: 1 });
+    const restore = await meanwhile(String(order.json.id));
+    time.advance(20_000);
+    await api.idle();
+    restore();
+    expect(fake.requestsOf('status')).toHaveLength(calls);
+    expect(time.sleeping).toBe(0);
+    const logged = parseEntries(await readNeemoLog());
+    expect(logged.map((e) => e.titulo)).toEqual(titles);
   });
 
   it('a refused push leaves the row as it was', async () => {

@@ -65,7 +65,7 @@ export class Api extends PlatformClient implements NovaXsClient {
   async getVouchers(integrationId: number): Promise<unknown[]> {
     const day = dayjs(this.time.now());
     const body = { data_inicial: day.startOf('day').format('YYYY-MM-DDTHH:mm:ss'), data_final: day.endOf('day').format('YYYY-MM-DDTHH:mm:ss') };
-    const answer = (await this.call(this.address(integrationId, 'consultarVouchers'), { ...this.getOptions(integrationId), method: 'POST', body: { json: body } })).data;
+    const answer = (await this.call(this.address(integrationId, 'consultarVouchers'), { ...this.getOptions(integrationId), method: 'POST', body: { json: body }, json: true })).data;
     if (!Array.isArray(answer)) throw new Error('A Nova XS não respondeu com uma lista de vouchers');
     return answer;
   }

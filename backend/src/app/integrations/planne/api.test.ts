@@ -94,7 +94,7 @@ describe('the Planne client', () => {
   it.each<[string, () => void, RegExp | number]>([
     ['a refused second page', () => production.script('list', { status: 200, body: Array.from({ length: 100 }, (_, i) => ({ id: `p${i}` })) }, 503), 503],
     ['a page that is no list', () => production.script('list', { status: 200, body: { vouchers: [] } }), /lista/],
-    ['a page that is not JSON', () => production.script('list', 'malformed'), /lista/],
+    ['a page that is not JSON', () => production.script('list', 'malformed'), /página HTML/],
   ])('fails the whole list on %s', async (_name, arrange, failure) => {
     arrange();
     const api = client();

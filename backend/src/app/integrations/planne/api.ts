@@ -92,7 +92,7 @@ export class Api extends PlatformClient implements PlanneClient {
     const vouchers: unknown[] = [];
     for (let page = 0; page < MAX_PAGES; page += 1) {
       const query = { since: day, until: day, limit: String(PAGE_SIZE), sortBy: 'recent', offset: String(page * PAGE_SIZE) };
-      const answer = (await this.call(this.url('/1/apps/own/vouchers', query, this.address()), options)).data;
+      const answer = (await this.call(this.url('/1/apps/own/vouchers', query, this.address()), { ...options, json: true })).data;
       if (!Array.isArray(answer)) throw new Error('A Planne não respondeu com uma lista de vouchers');
       vouchers.push(...answer);
       if (answer.length !== PAGE_SIZE) return vouchers;
@@ -102,7 +102,7 @@ export class Api extends PlatformClient implements PlanneClient {
 
   async getDetailVouchers(integrationId: number, id: string): Promise<unknown> {
     const options = this.getOptions(integrationId);
-    return (await this.call(this.url(path`/1/vouchers/${id}`, { include: DETAIL_INCLUDE }, this.address()), options)).data;
+    return (await this.call(this.url(path`/1/vouchers/${id}`, { include: DETAIL_INCLUDE }, this.address()), { ...options, json: true })).data;
   }
 
   async consumeVoucher(integrationId: number, body: unknown): Promise<unknown> {

@@ -9,7 +9,7 @@ import dayjs from 'dayjs';
 import type { Frame } from '../../../frame.js';
 import type { Values } from '../../../database/row-type.js';
 import { errorText } from '../../../middleware/error-handler.js';
-import { HttpError } from '../../helpers/http.js';
+import { HttpError, whatCameBack } from '../../helpers/http.js';
 import { isRecord } from '../../helpers/mappings/common.js';
 import {
   DeliveryRunner, type AccountRecord, type OrderRecord, type PlatformConstants, type QueueEvent, type RunnerServices,
@@ -77,7 +77,7 @@ export abstract class VoucherRunner<C extends VoucherClient = VoucherClient> ext
       this.listed.set(integrationId, list);
       return { ...list };
     } catch (err) {
-      this.log('*** getVouchers', { status: 'erro', local: 'backend-vendrolo', erro: failureOf(err) });
+      this.log('*** getVouchers', { status: 'erro', local: 'backend-vendrolo', erro: failureOf(err), retorno: whatCameBack(err) });
       return {};
     }
   }
