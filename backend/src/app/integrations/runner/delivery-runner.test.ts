@@ -490,10 +490,11 @@ describe.each(CONFIRMING)('the automatic confirmation on %s', (_key, p) => {
     expect(pushes).toEqual([['due', 'confirmed']]);
   });
 
-  it.each([
+  const unconfirmed: [string, { acceptAutomatically: boolean; darkKitchen?: boolean }][] = [
     ['an account that does not accept by itself', { acceptAutomatically: false }],
-    ...(p.key === 'jaxbus' ? [['a dark kitchen', { acceptAutomatically: true, darkKitchen: true }] as const] : []),
-  ])('is not sent for %s', async (_case, account) => {
+    ...(p.key === 'jaxbus' ? [['a dark kitchen', { acceptAutomatically: true, darkKitchen: true }] as [string, { acceptAutomatically: boolean; darkKitchen?: boolean }]] : []),
+  ];
+  it.each(unconfirmed)('is not sent for %s', async (_case, account) => {
     const { pass, pushes, orders, integrationId } = await scriptedRunner(p, [], account);
     await orders.create({ id: p.key === 'ifood' ? '901' : undefined, orderId: 'due', integrationId, orderJson: structuredClone(p.sample), externalId: 801, lastStatusId: 2, createdAt: new Date(Date.now() - 60_000) });
     await pass();
