@@ -9,6 +9,7 @@ import { formatEntry, getLogFile } from './app/service/log-file.js';
 import { closeProgramEntry } from './database/index.js';
 import { closePos } from './database/pos/index.js';
 import { maskSecrets } from './app/helpers/utils.js';
+import { settleConfirmations } from './app/integrations/runner/delivery-runner.js';
 import type { RecordDb } from './database/dialect/index.js';
 import { defaultPlatforms, startUp, type PlatformWiring } from './services.js';
 
@@ -150,9 +151,14 @@ export interface StartOptions {
   signals?: boolean;
 }
 
-/** Stops the service: no new job or request, the database pools closed, every log entry on disk. */
+/**
+ * Stops the service: no new job or request, the automatic confirmations still
+ * due sent (for a few seconds at most; the next start takes up the rest), the
+ * database pools closed, every log entry on disk.
+ */
 export async function stopServer(app: App): Promise<void> {
   await app.close().catch((err) => console.error('Falha ao fechar o servidor', err));
+  await settleConfirmations().catch((err) => console.error('Falha ao enviar as confirmações pendentes', err));
   await app.get<RecordDb>('db')?.close().catch((err) => console.error('Falha ao fechar o banco de dados', err));
   await closePos();
   await getLogFile().drain();

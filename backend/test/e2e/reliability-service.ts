@@ -4,10 +4,14 @@
 // platforms against the test's stand-ins, and the integration pass and the
 // iFood retry run driven back to back instead of every 30 s and every minute.
 // Waits of the runners and clients (retry pauses, the automatic
-// confirmation) run 50 times faster than real time.
+// confirmation) run 50 times faster than real time; with
+// RELIABILITY_CLOCK_FACTOR the runners' clock runs that much faster too (the
+// spacing of a POS insert tried again). A SIGTERM stops it as `npm start`
+// does, through the service's own stop.
 import fs from 'node:fs';
 import { setTimeout as wait } from 'node:timers/promises';
 import { App } from '../../src/app.js';
+import { stopServer } from '../../src/start.js';
 import { getConfig } from '../../src/config/index.js';
 import { buildJobs, database, wirePlatform, xmlSources } from '../../src/services.js';
 import { XML_SOURCES } from '../../src/app/controller/xml-controller.js';
@@ -17,7 +21,9 @@ import { ifood } from '../../src/app/integrations/ifood/platform.js';
 import { RUNNER_TIME, type RunnerTime } from '../../src/app/integrations/runner/time.js';
 
 const env = process.env;
-const time: RunnerTime = { now: () => new Date(), sleep: (ms) => wait(ms / 50) };
+const factor = Number(env.RELIABILITY_CLOCK_FACTOR ?? 1);
+const began = Date.now();
+const time: RunnerTime = { now: () => new Date(began + (Date.now() - began) * factor), sleep: (ms) => wait(ms / 50) };
 const platforms = [
   wirePlatform(amo, { baseUrl: env.RELIABILITY_AMO_URL, ca: fs.readFileSync(env.RELIABILITY_AMO_CA!, 'utf8'), time, timeoutMs: 300 }),
   wirePlatform(ifood, { baseUrl: env.RELIABILITY_IFOOD_URL, ca: fs.readFileSync(env.RELIABILITY_IFOOD_CA!, 'utf8'), time, timeoutMs: 300, tokenTimeoutMs: 300 }),
@@ -49,8 +55,13 @@ if ((await IntegrationSetting.count()) === 0) {
 
 const jobs = buildJobs(app, platforms);
 process.stdout.write('ready\n');
+let stopping = false;
+process.once('SIGTERM', () => {
+  stopping = true;
+  void stopServer(app).then(() => process.exit(0));
+});
 let retrying: Promise<unknown> | null = null;
-for (;;) {
+while (!stopping) {
   // The retry run goes on beside the passes, one at a time.
   retrying ??= Promise.resolve(jobs.ifoodProcessFails!()).catch(() => undefined).finally(() => (retrying = null));
   await jobs.integrationPass!();

@@ -5,20 +5,15 @@
 // on the same SQLite files. Afterwards every order is in the POS import
 // table once, every cancellation is flagged there, and no queue row or
 // failure record is left open.
-import fs from 'node:fs';
-import path from 'node:path';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import type { ChildProcess } from 'node:child_process';
 import Sqlite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { IfoodFake } from '../fakes/ifood.js';
-import { AmoFake } from '../fakes/amo.js';
+import type { IfoodFake } from '../fakes/ifood.js';
+import type { AmoFake } from '../fakes/amo.js';
 import type { Scripted } from '../fakes/https-fake.js';
-import { PosDatabaseFake } from '../fakes/pos-database.js';
-import { tempDir } from '../helpers.js';
+import type { PosDatabaseFake } from '../fakes/pos-database.js';
+import { standIns, startService as startProcess, stop, until } from './service-process.js';
 
-const BACKEND = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const SERVICE = path.join(BACKEND, 'test/e2e/reliability-service.ts');
 const FAILURE_SHARE = 0.2;
 
 /** A small seeded generator (mulberry32): the same failures at every run. */
@@ -36,11 +31,11 @@ function seeded(seed: number): () => number {
 const random = seeded(20260310);
 const pick = <T>(options: readonly T[]): T => options[Math.floor(random() * options.length)]!;
 
-let root: string;
 let ifood: IfoodFake;
 let amo: AmoFake;
 let pos: PosDatabaseFake;
 let env: NodeJS.ProcessEnv;
+let close: () => Promise<void>;
 let service: ChildProcess | null = null;
 let integrationReports = 0;
 let killAtReport = 0;
@@ -48,26 +43,12 @@ let killAtReport = 0;
 let printed = '';
 
 function startService(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVICE], { cwd: BACKEND, env, stdio: ['ignore', 'pipe', 'pipe'] });
-  service = child;
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('ready\n')) resolve(child);
-    });
-    child.stderr!.on('data', (chunk: Buffer) => void (printed += chunk.toString()));
-    child.stdout!.on('data', (chunk: Buffer) => void (printed += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`o serviço terminou (${code}) antes de ficar pronto: ${out.slice(-500)}`)));
-  });
+  const started = startProcess(env, (text) => void (printed += text));
+  void started.then((child) => (service = child), () => undefined);
+  return started;
 }
 
-async function kill(child: ChildProcess | null): Promise<void> {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGKILL');
-  await exited;
-}
+const kill = (child: ChildProcess | null) => stop(child);
 
 function ownDb(): Sqlite.Database {
   return new Sqlite(env.OWN_DB_FILE!, { readonly: true, fileMustExist: true });
@@ -100,21 +81,8 @@ function outcome(ids: string[]): Outcome {
   }
 }
 
-async function until(check: () => boolean, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if (check()) return;
-    } catch {
-      // the service may be writing; look again
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-}
-
 beforeAll(async () => {
-  root = tempDir('vendrolo-reliability-');
-  ifood = await new IfoodFake({ random, fetchFailureRate: 0 }).start();
+  ({ ifood, amo, pos, env, close } = await standIns('vendrolo-reliability-', { random, fetchFailureRate: 0 }));
   ifood.duplicateShare = 0.3;
   ifood.chaos = (route, request) => {
     if (route === 'status' && request.statusName === 'integration') {
@@ -128,37 +96,13 @@ beforeAll(async () => {
     }
     return random() < FAILURE_SHARE ? pick<Scripted>([500, 503, 'hang', 'malformed']) : undefined;
   };
-  amo = await new AmoFake().start();
-  amo.addEstablishment('loja-amo', 'token-amo');
   amo.chaos = () => (random() < FAILURE_SHARE ? pick<Scripted>([{ status: 500 }, { status: 502 }, 'hang', 'malformed']) : undefined);
   amo.duplicate = () => random() < 0.3;
-  pos = new PosDatabaseFake(path.join(root, 'pos.sqlite'));
-
-  fs.writeFileSync(path.join(root, 'ifood-ca.pem'), ifood.ca);
-  fs.writeFileSync(path.join(root, 'amo-ca.pem'), amo.ca);
-  env = {
-    ...process.env,
-    DB_DIALECT: 'sqlite',
-    OWN_DB_FILE: path.join(root, 'own.sqlite'),
-    POS_DB_FILE: pos.file,
-    DATA_DIR: path.join(root, 'data'),
-    LOG_DIR: path.join(root, 'logs'),
-    KEY_FILE: path.join(root, 'vendrolo.key'),
-    API_TOKEN: 'a.b.c',
-    IFOOD_CLIENT_SECRET: 'segredo-de-teste',
-    RELIABILITY_IFOOD_URL: ifood.url,
-    RELIABILITY_IFOOD_CA: path.join(root, 'ifood-ca.pem'),
-    RELIABILITY_AMO_URL: amo.url,
-    RELIABILITY_AMO_CA: path.join(root, 'amo-ca.pem'),
-  };
 });
 
 afterAll(async () => {
   await kill(service);
-  await ifood.close();
-  await amo.close();
-  pos.close();
-  fs.rmSync(root, { recursive: true, force: true });
+  await close();
 });
 
 describe('orders survive failing platforms and a hard stop of the service', () => {

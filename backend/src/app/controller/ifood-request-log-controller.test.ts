@@ -195,6 +195,36 @@ describe('PUT /api/ifoodRequestLogs/:id', () => {
     expect(entries).toContain(`*** Cancelamento de busca do pedido cancelado pelo cliente ${'*'.repeat(51)}`);
   });
 
+  it.each([
+    ['refuses it with 401', { status: 401, body: { message: 'token expired' } }, 'http 401 - token expired'],
+    ['does not answer in time', 'hang' as const, 'sem resposta'],
+  ])('a cancellation that iFood %s is answered as an error with its reason, and the record and the order stay as they were', async (_case, answer, reason) => {
+    await ifoodAccount();
+    await IfoodOrder.create({ id: REF, orderId: REF, integrationId: 1, lastStatusId: 2, view: { status: 'Novo' } });
+    const row = await failure('status');
+    await IfoodPollingQueue.create({ correlationId: REF, status: 'PLACED', processed: false });
+    fake.script('status', answer);
+    if (answer === 'hang') vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      const answering = put(row.id, { ifoodRequestLog: { status: 'Rejected' } });
+      if (answer === 'hang') {
+        await vi.waitFor(() => expect(fake.requestsOf('status')).toHaveLength(1));
+        await vi.advanceTimersByTimeAsync(10_000);
+      }
+      const res = await answering;
+      expect(res.statusCode).toBe(502);
+      expect(res.json()).toEqual({ status: 'error', message: expect.stringMatching(/^O iFood não aceitou o cancelamento do pedido; nada foi alterado: /) });
+      expect(res.json().message.toLowerCase()).toContain(reason);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(fake.requestsOf('status').map((r) => r.statusName)).toEqual(['cancellationRequested']);
+    expect((await IfoodRequestLog.findByPk(row.id))!.status).toBe('Fail');
+    expect((await IfoodOrder.findByPk(REF))!.toJSON()).toMatchObject({ lastStatusId: 2, statusCanceled: null, cancellationReason: null });
+    expect((await IfoodPollingQueue.findAll())[0]!.processed).toBe(false);
+    expect(entries.some((title) => title.startsWith('*** Cancelamento'))).toBe(false);
+  });
+
   it('iFood refusing the calls changes the records all the same; a failed integration report skips the confirmation', async () => {
     await ifoodAccount();
     const row = await failure('reference');

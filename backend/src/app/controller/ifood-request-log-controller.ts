@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LISTED_TEXT_MAX_BYTES } from './platform-resources.js';
 import { IfoodOrder, IfoodPollingQueue, IfoodRequestLog } from '../models/index.js';
 import { gt } from '../../database/filter.js';
-import { request as httpRequest } from '../helpers/http.js';
+import { HttpError, request as httpRequest } from '../helpers/http.js';
 import { requireBoardSession } from '../helpers/board-session.js';
 import { session as sharedSession, type Session } from '../helpers/session.js';
 import { api as sharedApi, type Api, ASTERISKS, LOCAL_API } from '../integrations/ifood/api.js';
@@ -27,6 +27,8 @@ export const REJECTED_REASON = {
 /** The confirmation report follows the integration report after this long. */
 export const CONFIRM_AFTER_MS = 2000;
 export const INVALID_STATUS = 'Status inválido para o registro de falha.';
+/** The board's answer when iFood refuses the cancellation: the record and the order stay as they were. */
+export const CANCELLATION_REFUSED = 'O iFood não aceitou o cancelamento do pedido; nada foi alterado';
 
 type ResolutionApi = Pick<Api, 'renewToken' | 'getHeaders' | 'endpoints' | 'log'>;
 
@@ -45,32 +47,53 @@ function printFailure(what: string, err: unknown): void {
   console.error(what, err instanceof Error ? err.message : String(err));
 }
 
+/** Why iFood did not take a call: its status and its own words where it gave them. */
+function refusalText(err: unknown): string {
+  if (!(err instanceof HttpError) || err.status === undefined) return err instanceof Error ? err.message : String(err);
+  const data = err.data as { message?: unknown; error?: { message?: unknown } | string } | string | undefined;
+  const said = typeof data === 'string' ? data : typeof data?.error === 'string' ? data.error : (data?.message ?? data?.error?.message);
+  return typeof said === 'string' && said.trim() !== '' ? `HTTP ${err.status} - ${said.trim()}` : `HTTP ${err.status}`;
+}
+
 export function ifoodRequestLogController(options: IfoodRequestLogControllerOptions = {}) {
   const api = options.api ?? sharedApi;
   const now = options.now ?? (() => new Date());
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const boardSessions = options.boardSessions ?? sharedSession;
 
-  async function post(integrationId: number, url: string, body: unknown): Promise<boolean> {
+  /** Null once iFood took the call; else why it did not. */
+  async function post(integrationId: number, url: string, body: unknown): Promise<string | null> {
     try {
       await httpRequest(url, { ...api.getHeaders(integrationId), method: 'POST', body: { json: body } });
-      return true;
+      return null;
     } catch (err) {
       printFailure(`Não foi possível enviar ao Ifood: ${url}`, err);
-      return false;
+      return refusalText(err);
     }
   }
 
-  /** Carries out a resolution chosen by staff for this record and the other open records of its order. */
-  async function resolve(record: IfoodRequestLog, status: RequestLogStatus): Promise<void> {
+  /** Asks iFood to cancel the record's order; null once it took the request, else why not. */
+  async function requestCancellation(record: IfoodRequestLog): Promise<string | null> {
+    const integrationId = record.integrationId ?? 0;
+    await api.renewToken(integrationId);
+    return post(integrationId, api.endpoints.cancellationRequested(String(record.orderId ?? '')), RESOLUTION_CANCELLATION);
+  }
+
+  /**
+   * Carries out a resolution chosen by staff for this record and the other
+   * open records of its order. A rejection cancels the order here only once
+   * iFood took the cancellation (`cancelled` when the caller asked already);
+   * false when iFood refused it and nothing was changed.
+   */
+  async function resolve(record: IfoodRequestLog, status: RequestLogStatus, cancelled = false): Promise<boolean> {
     const orderId = String(record.orderId ?? '');
     const integrationId = record.integrationId ?? 0;
     const dados = { correlationId: orderId, integrationId };
     const byReference = record.local === LOCAL_REFERENCE;
+    if (status === REQUEST_LOG_STATUS.REJECTED && !cancelled && (await requestCancellation(record)) !== null) return false;
     await api.renewToken(integrationId);
 
     if (status === REQUEST_LOG_STATUS.REJECTED) {
-      await post(integrationId, api.endpoints.cancellationRequested(orderId), RESOLUTION_CANCELLATION);
       await moveOpenFailures(orderId, REQUEST_LOG_STATUS.REJECTED);
       await IfoodOrder.update(
         { lastStatusId: 4, statusCanceled: now(), cancellationReason: byReference ? REJECTED_REASON.reference : REJECTED_REASON.status },
@@ -93,7 +116,7 @@ export function ifoodRequestLogController(options: IfoodRequestLogControllerOpti
       await IfoodOrder.update({ lastStatusId: 3, statusConfirmed: now() }, { where: { orderId, ...OPEN } });
       await moveOpenFailures(orderId, REQUEST_LOG_STATUS.CONFIRMED);
       if (byReference) {
-        if (await post(integrationId, api.endpoints.integration(orderId), {})) {
+        if ((await post(integrationId, api.endpoints.integration(orderId), {})) === null) {
           // Nobody waits for the confirmation report.
           void sleep(CONFIRM_AFTER_MS)
             .then(() => post(integrationId, api.endpoints.confirmation(orderId), {}))
@@ -113,6 +136,7 @@ export function ifoodRequestLogController(options: IfoodRequestLogControllerOpti
       await moveOpenFailures(orderId, REQUEST_LOG_STATUS.MANUAL);
     }
     await IfoodPollingQueue.update({ processed: true }, { where: { correlationId: orderId } });
+    return true;
   }
 
   return {
@@ -143,10 +167,18 @@ export function ifoodRequestLogController(options: IfoodRequestLogControllerOpti
       if (!isRequestLogStatus(status)) return reply.code(400).send({ status: 'error', message: INVALID_STATUS });
       const id = pathId(request);
       if (id === null) return reply.code(202).send();
+      // A cancellation that iFood refuses is not shown as done: the record
+      // and the order stay as they were, and the board learns why.
+      if (status === REQUEST_LOG_STATUS.REJECTED) {
+        const asked = await IfoodRequestLog.findByPk(id);
+        if (!asked) return reply.code(202).send();
+        const refused = await requestCancellation(asked);
+        if (refused !== null) return reply.code(502).send({ status: 'error', message: `${CANCELLATION_REFUSED}: ${refused}` });
+      }
       await IfoodRequestLog.update({ status }, { where: { id } });
       const record = await IfoodRequestLog.findByPk(id);
       if (!record) return reply.code(202).send();
-      await resolve(record, status);
+      await resolve(record, status, status === REQUEST_LOG_STATUS.REJECTED);
       return reply.code(200).send({ ifoodRequestLog: record.toJSON() });
     },
   };

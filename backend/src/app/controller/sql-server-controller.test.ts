@@ -99,7 +99,7 @@ describe('execInsertXml', () => {
     }
   });
 
-  it('answers 0 and logs the key when the POS database fails', async () => {
+  it('answers 0 and logs the key and the reason when the POS database fails; the runners\' insert raises', async () => {
     const file = env.config.db.posDbFile;
     env.config.db.posDbFile = path.join(env.root, 'nada', 'x', 'pos.sqlite');
     env.config.db.dialect = 'mssql';
@@ -113,8 +113,11 @@ describe('execInsertXml', () => {
     expect(await SqlServerController.execNotifyCancelled(1, 2)).toBe(false);
     await env.logFile.flush();
     const [entry] = parseEntries(env.readLog('be-status-delivery'));
-    expect(entry.titulo).toMatchObject({ etapa: 'Inserindo XML no delivery', identificador: 'AMO|1|1|1' });
-    expect(entry).not.toHaveProperty('detalhes');
+    // The reason is in the details, where the log screens show it.
+    expect(entry.titulo).toBe('Inserindo XML no delivery');
+    expect(entry.detalhes).toMatchObject({ identificador: 'AMO|1|1|1', message: expect.stringContaining('127.0.0.1') });
+    // The runners' insert raises instead, so that the order is handed over again.
+    await expect(SqlServerController.insertXml(xmlOf('amo|1|1'), 'AMO|1|1|1')).rejects.toThrow();
     // What reaches no caller goes to be-info, which support reads under the scheduled task.
     const info = parseEntries(env.readLog('be-info')).map((e) => [e.titulo, (e.detalhes as { externalId?: unknown }).externalId]);
     expect(info).toEqual([['Falha ao ler os usuários do Ostrevo', undefined], ['Falha ao ler a resposta do Ostrevo', 1], ['Falha ao marcar o cancelamento no Ostrevo', 1]]);

@@ -29,6 +29,9 @@ export function percentDecode(text: string): string {
   );
 }
 
+/** The title of the log entry of an insert that failed. */
+export const INSERT_FAILURE_TITLE = 'Inserindo XML no delivery';
+
 const KEY_ELEMENT = /<IdIntegracaoDeliveryOnline>[^<]*<\/IdIntegracaoDeliveryOnline>/;
 
 /**
@@ -107,6 +110,21 @@ export class SqlServerControllerClass {
    * so the order id and platform the callers pass only name the order.
    */
   async execInsertXml(xml: string, _orderId: unknown, _integration: unknown, IdIntegracaoDeliveryOnline?: unknown): Promise<number> {
+    try {
+      return await this.insertXml(xml, IdIntegracaoDeliveryOnline);
+    } catch {
+      return 0;
+    }
+  }
+
+  /**
+   * The insert as the runners make it: the new import row's Id, 0 only when
+   * the duplicate guard found the order among the newest rows. A connection
+   * or statement that fails (a time-out, a deadlock, a server restart) is
+   * logged and raised, so that the order is handed over again rather than
+   * taken as never to reach the POS.
+   */
+  async insertXml(xml: string, IdIntegracaoDeliveryOnline?: unknown): Promise<number> {
     const key = IdIntegracaoDeliveryOnline === undefined || IdIntegracaoDeliveryOnline === null || IdIntegracaoDeliveryOnline === ''
       ? String(Math.random())
       : String(IdIntegracaoDeliveryOnline);
@@ -115,8 +133,8 @@ export class SqlServerControllerClass {
       const { connection: c, filialId } = await connection();
       return await withPos(c, (db) => insertImportRow(db, { filialId, xml: decoded, key, guard: duplicateGuard(decoded) }));
     } catch (err) {
-      logFile.write('be-status-delivery', { etapa: 'Inserindo XML no delivery', identificador: key, message: err instanceof Error ? err.message : String(err) });
-      return 0;
+      logFile.write('be-status-delivery', INSERT_FAILURE_TITLE, { identificador: key, message: err instanceof Error ? err.message : String(err) });
+      throw err;
     }
   }
 

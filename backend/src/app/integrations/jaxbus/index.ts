@@ -264,6 +264,11 @@ export class Runner extends DeliveryRunner {
     return account?.acceptAutomatically === true && account.darkKitchen !== true;
   }
 
+  /** A dark kitchen's orders are confirmed by the kitchen, never by the service. */
+  protected override autoConfirms(account: AccountRecord | null): boolean {
+    return super.autoConfirms(account) && account?.darkKitchen !== true;
+  }
+
   protected override localId(order: unknown): unknown {
     return jaxbusLocalId(order);
   }

@@ -9,7 +9,7 @@ import { posStub } from '../../../../test/helpers/pos-stub.js';
 import { FakeTime } from '../../../../test/fake-time.js';
 import { IntegrationSetting, MercosOrder, MercosPolling } from '../../models/index.js';
 import { ApiOstrevo } from '../../service/api-ostrevo.js';
-import type { OrderRecord } from '../runner/delivery-runner.js';
+import { POS_PENDING_TEXT, type OrderRecord } from '../runner/delivery-runner.js';
 
 let posApi: PosApiFake;
 let db: Awaited<ReturnType<typeof ownDb>>;
@@ -127,6 +127,27 @@ describe('Mercos pass', () => {
     await r.idle();
     expect(pos.reads).toEqual([900]);
     expect((await rows())[0]).toMatchObject({ externalOrderIsIntegrated: true, externalOrderErrorMessage: 'Pedido importado' });
+  });
+
+  it('a S@t sales order whose POS insert fails waits with its reason, and a later pass puts it in the POS once', async () => {
+    const order = sampleMercosOrder('S@t', { status: '2' });
+    listed = [order];
+    const insert = pos.execInsertXml;
+    pos.execInsertXml = async () => {
+      throw new Error('Deadlock no banco do Ostrevo');
+    };
+    const r = runner();
+    await r.start(account);
+    expect((await rows())[0]).toMatchObject({ externalId: null, externalOrderErrorMessage: `${POS_PENDING_TEXT}: Deadlock no banco do Ostrevo` });
+
+    pos.execInsertXml = insert;
+    await r.start(account);
+    expect(pos.inserts).toEqual([]);
+    time.advance(30_000);
+    await r.start(account);
+    expect(pos.finds.map((f) => f.key)).toEqual([`MERCOS|${account}|${String(order.id)}|${String(order.numero)}`]);
+    expect(pos.inserts).toHaveLength(1);
+    expect((await rows())[0]).toMatchObject({ externalId: 900, externalOrderErrorMessage: null });
   });
 
   it('stores each poll as an object by position, skips a sales order without extras on every pass and imports each other one once', async () => {

@@ -14,7 +14,7 @@ import { connectionRefused, HttpError, laterStatus } from '../../helpers/http.js
 import { activeItems, documentKind, productId, type DocumentKind } from '../../helpers/mappings/mercosIntegration.js';
 import { isRecord, recordOrEmpty, text, type Json } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, orderJsonOf, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type RunnerServices } from '../runner/delivery-runner.js';
-import { isBlank, isOpen, LAST_STATUS } from '../runner/status.js';
+import { isBlank, LAST_STATUS } from '../runner/status.js';
 import { BOARD_WINDOW_MS, doubledSpacing } from '../runner/time.js';
 import { answered, configurationsOf } from '../client/platform-client.js';
 import { MERCOS_LOG, mercosApi, type MercosClient } from './api.js';
@@ -152,20 +152,6 @@ export class Runner extends DeliveryRunner {
     }
   }
 
-  /** The account's orders that are stored but not yet with the POS (a budget the POS refused, say), each handed over again. */
-  private async finishHandOvers(integrationId: number): Promise<void> {
-    let pending: OrderRecord[];
-    try {
-      pending = (await this.platform.tables.order.findAll({ where: { integrationId, externalId: null }, order: ['id'] })).map((row) => row.toJSON() as OrderRecord);
-    } catch (err) {
-      this.fail('*** Buscando pedidos sem retaguarda', err, { integrationId });
-      return;
-    }
-    for (const order of pending) {
-      if (isOpen(order) && this.handOverDue(order)) await this.resumeHandOver(order);
-    }
-  }
-
   /**
    * Imports one sales order: its account's price list and payment settings
    * attached as `config`, then the shared creation (XML, row with its views,
@@ -257,9 +243,14 @@ export class Runner extends DeliveryRunner {
   }
 
   /** Whether a stored order's hand-over may be taken up now: a budget that failed waits for its spacing. */
-  private handOverDue(order: OrderRecord): boolean {
+  protected override handOverDue(order: OrderRecord): boolean {
     const failed = failedBudgets.get(`${order.id}|${String(order.orderId)}`);
     return failed === undefined || this.time.now().getTime() >= failed.dueAt;
+  }
+
+  /** A budget ends by its count of calls, with its own words; only a POS order ends by its age. */
+  protected override handOverExpired(order: OrderRecord): boolean {
+    return documentKind(orderJsonOf(order)) !== 'NF-e' && super.handOverExpired(order);
   }
 
   /** Budgets are no import rows: their POS answer is never read. */

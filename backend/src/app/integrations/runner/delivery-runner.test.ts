@@ -1,13 +1,13 @@
 import net from 'node:net';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLATFORMS } from '../registry.js';
-import { DeliveryRunner, type OrderColumns, type OrderContext, type QueueEvent } from './delivery-runner.js';
+import { DeliveryRunner, HAND_OVER_LIMIT_MS, POS_GIVEN_UP_TEXT, POS_PENDING_TEXT, settleConfirmations, type OrderColumns, type OrderContext, type OrderRecord, type QueueEvent } from './delivery-runner.js';
 import { RUNNER_TIME } from './time.js';
 import { POS_BRIDGE, XML_BUILDER } from '../../../frame.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { Session } from '../../helpers/session.js';
 import { FakeTime } from '../../../../test/fake-time.js';
-import { fakeFrame, testEnv, type FakeFrame } from '../../../../test/helpers.js';
+import { fakeFrame, parseEntries, testEnv, type FakeFrame, type TestEnv } from '../../../../test/helpers.js';
 import { ownDb } from '../../../../test/helpers/db.js';
 
 /**
@@ -26,9 +26,11 @@ interface Conversation {
   skipOrder(orderJson: Record<string, unknown>): boolean;
   beforePosInsert(): Promise<void>;
   orderColumns(orderJson: Record<string, unknown>, context: OrderContext): OrderColumns;
+  pushStatus(order: OrderRecord, status: string): Promise<boolean>;
 }
 
 let db: Awaited<ReturnType<typeof ownDb>>;
+let env: TestEnv;
 let frame: FakeFrame;
 let inserts: unknown[];
 let closedPort: number;
@@ -43,7 +45,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  testEnv();
+  env = testEnv();
   db = await ownDb();
   const time = new FakeTime();
   for (const p of PLATFORMS) p.configure?.({ baseUrl: `https://127.0.0.1:${closedPort}`, time, session: new Session(), timeoutMs: 500 });
@@ -281,5 +283,262 @@ describe.each(PLATFORMS.filter((p) => p.runner).map((p) => [p.key, p] as const))
       [15, false, null], [30, false, null], [45, false, null], [60, false, null], [75, false, null],
       [90, true, 'false'], [105, true, 'false'], [120, true, 'false'],
     ]);
+  });
+});
+
+/** The platforms on the delivery engine whose orders go to the POS import table through a queue. */
+const QUEUED = PLATFORMS.filter((p) => p.runner && p.key !== 'mercos' && p.key !== 'planne' && p.key !== 'novaXs').map((p) => [p.key, p] as const);
+
+/**
+ * A runner of `p` whose platform reports the orders `ids` (the sample order,
+ * each with its own id) as new, on an account made here; `pass` runs one
+ * whole pass, the work it leaves running included.
+ */
+async function scriptedRunner(p: (typeof PLATFORMS)[number], ids: string[], account: { acceptAutomatically?: boolean; darkKitchen?: boolean } = {}) {
+  const runner = p.runner!(frame) as DeliveryRunner;
+  const hooks = runner as unknown as Conversation;
+  const sample = () => structuredClone(p.sample) as Record<string, unknown>;
+  const ownId = (json: Record<string, unknown>) => String(json.ownId ?? hooks.orderColumns(json, { account: null, firstStatusReceived: runner.platform.newStatus }).orderId);
+  const orderColumns = hooks.orderColumns.bind(runner);
+  const events = ids.map((id): QueueEvent => ({ status: runner.platform.newStatus, correlationId: id, enventId: `evento-${id}`, metaData: { establishmentId: 5 }, createdAt: new Date().toISOString() }));
+  vi.spyOn(hooks, 'credentialStep').mockResolvedValue(true);
+  vi.spyOn(hooks, 'beforePoll').mockResolvedValue(undefined);
+  vi.spyOn(hooks, 'poll').mockResolvedValue({});
+  vi.spyOn(hooks, 'queueEvents').mockImplementation(() => events);
+  vi.spyOn(hooks, 'acknowledge').mockResolvedValue(undefined);
+  vi.spyOn(hooks, 'fetchOrder').mockImplementation(async (_account, id) => ({ ...sample(), ownId: id }));
+  vi.spyOn(hooks, 'skipOrder').mockReturnValue(false);
+  vi.spyOn(hooks, 'beforePosInsert').mockResolvedValue(undefined);
+  // Each order keeps the sample's own columns, under its own id (iFood's key is its id too).
+  vi.spyOn(hooks, 'orderColumns').mockImplementation((json, context) => {
+    const columns = orderColumns(json, context);
+    const id = ownId(json);
+    return { ...columns, ...(columns.id === undefined ? {} : { id }), orderId: id, orderShortReference: id };
+  });
+  const pushes: [string, string][] = [];
+  vi.spyOn(hooks, 'pushStatus').mockImplementation(async (order, status) => (pushes.push([String(order.orderId), status]), true));
+  const integrationId = (await IntegrationSetting.create({
+    type: p.type, active: true, inError: false, description: 'Loja', acceptAutomatically: account.acceptAutomatically ?? false, darkKitchen: account.darkKitchen ?? false, configurations: {},
+  })).id;
+  const pass = async () => {
+    await runner.start(integrationId);
+    await runner.idle();
+  };
+  return { runner, pass, pushes, integrationId, orders: runner.platform.tables.order, queue: runner.platform.tables.queue };
+}
+
+/**
+ * A POS import table that can refuse writes: `refuse` is how many inserts
+ * fail from now on, and `lose` makes a failing insert write its row all the
+ * same (its answer lost on the way back). Rows are known by their key (the
+ * XML where the platform gives none).
+ */
+function refusingPos() {
+  const state = { refuse: 0, lose: false, inserts: 0, finds: 0, rows: new Map<string, number>() };
+  const keyOf = (xml: string, key: unknown) => (key === undefined || key === null ? xml : String(key));
+  frame.register(POS_BRIDGE, {
+    execInsertXml: async () => {
+      throw new Error('the runner inserts through insertXml');
+    },
+    insertXml: async (xml: string, key?: unknown) => {
+      state.inserts += 1;
+      const write = () => state.rows.set(keyOf(xml, key), 700 + state.rows.size) && state.rows.get(keyOf(xml, key))!;
+      if (state.refuse > 0) {
+        state.refuse -= 1;
+        if (state.lose) write();
+        throw new Error('Tempo esgotado ao gravar no banco do Ostrevo');
+      }
+      return write();
+    },
+    execFindXml: async (xml: string, key?: unknown) => (state.finds++, state.rows.get(keyOf(xml, key)) ?? 0),
+    execRetornoXml: async () => null,
+    execNotifyCancelled: async () => true,
+  });
+  return state;
+}
+
+describe.each(QUEUED)('a POS insert that fails, on %s', (_key, p) => {
+  it.each([
+    ['the POS refused the row', false],
+    ['the row was written but its answer was lost', true],
+  ])('leaves the order to be handed over again with its reason, and it reaches the POS once (%s)', async (_case, lose) => {
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const pos = refusingPos();
+    pos.refuse = 2;
+    pos.lose = lose;
+    const { pass, orders, queue } = await scriptedRunner(p, ['41']);
+    const stored = async () => (await orders.findAll()).map((row) => row.toJSON() as { externalId: unknown; externalOrderErrorMessage: unknown });
+
+    await pass();
+    let [order] = await stored();
+    expect(order!.externalId).toBeNull();
+    expect(order!.externalOrderErrorMessage).toBe(`${POS_PENDING_TEXT}: Tempo esgotado ao gravar no banco do Ostrevo`);
+    // The creation is done; the hand-over is what is left.
+    expect((await queue.findAll()).map((row) => row.get('processed'))).toEqual([true]);
+    await env.logFile.flush();
+    const entry = parseEntries(env.readLog(p.log)).find((e) => e.titulo === '*** Inserindo xml no retaguarda');
+    expect(entry?.detalhes).toMatchObject({ status: 'erro', mensagem: expect.stringContaining('Tempo esgotado ao gravar no banco do Ostrevo') });
+
+    // Not again before its spacing; then the row is looked for first: a
+    // written one is taken, otherwise the insert is tried again (refused
+    // once more here), until the order is in.
+    await pass();
+    expect(pos.inserts).toBe(1);
+    time.advance(30_000);
+    await pass();
+    expect(pos.inserts).toBe(lose ? 1 : 2);
+    time.advance(60_000);
+    await pass();
+    [order] = await stored();
+    expect(pos.rows.size).toBe(1);
+    expect(order!.externalId).toBe([...pos.rows.values()][0]);
+    expect(order!.externalOrderErrorMessage).toBeNull();
+    expect([pos.inserts, pos.finds]).toEqual(lose ? [1, 1] : [3, 2]);
+    time.advance(HAND_OVER_LIMIT_MS);
+    await pass();
+    expect(pos.inserts).toBe(lose ? 1 : 3);
+  });
+});
+
+describe('a POS database that refuses writes during a burst', () => {
+  const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+
+  it('tries one insert per pass while it refuses, and afterwards every order is in the POS once', async () => {
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const pos = refusingPos();
+    pos.refuse = 1_000;
+    const { pass, orders } = await scriptedRunner(p, ['a', 'b', 'c']);
+    await pass();
+    expect(pos.inserts).toBe(3);
+    for (let i = 0; i < 3; i++) {
+      time.advance(30_000);
+      await pass();
+    }
+    // Each pass stops at its first failure: the others wait, and no pass waits for three time-outs.
+    expect(pos.inserts).toBe(6);
+    pos.refuse = 0;
+    time.advance(5 * 60_000);
+    await pass();
+    const stored = (await orders.findAll({ order: ['id'] })).map((row) => row.toJSON() as { orderId: string; externalId: number; externalOrderErrorMessage: unknown });
+    expect(stored.map((row) => [row.orderId, row.externalOrderErrorMessage])).toEqual([['a', null], ['b', null], ['c', null]]);
+    expect(new Set(stored.map((row) => row.externalId)).size).toBe(3);
+    expect(pos.rows.size).toBe(3);
+  });
+
+  it('marks an order it can no longer hand over in words for staff, and tries it no more', async () => {
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const pos = refusingPos();
+    pos.refuse = 1_000;
+    const { pass, orders } = await scriptedRunner(p, ['a']);
+    await pass();
+    time.advance(HAND_OVER_LIMIT_MS + 1);
+    await pass();
+    const [order] = (await orders.findAll()).map((row) => row.toJSON() as { externalId: unknown; externalOrderErrorMessage: unknown });
+    expect(order).toMatchObject({ externalId: 0, externalOrderErrorMessage: `${POS_GIVEN_UP_TEXT}: Tempo esgotado ao gravar no banco do Ostrevo` });
+    const tries = pos.inserts;
+    time.advance(10 * 60_000);
+    await pass();
+    expect(pos.inserts).toBe(tries);
+  });
+
+  it('holds a cancellation until the order is in the POS, so the POS row is flagged', async () => {
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const pos = refusingPos();
+    pos.refuse = 1;
+    const flagged: unknown[] = [];
+    const bridge = frame.get<Record<string, unknown>>(POS_BRIDGE)!;
+    frame.register(POS_BRIDGE, { ...bridge, execNotifyCancelled: async (id: unknown) => (flagged.push(id), true) });
+    const { runner, pass, orders } = await scriptedRunner(p, ['a']);
+    await pass();
+    const hooks = runner as unknown as Conversation;
+    vi.spyOn(hooks, 'queueEvents').mockImplementation(() => [
+      { status: 'canceled', correlationId: 'a', enventId: 'canceled-a', metaData: { cancellation_type: 'client' }, createdAt: new Date().toISOString() },
+    ]);
+    await pass();
+    expect(flagged).toEqual([]);
+    time.advance(30_000);
+    await pass();
+    const [order] = (await orders.findAll()).map((row) => row.toJSON() as { externalId: number; lastStatusId: number });
+    expect(flagged).toEqual([order!.externalId]);
+    expect(order!.lastStatusId).toBe(4);
+  });
+});
+
+/** The platforms that confirm an order by themselves when its account says so. */
+const CONFIRMING = QUEUED.filter(([key]) => key !== 'deliveryDireto');
+
+describe.each(CONFIRMING)('the automatic confirmation on %s', (_key, p) => {
+  it('is taken up from what is stored, once, for an order in the POS and not confirmed, and for no other', async () => {
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const { pass, pushes, orders, integrationId } = await scriptedRunner(p, [], { acceptAutomatically: true });
+    const now = time.now().getTime();
+    // What an earlier process left: orders handed to the POS whose confirmation a stop cut off, and others.
+    const stored: [string, Record<string, unknown>][] = [
+      ['due', { externalId: 801 }],
+      ['confirmed', { externalId: 802, statusConfirmed: new Date(now - 1000), lastStatusId: 3 }],
+      ['cancelled', { externalId: 803, statusCanceled: new Date(now - 1000), lastStatusId: 4 }],
+      ['refused by the POS', { externalId: 0 }],
+      ['dispatched', { externalId: 804, statusDispatched: new Date(now - 1000), lastStatusId: 5 }],
+      ['of yesterday', { externalId: 805, createdAt: new Date(now - 20 * 60 * 60 * 1000) }],
+    ];
+    for (const [name, columns] of stored) {
+      await orders.create({ id: p.key === 'ifood' ? String(900 + stored.findIndex(([n]) => n === name)) : undefined, orderId: name, integrationId, orderShortReference: name, orderJson: structuredClone(p.sample), lastStatusId: 2, createdAt: new Date(now - 60_000), ...columns });
+    }
+    await pass();
+    expect(pushes).toEqual([['due', 'confirmed']]);
+    await pass();
+    expect(pushes).toEqual([['due', 'confirmed']]);
+  });
+
+  const unconfirmed: [string, { acceptAutomatically: boolean; darkKitchen?: boolean }][] = [
+    ['an account that does not accept by itself', { acceptAutomatically: false }],
+    ...(p.key === 'jaxbus' ? [['a dark kitchen', { acceptAutomatically: true, darkKitchen: true }] as [string, { acceptAutomatically: boolean; darkKitchen?: boolean }]] : []),
+  ];
+  it.each(unconfirmed)('is not sent for %s', async (_case, account) => {
+    const { pass, pushes, orders, integrationId } = await scriptedRunner(p, [], account);
+    await orders.create({ id: p.key === 'ifood' ? '901' : undefined, orderId: 'due', integrationId, orderJson: structuredClone(p.sample), externalId: 801, lastStatusId: 2, createdAt: new Date(Date.now() - 60_000) });
+    await pass();
+    expect(pushes).toEqual([]);
+  });
+
+  it('of a new order waits for its delay, is sent at once by a clean stop, and is not sent again by the resume', async () => {
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    refusingPos();
+    const { runner, pushes } = await scriptedRunner(p, ['77'], { acceptAutomatically: true });
+    const integrationId = (await IntegrationSetting.findOne({}))!.id;
+    // The pass is left running (Jaxbus waits for its confirmation); the stop comes during the delay.
+    const passing = runner.start(integrationId);
+    await vi.waitUntil(() => time.sleeping > 0 && pushes.length === 0 && runner.platform.tables.order.count().then((n) => n === 1));
+    expect(pushes).toEqual([]);
+    await settleConfirmations(5_000, time.sleep);
+    expect(pushes).toEqual([['77', 'confirmed']]);
+    await passing;
+    await runner.idle();
+    time.advance(1000);
+    await runner.start(integrationId);
+    await runner.idle();
+    expect(pushes).toEqual([['77', 'confirmed']]);
+  });
+});
+
+describe('a clean stop', () => {
+  it('waits for a confirmation that the platform does not answer only as long as its bound', async () => {
+    const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    refusingPos();
+    const { runner, integrationId } = await scriptedRunner(p, ['h'], { acceptAutomatically: true });
+    let answer: ((accepted: boolean) => void) | null = null;
+    vi.spyOn(runner as unknown as Conversation, 'pushStatus').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await runner.start(integrationId);
+    let stopped = false;
+    const stop = settleConfirmations(5_000, time.sleep).then(() => (stopped = true));
+    // The delay is cut short and the push goes out; its answer does not come.
+    await vi.waitUntil(() => answer !== null);
+    expect(stopped).toBe(false);
+    time.advance(5_000);
+    await stop;
+    expect(stopped).toBe(true);
+    answer!(true);
+    await runner.idle();
   });
 });

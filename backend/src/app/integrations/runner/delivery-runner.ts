@@ -23,13 +23,14 @@
 import { setImmediate as yieldToLoop } from 'node:timers/promises';
 import { MAPPING_DISPATCH, POS_BRIDGE, XML_BUILDER, type Frame } from '../../../frame.js';
 import type { RowType, RowTypeClass, Values } from '../../../database/row-type.js';
-import { between, notIn, type Filter } from '../../../database/filter.js';
+import { between, gte, notIn, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
 import { modalViewText, type OrderDetailView, type OrderRowInput, type OrderView } from '../../helpers/order-view.js';
 import { errorText } from '../../../middleware/error-handler.js';
-import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, translateOstrevoStatus } from './status.js';
-import { doubledSpacing, timeOf, type RunnerTime } from './time.js';
+import { errorMessage } from '../../helpers/utils.js';
+import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, takesConfirmation, translateOstrevoStatus } from './status.js';
+import { BOARD_WINDOW_MS, doubledSpacing, timeOf, type RunnerTime } from './time.js';
 
 /** A row as the runner works with it: every column, JSON columns as structures, times as ISO texts. */
 export type OrderRecord = Record<string, unknown> & { id: number };
@@ -166,6 +167,12 @@ export interface FetchAttempt {
 export interface PosBridge {
   /** The new POS import row's id, or 0. */
   execInsertXml(xml: string, orderId: unknown, integration: unknown, key?: unknown): Promise<number>;
+  /**
+   * The insert that tells a failure from the duplicate guard: the new row's
+   * id, 0 when the guard found the order among the newest rows, and a raised
+   * error when the insert failed. Used in place of `execInsertXml` where given.
+   */
+  insertXml?(xml: string, key?: unknown): Promise<number>;
   /** The POS's cleaned answer, or null. */
   execRetornoXml(externalId: unknown): Promise<string | null>;
   execNotifyCancelled(externalId: unknown, origin: number): Promise<unknown>;
@@ -239,6 +246,73 @@ const retryStates = new WeakMap<object, RetryState>();
 export const MAX_RETRY_SPACING = 16;
 /** Turns of the event loop given before a row's own work while the next row's fetch starts. */
 const LOOP_TURNS = 2;
+
+/** What the board shows while an order's POS insert failed and it is handed over again. */
+export const POS_PENDING_TEXT = 'Pedido ainda não gravado no Ostrevo; nova tentativa automática em breve';
+/** What the board shows once the service hands the order over no more. */
+export const POS_GIVEN_UP_TEXT = 'Pedido não gravado no Ostrevo depois de várias tentativas; lance o pedido no Ostrevo';
+/**
+ * A stored order whose POS insert keeps failing is handed over again until
+ * this long after it was stored (or after its scheduled time): an older
+ * order would reach the kitchen too late, and staff are told to enter it.
+ */
+export const HAND_OVER_LIMIT_MS = 2 * 60 * 60 * 1000;
+/** The wait before a failed POS insert is tried again; it doubles after each failure, up to the maximum. */
+export const HAND_OVER_RETRY_FIRST_MS = 30_000;
+export const HAND_OVER_RETRY_MAX_MS = 5 * 60_000;
+/**
+ * The orders whose automatic confirmation is taken up from what is stored
+ * (in the POS, not confirmed, of an account that accepts by itself): those
+ * stored this long before a pass at most. A platform cancels an order that
+ * nobody confirms well within it.
+ */
+export const CONFIRM_RESUME_WINDOW_MS = 2 * 60 * 60 * 1000;
+/** How long a clean stop waits for the automatic confirmations still being sent. */
+export const STOP_CONFIRM_WAIT_MS = 10_000;
+
+/**
+ * What the process knows of each order's road to the POS and to the
+ * platform's confirmation, by database (so each test database starts
+ * afresh) and by platform and order row: the POS inserts that failed (how
+ * many times, and from when the next may go; the platform's own step before
+ * the insert is done for these), and the orders whose automatic
+ * confirmation this process has sent or is sending (with when, so the
+ * entries older than the resume window are dropped).
+ */
+interface HandOverState {
+  posFailures: Map<string, { failures: number; dueAt: number }>;
+  confirmations: Map<string, number>;
+}
+const handOverStates = new WeakMap<object, HandOverState>();
+
+/** Automatic confirmations waiting for their delay or being sent, each with what cuts its wait short. */
+const pendingConfirmations = new Map<Promise<void>, () => void>();
+/** Set while a clean stop waits: a confirmation that falls due then goes out at once. */
+let stopping = false;
+
+/**
+ * A clean stop's wait for the automatic confirmations: those still waiting
+ * for their delay are sent at once, and the stop goes on once every one has
+ * ended, or after `maxWaitMs`. What is not sent by then is taken up again
+ * from what is stored at the next start.
+ */
+export async function settleConfirmations(maxWaitMs: number = STOP_CONFIRM_WAIT_MS, sleep: (ms: number) => Promise<void> = realSleep): Promise<void> {
+  stopping = true;
+  try {
+    let timedOut = false;
+    const bound = sleep(maxWaitMs).then(() => void (timedOut = true));
+    while (pendingConfirmations.size > 0 && !timedOut) {
+      for (const hurry of pendingConfirmations.values()) hurry();
+      await Promise.race([Promise.all([...pendingConfirmations.keys()]), bound]);
+    }
+  } finally {
+    stopping = false;
+  }
+}
+
+function realSleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
 
 type Outcome = 'done' | 'failed' | 'waiting';
 
@@ -444,20 +518,164 @@ export abstract class DeliveryRunner {
    * the row that a stopped one may have inserted already. A platform that
    * hands some orders to the POS another way (a budget, say) overrides it;
    * an `externalId` left blank makes the hand-over unfinished, so that
-   * `resumeHandOver` takes it up again.
+   * `resumeHandOver` takes it up again. A failed insert (or look-up) leaves
+   * it blank with the reason for staff: it may have been written all the
+   * same (its answer lost), so the next try looks for the row first.
    */
   protected async handToPos(order: OrderRecord, resumed: boolean): Promise<Values> {
     const xml = String(order.orderXml ?? '');
-    let externalId = 0;
+    const failures = this.handOverState().posFailures;
+    const key = this.handOverKey(order.id);
     try {
       // The label is the fixed text, so a row stored without views still gets its key.
-      const key = this.posKey(order);
-      const found = resumed && this.pos.execFindXml ? await this.pos.execFindXml(xml, key) : 0;
-      externalId = found || Number(await this.pos.execInsertXml(xml, order.id, this.platform.key, key)) || 0;
+      const posKey = this.posKey(order);
+      const found = (resumed || failures.has(key)) && this.pos.execFindXml ? await this.pos.execFindXml(xml, posKey) : 0;
+      const externalId = found || Number(await (this.pos.insertXml ? this.pos.insertXml(xml, posKey) : this.pos.execInsertXml(xml, order.id, this.platform.key, posKey))) || 0;
+      failures.delete(key);
+      return { externalId, externalOrderErrorMessage: null };
     } catch (err) {
       this.fail('*** Inserindo xml no retaguarda', err, { id: order.orderId, xml });
+      const failed = (failures.get(key)?.failures ?? 0) + 1;
+      failures.set(key, { failures: failed, dueAt: this.time.now().getTime() + doubledSpacing(HAND_OVER_RETRY_FIRST_MS, HAND_OVER_RETRY_MAX_MS, failed) });
+      return { externalId: null, externalOrderErrorMessage: `${POS_PENDING_TEXT}: ${errorMessage(err)}` };
     }
-    return { externalId };
+  }
+
+  /** What the process knows of this platform's orders on the database in use. */
+  private handOverState(): HandOverState {
+    const database = this.platform.tables.order.bound();
+    let state = handOverStates.get(database);
+    if (!state) handOverStates.set(database, (state = { posFailures: new Map(), confirmations: new Map() }));
+    return state;
+  }
+
+  /** Whether the order's last POS insert failed and its next try is not due yet. */
+  private handOverWaits(order: OrderRecord): boolean {
+    const failed = this.handOverState().posFailures.get(this.handOverKey(order.id));
+    return failed !== undefined && this.time.now().getTime() < failed.dueAt;
+  }
+
+  /** Whether the orders of this account are confirmed to the platform by the service itself. */
+  protected autoConfirms(account: AccountRecord | null): boolean {
+    return account?.acceptAutomatically === true && this.platform.autoConfirmDelayMs !== null;
+  }
+
+  /**
+   * Whether a stored order that has not reached the POS is handed over no
+   * more: once it is older than `HAND_OVER_LIMIT_MS`, counted from when it
+   * was stored or, when later, from its scheduled time.
+   */
+  protected handOverExpired(order: OrderRecord): boolean {
+    const times = [order.createdAt, order.statusScheduled].map((t) => (isBlank(t) ? NaN : new Date(t as string).getTime())).filter((t) => !Number.isNaN(t));
+    return times.length > 0 && this.time.now().getTime() - Math.max(...times) > HAND_OVER_LIMIT_MS;
+  }
+
+  /** Whether a stored order's hand-over may be taken up now (a platform may space its own retries). */
+  protected handOverDue(_order: OrderRecord): boolean {
+    return true;
+  }
+
+  /**
+   * Hands over again the account's stored orders that have not reached the
+   * POS: those left by a failed insert (each when its spacing allows) and
+   * those a stop cut off. Orders that failed less often go first; the first
+   * insert that fails again ends the sweep for this pass, since the POS
+   * database is then most likely refusing every write, and each try may
+   * wait for its time-out. An order past its limit is marked for staff.
+   */
+  protected async finishHandOvers(integrationId: number): Promise<void> {
+    if (this.platform.posImport === false) return;
+    let pending: OrderRecord[];
+    try {
+      const since = new Date(this.time.now().getTime() - BOARD_WINDOW_MS);
+      const rows = await this.platform.tables.order.findAll({ where: { integrationId, externalId: null, createdAt: gte(since) }, order: ['id'] });
+      pending = rows.map((row) => row.toJSON() as OrderRecord);
+    } catch (err) {
+      this.fail('*** Buscando pedidos sem retaguarda', err, { integrationId });
+      return;
+    }
+    const { posFailures } = this.handOverState();
+    const failuresOf = (order: OrderRecord) => posFailures.get(this.handOverKey(order.id))?.failures ?? 0;
+    pending.sort((a, b) => failuresOf(a) - failuresOf(b));
+    for (const order of pending) {
+      if (!isOpen(order) || handingOver.has(this.handOverKey(order.orderId))) continue;
+      if (this.handOverExpired(order)) {
+        await this.giveUpHandOver(order);
+        continue;
+      }
+      if (this.handOverWaits(order) || !this.handOverDue(order)) continue;
+      const before = failuresOf(order);
+      await this.resumeHandOver(order);
+      if (failuresOf(order) > before) return;
+    }
+  }
+
+  /** Marks an order that will not be handed over any more, with the last reason known. */
+  private async giveUpHandOver(order: OrderRecord): Promise<void> {
+    const stored = String(order.externalOrderErrorMessage ?? '');
+    const reason = stored.startsWith(`${POS_PENDING_TEXT}: `) ? stored.slice(POS_PENDING_TEXT.length + 2) : '';
+    const change = { externalId: 0, externalOrderErrorMessage: reason === '' ? POS_GIVEN_UP_TEXT : `${POS_GIVEN_UP_TEXT}: ${reason}` };
+    try {
+      await this.platform.tables.order.update({ ...change, ...this.views({ ...order, ...change }) }, { where: { id: order.id } });
+      this.handOverState().posFailures.delete(this.handOverKey(order.id));
+    } catch (err) {
+      this.fail('*** Atualizando external id na ordem do ostrevo', err, { id: order.orderId, atualizacao: change });
+    }
+  }
+
+  /**
+   * Sends the automatic confirmation of the account's orders that are in the
+   * POS and not confirmed, which this process has neither sent nor is
+   * sending: those a stop (or a crash) cut off between the POS insert and
+   * the confirmation. It runs after the queue's handling, so a confirmation
+   * the platform has already reported is stored first and not sent again.
+   */
+  protected async resumeConfirmations(integrationId: number, account: AccountRecord | null): Promise<void> {
+    if (this.platform.posImport === false || !this.autoConfirms(account)) return;
+    const { confirmations } = this.handOverState();
+    const now = this.time.now().getTime();
+    for (const [key, at] of confirmations) if (now - at > CONFIRM_RESUME_WINDOW_MS) confirmations.delete(key);
+    let due: OrderRecord[];
+    try {
+      const rows = await this.platform.tables.order.findAll({
+        where: { integrationId, createdAt: gte(new Date(now - CONFIRM_RESUME_WINDOW_MS)), externalId: notIn([0, null]), statusConfirmed: null, statusCanceled: null, statusCompleted: null },
+        fields: ['id'],
+      });
+      due = rows.map((row) => row.toJSON() as OrderRecord).filter((row) => !confirmations.has(this.handOverKey(row.id)));
+    } catch (err) {
+      this.fail('*** Buscando pedidos a confirmar', err, { integrationId });
+      return;
+    }
+    if (due.length === 0) return;
+    for (const row of due) confirmations.set(this.handOverKey(row.id), now);
+    this.detach(this.confirmStored(due.map((row) => row.id)));
+  }
+
+  /** One order after the other, each read again just before: one cancelled or confirmed meanwhile is left alone. */
+  private async confirmStored(ids: readonly number[]): Promise<void> {
+    for (const id of ids) {
+      const found = await this.platform.tables.order.findByPk(id);
+      const order = found ? (found.toJSON() as OrderRecord) : null;
+      if (!order || !takesConfirmation(order) || !isBlank(order.statusConfirmed) || isBlank(order.externalId) || Number(order.externalId) === 0) continue;
+      await this.confirmLater(order, 0);
+    }
+  }
+
+  /**
+   * The automatic confirmation of a handed-over order, `delayMs` later. It is
+   * known to the clean stop, which sends it at once and waits for it.
+   */
+  private confirmLater(order: OrderRecord, delayMs: number): Promise<boolean> {
+    this.handOverState().confirmations.set(this.handOverKey(order.id), this.time.now().getTime());
+    let hurry: () => void = () => undefined;
+    const hurried = new Promise<void>((resolve) => (hurry = resolve));
+    if (stopping) hurry();
+    const waited = delayMs > 0 ? Promise.race([this.time.sleep(delayMs), hurried]) : Promise.resolve();
+    const work = waited.then(() => this.pushStatus(order, 'confirmed'));
+    const ended = work.then(() => undefined, () => undefined);
+    pendingConfirmations.set(ended, hurry);
+    void ended.then(() => pendingConfirmations.delete(ended));
+    return work;
   }
 
   /** Whether the result check reads the POS's answer for this order (only orders that went into the import table have one). */
@@ -638,6 +856,7 @@ export abstract class DeliveryRunner {
     let failed = state.failed.get(scopeKey);
     if (!failed) state.failed.set(scopeKey, (failed = new Map()));
     const account = await this.account(integrationId, {});
+    await this.finishHandOvers(integrationId);
     const rows = await this.platform.tables.queue.findAll({
       where: { ...scope, processed: false },
       order: [['priority', 'ASC'], ['createdAt', 'ASC'], ['id', 'ASC']],
@@ -688,6 +907,7 @@ export abstract class DeliveryRunner {
       await ahead.settle();
       for (const row of ordered) this.fetchedAhead.delete(row.id);
     }
+    await this.resumeConfirmations(integrationId, account);
   }
 
   /**
@@ -718,7 +938,11 @@ export abstract class DeliveryRunner {
       // that a cancellation is not applied before the POS row exists), or
       // the service stopped in the middle of it, and it is finished here.
       if (handingOver.has(this.handOverKey(row.correlationId))) return 'waiting';
+      // A failed insert is tried again when its spacing allows; until the
+      // order is in the POS its rows wait, so a cancellation flags its row.
+      if (this.handOverWaits(order)) return 'waiting';
       order = (await this.resumeHandOver(order)) ?? order;
+      if (isBlank(order.externalId)) return 'waiting';
     }
     const decision = this.decide(row, order, account);
     if (decision.kind === 'create') {
@@ -926,7 +1150,8 @@ export abstract class DeliveryRunner {
    */
   private async handOver(order: OrderRecord, account: AccountRecord | null, attempt: FetchAttempt, resumed: boolean): Promise<OrderRecord> {
     const id = order.orderId;
-    await this.beforePosInsert(order, attempt);
+    // After a failed insert the platform's own step is done already.
+    if (!this.handOverState().posFailures.has(this.handOverKey(order.id))) await this.beforePosInsert(order, attempt);
     const change = await this.handToPos(order, resumed);
     const handed = { ...order, ...change };
     try {
@@ -934,11 +1159,12 @@ export abstract class DeliveryRunner {
     } catch (err) {
       this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: change });
     }
-    if (account?.acceptAutomatically === true && this.platform.autoConfirmDelayMs !== null) {
-      const delay = this.platform.autoConfirmDelayMs;
+    // Only an order that reached the POS is confirmed: one whose hand-over is
+    // taken up again is confirmed when it gets there.
+    if (this.autoConfirms(account) && !isBlank(handed.externalId)) {
       // The push changes no row: the order becomes confirmed when the
       // platform's own status comes back through a poll.
-      const confirm = this.time.sleep(delay).then(() => this.pushStatus(handed, 'confirmed'));
+      const confirm = this.confirmLater(handed, this.platform.autoConfirmDelayMs ?? 0);
       if (this.platform.autoConfirmAwaited === true) await confirm.catch((err) => this.fail('*** Confirmando pedido automaticamente', err, { id }));
       else this.detach(confirm);
     }
