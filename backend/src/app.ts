@@ -11,7 +11,7 @@ import fastifyStatic from '@fastify/static';
 import { getConfig, type Config } from './config/index.js';
 import { Socket } from './app/service/socket.js';
 import type { Frame, Phase, RouteDef } from './frame.js';
-import { getLogFile, type LogFile } from './app/service/log-file.js';
+import { getLogFile, reportFailure, type LogFile } from './app/service/log-file.js';
 import { interfaceConfig } from './app/service/interface-config.js';
 import { authenticate } from './middleware/authentication.js';
 import { errorHandler } from './middleware/error-handler.js';
@@ -24,6 +24,7 @@ import { startFailureText, waitingText } from './app/service/start-failure.js';
 import { Setting } from './app/models/index.js';
 import { buildRouteTable } from './routes.js';
 import { doubledSpacing } from './app/integrations/runner/time.js';
+import { errorMessage } from './app/helpers/utils.js';
 
 export type { Frame, Phase } from './frame.js';
 
@@ -331,7 +332,7 @@ export class App implements Frame {
 
   private async boot(startUp: StartUp): Promise<void> {
     if (startUp.checks) {
-      startUp.checks(this).catch((err) => console.error('Falha na verificação inicial', err));
+      startUp.checks(this).catch((err) => reportFailure('Falha na verificação inicial', errorMessage(err)));
     }
     if (!startUp.bootstrap) return this.resolveStarted(this.currentPhase);
     let lastAlert: string | undefined;
@@ -360,7 +361,7 @@ export class App implements Frame {
     if (this.stopping.signal.aborted) return this.resolveStarted(this.currentPhase);
     this.mount();
     if (startUp.statusCheck) {
-      startUp.statusCheck(this).catch((err) => console.error('Falha na verificação de status', err));
+      startUp.statusCheck(this).catch((err) => reportFailure('Falha na verificação de status', errorMessage(err)));
     }
     if (startUp.scheduler) {
       this.cron = startUp.scheduler(this);

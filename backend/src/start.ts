@@ -5,10 +5,10 @@ import { App, type StartUp } from './app.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { SettingsError, dotEnvReport, getConfig, logDirOf, requireServerSettings, type Config, type DotEnvReport } from './config/index.js';
-import { formatEntry, getLogFile } from './app/service/log-file.js';
+import { formatEntry, getLogFile, reportFailure } from './app/service/log-file.js';
 import { closeProgramEntry } from './database/index.js';
 import { closePos } from './database/pos/index.js';
-import { maskSecrets } from './app/helpers/utils.js';
+import { errorMessage, maskSecrets } from './app/helpers/utils.js';
 import { settleConfirmations } from './app/integrations/runner/delivery-runner.js';
 import type { RecordDb } from './database/dialect/index.js';
 import { defaultPlatforms, startUp, type PlatformWiring } from './services.js';
@@ -157,9 +157,9 @@ export interface StartOptions {
  * database pools closed, every log entry on disk.
  */
 export async function stopServer(app: App): Promise<void> {
-  await app.close().catch((err) => console.error('Falha ao fechar o servidor', err));
-  await settleConfirmations().catch((err) => console.error('Falha ao enviar as confirmações pendentes', err));
-  await app.get<RecordDb>('db')?.close().catch((err) => console.error('Falha ao fechar o banco de dados', err));
+  await app.close().catch((err) => reportFailure('Falha ao fechar o servidor', errorMessage(err)));
+  await settleConfirmations().catch((err) => reportFailure('Falha ao enviar as confirmações pendentes', errorMessage(err)));
+  await app.get<RecordDb>('db')?.close().catch((err) => reportFailure('Falha ao fechar o banco de dados', errorMessage(err)));
   await closePos();
   await getLogFile().drain();
 }

@@ -18,6 +18,8 @@ import {
 import { hoursBefore } from './ifood-order-controller.js';
 import { answerById, pathId } from './ifood-polling-queue-controller.js';
 import { recordBody } from '../helpers/record-body.js';
+import { reportFailure } from '../service/log-file.js';
+import { errorMessage } from '../helpers/utils.js';
 
 export const RESOLUTION_CANCELLATION = { cancellationCode: 501, details: 'Detalhes de pedidos veio com campos nulos' } as const;
 export const REJECTED_REASON = {
@@ -44,7 +46,7 @@ export interface IfoodRequestLogControllerOptions {
 const OPEN = { statusCanceled: null, statusCompleted: null } as const;
 
 function printFailure(what: string, err: unknown): void {
-  console.error(what, err instanceof Error ? err.message : String(err));
+  reportFailure(what, errorMessage(err));
 }
 
 /** Why iFood did not take a call: its status and its own words where it gave them. */

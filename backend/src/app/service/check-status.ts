@@ -6,6 +6,8 @@ import { send } from '../helpers/http.js';
 import { IntegrationSetting } from '../models/index.js';
 import { SqlServerController } from '../controller/sql-server-controller.js';
 import { INTERNET_ENTRY, POS_ENTRY } from './status-entries.js';
+import { reportFailure } from './log-file.js';
+import { errorMessage } from '../helpers/utils.js';
 
 export interface StatusEntry {
   active: boolean;
@@ -33,7 +35,7 @@ export class CheckStatus {
     try {
       accounts = await this.integrations();
     } catch (err) {
-      console.error('Falha ao ler as integrações para o status', err instanceof Error ? err.message : err);
+      reportFailure('Falha ao ler as integrações para o status', errorMessage(err));
       return null;
     }
     const list = [

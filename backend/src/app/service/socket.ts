@@ -12,6 +12,8 @@ import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { INVALID_TOKEN, NO_TOKEN, tokenKind, type Tokens } from '../../middleware/authentication.js';
 import { FOREIGN_ORIGIN, ownOrigin } from '../../middleware/own-origin.js';
+import { reportFailure } from './log-file.js';
+import { errorMessage } from '../helpers/utils.js';
 
 export type EventName = 'alertsBackend' | 'status' | 'orderReload' | 'newOrder' | 'responseBackend';
 
@@ -75,7 +77,7 @@ export class Socket implements Emitter {
     try {
       this.io.emit(event, body);
     } catch (err) {
-      console.error('Falha ao enviar evento', event, err);
+      reportFailure('Falha ao enviar evento', { evento: event, erro: errorMessage(err) });
     }
   }
 
