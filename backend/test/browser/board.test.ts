@@ -555,6 +555,24 @@ describe('the board as a busy restaurant leans on it', { timeout: 90_000 }, () =
     await expect.poll(() => service.amo.requestsOf('status').at(-1)?.body).toEqual({ status: 'confirmed' });
   });
 
+  it('a change the platform refuses says so in the platform\'s words, and the order stays as it was', async () => {
+    const [order] = await newOrders(1);
+    const page = await openBoard({ size: 'laptop' });
+    await row(page, order!.id).waitFor();
+    service.amo.script('status', { status: 401, body: { message: 'Token inválido' } });
+    const sent = statusRequests();
+    await row(page, order!.id).getByTitle('Cancelar pedido').click();
+    await dialog(page).locator('.swal2-confirm').click();
+    await expect.poll(() => dialog(page).locator('.swal2-html-container').textContent())
+      .toBe('A plataforma AMO não aceitou a alteração de status do pedido; nada foi alterado: HTTP 401 - Token inválido');
+    expect(await dialog(page).locator('.swal2-icon.swal2-error').count()).toBe(1);
+    expect(statusRequests()).toBe(sent + 1);
+    await shot(page, 'board-platform-refused');
+    await dialog(page).locator('.swal2-confirm').click();
+    expect((await AmoOrder.findOne({ where: { orderId: order!.orderId } }))!.toJSON()).toMatchObject({ lastStatusId: 2, statusCanceled: null });
+    expect(await row(page, order!.id).getByTitle('Cancelar pedido').count()).toBe(1);
+  });
+
   it('cancelling asks first, naming the order, and sends nothing until staff confirm', async () => {
     const [order] = await newOrders(1);
     const page = await openBoard({ size: 'phone' });

@@ -4,7 +4,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LISTED_TEXT_MAX_BYTES } from './platform-resources.js';
 import { IfoodOrder, IfoodPollingQueue, IfoodRequestLog } from '../models/index.js';
 import { gt } from '../../database/filter.js';
-import { HttpError, request as httpRequest } from '../helpers/http.js';
+import { request as httpRequest } from '../helpers/http.js';
+import { failureReason } from '../integrations/runner/push-refusal.js';
 import { requireBoardSession } from '../helpers/board-session.js';
 import { session as sharedSession, type Session } from '../helpers/session.js';
 import { api as sharedApi, type Api, ASTERISKS, LOCAL_API } from '../integrations/ifood/api.js';
@@ -49,14 +50,6 @@ function printFailure(what: string, err: unknown): void {
   reportFailure(what, errorMessage(err));
 }
 
-/** Why iFood did not take a call: its status and its own words where it gave them. */
-function refusalText(err: unknown): string {
-  if (!(err instanceof HttpError) || err.status === undefined) return err instanceof Error ? err.message : String(err);
-  const data = err.data as { message?: unknown; error?: { message?: unknown } | string } | string | undefined;
-  const said = typeof data === 'string' ? data : typeof data?.error === 'string' ? data.error : (data?.message ?? data?.error?.message);
-  return typeof said === 'string' && said.trim() !== '' ? `HTTP ${err.status} - ${said.trim()}` : `HTTP ${err.status}`;
-}
-
 export function ifoodRequestLogController(options: IfoodRequestLogControllerOptions = {}) {
   const api = options.api ?? sharedApi;
   const now = options.now ?? (() => new Date());
@@ -70,7 +63,7 @@ export function ifoodRequestLogController(options: IfoodRequestLogControllerOpti
       return null;
     } catch (err) {
       printFailure(`Não foi possível enviar ao Ifood: ${url}`, err);
-      return refusalText(err);
+      return failureReason(err).reason;
     }
   }
 

@@ -343,7 +343,13 @@ export class OrderController {
     // a platform whose list prefixes its ids says how to read them back.
     const key = platform.localId?.(id) ?? id;
     if (!(await platform.orderTable.findByPk(key))) return reply.code(404).send({ status: 'error', message: ORDER_NOT_FOUND });
-    await runner.updateStatus(statusId, id, true);
+    // The board is told "done" only when the platform took the change; a
+    // refusal or a platform that did not answer comes back with its reason.
+    const outcome = runner.changeStatus ? await runner.changeStatus(statusId, id, true) : (await runner.updateStatus(statusId, id, true), undefined);
+    if (outcome && !outcome.taken) {
+      if (!outcome.refusal) return reply.code(404).send({ status: 'error', message: ORDER_NOT_FOUND });
+      return reply.code(502).send({ status: 'error', message: outcome.refusal.message });
+    }
     return reply.code(200).send({ status: true });
   }
 

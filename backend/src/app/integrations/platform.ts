@@ -11,6 +11,7 @@ import type { LogName } from '../service/log-file.js';
 import type { MappedOrder, PaymentMethodMap } from '../helpers/mapped-order.js';
 import type { OrderRowInput, OrderView } from '../helpers/order-view.js';
 import type { ClientOptions } from './client/platform-client.js';
+import type { PushRefusal } from './runner/push-refusal.js';
 
 /** A platform's order mapping, reached only through the mapping dispatch. */
 export interface PlatformMapping {
@@ -36,9 +37,20 @@ export interface AccountRunner {
   start(integrationId: number): Promise<unknown>;
 }
 
+/** What became of a status change: taken by the platform, or refused with why (none when there was no order to change). */
+export type StatusOutcome = { taken: true } | { taken: false; refusal?: StatusRefusal };
+
+/** A status change the platform did not take, with the board's text; `kept` when it was stored here all the same. */
+export interface StatusRefusal extends PushRefusal {
+  kept: boolean;
+  message: string;
+}
+
 /** What the order service needs of a runner: a status change from the POS or the board. */
 export interface StatusRunner {
   updateStatus(status: unknown, order: unknown, fromOstrevo?: boolean): Promise<unknown>;
+  /** The same change, telling whether the platform took it and, if not, why (the board waits for it). */
+  changeStatus?(status: unknown, order: unknown, fromOstrevo?: boolean): Promise<StatusOutcome>;
 }
 
 /** A platform's runner as the callers see it; the ticketing runners carry out no status change. */

@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 import { path, type RequestOptions } from '../../helpers/http.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
+import type { StatusFailure } from '../runner/push-refusal.js';
 import { configurationsOf, PlatformClient, type AccountRow, type ClientOptions, type Failure } from '../client/platform-client.js';
 
 export const AMO_LOG = 'be-amo-integration';
@@ -147,7 +148,7 @@ export class Api extends PlatformClient {
    * is sent once more 5 s later and gives false when that fails too; the other
    * words are sent once and give nothing on failure.
    */
-  async callUpdateStatus(integrationId: number | string, status: string, id: unknown, orderNumber: unknown, turn = 1): Promise<boolean | undefined> {
+  async callUpdateStatus(integrationId: number | string, status: string, id: unknown, orderNumber: unknown, turn = 1, seen?: StatusFailure): Promise<boolean | undefined> {
     const body = statusBody(status, orderNumber);
     const dados = { integrationId, numero_ordem: orderNumber, status_novo: status, id, atualizacao: body };
     const sent = await this.retry(AMO_CONFIRM_TRIES, AMO_CONFIRM_RETRY_MS, async () => {
@@ -157,6 +158,7 @@ export class Api extends PlatformClient {
         this.log('Atualizando status no amo', { status: 'sucesso', local: 'api-amo', mensagem: 'Eventos confirmados com sucesso.', dados, resposta: answer.data });
         return { ok: true, value: true };
       } catch (err) {
+        if (seen) seen.failure = err;
         if (this.catchResponse(err).status === 401) this.log('*** Atualizando Status', { status: 'erro', local: 'api-amo', dados });
         if (status !== 'confirmed') return { ok: false, final: true };
         this.log('Atualizando status no amo', { status: 'informação', local: 'api-amo', mensagem: 'Tentando confirmar pedido novamente em 5 segundos', dados });

@@ -6,6 +6,7 @@ import { AmoOrder, AmoPolling, AmoPollingQueue } from '../../models/index.js';
 import { DeliveryRunner, metaOf, type AccountRecord, type FetchAttempt, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
 import { BOARD_WINDOW_MS } from '../runner/time.js';
+import type { StatusFailure } from '../runner/push-refusal.js';
 import { Api, api as sharedApi, AMO_LOG } from './api.js';
 
 export const STATUS_ACCEPT = ['new', 'canceled', 'confirmed', 'scheduled', 'completed'] as const;
@@ -15,6 +16,7 @@ export const AUTO_CONFIRM_DELAY_MS = 2000;
 export const AMO_PLATFORM: PlatformConstants = {
   key: 'amo',
   label: 'AMO',
+  name: 'AMO',
   log: AMO_LOG,
   tables: { order: AmoOrder, polling: AmoPolling, queue: AmoPollingQueue },
   statusAccept: STATUS_ACCEPT,
@@ -104,8 +106,8 @@ export class Runner extends DeliveryRunner {
     };
   }
 
-  protected async pushStatus(order: OrderRecord, status: string): Promise<boolean> {
-    return (await this.api.callUpdateStatus(order.integrationId as number, status, order.orderId, order.orderShortReference)) === true;
+  protected async pushStatus(order: OrderRecord, status: string, _turn?: number, seen?: StatusFailure): Promise<boolean> {
+    return (await this.api.callUpdateStatus(order.integrationId as number, status, order.orderId, order.orderShortReference, 1, seen)) === true;
   }
 
   protected isPickup(orderJson: Record<string, unknown>): boolean {

@@ -7,7 +7,8 @@
 // store. No call is repeated on failure, and since the credentials travel in
 // the bodies, a failure is logged by its message alone, never with the call.
 import dayjs from 'dayjs';
-import type { Body, HttpAnswer } from '../../helpers/http.js';
+import { HttpError, type Body, type HttpAnswer } from '../../helpers/http.js';
+import type { StatusFailure } from '../runner/push-refusal.js';
 import { isRecord } from '../../helpers/mappings/common.js';
 import { errorMessage, isEmpty } from '../../helpers/utils.js';
 import { IntegrationSetting } from '../../models/index.js';
@@ -38,7 +39,7 @@ export interface DeliveryDiretoClient {
   /** The items answer's body (its `item` list), or null when the call failed. */
   getItensOrder(integrationId: number, id: string): Promise<Record<string, unknown> | null>;
   /** The status call's `response-body`, or false when it is missing or the call failed. */
-  callUpdateStatus(integrationId: number, status: string, id: string): Promise<unknown>;
+  callUpdateStatus(integrationId: number, status: string, id: string, seen?: StatusFailure): Promise<unknown>;
 }
 
 /** The session entry of an account: its credentials as the calls send them. */
@@ -164,15 +165,22 @@ export class Api extends PlatformClient implements DeliveryDiretoClient {
   }
 
   /** Sends the processing code of a status word; a word without a code is not sent. */
-  async callUpdateStatus(integrationId: number, status: string, id: string): Promise<unknown> {
+  async callUpdateStatus(integrationId: number, status: string, id: string, seen?: StatusFailure): Promise<unknown> {
     try {
-      if (!Object.hasOwn(PROCESSING_CODES, status)) throw new Error(`Status sem código de processamento: ${status}`);
+      if (!Object.hasOwn(PROCESSING_CODES, status)) {
+        if (seen) seen.notSent = `status sem código de processamento: ${status}`;
+        throw new Error(`Status sem código de processamento: ${status}`);
+      }
       const answer = await this.post('/confirmaProcessamento', {
         json: { ...this.getAuth(integrationId), codPedido: id, statusProcessamento: PROCESSING_CODES[status] },
       });
       const { body } = envelopeOf(answer.data);
-      return body === undefined || body === null || body === false ? false : body;
+      if (body !== undefined && body !== null && body !== false) return body;
+      // Answered without a payload: the envelope's message tells why.
+      if (seen) seen.failure = new HttpError('Resposta sem confirmação do processamento', { status: answer.status, data: answer.data });
+      return false;
     } catch (err) {
+      if (seen && seen.notSent === undefined) seen.failure = err;
       this.failed('*** callUpdateStatus()', err);
       return false;
     }

@@ -10,6 +10,7 @@ import { isRecord } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, LAST_STATUS } from '../runner/status.js';
 import { BOARD_WINDOW_MS } from '../runner/time.js';
+import { ACCOUNT_NOT_AUTHENTICATED, type StatusFailure } from '../runner/push-refusal.js';
 import { deliveryDiretoApi, DELIVERY_DIRETO_LOG, type DeliveryDiretoClient } from './api.js';
 
 /** The status words that are queued, with their priority (lower is handled first). */
@@ -29,6 +30,7 @@ const CREATE_STATUSES = ['EM ESPERA', 'APROVADO', 'ACEITO'] as const;
 export const DELIVERY_DIRETO_PLATFORM: PlatformConstants = {
   key: 'deliveryDireto',
   label: 'DELIVERYDIRETO',
+  name: 'Delivery Direto',
   log: DELIVERY_DIRETO_LOG,
   tables: { order: DeliveryDiretoOrder, polling: DeliveryDiretoPolling, queue: DeliveryDiretoPollingQueue },
   statusAccept: STATUS_ACCEPT,
@@ -113,10 +115,13 @@ export class Runner extends DeliveryRunner {
   }
 
   /** The status call, after the account's credential step; true when the platform answered with a body. */
-  protected async pushStatus(order: OrderRecord, status: string): Promise<boolean> {
+  protected async pushStatus(order: OrderRecord, status: string, _turn?: number, seen?: StatusFailure): Promise<boolean> {
     const integrationId = Number(order.integrationId);
-    if (!(await this.api.renewToken(integrationId))) return false;
-    return (await this.api.callUpdateStatus(integrationId, status, String(order.orderId))) !== false;
+    if (!(await this.api.renewToken(integrationId))) {
+      if (seen) seen.notSent = ACCOUNT_NOT_AUTHENTICATED;
+      return false;
+    }
+    return (await this.api.callUpdateStatus(integrationId, status, String(order.orderId), seen)) !== false;
   }
 
   protected isPickup(orderJson: Record<string, unknown>): boolean {

@@ -12,6 +12,7 @@ import { sendEmail, type SendEmail } from '../../service/send-email.js';
 import { webhooks, type Webhooks } from '../../service/webhooks.js';
 import { createFetchFailure, createStatusFailure, hasFetchFailure, hasStatusFailure } from './request-log.js';
 import { answered, PlatformClient, type ClientOptions, type Failure } from '../client/platform-client.js';
+import type { StatusFailure } from '../runner/push-refusal.js';
 
 export const IFOOD_LOG = 'be-ifood-integration';
 export const LOCAL_API = 'api-ifood';
@@ -429,12 +430,13 @@ export class Api extends PlatformClient {
    * Reports a status word. True when iFood accepted it; false after the last
    * try of `integrated` or `confirmed`; no result for any other word that fails.
    */
-  async callUpdateStatus(integrationId: number, word: string, reference: string, uuid: string, turn = 1): Promise<boolean | undefined> {
+  async callUpdateStatus(integrationId: number, word: string, reference: string, uuid: string, turn = 1, seen?: StatusFailure): Promise<boolean | undefined> {
     const correlationId = referenceText(reference);
     const atualizacao = word === 'rejected' ? { ...CANCELLATION_BODY } : {};
     const dados = { uuid, correlationId, status_novo: word, integrationId, atualizacao };
     if (!isStatusWord(word)) {
       this.log('*** Atualizando status no ifood', { status: 'erro', local: LOCAL_API, mensagem: `Status sem rota no Ifood: ${word}`, dados });
+      if (seen) seen.notSent = `status sem rota no iFood: ${word}`;
       return undefined;
     }
     const { endpoint, retried } = STATUS_WORDS[word];
@@ -444,6 +446,7 @@ export class Api extends PlatformClient {
         this.log('Atualizando status no ifood', { status: 'sucesso', local: LOCAL_API, mensagem: 'Eventos confirmados com sucesso.', dados, resposta: answer.data });
         return { ok: true, value: true };
       } catch (err) {
+        if (seen) seen.failure = err;
         if (answered(err)) {
           this.log('*** Atualizando status no ifood', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, dados, resposta: err.data });
         } else {

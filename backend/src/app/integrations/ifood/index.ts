@@ -12,6 +12,7 @@ import {
 import { metaOf, orderJsonOf } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, takesConfirmation } from '../runner/status.js';
 import { BOARD_WINDOW_MS } from '../runner/time.js';
+import type { StatusFailure } from '../runner/push-refusal.js';
 import type { Filter } from '../../../database/filter.js';
 import type { Values } from '../../../database/row-type.js';
 import { HttpError } from '../../helpers/http.js';
@@ -41,6 +42,7 @@ export const OSTREVO_MESSAGE =
 export const IFOOD_PLATFORM: PlatformConstants = {
   key: 'ifood',
   label: 'IFOOD',
+  name: 'iFood',
   log: IFOOD_LOG,
   tables: { order: IfoodOrder, polling: IfoodPolling, queue: IfoodPollingQueue },
   statusAccept: STATUS_ACCEPT,
@@ -234,16 +236,19 @@ export class Runner extends DeliveryRunner {
 
   // ----- status changes -----
 
-  protected async pushStatus(order: OrderRecord, status: string, turn = 1): Promise<boolean> {
+  protected async pushStatus(order: OrderRecord, status: string, turn = 1, seen?: StatusFailure): Promise<boolean> {
     let word = status;
     if (status === 'released') {
       // iFood takes no release of a closed order; it is not sent.
-      if (!isOpen(order)) return false;
+      if (!isOpen(order)) {
+        if (seen) seen.notSent = 'o pedido já está encerrado';
+        return false;
+      }
       word = this.isPickup(orderJsonOf(order)) ? 'readToDeliver' : 'dispatched';
     }
     const integrationId = order.integrationId as number;
     await this.api.renewToken(integrationId);
-    return (await this.api.callUpdateStatus(integrationId, word, String(order.orderId), UUIDGeneratorBrowser(), turn)) === true;
+    return (await this.api.callUpdateStatus(integrationId, word, String(order.orderId), UUIDGeneratorBrowser(), turn, seen)) === true;
   }
 
   protected isPickup(orderJson: Record<string, unknown>): boolean {

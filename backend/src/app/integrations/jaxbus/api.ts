@@ -10,6 +10,7 @@ import { cookieHeader, path } from '../../helpers/http.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { PlatformClient, answered, configurationsOf, type ClientOptions, type Failure } from '../client/platform-client.js';
 import { writeConfigurationMembers } from '../client/account-configurations.js';
+import type { StatusFailure } from '../runner/push-refusal.js';
 
 export const JAXBUS_LOG = 'be-jaxbus-integration';
 export const LOCAL_API = 'api-jaxbus';
@@ -53,7 +54,7 @@ export interface JaxbusClient {
   getOrderById(integrationId: number, id: string, establishmentId?: unknown): Promise<unknown>;
   callAcknowledment(integrationId: number, data: string[]): Promise<void>;
   callAcknowledmentEvents(integrationId: number, data: string[]): Promise<void>;
-  callUpdateStatus(integrationId: number, status: string, id: unknown, establishmentId: unknown, orderNumber?: unknown, turn?: number): Promise<boolean>;
+  callUpdateStatus(integrationId: number, status: string, id: unknown, establishmentId: unknown, orderNumber?: unknown, turn?: number, seen?: StatusFailure): Promise<boolean>;
 }
 
 const filled = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -237,12 +238,13 @@ export class Api extends PlatformClient implements JaxbusClient {
    * account's confirmation, or a word without a code, sends nothing.
    * `orderNumber` is not sent.
    */
-  async callUpdateStatus(integrationId: number, status: string, id: unknown, establishmentId: unknown, _orderNumber?: unknown, turn = 1): Promise<boolean> {
+  async callUpdateStatus(integrationId: number, status: string, id: unknown, establishmentId: unknown, _orderNumber?: unknown, turn = 1, seen?: StatusFailure): Promise<boolean> {
     let darkKitchen = false;
     try {
       darkKitchen = (await this.findAccount(integrationId))?.darkKitchen === true;
     } catch (err) {
       this.log('*** Atualizando status do pedido', { status: 'erro', local: LOCAL_API, mensagem: err instanceof Error ? err.message : String(err) });
+      if (seen) seen.notSent = 'a conta não pôde ser lida';
       return false;
     }
     const code = statusCode(status, darkKitchen);
@@ -250,13 +252,18 @@ export class Api extends PlatformClient implements JaxbusClient {
     const url = this.url('/v1.0/ChangeState');
     const result = await this.retry(2, CONFIRM_RETRY_MS, async () => {
       this.log('??? Atualização do status por pedido.', { status: 'aguardando', local: LOCAL_API, url, dados: body });
-      if (code === undefined) return { ok: false, final: true };
+      if (code === undefined) {
+        // A dark kitchen's orders are confirmed by the kitchen itself.
+        if (seen) seen.notSent = darkKitchen && status === 'confirmed' ? 'numa dark kitchen o pedido é confirmado pela cozinha' : `status sem código na Jaxbus: ${status}`;
+        return { ok: false, final: true };
+      }
       this.log('urlUpdateStatus', { status: 'log', local: LOCAL_API, mensagem: 'urlUpdateStatus.' });
       try {
         await this.call(url, { ...this.getHeaders(integrationId), method: 'POST', body: { json: body } });
         this.log('Atualizando status do pedido', { status: 'success', local: LOCAL_API, url, method: 'POST', dados: body });
         return { ok: true, value: true };
       } catch (err) {
+        if (seen) seen.failure = err;
         const failure = this.catchResponse(err);
         this.log('*** Atualizando status do pedido', { status: 'erro', local: LOCAL_API, url, method: 'POST', dados: body, erro: failure, retorno: this.cameBack(err) });
         if (failure.status === 401) await this.renewToken(integrationId, true);

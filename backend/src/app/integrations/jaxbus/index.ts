@@ -15,6 +15,7 @@ import {
 } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
 import { BOARD_WINDOW_MS } from '../runner/time.js';
+import { ACCOUNT_NOT_AUTHENTICATED, type StatusFailure } from '../runner/push-refusal.js';
 import { jaxbusApi, JAXBUS_LOG, type JaxbusClient } from './api.js';
 
 /** Event states that are queued. */
@@ -49,6 +50,7 @@ const CONFIRMS = new Set(['23', '24']);
 export const JAXBUS_PLATFORM: PlatformConstants = {
   key: 'jaxbus',
   label: 'JAXBUS',
+  name: 'Jaxbus',
   log: JAXBUS_LOG,
   tables: { order: JaxbusOrder, polling: JaxbusPolling, queue: JaxbusPollingQueue },
   statusAccept: STATUS_ACCEPT,
@@ -247,10 +249,13 @@ export class Runner extends DeliveryRunner {
 
   // ----- status changes -----
 
-  protected async pushStatus(order: OrderRecord, status: string, turn = 1): Promise<boolean> {
+  protected async pushStatus(order: OrderRecord, status: string, turn = 1, seen?: StatusFailure): Promise<boolean> {
     const integrationId = order.integrationId as number;
-    if (!(await this.credentialStep(integrationId))) return false;
-    return (await this.api.callUpdateStatus(integrationId, status, order.orderId, order.establishmentId, order.orderShortReference, turn)) === true;
+    if (!(await this.credentialStep(integrationId))) {
+      if (seen) seen.notSent = ACCOUNT_NOT_AUTHENTICATED;
+      return false;
+    }
+    return (await this.api.callUpdateStatus(integrationId, status, order.orderId, order.establishmentId, order.orderShortReference, turn, seen)) === true;
   }
 
   /**

@@ -22,6 +22,7 @@ import { MERCOS_LOG, mercosApi, type MercosClient } from './api.js';
 export const MERCOS_PLATFORM: PlatformConstants = {
   key: 'mercos',
   label: 'MERCOS',
+  name: 'Mercos',
   log: MERCOS_LOG,
   tables: { order: MercosOrder, polling: MercosPolling, queue: MercosPollingQueue },
   statusAccept: [],

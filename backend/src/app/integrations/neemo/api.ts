@@ -8,6 +8,7 @@ import { laterStatus, path } from '../../helpers/http.js';
 import { errorMessage } from '../../helpers/utils.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
 import { doubledSpacing } from '../runner/time.js';
+import type { StatusFailure } from '../runner/push-refusal.js';
 import { answered, PlatformClient, type Attempt, type ClientOptions, type Failure } from '../client/platform-client.js';
 
 export const NEEMO_LOG = 'be-neemo-integration';
@@ -38,7 +39,7 @@ export interface NeemoClient {
   getOrders(integrationId: number | string): Promise<unknown>;
   getOrderById(integrationId: number | string, id: unknown): Promise<unknown>;
   /** `stillOpen` tells, before each re-send, whether the order is still open (re-sends stop once it is not). */
-  callUpdateStatus(integrationId: number | string, status: string, id: unknown, stillOpen?: () => Promise<boolean>): Promise<unknown>;
+  callUpdateStatus(integrationId: number | string, status: string, id: unknown, stillOpen?: () => Promise<boolean>, seen?: StatusFailure): Promise<unknown>;
 }
 
 /**
@@ -119,10 +120,14 @@ export class Api extends PlatformClient implements NeemoClient {
    * apart (at most 5 minutes), while `stillOpen` says the order is open and
    * for at most 24 hours.
    */
-  async callUpdateStatus(integrationId: number | string, status: string, id: unknown, stillOpen: () => Promise<boolean> = async () => true): Promise<unknown> {
-    if (!Object.hasOwn(STATUS_CODES, status)) return undefined;
+  async callUpdateStatus(integrationId: number | string, status: string, id: unknown, stillOpen: () => Promise<boolean> = async () => true, seen?: StatusFailure): Promise<unknown> {
+    if (!Object.hasOwn(STATUS_CODES, status)) {
+      if (seen) seen.notSent = `status sem código no Neemo: ${status}`;
+      return undefined;
+    }
     const sent = await this.sendStatus(integrationId, status, id);
     if (sent.ok) return sent.value;
+    if (seen) seen.failure = sent.failure;
     this.catchResponse(sent.failure);
     this.log('*** callUpdateStatus()', { status: 'erro', message: errorMessage(sent.failure), retorno: this.cameBack(sent.failure), dados: { integrationId, id, status } });
     if (mayPass(sent.failure)) this.resend(integrationId, status, id, stillOpen);

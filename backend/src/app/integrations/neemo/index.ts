@@ -11,6 +11,7 @@ import { isRecord, recordOrEmpty } from '../../helpers/mappings/common.js';
 import { DeliveryRunner, type OrderColumns, type OrderRecord, type PlatformConstants, type QueueDecision, type QueueEvent, type QueueRecord, type RunnerServices } from '../runner/delivery-runner.js';
 import { CANCEL_ORIGIN, isBlank, isOpen, LAST_STATUS, takesConfirmation } from '../runner/status.js';
 import { BOARD_WINDOW_MS } from '../runner/time.js';
+import type { StatusFailure } from '../runner/push-refusal.js';
 import { neemoApi, NEEMO_LOG, type NeemoClient } from './api.js';
 
 /**
@@ -38,6 +39,7 @@ export const AUTO_CONFIRM_DELAY_MS = 2000;
 export const NEEMO_PLATFORM: PlatformConstants = {
   key: 'neemo',
   label: 'NEEMO',
+  name: 'Neemo',
   log: NEEMO_LOG,
   tables: { order: NeemoOrder, polling: NeemoPolling, queue: NeemoPollingQueue },
   statusAccept: STATUS_ACCEPT,
@@ -154,10 +156,10 @@ export class Runner extends DeliveryRunner {
   }
 
   /** The token is loaded when missing, but never stops the push. */
-  protected async pushStatus(order: OrderRecord, status: string): Promise<boolean> {
+  protected async pushStatus(order: OrderRecord, status: string, _turn?: number, seen?: StatusFailure): Promise<boolean> {
     const integrationId = Number(order.integrationId);
     await this.api.renewToken(integrationId);
-    return (await this.api.callUpdateStatus(integrationId, status, String(order.orderId), () => this.stillOpen(order))) !== undefined;
+    return (await this.api.callUpdateStatus(integrationId, status, String(order.orderId), () => this.stillOpen(order), seen)) !== undefined;
   }
 
   /**

@@ -26,6 +26,7 @@ export const PRIORITY: Readonly<Record<string, number>> = { confirmado: 1, cance
 export const NOVAXS_PLATFORM: VoucherPlatform = {
   key: 'novaXs',
   label: 'NOVAXS',
+  name: 'NovaXS',
   log: NOVAXS_LOG,
   tables: { order: NovaXsOrder, polling: NovaXsPolling, queue: NovaXsPollingQueue },
   statusAccept: STATUS_ACCEPT,

@@ -20,6 +20,7 @@ export const PRIORITY: Readonly<Record<string, number>> = { open: 1, revoked: 2,
 export const PLANNE_PLATFORM: VoucherPlatform = {
   key: 'planne',
   label: 'PLANNE',
+  name: 'Planne',
   log: PLANNE_LOG,
   tables: { order: PlanneOrder, polling: PlannePolling, queue: PlannePollingQueue },
   statusAccept: STATUS_ACCEPT,

@@ -15,9 +15,10 @@
 // `posImport` false: their vouchers are sold later on a consumption card, so
 // nothing is built for or handed to the POS import table.
 //
-// None of the operations reports a failure to its caller: what a step can
-// fail at is logged to the platform's log and the step goes on or ends
-// quietly. Two passes of one account must not run at once; the integration
+// None of the operations reports a failure to its caller but the status
+// change, whose caller on the board learns why a platform refused it: what a
+// step can fail at is logged to the platform's log and the step goes on or
+// ends quietly. Two passes of one account must not run at once; the integration
 // pass keeps that with the shared account guard, so `start` itself takes no
 // lock (a second guard on the same account inside the pass would refuse it).
 import { setImmediate as yieldToLoop } from 'node:timers/promises';
@@ -31,6 +32,8 @@ import { errorText } from '../../../middleware/error-handler.js';
 import { errorMessage } from '../../helpers/utils.js';
 import { isBlank, isOpen, LAST_STATUS, STORE_REJECTION_REASON, takesConfirmation, translateOstrevoStatus } from './status.js';
 import { BOARD_WINDOW_MS, doubledSpacing, timeOf, type RunnerTime } from './time.js';
+import { refusalMessage, refusalOf, type StatusFailure } from './push-refusal.js';
+import type { StatusOutcome } from '../platform.js';
 
 /** A row as the runner works with it: every column, JSON columns as structures, times as ISO texts. */
 export type OrderRecord = Record<string, unknown> & { id: number };
@@ -44,6 +47,8 @@ export interface PlatformConstants {
   key: string;
   /** Upper-case label of the order's board line; the first part of the POS key. */
   label: string;
+  /** The platform's name as staff read it ("iFood", "Delivery Direto"). */
+  name: string;
   /** `be-<folder>-integration`. */
   log: LogName;
   tables: { order: Table; polling: Table; queue: Table };
@@ -395,7 +400,11 @@ export abstract class DeliveryRunner {
   protected abstract fetchOrder(integrationId: number, id: string, attempt: FetchAttempt): Promise<Record<string, unknown> | null>;
   protected abstract orderColumns(orderJson: Record<string, unknown>, context: OrderContext): OrderColumns;
   /** Pushes a status word (or any other text, which the platform takes as it does) for the order; true when accepted. */
-  protected abstract pushStatus(order: OrderRecord, status: string, turn?: number): Promise<boolean>;
+  /**
+   * The status call; true when the platform took it. Otherwise the client
+   * leaves in `seen` why not (its failure, or why nothing was sent).
+   */
+  protected abstract pushStatus(order: OrderRecord, status: string, turn?: number, seen?: StatusFailure): Promise<boolean>;
   /** True for an order the customer picks up: `released` then makes it "Pronto" instead of "Em Entrega". */
   protected abstract isPickup(orderJson: Record<string, unknown>): boolean;
 
@@ -1180,6 +1189,16 @@ export abstract class DeliveryRunner {
    * `turn` is the first push try. True when the platform accepted the push.
    */
   async updateStatus(status: unknown, order: unknown, fromOstrevo = false, turn = 1): Promise<boolean> {
+    return (await this.changeStatus(status, order, fromOstrevo, turn)).taken;
+  }
+
+  /**
+   * `updateStatus`, telling its caller why a change was not taken: the
+   * platform's answer (status and words, credentials masked), or what kept
+   * the call from being sent. A refused change is stored only where the
+   * platform's rules keep it (`keepRefused`); it is never told as taken.
+   */
+  async changeStatus(status: unknown, order: unknown, fromOstrevo = false, turn = 1): Promise<StatusOutcome> {
     let row: OrderRecord | null;
     let word: string;
     if (fromOstrevo) {
@@ -1188,9 +1207,9 @@ export abstract class DeliveryRunner {
         row = found ? (found.toJSON() as OrderRecord) : null;
       } catch (err) {
         this.fail('*** Buscando a ordem', err, { id: order }, `Não foi possível buscar a ordem no banco de dados - ${errorText(err)}`);
-        return false;
+        return { taken: false };
       }
-      if (!row) return false;
+      if (!row) return { taken: false };
       word = translateOstrevoStatus(status);
     } else {
       row = order as OrderRecord;
@@ -1199,9 +1218,11 @@ export abstract class DeliveryRunner {
 
     const change = this.localChange(word, row);
     // Sent whether or not the row changes: a repeated confirmation still reaches the platform.
-    const accepted = (await this.pushStatus(row, word, turn)) === true;
-    if (Object.keys(change).length === 0) return accepted;
-    if (!accepted && !(await this.keepRefused(word, row))) return false;
+    const seen: StatusFailure = {};
+    const accepted = (await this.pushStatus(row, word, turn, seen)) === true;
+    const kept = !accepted && Object.keys(change).length > 0 && (await this.keepRefused(word, row));
+    const outcome: StatusOutcome = accepted ? { taken: true } : this.refused(seen, kept);
+    if (Object.keys(change).length === 0 || (!accepted && !kept)) return outcome;
     const values = { ...change, ...this.views({ ...row, ...change }) };
     try {
       await this.platform.tables.order.update(values, { where: this.sameOrder(row) });
@@ -1209,7 +1230,12 @@ export abstract class DeliveryRunner {
       this.fail('*** Atualizando status da ordem', err, { id: row.orderId, atualizacao: change },
         `Atualizando status da ordem para o status ${word} atravéz da action - ${errorText(err)}`);
     }
-    return accepted;
+    return outcome;
+  }
+
+  private refused(seen: StatusFailure, kept: boolean): StatusOutcome {
+    const refusal = refusalOf(seen);
+    return { taken: false, refusal: { ...refusal, kept, message: refusalMessage(this.platform.name, refusal, kept) } };
   }
 
   /** The rows a status change writes: the order's rows of its account. */
