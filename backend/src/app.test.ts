@@ -319,6 +319,43 @@ describe('bodies and the error answer', () => {
     expect(limits.get('PUT /integrationSettings/:id')).toBeGreaterThanOrEqual(128 * 1024);
   });
 
+  it('refuses a large body that no route takes before reading it, without a token: a path nothing serves, a preflight, the interface\'s files', async () => {
+    const { app } = serving();
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+    /** The first line of the answer to headers declaring a 1 MiB body of which only a few bytes come; "nada" when the server waits for the rest. */
+    const declare = (method: string, url: string, extra = '') =>
+      new Promise<string>((resolve, reject) => {
+        const socket = net.connect({ host: '127.0.0.1', port }, () => {
+          socket.write(`${method} ${url} HTTP/1.1\r\nHost: localhost:9000\r\n${extra}Content-Type: application/json\r\nContent-Length: ${1024 * 1024}\r\n\r\n{"a":"`);
+        });
+        const waited = setTimeout(() => { socket.destroy(); resolve('nada'); }, 2000);
+        let answer = '';
+        socket.on('data', (chunk) => {
+          answer += chunk.toString();
+          if (!answer.includes('\r\n\r\n')) return;
+          clearTimeout(waited);
+          socket.destroy();
+          resolve(answer.split('\r\n')[0]!);
+        });
+        socket.on('error', reject);
+      });
+    for (const [method, url, extra] of [
+      ['POST', '/api/naoExiste', ''],
+      ['PUT', '/api/orders', ''],
+      ['DELETE', '/api/naoExiste', 'Authorization: Bearer outro\r\n'],
+      ['POST', '/', ''],
+      ['POST', '/interface-config.json', ''],
+      ['OPTIONS', '/api/login', 'Origin: http://evil.example\r\n'],
+    ] as const) {
+      expect([method, url, await declare(method, url, extra)]).toEqual([method, url, 'HTTP/1.1 413 Payload Too Large']);
+    }
+    // The installation's writes that take large bodies keep the service's own limit.
+    const large = await app.fastify.inject({ method: 'POST', url: '/api/statusdelivery', headers: { ...AUTH, 'content-type': 'application/json' }, payload: { pad: 'x'.repeat(1024 * 1024) } });
+    expect(large.statusCode).not.toBe(413);
+  });
+
   it.each([
     ['an 8 KB path under a route, no token', 'POST', `/api/falha/${'x'.repeat(8192)}`, {}],
     ['an 8 KB path nothing serves, no token', 'POST', `/api/${'x'.repeat(8192)}`, {}],
@@ -521,6 +558,21 @@ describe('serving', () => {
     expect(app.socket.io.engine.clientsCount).toBe(1);
   });
 
+  it('takes from an interface on the channel only small messages: a large polling body is cut off and its session closed', async () => {
+    const { app, env } = serving();
+    await app.started;
+    await app.listen(0, '127.0.0.1');
+    const { port } = app.fastify.server.address() as AddressInfo;
+    const base = `http://127.0.0.1:${port}/socket.io/?EIO=4&transport=polling&token=${env.config.interfaceToken}`;
+    const opened = await (await fetch(base)).text();
+    const sid = (JSON.parse(opened.slice(1)) as { sid: string }).sid;
+    const post = (body: string) => fetch(`${base}&sid=${sid}`, { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body }).then((res) => res.status);
+    // The connect packet an interface sends is taken.
+    expect(await post('40')).toBe(200);
+    expect(await post(`42${JSON.stringify(['x', 'y'.repeat(100 * 1024)])}`)).toBe(413);
+    await vi.waitFor(() => expect(app.socket.io.engine.clientsCount).toBe(0));
+  });
+
   it('20,000 polling handshakes without the token make no session and leave memory flat; the channel still takes the interface', async () => {
     const { app, env } = serving();
     await app.started;
@@ -654,6 +706,48 @@ describe('connections', () => {
       for (const socket of held) socket.destroy();
     }
   }, 60_000);
+
+  it('20,000 handshakes with the interface\'s token from one address hold no more channel sessions than its cap; other addresses and a freed place are served', async () => {
+    const { app, env, port } = await listening({ HTTP_MAX_CONNECTIONS_PER_ADDRESS: '30' });
+    // The token every device of the network reads from /interface-config.json.
+    const token = env.config.interfaceToken;
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 20, localAddress: '127.0.0.2' });
+    const handshake = (localAddress?: string) =>
+      new Promise<number>((resolve, reject) => {
+        const options = localAddress ? { localAddress } : { agent };
+        http.get({ host: '127.0.0.1', port, path: `/socket.io/?EIO=4&transport=polling&token=${token}`, ...options }, (res) => { res.resume(); res.on('end', () => resolve(res.statusCode ?? 0)); }).on('error', reject);
+      });
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    const heap = () => {
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    // A live interface of that address, on the channel's own client.
+    const live = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], reconnection: false, query: { token }, localAddress: '127.0.0.2' } as never);
+    await new Promise<void>((resolve) => live.on('connect', () => resolve()));
+    try {
+      // Handshakes sent together cannot pass the cap.
+      const first = await Promise.all(Array.from({ length: 200 }, () => handshake()));
+      expect([first.filter((code) => code === 200).length, app.socket.io.engine.clientsCount]).toEqual([29, 30]);
+      const before = heap();
+      for (let batch = 0; batch < 40; batch++) {
+        const codes = await Promise.all(Array.from({ length: 500 }, () => handshake()));
+        expect(codes.every((code) => code === 403)).toBe(true);
+      }
+      expect(app.socket.io.engine.clientsCount).toBe(30);
+      // 20,000 sessions would hold a hundred megabytes or more.
+      expect(heap() - before).toBeLessThan(40 * 1024 * 1024);
+      expect(await handshake('127.0.0.3')).toBe(200);
+      // A session that ends frees its place.
+      live.close();
+      await vi.waitFor(() => expect(app.socket.io.engine.clientsCount).toBe(30));
+      expect(await handshake()).toBe(200);
+      expect(await handshake()).toBe(403);
+    } finally {
+      agent.destroy();
+    }
+  }, 120_000);
 
   it.each([
     ['headers that trickle in are cut at the headers time-out', 'headers', 500],

@@ -22,7 +22,7 @@ import { capConnectionsPerAddress } from './middleware/connection-cap.js';
 import { compressJsonAnswers } from './app/helpers/compression.js';
 import { startFailureText, waitingText } from './app/service/start-failure.js';
 import { Setting } from './app/models/index.js';
-import { buildRouteTable } from './routes.js';
+import { buildRouteTable, SMALL_BODY_LIMIT } from './routes.js';
 import { doubledSpacing } from './app/integrations/runner/time.js';
 import { errorMessage } from './app/helpers/utils.js';
 
@@ -133,7 +133,12 @@ export class App implements Frame {
     this.logFile = options.logFile ?? getLogFile();
     const http = this.config.http;
     this.fastify = Fastify({
-      bodyLimit: http.bodyLimit,
+      // What no route of the table takes (a path nothing serves, a preflight,
+      // the interface's files) is read no further than a small body, and a
+      // longer declared length is refused before any of it is read: a
+      // stranger without a token cannot make the service hold large bodies
+      // there. The table's routes carry their own limits.
+      bodyLimit: Math.min(SMALL_BODY_LIMIT, http.bodyLimit),
       forceCloseConnections: true,
       logger: false,
       // A connection with nothing to say for this long is closed (a held
@@ -145,7 +150,12 @@ export class App implements Frame {
     });
     this.fastify.server.headersTimeout = Math.min(http.headersTimeoutMs, http.requestTimeoutMs);
     capConnectionsPerAddress(this.fastify.server, http.maxConnectionsPerAddress);
-    this.socket = new Socket(this.fastify.server, { tokens: this.config, refusal: async (request) => ((await this.addressedHere(request.headers.host)) ? null : FOREIGN_HOST) });
+    this.socket = new Socket(this.fastify.server, {
+      tokens: this.config,
+      refusal: async (request) => ((await this.addressedHere(request.headers.host)) ? null : FOREIGN_HOST),
+      // The channel's sessions of one address are held to as many as its connections.
+      maxSessionsPerAddress: http.maxConnectionsPerAddress,
+    });
     this.register('socket', this.socket);
     this.startUp = options.startUp ?? {};
     this.retry = { delayMs: options.retry?.delayMs ?? retryDelayMs, sleep: options.retry?.sleep ?? sleep };
@@ -304,7 +314,7 @@ export class App implements Frame {
       this.fastify.route({
         method: route.method,
         url: `/api${route.path}`,
-        bodyLimit: route.bodyLimit,
+        bodyLimit: route.bodyLimit ?? this.config.http.bodyLimit,
         onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
           if (!this.mounted) {
             // A monitor polling the open check sees a start that waits, not a missing service.

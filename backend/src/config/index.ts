@@ -218,7 +218,7 @@ function readSettings(env: NodeJS.ProcessEnv, read: ReturnType<typeof settingsRe
       idleTimeoutMs: ms('HTTP_IDLE_TIMEOUT_MS', 120_000),
       /** An idle keep-alive connection between requests is closed after this long. */
       keepAliveTimeoutMs: ms('HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000),
-      /** Connections held at once from one client address. */
+      /** Connections held at once from one client address, and sessions of the event channel. */
       maxConnectionsPerAddress: positive('HTTP_MAX_CONNECTIONS_PER_ADDRESS', 100),
       /** Failed logins allowed per client address within the window. */
       loginMaxFailures: positive('LOGIN_MAX_FAILURES', 5),

@@ -106,6 +106,26 @@ describe('what one address may write through the open log route', () => {
     expect((await written()).length).toBe(before + 6);
   });
 
+  it('counts an IPv6 device by its /64: a new address of the same /64 for every entry is the same client, in the window and in the day\'s share', async () => {
+    const before = (await written()).length;
+    const inWindow = [];
+    for (let i = 1; i <= 7; i++) inWindow.push((await post(`2001:db8:7:1::${i.toString(16)}`, { status: 'ok', i })).statusCode);
+    expect(inWindow).toEqual([202, 202, 202, 202, 202, 429, 429]);
+    // Another /64 is another device.
+    expect((await post('2001:db8:7:2::1', { status: 'ok' })).statusCode).toBe(202);
+    expect((await written()).length).toBe(before + 6);
+
+    const heavy = { erro: 'z'.repeat(150) };
+    const spread = [];
+    for (let i = 1; i <= 12; i++) {
+      clock.value = new Date(clock.value.getTime() + 61_000);
+      spread.push((await post(`2001:db8:7:3:${i.toString(16)}::${i.toString(16)}`, heavy)).statusCode);
+    }
+    const first = spread.indexOf(429);
+    expect(first).toBeGreaterThan(0);
+    expect(spread.slice(first).every((code) => code === 429)).toBe(true);
+  });
+
   it('stops an address at its share of the day, leaves the others their own, and gives it a new share the next day', async () => {
     const heavy = { erro: 'y'.repeat(150) };
     const answers = [];

@@ -1,12 +1,14 @@
 // POST /api/logFile/:file: the interface writes its own log entries here. The
 // route is open to every device of the network, so an entry is cut to a set
-// size, and one client address may post only what an interface sends (its
+// size, and one client address (an IPv6 client by its /64, as every
+// per-address limit counts it) may post only what an interface sends (its
 // heartbeat every 15 s, its errors) and add only its share to a day's logs.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import { getConfig } from '../../config/index.js';
 import { formatEntry, getLogFile, isInterfaceLogName, loggedBody } from '../service/log-file.js';
 import { AttemptLimiter, refusedFor, tooManyRequestsText } from '../../middleware/rate-limit.js';
+import { clientGroup } from '../../middleware/client-address.js';
 
 export const DAILY_SHARE_USED = 'Limite diário de registros deste endereço atingido. Tente novamente amanhã.';
 
@@ -43,13 +45,15 @@ export function logFileController(options: { now?: () => Date } = {}) {
       if (!isInterfaceLogName(file)) return reply.code(400).send({ status: 'error', message: 'Nome de arquivo de log inválido.' });
       const limits = getConfig().interfaceLog;
       entries ??= new AttemptLimiter({ maxFailures: limits.maxEntries, windowMs: limits.windowMs, now: () => now().getTime() });
-      const wait = entries.admit([request.ip]);
+      // An IPv6 device picks any address of its /64: it is counted, and given its share, as one client.
+      const client = clientGroup(request.ip);
+      const wait = entries.admit([client]);
       if (wait > 0) return refusedFor(reply, wait).send({ status: 'error', message: tooManyRequestsText(wait) });
       const at = now();
       // Cut as any logged body is, its secrets masked: the start of an error report is what support reads.
       const title = loggedBody(request.body ?? {}, limits.entryLimit);
       const bytes = Buffer.byteLength(formatEntry(at, title));
-      const share = shareOf(request.ip, dayjs(at).format('YYYY-MM-DD'));
+      const share = shareOf(client, dayjs(at).format('YYYY-MM-DD'));
       if (share.bytes + bytes > limits.addressDailyBytes) {
         return refusedFor(reply, dayjs(at).add(1, 'day').startOf('day').diff(at)).send({ status: 'error', message: DAILY_SHARE_USED });
       }
