@@ -3,14 +3,17 @@
 // (and the iFood one, whose writes sit behind the general lock) are entered
 // only through the password prompt, from the menu or by their address; so are
 // a platform's log lists, behind its configuration screen's lock, since they
-// show its customers' data and voucher codes.
+// show its customers' data and voucher codes. A configuration screen asks at
+// every opening; a log list opens again with the lock's session already
+// passed, so moving between a platform's lists asks once.
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
 import AppShell from './components/AppShell.vue';
 import Outlet from './routes/Outlet.vue';
 import Empty from './routes/Empty.vue';
-import { LOCKS, promptScreenPassword, releaseScreenLock, type LockKey } from './services/screen-lock';
+import { dropResumedScreenLock, LOCKS, promptScreenPassword, releaseScreenLock, resumeScreenLock, type LockKey } from './services/screen-lock';
+import { RequestFailure } from './services/http';
 import { modelRoute } from './services/route-model';
-import { loadLogList } from './routes/logs/lists';
+import { loadLogList, type LogRecordType } from './routes/logs/lists';
 import { reportModel, storeSource } from './routes/logs/report';
 
 declare module 'vue-router' {
@@ -19,6 +22,8 @@ declare module 'vue-router' {
     lockKey?: LockKey;
     /** The record type a log list shows. */
     recordType?: string;
+    /** A screen that only reads: the lock's session already passed opens it without asking again. */
+    reusesLock?: boolean;
   }
 }
 
@@ -56,6 +61,34 @@ const logLock = (name: string): LockKey => lockOf(`administrations.integrations.
 /** The failed iFood requests hold no customer's data: the board shows them before its login too. */
 const OPEN_LOG_LISTS: readonly string[] = ['ifoodRequestLogs'];
 
+/**
+ * A read under a session taken again: when the backend no longer honours it
+ * (its two hours are over, the service restarted) the password is asked once
+ * more and the read made again; dismissed, the screen that was shown stays.
+ */
+const lockedRead = <M>(key: LockKey, read: () => Promise<M>) => async (): Promise<M> => {
+  try {
+    return await read();
+  } catch (err) {
+    if (!(err instanceof RequestFailure && err.status === 403) || !dropResumedScreenLock(key)) throw err;
+    if (!(await promptScreenPassword(key))) throw err;
+    return read();
+  }
+};
+
+const logListRoute = ([name, recordType]: [string, LogRecordType]): RouteRecordRaw => {
+  const read = () => loadLogList(recordType);
+  if (OPEN_LOG_LISTS.includes(name)) return { path: name, name: `logs.${name}`, component: () => import('./routes/logs/list.vue'), meta: { recordType }, ...modelRoute(read) };
+  const lockKey = logLock(name);
+  return {
+    path: name,
+    name: `logs.${name}`,
+    component: () => import('./routes/logs/list.vue'),
+    meta: { recordType, lockKey, reusesLock: true },
+    ...modelRoute(lockedRead(lockKey, read)),
+  };
+};
+
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
@@ -91,15 +124,15 @@ export const routes: RouteRecordRaw[] = [
         component: Outlet,
         children: [
           { path: '', name: 'logs.index', component: Empty },
-          ...Object.entries(LOG_LISTS).map(([name, recordType]) => ({
-            path: name,
-            name: `logs.${name}`,
-            component: () => import('./routes/logs/list.vue'),
-            meta: { recordType, ...(OPEN_LOG_LISTS.includes(name) ? {} : { lockKey: logLock(name) }) },
-            ...modelRoute(() => loadLogList(recordType)),
-          })),
+          ...Object.entries(LOG_LISTS).map(logListRoute),
           // The report reads iFood's orders and polls.
-          { path: 'renderReport', name: 'logs.renderReport', component: () => import('./routes/logs/render-report.vue'), meta: { lockKey: 'vendroloConfiguration' }, ...modelRoute(() => reportModel(storeSource)) },
+          {
+            path: 'renderReport',
+            name: 'logs.renderReport',
+            component: () => import('./routes/logs/render-report.vue'),
+            meta: { lockKey: 'vendroloConfiguration', reusesLock: true },
+            ...modelRoute(lockedRead('vendroloConfiguration', () => reportModel(storeSource))),
+          },
         ],
       },
       { path: 'checkout', name: 'checkout', component: () => import('./routes/checkout/checkout.vue') },
@@ -112,6 +145,7 @@ export function buildRouter(): Router {
   router.beforeEach(async (to, from) => {
     const key = to.meta.lockKey;
     if (!key || to.name === from.name) return true;
+    if (to.meta.reusesLock && resumeScreenLock(key)) return true;
     // A dismissed prompt or a refused password keeps the screen that was shown.
     return promptScreenPassword(key);
   });

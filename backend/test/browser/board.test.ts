@@ -603,7 +603,10 @@ describe('the board as a busy restaurant leans on it', { timeout: 90_000 }, () =
     const [order] = await newOrders(1);
     const reason = 'Produto 12 não cadastrado no Ostrevo';
     await withDetail(order!.orderId, { externalOrderErrorMessage: reason }, { externalOrderErrorMessage: reason, externalOrderIsIntegrated: true });
+    // Every check passes: the row alone tells of the refusal, as on a real evening.
+    await service.jobs.statusCheck!();
     const page = await openBoard({ size: 'laptop' });
+    await expect.poll(() => page.locator('[data-test=status-panel]').getAttribute('class')).toContain('status-ok');
     const refused = row(page, order!.id).locator('[data-test=refused-by-pos]');
     await expect.poll(() => refused.textContent()).toBe('Recusado pelo Ostrevo');
     const colours = await refused.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(document.documentElement).getPropertyValue('--red').trim()]);
@@ -631,8 +634,9 @@ describe('the board as a busy restaurant leans on it', { timeout: 90_000 }, () =
 
   it('leaves the card machine behind only when nothing is left to collect at the door', async () => {
     const [mixed, online] = await newOrders(2);
-    await withDetail(mixed!.orderId, { payments: [{ name: 'Crédito (na entrega)', value: 40, prepaid: false }, { name: 'Voucher', value: 10, prepaid: true }] });
-    await withDetail(online!.orderId, { payments: [{ name: 'Pix', value: 50, prepaid: true }] });
+    // The sample order's total of R$ 236,10, paid two ways or online.
+    await withDetail(mixed!.orderId, { payments: [{ name: 'Crédito (na entrega)', value: 226.1, prepaid: false }, { name: 'Voucher', value: 10, prepaid: true }] });
+    await withDetail(online!.orderId, { payments: [{ name: 'Pix', value: 236.1, prepaid: true }] });
     const page = await openBoard();
     const detail = page.locator('[data-test=order-detail]');
     const notices = async (id: string) => {
@@ -694,7 +698,8 @@ describe('the board as a busy restaurant leans on it', { timeout: 90_000 }, () =
     const long = 'Pizza grande meio calabresa meio quatro queijos com borda recheada de catupiry';
     await withDetail(order!.orderId, {
       items: [{ name: long, quantity: 2, price: 59.9, totalPrice: 64.9, subItems: [{ name: 'Borda recheada de catupiry original', quantity: 1, price: 5 }], observations: 'Sem cebola, bem passada, cortar em 12 pedaços' }],
-      payments: [{ name: 'Cartão de crédito na entrega', value: 129.8, changeFor: 0, prepaid: false }],
+      totals: { items: 129.8, deliveryFee: 7.9, additions: 0, discount: 0, total: 137.7 },
+      payments: [{ name: 'Cartão de crédito na entrega', value: 137.7, prepaid: false }],
     });
     await service.jobs.statusCheck!();
     const page = await openBoard({ size: 'phone' });

@@ -307,17 +307,22 @@ describe('the interface in Chromium', { timeout: 60_000 }, () => {
       [['Logs', 'Ifood', 'Eventos'], '#/logs/ifoodRequestLogs'],
       [['Logs', 'Ifood', 'Relatório de polling'], '#/logs/renderReport'],
     ];
+    const passed = new Set<string>();
     for (const [path, hash] of screens) {
       // The checkout spans the window: the way back is the board's address.
       if (page.url().endsWith('#/checkout')) await page.evaluate(() => (location.hash = '#/orders'));
       await choose(...path);
       // A platform's log lists hold customers' data: they open through that platform's lock
-      // (AMO's its own, the others here the general one); iFood's failed requests hold none.
-      if (hash.startsWith('#/logs/') && hash !== '#/logs/ifoodRequestLogs') {
+      // (AMO's its own, the others here the general one), asked once for both its lists;
+      // iFood's lists and report sit behind the general lock, its failed requests behind none.
+      const lock = hash === '#/logs/ifoodRequestLogs' ? null : hash.startsWith('#/logs/ifood') || hash === '#/logs/renderReport' ? 'general' : hash.replace(/^#\/logs\/(\w+?)(Orders|Pollings)$/, '$1');
+      if (hash.startsWith('#/logs/') && lock !== null && !passed.has(lock)) {
         await expect.poll(() => dialog(page).locator('.swal2-title').textContent()).toBe('Informe a senha:');
         await dialog(page).locator('input[type=password]').fill(hash.startsWith('#/logs/amo') ? PASSWORDS.amo : PASSWORDS.general);
         await dialog(page).locator('.swal2-confirm').click();
+        passed.add(lock);
       }
+      // A list whose lock was passed opens with no prompt: one would keep the screen that was shown.
       await hashIs(page, hash);
       if (hash === '#/logs/renderReport') await shot(page, `menu-${desktop ? 'desktop' : 'browser'}-${width}-report`);
     }

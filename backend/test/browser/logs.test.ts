@@ -17,6 +17,7 @@ import { gte } from '../../src/database/filter.js';
 import { launchChromium } from './chromium.js';
 import { PASSWORDS, startBrowserService, type BrowserService } from './service.js';
 import { dialog } from './suite.js';
+import { session } from '../../src/app/helpers/session.js';
 
 const TIMEZONE = 'America/Sao_Paulo';
 
@@ -64,15 +65,25 @@ async function started(options: { desktop?: boolean; clock?: Date } = {}): Promi
 /** Enters a screen by its address, as typed into the browser. */
 const enter = (page: Page, hash: string) => page.evaluate((wanted) => (location.hash = wanted), hash);
 
+/** The lock of a list: its platform's screen's, the general one for iFood's lists and the report; none for the failed iFood requests. */
+const lockOf = (name: string): string | null =>
+  name === 'ifoodRequestLogs' ? null : name.startsWith('ifood') || name === 'renderReport' ? 'general' : name.replace(/(Orders|Pollings)$/, '');
+
+/** The locks each page has passed: a list behind one of them opens without asking again. */
+const passedLocks = new WeakMap<Page, Set<string>>();
+
 /**
- * Answers the lock prompt of a list: a platform's lists sit behind its
- * configuration screen's lock (AMO's own password, the general one for the
- * others and iFood's); the failed iFood requests have none.
+ * Answers the lock prompt of a list the first time the page meets its lock
+ * (AMO's own password, the general one for the others and iFood's).
  */
 async function passLock(page: Page, name: string): Promise<void> {
-  if (name === 'ifoodRequestLogs') return;
+  const lock = lockOf(name);
+  const passed = passedLocks.get(page) ?? new Set<string>();
+  passedLocks.set(page, passed);
+  if (lock === null || passed.has(lock)) return;
   await dialog(page).locator('input[type=password]').fill(name.startsWith('amo') ? PASSWORDS.amo : PASSWORDS.general);
   await dialog(page).locator('.swal2-confirm').click();
+  passed.add(lock);
 }
 
 async function openList(page: Page, name: string): Promise<void> {
@@ -293,6 +304,51 @@ describe('the log lists', { timeout: 60_000 }, () => {
     await hashIs(page, '#/logs/amoOrders');
     expect(await title(page)).toBe('Logs - Pedidos Amo');
     expect(read).not.toContain('/api/planneOrders');
+  });
+
+  it('asks once for a platform\'s lists while the backend takes the session; a session it no longer takes asks again; the configuration screen always asks', async () => {
+    const page = await started();
+    const prompts: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/screenLock') prompts.push(String(request.postDataJSON()?.key));
+    });
+    const prompted = () => dialog(page).locator('.swal2-title').textContent();
+    await openList(page, 'amoOrders');
+    // The platform's other list, another platform's in between, and back: AMO's password once.
+    await openList(page, 'amoPollings');
+    await openList(page, 'neemoOrders');
+    await openList(page, 'amoOrders');
+    expect(await title(page)).toBe('Logs - Pedidos Amo');
+    expect(prompts).toEqual(['vendroloAmo', 'vendroloNeemo']);
+
+    // The service restarted: the session is gone, the list asks again; dismissed, the screen stays.
+    for (const key of session.keys('screen_session_')) session.delete(key);
+    const refused = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/amoPollings' && res.status() === 403);
+    await enter(page, '#/logs/amoPollings');
+    await refused;
+    await expect.poll(prompted).toBe('Informe a senha:');
+    await dialog(page).locator('.swal2-cancel').click();
+    await page.locator('.swal2-container').waitFor({ state: 'detached' });
+    await hashIs(page, '#/logs/amoOrders');
+    expect(await rowTexts(page)).toEqual(expectedRows().amoOrders);
+    // Passed again, the list shows.
+    const answer = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/amoPollings' && res.ok());
+    await enter(page, '#/logs/amoPollings');
+    await expect.poll(prompted).toBe('Informe a senha:');
+    await dialog(page).locator('input[type=password]').fill(PASSWORDS.amo);
+    await dialog(page).locator('.swal2-confirm').click();
+    await answer;
+    await hashIs(page, '#/logs/amoPollings');
+    await page.locator('.swal2-container').waitFor({ state: 'detached' });
+    expect(await title(page)).toBe('Logs - Polling Amo');
+    expect(prompts).toEqual(['vendroloAmo', 'vendroloNeemo', 'vendroloAmo']);
+
+    // AMO's configuration screen asks at every opening, its lock passed or not.
+    await enter(page, '#/administrations/integrations/amo');
+    await expect.poll(prompted).toBe('Informe a senha:');
+    await dialog(page).locator('.swal2-cancel').click();
+    await page.locator('.swal2-container').waitFor({ state: 'detached' });
+    await hashIs(page, '#/logs/amoPollings');
   });
 
   it('a failing resource keeps the screen that was shown, without a message', async () => {

@@ -223,6 +223,11 @@ describe('the sandbox in Chromium', { timeout: 120_000 }, () => {
       );
       expect([o.integration, Math.round((items! + fee! + additions! - discount!) * 100), Math.round(paid! * 100)]).toEqual([o.integration, Math.round(total! * 100), Math.round(total! * 100)]);
       expect(total).toBeGreaterThan(0);
+      // The item lines' subtotals make the items' figure.
+      const lines = await detail.locator('[data-test=detail-items] tbody.detail-item > tr:first-child > td:nth-child(4)').allInnerTexts();
+      expect([o.integration, Math.round(lines.reduce((sum, text) => sum + reais(text), 0) * 100)]).toEqual([o.integration, Math.round(items! * 100)]);
+      // The dialog scrolls inside itself: the shot shows its figures.
+      await detail.locator('[data-test=detail-totals]').scrollIntoViewIfNeeded();
       await shot(page, `sandbox-detail-${o.integration}`, { fullPage: true });
       await page.keyboard.press('Escape');
       await detail.waitFor({ state: 'hidden' });

@@ -1,7 +1,9 @@
 // The locked configuration screens. The password of each is checked by the
 // backend, which on a match issues a session for that screen; the record
-// store sends it with the screen's writes. A passed lock is not remembered:
-// the session is dropped when the screen is left, and every opening asks again.
+// store sends it with the screen's writes. A configuration screen asks at
+// every opening, and its session is dropped when it is left. The log lists
+// behind the same lock only read: once its password is passed they open
+// again without asking, for as long as the backend takes that session.
 import { openDialog } from './dialogs';
 import { ajaxControl } from './ajax';
 import { getHost } from './get-host';
@@ -26,7 +28,10 @@ export const ASK_PASSWORD = 'Informe a senha:';
 export const EMPTY_PASSWORD = 'Informe a senha.';
 export const WRONG_PASSWORD = 'Senha incorreta.';
 
-let held: { key: LockKey; session: string } | null = null;
+/** The session sent with the screen's requests; `resumed` when it was not asked for on the way in. */
+let held: { key: LockKey; session: string; resumed: boolean } | null = null;
+/** The last session passed for each lock, for the screens that take one again. */
+const passed = new Map<LockKey, string>();
 
 export function routeOfLock(key: LockKey): string {
   return LOCKS.find((lock) => lock.key === key)!.route;
@@ -41,12 +46,33 @@ export function releaseScreenLock(except?: string): void {
   if (held && held.key !== except) held = null;
 }
 
+/** Takes again the session last passed for the lock; false when there is none to take. */
+export function resumeScreenLock(key: LockKey): boolean {
+  const session = passed.get(key);
+  if (session === undefined) return false;
+  held = { key, session, resumed: true };
+  return true;
+}
+
+/**
+ * Forgets a session taken again that the backend no longer honours (its two
+ * hours are over, the service restarted); true when there was one, so the
+ * password is asked for once more.
+ */
+export function dropResumedScreenLock(key: LockKey): boolean {
+  if (!held || held.key !== key || !held.resumed) return false;
+  if (passed.get(key) === held.session) passed.delete(key);
+  held = null;
+  return true;
+}
+
 /** Asks the backend; resolves with null when the password opens the screen, else with the text to show. */
 export async function checkScreenPassword(key: LockKey, password: string): Promise<string | null> {
   try {
     const answer = (await ajaxControl.post(`${getHost()}/screenLock`, { data: { key, password }, headers: bearerHeader() })) as { status?: unknown; session?: unknown };
     if (answer?.status === true && typeof answer.session === 'string') {
-      held = { key, session: answer.session };
+      held = { key, session: answer.session, resumed: false };
+      passed.set(key, answer.session);
       return null;
     }
   } catch (err) {
