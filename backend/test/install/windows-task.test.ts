@@ -92,6 +92,22 @@ describe('the Task Scheduler task', () => {
     expect(new Date(task['Triggers.TimeTrigger.StartBoundary']!).getTime()).toBeLessThan(Date.now());
   });
 
+  // The schema gives a trigger's and an action's children as a sequence
+  // (the settings' as a set): out of that order the file is not the
+  // schema's, whatever a lenient import makes of it.
+  it.each([
+    ['Triggers.BootTrigger', ['Enabled', 'StartBoundary', 'EndBoundary', 'Repetition', 'ExecutionTimeLimit', 'Delay']],
+    ['Triggers.TimeTrigger', ['Enabled', 'StartBoundary', 'EndBoundary', 'Repetition', 'ExecutionTimeLimit', 'RandomDelay']],
+    ['Actions.Exec', ['Command', 'Arguments', 'WorkingDirectory']],
+  ])('%s holds its children in the schema\'s sequence', (parent, sequence) => {
+    const children = Object.keys(readTask())
+      .filter((p) => p.startsWith(`${parent}.`) && !p.slice(parent.length + 1).includes('.'))
+      .map((p) => p.slice(parent.length + 1));
+    expect(children.length).toBeGreaterThan(0);
+    expect(children.every((c) => sequence.includes(c))).toBe(true);
+    expect([...children].sort((a, b) => sequence.indexOf(a) - sequence.indexOf(b))).toEqual(children);
+  });
+
   it('holds every bounded value inside the task schema\'s range', () => {
     const task = readTask();
     const minutes = (duration: string) => {
