@@ -10,7 +10,7 @@ import type { RecordDb, DialectSql, PosStatements } from '../src/database/dialec
 import { NOW } from '../src/database/dialect/index.js';
 import * as admin from '../src/database/dialect/mssql-admin.js';
 import * as bulk from '../src/database/bulk-insert.js';
-import type { RowType } from '../src/database/row-type.js';
+import type { FindOptions, RowType } from '../src/database/row-type.js';
 import { allOf, anyOf, between, contains, gt, gte, lt, notIn } from '../src/database/filter.js';
 import { AppliedStepsStorage, schemaOps, type StepContext } from '../src/database/migrations/runner.js';
 import { removeAmoCredentials } from '../src/database/migrations/remove-amo-credentials.js';
@@ -23,6 +23,8 @@ import { PosDatabaseFake } from './fakes/pos-database.js';
 import { recordingDriverMssql } from './fakes/recording-mssql.js';
 import * as indexes from '../src/database/dialect/indexes.js';
 import { lookupIndexes } from '../src/database/indexes.js';
+import { confirmationsDueRead, notHandedOverRead } from '../src/app/integrations/runner/delivery-runner.js';
+import { TICKETING } from '../src/app/controller/consume-voucher-controller.js';
 
 export interface Sent {
   sql: string;
@@ -61,6 +63,9 @@ type Section<K extends PropertyKey> = { target: Target; cases: Record<K, Record<
 export const AT = new Date('2025-01-02T03:04:05.006Z');
 const ISO = AT.toISOString();
 const DAY = new Date('2025-01-01T00:00:00.000Z');
+
+/** A list's read of whole rows with the long texts capped, as the lists of orders, logs and queues send it. */
+export const cappedList: FindOptions = { where: { createdAt: gte(DAY) }, order: [['createdAt', 'DESC'], ['id', 'DESC']], limit: 20, textCap: 1000 };
 
 const context = (db: RecordDb): StepContext => ({ db, schema: schemaOps(db) });
 
@@ -166,6 +171,18 @@ export const rowTypeSection: Section<AsyncKeys<typeof RowType>> = {
         send: () => AmoOrder.findAll({ fields: ['orderId', 'orderJson', 'orderXml'], textCap: 1000 }),
         mssql: { sql: `select "amoOrder"."orderId", CASE WHEN DATALENGTH("amoOrder"."orderJson") > 1000 THEN N'{"omitido":"Conteúdo com mais de 1000 bytes, não mostrado aqui."}' ELSE "amoOrder"."orderJson" END as "orderJson", CASE WHEN DATALENGTH("amoOrder"."orderXml") > 1000 THEN N'Conteúdo com mais de 1000 bytes, não mostrado aqui.' ELSE "amoOrder"."orderXml" END as "orderXml" from "amoOrder" order by "amoOrder"."id" asc`, parameters: [] },
         sqlite: { sql: `select "amoOrder"."orderId", CASE WHEN octet_length("amoOrder"."orderJson") > 1000 THEN '{"omitido":"Conteúdo com mais de 1000 bytes, não mostrado aqui."}' ELSE "amoOrder"."orderJson" END as "orderJson", CASE WHEN octet_length("amoOrder"."orderXml") > 1000 THEN 'Conteúdo com mais de 1000 bytes, não mostrado aqui.' ELSE "amoOrder"."orderXml" END as "orderXml" from "amoOrder" order by "amoOrder"."id" asc`, parameters: [] },
+      },
+      // A list's read of whole rows, newest first: the columns listed, the long texts capped.
+      textCapAll: {
+        send: () => AmoOrder.findAll(cappedList),
+        mssql: [
+          { sql: 'SELECT COLUMN_NAME AS name, DATA_TYPE AS type FROM INFORMATION_SCHEMA.COLUMNS WHERE TABLE_NAME = @1 ORDER BY ORDINAL_POSITION', parameters: ['amoOrder'] },
+          { sql: "select top(20) \"amoOrder\".\"id\", \"amoOrder\".\"orderId\", CASE WHEN DATALENGTH(\"amoOrder\".\"orderJson\") > 1000 THEN N'{\"omitido\":\"Conteúdo com mais de 1000 bytes, não mostrado aqui.\"}' ELSE \"amoOrder\".\"orderJson\" END as \"orderJson\", CASE WHEN DATALENGTH(\"amoOrder\".\"orderXml\") > 1000 THEN N'Conteúdo com mais de 1000 bytes, não mostrado aqui.' ELSE \"amoOrder\".\"orderXml\" END as \"orderXml\", \"amoOrder\".\"createdAt\" from \"amoOrder\" where \"amoOrder\".\"createdAt\" >= @1 order by \"amoOrder\".\"createdAt\" desc, \"amoOrder\".\"id\" desc", parameters: ["2025-01-01T00:00:00.000Z"] },
+        ],
+        sqlite: [
+          { sql: 'SELECT name, type FROM pragma_table_info(?) ORDER BY cid', parameters: ['amoOrder'] },
+          { sql: "select \"amoOrder\".\"id\", \"amoOrder\".\"orderId\", \"amoOrder\".\"orderShortReference\", \"amoOrder\".\"integrationId\", \"amoOrder\".\"statusNew\", \"amoOrder\".\"statusScheduled\", \"amoOrder\".\"statusIntegrated\", \"amoOrder\".\"statusConfirmed\", \"amoOrder\".\"statusCanceled\", \"amoOrder\".\"statusDelivered\", \"amoOrder\".\"statusDispatched\", \"amoOrder\".\"statusCompleted\", CASE WHEN octet_length(\"amoOrder\".\"cancellationReason\") > 1000 THEN 'Conteúdo com mais de 1000 bytes, não mostrado aqui.' ELSE \"amoOrder\".\"cancellationReason\" END as \"cancellationReason\", CASE WHEN octet_length(\"amoOrder\".\"orderJson\") > 1000 THEN '{\"omitido\":\"Conteúdo com mais de 1000 bytes, não mostrado aqui.\"}' ELSE \"amoOrder\".\"orderJson\" END as \"orderJson\", CASE WHEN octet_length(\"amoOrder\".\"orderXml\") > 1000 THEN 'Conteúdo com mais de 1000 bytes, não mostrado aqui.' ELSE \"amoOrder\".\"orderXml\" END as \"orderXml\", \"amoOrder\".\"externalId\", \"amoOrder\".\"externalOrderIsIntegrated\", CASE WHEN octet_length(\"amoOrder\".\"externalOrderErrorMessage\") > 1000 THEN 'Conteúdo com mais de 1000 bytes, não mostrado aqui.' ELSE \"amoOrder\".\"externalOrderErrorMessage\" END as \"externalOrderErrorMessage\", \"amoOrder\".\"isCompletedTryOtherStatus\", \"amoOrder\".\"lastStatusId\", CASE WHEN octet_length(\"amoOrder\".\"view\") > 1000 THEN '{\"omitido\":\"Conteúdo com mais de 1000 bytes, não mostrado aqui.\"}' ELSE \"amoOrder\".\"view\" END as \"view\", CASE WHEN octet_length(\"amoOrder\".\"modalView\") > 1000 THEN '{\"omitido\":\"Conteúdo com mais de 1000 bytes, não mostrado aqui.\"}' ELSE \"amoOrder\".\"modalView\" END as \"modalView\", \"amoOrder\".\"orderClosedOstrevo\", \"amoOrder\".\"orderIntegratedAfterPlaced\", CASE WHEN octet_length(\"amoOrder\".\"orderIntegratedInStatus\") > 1000 THEN 'Conteúdo com mais de 1000 bytes, não mostrado aqui.' ELSE \"amoOrder\".\"orderIntegratedInStatus\" END as \"orderIntegratedInStatus\", \"amoOrder\".\"createdAt\", \"amoOrder\".\"updatedAt\" from \"amoOrder\" where \"amoOrder\".\"createdAt\" >= ? order by \"amoOrder\".\"createdAt\" desc, \"amoOrder\".\"id\" desc limit 20", parameters: ["2025-01-01T00:00:00.000Z"] },
+        ],
       },
       join: {
         send: () =>
@@ -474,6 +491,47 @@ export const stepSection: Section<'removeAmoCredentials' | 'makeUsedOstrevoNotNu
   },
 };
 
+// ----- reads and writes of the service's own work, past the row types' plain forms -----
+
+const twoTickets = { tickets: [{ id: 4 }, { id: 3 }] } as unknown as Parameters<typeof TICKETING.NOVAXS.claim>[0];
+
+export const serviceSection: Section<'notHandedOver' | 'confirmationsDue' | 'ticketClaim' | 'ticketRelease'> = {
+  target: 'own',
+  cases: {
+    // The stored orders a failed POS insert (or a stop) left without their POS id, handed over again.
+    notHandedOver: {
+      pass: {
+        send: () => AmoOrder.findAll(notHandedOverRead(3, AT)),
+        mssql: { sql: "select \"amoOrder\".* from \"amoOrder\" where (\"amoOrder\".\"integrationId\" = @1 and \"amoOrder\".\"externalId\" is null and \"amoOrder\".\"createdAt\" >= @2) order by \"amoOrder\".\"id\" asc", parameters: [3, "2025-01-01T03:04:05.006Z"] },
+        sqlite: { sql: "select \"amoOrder\".* from \"amoOrder\" where (\"amoOrder\".\"integrationId\" = ? and \"amoOrder\".\"externalId\" is null and \"amoOrder\".\"createdAt\" >= ?) order by \"amoOrder\".\"id\" asc", parameters: [3, "2025-01-01T03:04:05.006Z"] },
+      },
+    },
+    // The orders in the POS whose automatic confirmation a stop cut off.
+    confirmationsDue: {
+      pass: {
+        send: () => AmoOrder.findAll(confirmationsDueRead(3, AT)),
+        mssql: { sql: "select \"amoOrder\".\"id\" from \"amoOrder\" where (\"amoOrder\".\"integrationId\" = @1 and \"amoOrder\".\"createdAt\" >= @2 and (\"amoOrder\".\"externalId\" not in (@3) and \"amoOrder\".\"externalId\" is not null) and \"amoOrder\".\"statusConfirmed\" is null and \"amoOrder\".\"statusCanceled\" is null and \"amoOrder\".\"statusCompleted\" is null) order by \"amoOrder\".\"id\" asc", parameters: [3, "2025-01-02T01:04:05.006Z", 0] },
+        sqlite: { sql: "select \"amoOrder\".\"id\" from \"amoOrder\" where (\"amoOrder\".\"integrationId\" = ? and \"amoOrder\".\"createdAt\" >= ? and (\"amoOrder\".\"externalId\" not in (?) and \"amoOrder\".\"externalId\" is not null) and \"amoOrder\".\"statusConfirmed\" is null and \"amoOrder\".\"statusCanceled\" is null and \"amoOrder\".\"statusCompleted\" is null) order by \"amoOrder\".\"id\" asc", parameters: [3, "2025-01-02T01:04:05.006Z", 0] },
+      },
+    },
+    // A ticket claim: each ticket by its row, in one transaction; the stand-ins change no row, so the first claim is lost and the transaction rolled back.
+    ticketClaim: {
+      lost: {
+        send: () => TICKETING.NOVAXS.claim(twoTickets),
+        mssql: { sql: "update \"novaXsOrderItem\" set \"usedOstrevo\" = @1, \"updatedAt\" = @2 where (\"novaXsOrderItem\".\"id\" = @3 and \"novaXsOrderItem\".\"usedOstrevo\" = @4 and (\"novaXsOrderItem\".\"used\" in (@5) or \"novaXsOrderItem\".\"used\" is null) and \"novaXsOrderItem\".\"statusCanceled\" is null)", parameters: [true, "2025-01-02T03:04:05.006Z", 3, false, false] },
+        sqlite: [{ sql: 'begin' }, { sql: "update \"novaXsOrderItem\" set \"usedOstrevo\" = ?, \"updatedAt\" = ? where (\"novaXsOrderItem\".\"id\" = ? and \"novaXsOrderItem\".\"usedOstrevo\" = ? and (\"novaXsOrderItem\".\"used\" in (?) or \"novaXsOrderItem\".\"used\" is null) and \"novaXsOrderItem\".\"statusCanceled\" is null)", parameters: [1, "2025-01-02T03:04:05.006Z", 3, 0, 0] }, { sql: 'rollback' }],
+      },
+    },
+    ticketRelease: {
+      two: {
+        send: () => TICKETING.NOVAXS.release(twoTickets),
+        mssql: { sql: "update \"novaXsOrderItem\" set \"usedOstrevo\" = @1, \"updatedAt\" = @2 where \"novaXsOrderItem\".\"id\" in (@3, @4)", parameters: [false, "2025-01-02T03:04:05.006Z", 4, 3] },
+        sqlite: { sql: "update \"novaXsOrderItem\" set \"usedOstrevo\" = ?, \"updatedAt\" = ? where \"novaXsOrderItem\".\"id\" in (?, ?)", parameters: [0, "2025-01-02T03:04:05.006Z", 4, 3] },
+      },
+    },
+  },
+};
+
 // ----- the POS database -----
 
 const importRow = { filialId: 4, xml: "<Dados>D'a</Dados>", key: 'AMO|1|2|3', guard: '<IdIntegracaoDeliveryOnline>amo|1|2</IdIntegracaoDeliveryOnline>' };
@@ -669,6 +727,7 @@ export const matrix = {
   dialect: dialectSection,
   appliedSteps: appliedStepsSection,
   steps: stepSection,
+  service: serviceSection,
   pos: posSection,
   admin: adminSection,
   indexes: indexSection,

@@ -9,9 +9,13 @@ import { recordingSqlite } from './fakes/recording-sqlite.js';
 import { quietly } from './helpers/db.js';
 import { AT, sqliteFor, type Case, type Target } from './statement-matrix.js';
 
-/** What the SQL Server recorder answers: the stored row for inserts, one AMO account for the credentials step. */
+/** What the SQL Server recorder answers: the stored row for inserts, the AMO order table's columns, one AMO account for the credentials step. */
 export function answer(statement: RecordedStatement): Record<string, unknown>[] | undefined {
   if (/^(insert|set)/i.test(statement.sql)) return [{ id: 1 }];
+  // The columns of the AMO order table that a whole-row read with a text cap lists.
+  if (statement.sql.startsWith('SELECT COLUMN_NAME AS name') && statement.parameters[0] === 'amoOrder') {
+    return [{ name: 'id', type: 'bigint' }, { name: 'orderId', type: 'nvarchar' }, { name: 'orderJson', type: 'nvarchar' }, { name: 'orderXml', type: 'nvarchar' }, { name: 'createdAt', type: 'datetimeoffset' }];
+  }
   if (statement.sql.startsWith('select "id", "configurations" from "integrationSetting"')) {
     return [{ id: 1, configurations: '{"email":"a@b.c","token":"t","store":1}' }];
   }

@@ -178,14 +178,16 @@ describe('the .env file', () => {
     expect(preset).toEqual({ HTTP_PORT: '9200', HTTP_HOST: '::' });
   });
 
-  it('warns about names that are no setting and about a value cut at an unquoted #', () => {
+  it('warns about names that are no setting, about a value cut at an unquoted #, and about what Node reads only at launch', () => {
     const known = settingNames();
     expect(known.has('POS_API_PASSWORD')).toBe(true);
     expect(known.has('LOG_DIR')).toBe(true);
-    const text = ['# comentário', 'POS_API_PASWORD=x', 'SMTP_PASSWORD=abc#def', "OWN_DB_PASSWORD='a#b'", 'NODE_EXTRA_CA_CERTS=C:\\ca.pem', 'export API_TOKEN=a.b.c'].join('\n');
+    const text = ['# comentário', 'POS_API_PASWORD=x', 'SMTP_PASSWORD=abc#def', "OWN_DB_PASSWORD='a#b'", 'NODE_ENV=production', 'NODE_EXTRA_CA_CERTS=C:\\ca.pem', 'export API_TOKEN=a.b.c'].join('\n');
     expect(settingsFileWarnings(text, known)).toEqual([
       'POS_API_PASWORD não é uma configuração do Vendrolo: verifique o nome.',
       'O valor de SMTP_PASSWORD tem um # fora de aspas: o que vem depois dele é lido como comentário. Ponha o valor entre aspas simples, como SMTP_PASSWORD=\'valor#com#cerquilha\'.',
+      // Node has read its certificate authorities before the file is: the one named there would not be trusted.
+      'NODE_EXTRA_CA_CERTS no arquivo de configurações não tem efeito: o Node.js só o lê do ambiente com que o processo foi iniciado. Defina-o nas variáveis de ambiente do sistema (setx NODE_EXTRA_CA_CERTS "valor" /M) e reinicie o computador.',
     ]);
   });
 

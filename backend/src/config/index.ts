@@ -66,7 +66,14 @@ function windows1252(bytes: Buffer): string {
   return text;
 }
 
-/** Names that are no setting of the service, values cut at an unquoted `#`, and backslashes that double quotes turn into line breaks. */
+/**
+ * Node's own variables that it reads only as the process starts, from the
+ * environment it was started with: written in the settings file they do
+ * nothing (an extra certificate authority there is not trusted).
+ */
+const READ_AT_LAUNCH = new Set(['NODE_EXTRA_CA_CERTS', 'NODE_OPTIONS']);
+
+/** Names that are no setting of the service or that Node reads only at launch, values cut at an unquoted `#`, and backslashes that double quotes turn into line breaks. */
 export function settingsFileWarnings(text: string, known: ReadonlySet<string>): string[] {
   const warnings: string[] = [];
   for (const line of text.split(/\r?\n/)) {
@@ -74,6 +81,9 @@ export function settingsFileWarnings(text: string, known: ReadonlySet<string>): 
     if (!match) continue;
     const [, name, value] = match as unknown as [string, string, string];
     if (!known.has(name) && !name.startsWith('NODE_')) warnings.push(`${name} não é uma configuração do Vendrolo: verifique o nome.`);
+    if (READ_AT_LAUNCH.has(name)) {
+      warnings.push(`${name} no arquivo de configurações não tem efeito: o Node.js só o lê do ambiente com que o processo foi iniciado. Defina-o nas variáveis de ambiente do sistema (setx ${name} "valor" /M) e reinicie o computador.`);
+    }
     if (!/^["'`]/.test(value) && value.includes('#')) {
       warnings.push(`O valor de ${name} tem um # fora de aspas: o que vem depois dele é lido como comentário. Ponha o valor entre aspas simples, como ${name}='valor#com#cerquilha'.`);
     }

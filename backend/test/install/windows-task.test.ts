@@ -92,6 +92,22 @@ describe('the Task Scheduler task', () => {
     expect(new Date(task['Triggers.TimeTrigger.StartBoundary']!).getTime()).toBeLessThan(Date.now());
   });
 
+  // The schema gives a trigger's and an action's children as a sequence
+  // (the settings' as a set): out of that order the file is not the
+  // schema's, whatever a lenient import makes of it.
+  it.each([
+    ['Triggers.BootTrigger', ['Enabled', 'StartBoundary', 'EndBoundary', 'Repetition', 'ExecutionTimeLimit', 'Delay']],
+    ['Triggers.TimeTrigger', ['Enabled', 'StartBoundary', 'EndBoundary', 'Repetition', 'ExecutionTimeLimit', 'RandomDelay']],
+    ['Actions.Exec', ['Command', 'Arguments', 'WorkingDirectory']],
+  ])('%s holds its children in the schema\'s sequence', (parent, sequence) => {
+    const children = Object.keys(readTask())
+      .filter((p) => p.startsWith(`${parent}.`) && !p.slice(parent.length + 1).includes('.'))
+      .map((p) => p.slice(parent.length + 1));
+    expect(children.length).toBeGreaterThan(0);
+    expect(children.every((c) => sequence.includes(c))).toBe(true);
+    expect([...children].sort((a, b) => sequence.indexOf(a) - sequence.indexOf(b))).toEqual(children);
+  });
+
   it('holds every bounded value inside the task schema\'s range', () => {
     const task = readTask();
     const minutes = (duration: string) => {
@@ -137,12 +153,30 @@ describe('the Task Scheduler task', () => {
 
   it('the README locks the folder to Administrators and SYSTEM by their SIDs, the secrets included', () => {
     const readme = fs.readFileSync(README, 'utf8');
-    const admins = '*S-1-5-32-544';
-    const system = '*S-1-5-18';
-    expect(readme).toContain(`icacls C:\\Vendrolo /inheritance:r /grant:r ${admins}:(OI)(CI)F ${system}:(OI)(CI)F *S-1-5-32-545:(OI)(CI)RX`);
+    const admins = '"*S-1-5-32-544';
+    const system = '"*S-1-5-18';
+    expect(readme).toContain(`icacls C:\\Vendrolo /inheritance:r /grant:r ${admins}:(OI)(CI)F" ${system}:(OI)(CI)F" "*S-1-5-32-545:(OI)(CI)RX"`);
     for (const secret of ['C:\\Vendrolo\\app\\backend\\.env', 'C:\\Vendrolo\\vendrolo.key']) {
-      expect(readme).toContain(`icacls ${secret} /inheritance:r /grant:r ${admins}:F ${system}:F`);
+      expect(readme).toContain(`icacls ${secret} /inheritance:r /grant:r ${admins}:F" ${system}:F"`);
     }
-    expect(readme).toMatch(/icacls C:\\Vendrolo\\database \/inheritance:r \/grant:r \*S-1-5-32-544:\(OI\)\(CI\)F \*S-1-5-18:\(OI\)\(CI\)F "NT Service/);
+    expect(readme).toMatch(/icacls C:\\Vendrolo\\database \/inheritance:r \/grant:r "\*S-1-5-32-544:\(OI\)\(CI\)F" "\*S-1-5-18:\(OI\)\(CI\)F" "NT Service/);
+  });
+
+  // Each icacls line of the install as cmd.exe and PowerShell split it: a
+  // grant outside quotes that holds parentheses is a command to PowerShell,
+  // and a line that replaces a folder's rights without SYSTEM's full control
+  // there and below locks the task's service out of its logs or its data.
+  it('the README\'s icacls lines keep SYSTEM in full control of what they replace, with every grant quoted', () => {
+    const readme = fs.readFileSync(README, 'utf8');
+    const lines = readme.split('\n').map((l) => l.trim()).filter((l) => l.startsWith('icacls ') && l.includes('/grant'));
+    expect(lines.length).toBeGreaterThanOrEqual(4);
+    for (const line of lines) {
+      const args = line.match(/"[^"]*"|\S+/g)!;
+      const target = args[1]!;
+      const grants = args.slice(args.findIndex((a) => a.startsWith('/grant')) + 1).filter((a) => !a.startsWith('/'));
+      for (const grant of grants) expect(grant, line).toMatch(/^"[^"]+:[^"]*"$/);
+      const folder = !/\.\w+$/.test(target);
+      expect(grants, line).toContain(folder ? '"*S-1-5-18:(OI)(CI)F"' : '"*S-1-5-18:F"');
+    }
   });
 });

@@ -15,9 +15,11 @@ import { AmoOrder, IntegrationSetting, initRowTypes, rowTypes } from '../../app/
 import { buildConfig, setConfig } from '../../config/index.js';
 import { recordingDriverMssql, recordingMssql, type RecordedStatement } from '../../../test/fakes/recording-mssql.js';
 import { ensureIndexes } from '../indexes.js';
+import { confirmationsDueRead, notHandedOverRead } from '../../app/integrations/runner/delivery-runner.js';
+import { TICKETING } from '../../app/controller/consume-voucher-controller.js';
 import { recordingSqlite } from '../../../test/fakes/recording-sqlite.js';
 import { quietly, tempDir } from '../../../test/helpers/db.js';
-import { AT, matrix, sqliteFor, type Case, type NotSent, type Sent, type SqliteSent, type Target } from '../../../test/statement-matrix.js';
+import { AT, cappedList, matrix, sqliteFor, type Case, type NotSent, type Sent, type SqliteSent, type Target } from '../../../test/statement-matrix.js';
 import { answer, sendCase } from '../../../test/statement-runner.js';
 import { shapeOf, sqlParserError, sqliteOnlyConstructs, tsqlGrammarErrors } from '../../../test/tsql.js';
 
@@ -112,6 +114,13 @@ async function everythingSent(dialect: DialectName): Promise<RecordedStatement[]
       await runSeedSteps(own, seedSteps);
     });
     await everyRowTypeOperation();
+    // The service's own reads and writes past the plain forms: a list's capped read, the hand-over's and the confirmations' reads, a ticket claim and its release.
+    await AmoOrder.findAll(cappedList);
+    await AmoOrder.findAll(notHandedOverRead(3, AT));
+    await AmoOrder.findAll(confirmationsDueRead(3, AT));
+    const tickets = { tickets: [{ id: 4 }, { id: 3 }] } as unknown as Parameters<typeof TICKETING.NOVAXS.claim>[0];
+    await TICKETING.NOVAXS.claim(tickets);
+    await TICKETING.NOVAXS.release(tickets);
     await own.dialect.listTables(own.kysely);
     await own.dialect.listColumns(own.kysely, 'setting');
     const context = { db: own as RecordDb, schema: schemaOps(own) };
@@ -184,6 +193,8 @@ describe('the matrix holds every statement the code sends', () => {
     expect(shapeOf('select top(1) "a".* from "a" order by "a"."id" asc')).toBe(shapeOf('select top(20) "b".* from "b" order by "b"."x" asc'));
     expect(shapeOf('select count(*) as "count" from "a"')).not.toBe(shapeOf('select count(*) as "count" from "a" limit @1'));
     expect(shapeOf('insert into "a" ("x") values (@1)')).toBe(shapeOf('insert into "b" ("x", "y") values (@1, @2), (@3, @4)'));
+    // A read given one more condition is a statement of its own.
+    expect(shapeOf('select "a".* from "a" where ("a"."x" = @1 and "a"."y" is null)')).not.toBe(shapeOf('select "a".* from "a" where ("a"."x" = @1 and "a"."y" is null and "a"."z" >= @2)'));
   });
 });
 

@@ -23,7 +23,7 @@
 // lock (a second guard on the same account inside the pass would refuse it).
 import { setImmediate as yieldToLoop } from 'node:timers/promises';
 import { MAPPING_DISPATCH, POS_BRIDGE, XML_BUILDER, type Frame } from '../../../frame.js';
-import type { RowType, RowTypeClass, Values } from '../../../database/row-type.js';
+import type { FindOptions, RowType, RowTypeClass, Values } from '../../../database/row-type.js';
 import { between, gte, notIn, type Filter } from '../../../database/filter.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { logEntry, logFile, printEntry, type LogName } from '../../service/log-file.js';
@@ -272,6 +272,17 @@ export const HAND_OVER_RETRY_MAX_MS = 5 * 60_000;
  * nobody confirms well within it.
  */
 export const CONFIRM_RESUME_WINDOW_MS = 2 * 60 * 60 * 1000;
+/** The read of the account's orders stored within the board's window that have no POS id yet. */
+export function notHandedOverRead(integrationId: number, now: Date): FindOptions {
+  return { where: { integrationId, externalId: null, createdAt: gte(new Date(now.getTime() - BOARD_WINDOW_MS)) }, order: ['id'] };
+}
+/** The read of the account's orders in the POS, within the resume window, neither confirmed, cancelled nor completed. */
+export function confirmationsDueRead(integrationId: number, now: Date): FindOptions {
+  return {
+    where: { integrationId, createdAt: gte(new Date(now.getTime() - CONFIRM_RESUME_WINDOW_MS)), externalId: notIn([0, null]), statusConfirmed: null, statusCanceled: null, statusCompleted: null },
+    fields: ['id'],
+  };
+}
 /** How long a clean stop waits for the automatic confirmations still being sent. */
 export const STOP_CONFIRM_WAIT_MS = 10_000;
 
@@ -596,8 +607,7 @@ export abstract class DeliveryRunner {
     if (this.platform.posImport === false) return;
     let pending: OrderRecord[];
     try {
-      const since = new Date(this.time.now().getTime() - BOARD_WINDOW_MS);
-      const rows = await this.platform.tables.order.findAll({ where: { integrationId, externalId: null, createdAt: gte(since) }, order: ['id'] });
+      const rows = await this.platform.tables.order.findAll(notHandedOverRead(integrationId, this.time.now()));
       pending = rows.map((row) => row.toJSON() as OrderRecord);
     } catch (err) {
       this.fail('*** Buscando pedidos sem retaguarda', err, { integrationId });
@@ -646,10 +656,7 @@ export abstract class DeliveryRunner {
     for (const [key, at] of confirmations) if (now - at > CONFIRM_RESUME_WINDOW_MS) confirmations.delete(key);
     let due: OrderRecord[];
     try {
-      const rows = await this.platform.tables.order.findAll({
-        where: { integrationId, createdAt: gte(new Date(now - CONFIRM_RESUME_WINDOW_MS)), externalId: notIn([0, null]), statusConfirmed: null, statusCanceled: null, statusCompleted: null },
-        fields: ['id'],
-      });
+      const rows = await this.platform.tables.order.findAll(confirmationsDueRead(integrationId, new Date(now)));
       due = rows.map((row) => row.toJSON() as OrderRecord).filter((row) => !confirmations.has(this.handOverKey(row.id)));
     } catch (err) {
       this.fail('*** Buscando pedidos a confirmar', err, { integrationId });
