@@ -315,6 +315,14 @@ export async function settleConfirmations(maxWaitMs: number = STOP_CONFIRM_WAIT_
   }
 }
 
+/** Lets a clean stop wait for `work` (and cut its wait short with `hurry`); gives `work` back. */
+function awaitedByStop<T>(work: Promise<T>, hurry: () => void = () => undefined): Promise<T> {
+  const ended = work.then(() => undefined, () => undefined);
+  pendingConfirmations.set(ended, hurry);
+  void ended.then(() => pendingConfirmations.delete(ended));
+  return work;
+}
+
 function realSleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }
@@ -538,16 +546,28 @@ export abstract class DeliveryRunner {
     try {
       // The label is the fixed text, so a row stored without views still gets its key.
       const posKey = this.posKey(order);
-      const found = (resumed || failures.has(key)) && this.pos.execFindXml ? await this.pos.execFindXml(xml, posKey) : 0;
+      const found = resumed || failures.has(key) ? await this.foundInPos(order) : 0;
       const externalId = found || Number(await (this.pos.insertXml ? this.pos.insertXml(xml, posKey) : this.pos.execInsertXml(xml, order.id, this.platform.key, posKey))) || 0;
       failures.delete(key);
       return { externalId, externalOrderErrorMessage: null };
     } catch (err) {
       this.fail('*** Inserindo xml no retaguarda', err, { id: order.orderId, xml });
-      const failed = (failures.get(key)?.failures ?? 0) + 1;
-      failures.set(key, { failures: failed, dueAt: this.time.now().getTime() + doubledSpacing(HAND_OVER_RETRY_FIRST_MS, HAND_OVER_RETRY_MAX_MS, failed) });
+      this.posFailed(order);
       return { externalId: null, externalOrderErrorMessage: `${POS_PENDING_TEXT}: ${errorMessage(err)}` };
     }
+  }
+
+  /** The POS import row that already holds the order (a try whose answer was lost may have written it), or 0; a failed look-up raises. */
+  private async foundInPos(order: OrderRecord): Promise<number> {
+    return this.pos.execFindXml ? Number(await this.pos.execFindXml(String(order.orderXml ?? ''), this.posKey(order))) || 0 : 0;
+  }
+
+  /** Counts a failed POS call of the order's hand-over and plans its next try. */
+  private posFailed(order: OrderRecord): void {
+    const failures = this.handOverState().posFailures;
+    const key = this.handOverKey(order.id);
+    const failed = (failures.get(key)?.failures ?? 0) + 1;
+    failures.set(key, { failures: failed, dueAt: this.time.now().getTime() + doubledSpacing(HAND_OVER_RETRY_FIRST_MS, HAND_OVER_RETRY_MAX_MS, failed) });
   }
 
   /** What the process knows of this platform's orders on the database in use. */
@@ -608,22 +628,36 @@ export abstract class DeliveryRunner {
     pending.sort((a, b) => failuresOf(a) - failuresOf(b));
     for (const order of pending) {
       if (!isOpen(order) || handingOver.has(this.handOverKey(order.orderId))) continue;
-      if (this.handOverExpired(order)) {
-        await this.giveUpHandOver(order);
-        continue;
-      }
-      if (this.handOverWaits(order) || !this.handOverDue(order)) continue;
+      const expired = this.handOverExpired(order);
+      if (this.handOverWaits(order) || (!expired && !this.handOverDue(order))) continue;
       const before = failuresOf(order);
-      await this.resumeHandOver(order);
+      if (expired) await this.giveUpHandOver(order);
+      else await this.resumeHandOver(order);
       if (failuresOf(order) > before) return;
     }
   }
 
-  /** Marks an order that will not be handed over any more, with the last reason known. */
+  /**
+   * Ends the hand-over of an order past its limit. A try whose answer was
+   * lost (or a stop right after the insert) may have put it in the POS all
+   * the same: it is looked for first, and only an order the POS surely lacks
+   * is marked for staff to enter. While the POS cannot be read the order
+   * waits, since telling staff to enter an order the POS holds doubles it.
+   */
   private async giveUpHandOver(order: OrderRecord): Promise<void> {
+    let found: number;
+    try {
+      found = await this.foundInPos(order);
+    } catch (err) {
+      this.fail('*** Buscando pedido no retaguarda', err, { id: order.orderId });
+      this.posFailed(order);
+      return;
+    }
     const stored = String(order.externalOrderErrorMessage ?? '');
     const reason = stored.startsWith(`${POS_PENDING_TEXT}: `) ? stored.slice(POS_PENDING_TEXT.length + 2) : '';
-    const change = { externalId: 0, externalOrderErrorMessage: reason === '' ? POS_GIVEN_UP_TEXT : `${POS_GIVEN_UP_TEXT}: ${reason}` };
+    const change = found > 0
+      ? { externalId: found, externalOrderErrorMessage: null }
+      : { externalId: 0, externalOrderErrorMessage: reason === '' ? POS_GIVEN_UP_TEXT : `${POS_GIVEN_UP_TEXT}: ${reason}` };
     try {
       await this.platform.tables.order.update({ ...change, ...this.views({ ...order, ...change }) }, { where: { id: order.id } });
       this.handOverState().posFailures.delete(this.handOverKey(order.id));
@@ -657,7 +691,9 @@ export abstract class DeliveryRunner {
     }
     if (due.length === 0) return;
     for (const row of due) confirmations.set(this.handOverKey(row.id), now);
-    this.detach(this.confirmStored(due.map((row) => row.id)));
+    // Known to a clean stop as a whole: between two orders no push is pending,
+    // and the stop must not take that for the end.
+    this.detach(awaitedByStop(this.confirmStored(due.map((row) => row.id))));
   }
 
   /** One order after the other, each read again just before: one cancelled or confirmed meanwhile is left alone. */
@@ -680,11 +716,7 @@ export abstract class DeliveryRunner {
     const hurried = new Promise<void>((resolve) => (hurry = resolve));
     if (stopping) hurry();
     const waited = delayMs > 0 ? Promise.race([this.time.sleep(delayMs), hurried]) : Promise.resolve();
-    const work = waited.then(() => this.pushStatus(order, 'confirmed'));
-    const ended = work.then(() => undefined, () => undefined);
-    pendingConfirmations.set(ended, hurry);
-    void ended.then(() => pendingConfirmations.delete(ended));
-    return work;
+    return awaitedByStop(waited.then(() => this.pushStatus(order, 'confirmed')), hurry);
   }
 
   /** Whether the result check reads the POS's answer for this order (only orders that went into the import table have one). */
