@@ -544,6 +544,30 @@ describe.each(CONFIRMING)('the automatic confirmation on %s', (_key, p) => {
   });
 });
 
+describe('an order whose POS row id cannot be stored', () => {
+  it('is found in the POS on the next pass and kept there once, confirmed once', async () => {
+    const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const pos = refusingPos();
+    const { runner, pushes, orders, integrationId } = await scriptedRunner(p, ['c'], { acceptAutomatically: true });
+    vi.spyOn(orders, 'update').mockRejectedValueOnce(new Error('database or disk is full'));
+    const pass = async () => {
+      await runner.start(integrationId);
+      // Wakes a confirmation waiting for its delay.
+      time.advance(2000);
+      await runner.idle();
+    };
+    await pass();
+    expect(pushes).toEqual([['c', 'confirmed']]);
+    expect((await orders.findAll())[0]!.get('externalId')).toBeNull();
+    time.advance(30_000);
+    await pass();
+    expect((await orders.findAll())[0]!.get('externalId')).toBe([...pos.rows.values()][0]);
+    expect([pos.inserts, pos.rows.size]).toEqual([1, 1]);
+    expect(pushes).toEqual([['c', 'confirmed']]);
+  });
+});
+
 describe('a clean stop', () => {
   it('waits for every confirmation the resume takes up, not only the one being pushed', async () => {
     const p = PLATFORMS.find((platform) => platform.key === 'amo')!;

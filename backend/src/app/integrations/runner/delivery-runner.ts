@@ -1201,8 +1201,10 @@ export abstract class DeliveryRunner {
       this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: change });
     }
     // Only an order that reached the POS is confirmed: one whose hand-over is
-    // taken up again is confirmed when it gets there.
-    if (this.autoConfirms(account) && !isBlank(handed.externalId)) {
+    // taken up again is confirmed when it gets there. One whose POS row id
+    // could not be stored is found in the POS on the next pass; it was
+    // confirmed already and is not confirmed again.
+    if (this.autoConfirms(account) && !isBlank(handed.externalId) && !this.handOverState().confirmations.has(this.handOverKey(order.id))) {
       // The push changes no row: the order becomes confirmed when the
       // platform's own status comes back through a poll.
       const confirm = this.confirmLater(handed, this.platform.autoConfirmDelayMs ?? 0);
