@@ -290,16 +290,20 @@ interface HandOverState {
 }
 const handOverStates = new WeakMap<object, HandOverState>();
 
-/** Automatic confirmations waiting for their delay or being sent, each with what cuts its wait short. */
+/**
+ * What a clean stop waits for, each with what cuts its wait short: the
+ * automatic confirmations waiting for their delay or being sent, and the
+ * passes still running (whose hand-overs make more of them).
+ */
 const pendingConfirmations = new Map<Promise<void>, () => void>();
 /** Set while a clean stop waits: a confirmation that falls due then goes out at once. */
 let stopping = false;
 
 /**
- * A clean stop's wait for the automatic confirmations: those still waiting
- * for their delay are sent at once, and the stop goes on once every one has
- * ended, or after `maxWaitMs`. What is not sent by then is taken up again
- * from what is stored at the next start.
+ * A clean stop's wait for the automatic confirmations and the passes still
+ * running: confirmations still waiting for their delay are sent at once, and
+ * the stop goes on once everything has ended, or after `maxWaitMs`. What is
+ * not done by then is taken up again from what is stored at the next start.
  */
 export async function settleConfirmations(maxWaitMs: number = STOP_CONFIRM_WAIT_MS, sleep: (ms: number) => Promise<void> = realSleep): Promise<void> {
   stopping = true;
@@ -316,7 +320,7 @@ export async function settleConfirmations(maxWaitMs: number = STOP_CONFIRM_WAIT_
 }
 
 /** Lets a clean stop wait for `work` (and cut its wait short with `hurry`); gives `work` back. */
-function awaitedByStop<T>(work: Promise<T>, hurry: () => void = () => undefined): Promise<T> {
+export function awaitedByStop<T>(work: Promise<T>, hurry: () => void = () => undefined): Promise<T> {
   const ended = work.then(() => undefined, () => undefined);
   pendingConfirmations.set(ended, hurry);
   void ended.then(() => pendingConfirmations.delete(ended));
