@@ -569,6 +569,23 @@ describe('an order whose POS row id cannot be stored', () => {
 });
 
 describe('a clean stop', () => {
+  it('waits for the part of a pass that goes on after its start', async () => {
+    const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const { runner, integrationId } = await scriptedRunner(p, []);
+    let answer!: () => void;
+    const later = new Promise<Record<string, unknown>>((resolve) => (answer = () => resolve({})));
+    vi.spyOn(runner as unknown as { laterPolls(): unknown[] }, 'laterPolls').mockReturnValue([{ poll: () => later, queueEvents: () => [] }]);
+    await runner.start(integrationId);
+    let stopped = false;
+    const stop = settleConfirmations(5_000, time.sleep).then(() => (stopped = true));
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(stopped).toBe(false);
+    answer();
+    await stop;
+    await runner.idle();
+  });
+
   it('waits for every confirmation the resume takes up, not only the one being pushed', async () => {
     const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
     const time = frame.get<FakeTime>(RUNNER_TIME)!;

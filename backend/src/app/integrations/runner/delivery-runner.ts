@@ -823,7 +823,8 @@ export abstract class DeliveryRunner {
       if (stored || !this.platform.storeFailureEndsPass) await this.processingQueue(integrationId);
       return;
     }
-    if (stored) this.detach(this.restOfPass(integrationId, later));
+    // The pass goes on after `start`; a clean stop waits for it as for any pass.
+    if (stored) this.detach(awaitedByStop(this.restOfPass(integrationId, later)));
   }
 
   private async restOfPass(integrationId: number, rounds: PollRound[]): Promise<void> {
