@@ -152,9 +152,10 @@ export interface StartOptions {
 }
 
 /**
- * Stops the service: no new job or request, the automatic confirmations still
- * due sent (for a few seconds at most; the next start takes up the rest), the
- * database pools closed, every log entry on disk.
+ * Stops the service: no new job or request, the passes still running ended
+ * and the automatic confirmations still due sent (for a few seconds at most;
+ * the next start takes up the rest), the database pools closed, every log
+ * entry on disk.
  */
 export async function stopServer(app: App): Promise<void> {
   await app.close().catch((err) => reportFailure('Falha ao fechar o servidor', errorMessage(err)));

@@ -7,6 +7,7 @@
 import type { Frame } from '../../frame.js';
 import { logFile } from '../service/log-file.js';
 import { accountGuard, type AccountGuard } from '../integrations/account-guard.js';
+import { awaitedByStop } from '../integrations/runner/delivery-runner.js';
 import type { AccountRunner, RunnerFactories } from '../integrations/platform.js';
 import { IntegrationSetting } from '../models/index.js';
 
@@ -86,7 +87,8 @@ export class AccountPass {
     const started: Promise<void>[] = [];
     for (const [type, accounts] of byType) {
       if (this.lanes.has(type)) continue;
-      const lane = this.runLane(this.runners.get(type)!, accounts).finally(() => this.lanes.delete(type));
+      // A clean stop lets a running platform finish the orders in hand before the databases close.
+      const lane = awaitedByStop(this.runLane(this.runners.get(type)!, accounts).finally(() => this.lanes.delete(type)));
       this.lanes.set(type, lane);
       started.push(lane);
     }

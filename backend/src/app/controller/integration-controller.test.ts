@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IntegrationController, type AccountRunner, type IntegrationAccount, type RunnerFactories } from './integration-controller.js';
 import { AccountGuard } from '../integrations/account-guard.js';
+import { settleConfirmations } from '../integrations/runner/delivery-runner.js';
 import { fakeFrame, parseEntries, testEnv } from '../../../test/helpers.js';
 
 function account(id: number, type: string, extra: Partial<IntegrationAccount> = {}): IntegrationAccount {
@@ -144,6 +145,54 @@ describe('IntegrationController.run', () => {
       waits.shift()?.();
     }
     expect(started.filter((s) => s.startsWith('IFOOD'))).toEqual(['IFOOD:1', 'IFOOD-fim:1', 'IFOOD:2', 'IFOOD-fim:2']);
+  });
+});
+
+describe('a clean stop', () => {
+  it('waits for the platforms still running side by side, as long as its bound', async () => {
+    testEnv();
+    const ends = new Map<string, () => void>();
+    const ended: string[] = [];
+    const held = (type: string): RunnerFactories[string] => () => ({
+      start: async () => {
+        await new Promise<void>((resolve) => ends.set(type, resolve));
+        ended.push(type);
+      },
+    });
+    const runners: RunnerFactories = { AMO: held('AMO'), IFOOD: held('IFOOD') };
+    const controller = new IntegrationController(fakeFrame(), { accounts: { findActiveAccounts: async () => [account(1, 'AMO'), account(2, 'IFOOD')] }, runners, guard: new AccountGuard() });
+    const turns = async () => {
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    const stopOnce = () => {
+      const state = { stopped: false, bound: () => undefined as void };
+      void settleConfirmations(10_000, () => new Promise<void>((resolve) => (state.bound = resolve))).then(() => (state.stopped = true));
+      return state;
+    };
+
+    let pass = controller.run();
+    await until(() => ends.size === 2);
+    const stop = stopOnce();
+    ends.get('AMO')!();
+    await until(() => ended.includes('AMO'));
+    await turns();
+    // iFood's accounts are still in hand: the stop waits for them, and goes on once they end.
+    expect(stop.stopped).toBe(false);
+    ends.get('IFOOD')!();
+    await until(() => stop.stopped);
+    await pass;
+
+    // A platform that does not end holds the stop up to its bound only.
+    ends.clear();
+    pass = controller.run();
+    await until(() => ends.size === 2);
+    const bounded = stopOnce();
+    await turns();
+    expect(bounded.stopped).toBe(false);
+    bounded.bound();
+    await until(() => bounded.stopped);
+    for (const end of ends.values()) end();
+    await pass;
   });
 });
 

@@ -334,7 +334,7 @@ async function scriptedRunner(p: (typeof PLATFORMS)[number], ids: string[], acco
  * XML where the platform gives none).
  */
 function refusingPos() {
-  const state = { refuse: 0, lose: false, inserts: 0, finds: 0, rows: new Map<string, number>() };
+  const state = { refuse: 0, lose: false, failFinds: 0, inserts: 0, finds: 0, rows: new Map<string, number>() };
   const keyOf = (xml: string, key: unknown) => (key === undefined || key === null ? xml : String(key));
   frame.register(POS_BRIDGE, {
     execInsertXml: async () => {
@@ -350,7 +350,11 @@ function refusingPos() {
       }
       return write();
     },
-    execFindXml: async (xml: string, key?: unknown) => (state.finds++, state.rows.get(keyOf(xml, key)) ?? 0),
+    execFindXml: async (xml: string, key?: unknown) => {
+      state.finds++;
+      if (state.failFinds > 0 && state.failFinds--) throw new Error('Sem conexão com o banco do Ostrevo');
+      return state.rows.get(keyOf(xml, key)) ?? 0;
+    },
     execRetornoXml: async () => null,
     execNotifyCancelled: async () => true,
   });
@@ -441,6 +445,25 @@ describe('a POS database that refuses writes during a burst', () => {
     expect(pos.inserts).toBe(tries);
   });
 
+  it('looks for an order past its limit in the POS first: one that a lost answer put there is kept, and it waits while the POS cannot be read', async () => {
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const pos = refusingPos();
+    pos.refuse = 1;
+    pos.lose = true;
+    const { pass, orders } = await scriptedRunner(p, ['a']);
+    const stored = async () => (await orders.findAll()).map((row) => row.toJSON() as { externalId: unknown; externalOrderErrorMessage: unknown })[0];
+    await pass();
+    pos.failFinds = 1;
+    time.advance(HAND_OVER_LIMIT_MS + 1);
+    await pass();
+    // Marked for staff now, the order would be entered a second time.
+    expect(await stored()).toMatchObject({ externalId: null, externalOrderErrorMessage: expect.stringContaining(POS_PENDING_TEXT) });
+    time.advance(60_000);
+    await pass();
+    expect(await stored()).toMatchObject({ externalId: [...pos.rows.values()][0], externalOrderErrorMessage: null });
+    expect([pos.inserts, pos.rows.size]).toEqual([1, 1]);
+  });
+
   it('holds a cancellation until the order is in the POS, so the POS row is flagged', async () => {
     const time = frame.get<FakeTime>(RUNNER_TIME)!;
     const pos = refusingPos();
@@ -521,7 +544,61 @@ describe.each(CONFIRMING)('the automatic confirmation on %s', (_key, p) => {
   });
 });
 
+describe('an order whose POS row id cannot be stored', () => {
+  it('is found in the POS on the next pass and kept there once, confirmed once', async () => {
+    const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const pos = refusingPos();
+    const { runner, pushes, orders, integrationId } = await scriptedRunner(p, ['c'], { acceptAutomatically: true });
+    vi.spyOn(orders, 'update').mockRejectedValueOnce(new Error('database or disk is full'));
+    const pass = async () => {
+      await runner.start(integrationId);
+      // Wakes a confirmation waiting for its delay.
+      time.advance(2000);
+      await runner.idle();
+    };
+    await pass();
+    expect(pushes).toEqual([['c', 'confirmed']]);
+    expect((await orders.findAll())[0]!.get('externalId')).toBeNull();
+    time.advance(30_000);
+    await pass();
+    expect((await orders.findAll())[0]!.get('externalId')).toBe([...pos.rows.values()][0]);
+    expect([pos.inserts, pos.rows.size]).toEqual([1, 1]);
+    expect(pushes).toEqual([['c', 'confirmed']]);
+  });
+});
+
 describe('a clean stop', () => {
+  it('waits for the part of a pass that goes on after its start', async () => {
+    const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const { runner, integrationId } = await scriptedRunner(p, []);
+    let answer!: () => void;
+    const later = new Promise<Record<string, unknown>>((resolve) => (answer = () => resolve({})));
+    vi.spyOn(runner as unknown as { laterPolls(): unknown[] }, 'laterPolls').mockReturnValue([{ poll: () => later, queueEvents: () => [] }]);
+    await runner.start(integrationId);
+    let stopped = false;
+    const stop = settleConfirmations(5_000, time.sleep).then(() => (stopped = true));
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(stopped).toBe(false);
+    answer();
+    await stop;
+    await runner.idle();
+  });
+
+  it('waits for every confirmation the resume takes up, not only the one being pushed', async () => {
+    const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
+    const time = frame.get<FakeTime>(RUNNER_TIME)!;
+    const { runner, pushes, orders, integrationId } = await scriptedRunner(p, [], { acceptAutomatically: true });
+    for (const [orderId, externalId] of [['x', 811], ['y', 812], ['z', 813]] as const) {
+      await orders.create({ orderId, integrationId, orderShortReference: orderId, orderJson: structuredClone(p.sample), externalId, lastStatusId: 2, createdAt: new Date(time.now().getTime() - 60_000) });
+    }
+    await runner.start(integrationId);
+    await settleConfirmations(5_000, time.sleep);
+    expect(pushes).toEqual([['x', 'confirmed'], ['y', 'confirmed'], ['z', 'confirmed']]);
+    await runner.idle();
+  });
+
   it('waits for a confirmation that the platform does not answer only as long as its bound', async () => {
     const p = PLATFORMS.find((platform) => platform.key === 'amo')!;
     const time = frame.get<FakeTime>(RUNNER_TIME)!;

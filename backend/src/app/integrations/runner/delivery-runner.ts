@@ -301,16 +301,20 @@ interface HandOverState {
 }
 const handOverStates = new WeakMap<object, HandOverState>();
 
-/** Automatic confirmations waiting for their delay or being sent, each with what cuts its wait short. */
+/**
+ * What a clean stop waits for, each with what cuts its wait short: the
+ * automatic confirmations waiting for their delay or being sent, and the
+ * passes still running (whose hand-overs make more of them).
+ */
 const pendingConfirmations = new Map<Promise<void>, () => void>();
 /** Set while a clean stop waits: a confirmation that falls due then goes out at once. */
 let stopping = false;
 
 /**
- * A clean stop's wait for the automatic confirmations: those still waiting
- * for their delay are sent at once, and the stop goes on once every one has
- * ended, or after `maxWaitMs`. What is not sent by then is taken up again
- * from what is stored at the next start.
+ * A clean stop's wait for the automatic confirmations and the passes still
+ * running: confirmations still waiting for their delay are sent at once, and
+ * the stop goes on once everything has ended, or after `maxWaitMs`. What is
+ * not done by then is taken up again from what is stored at the next start.
  */
 export async function settleConfirmations(maxWaitMs: number = STOP_CONFIRM_WAIT_MS, sleep: (ms: number) => Promise<void> = realSleep): Promise<void> {
   stopping = true;
@@ -324,6 +328,14 @@ export async function settleConfirmations(maxWaitMs: number = STOP_CONFIRM_WAIT_
   } finally {
     stopping = false;
   }
+}
+
+/** Lets a clean stop wait for `work` (and cut its wait short with `hurry`); gives `work` back. */
+export function awaitedByStop<T>(work: Promise<T>, hurry: () => void = () => undefined): Promise<T> {
+  const ended = work.then(() => undefined, () => undefined);
+  pendingConfirmations.set(ended, hurry);
+  void ended.then(() => pendingConfirmations.delete(ended));
+  return work;
 }
 
 function realSleep(ms: number): Promise<void> {
@@ -549,16 +561,28 @@ export abstract class DeliveryRunner {
     try {
       // The label is the fixed text, so a row stored without views still gets its key.
       const posKey = this.posKey(order);
-      const found = (resumed || failures.has(key)) && this.pos.execFindXml ? await this.pos.execFindXml(xml, posKey) : 0;
+      const found = resumed || failures.has(key) ? await this.foundInPos(order) : 0;
       const externalId = found || Number(await (this.pos.insertXml ? this.pos.insertXml(xml, posKey) : this.pos.execInsertXml(xml, order.id, this.platform.key, posKey))) || 0;
       failures.delete(key);
       return { externalId, externalOrderErrorMessage: null };
     } catch (err) {
       this.fail('*** Inserindo xml no retaguarda', err, { id: order.orderId, xml });
-      const failed = (failures.get(key)?.failures ?? 0) + 1;
-      failures.set(key, { failures: failed, dueAt: this.time.now().getTime() + doubledSpacing(HAND_OVER_RETRY_FIRST_MS, HAND_OVER_RETRY_MAX_MS, failed) });
+      this.posFailed(order);
       return { externalId: null, externalOrderErrorMessage: `${POS_PENDING_TEXT}: ${errorMessage(err)}` };
     }
+  }
+
+  /** The POS import row that already holds the order (a try whose answer was lost may have written it), or 0; a failed look-up raises. */
+  private async foundInPos(order: OrderRecord): Promise<number> {
+    return this.pos.execFindXml ? Number(await this.pos.execFindXml(String(order.orderXml ?? ''), this.posKey(order))) || 0 : 0;
+  }
+
+  /** Counts a failed POS call of the order's hand-over and plans its next try. */
+  private posFailed(order: OrderRecord): void {
+    const failures = this.handOverState().posFailures;
+    const key = this.handOverKey(order.id);
+    const failed = (failures.get(key)?.failures ?? 0) + 1;
+    failures.set(key, { failures: failed, dueAt: this.time.now().getTime() + doubledSpacing(HAND_OVER_RETRY_FIRST_MS, HAND_OVER_RETRY_MAX_MS, failed) });
   }
 
   /** What the process knows of this platform's orders on the database in use. */
@@ -618,22 +642,36 @@ export abstract class DeliveryRunner {
     pending.sort((a, b) => failuresOf(a) - failuresOf(b));
     for (const order of pending) {
       if (!isOpen(order) || handingOver.has(this.handOverKey(order.orderId))) continue;
-      if (this.handOverExpired(order)) {
-        await this.giveUpHandOver(order);
-        continue;
-      }
-      if (this.handOverWaits(order) || !this.handOverDue(order)) continue;
+      const expired = this.handOverExpired(order);
+      if (this.handOverWaits(order) || (!expired && !this.handOverDue(order))) continue;
       const before = failuresOf(order);
-      await this.resumeHandOver(order);
+      if (expired) await this.giveUpHandOver(order);
+      else await this.resumeHandOver(order);
       if (failuresOf(order) > before) return;
     }
   }
 
-  /** Marks an order that will not be handed over any more, with the last reason known. */
+  /**
+   * Ends the hand-over of an order past its limit. A try whose answer was
+   * lost (or a stop right after the insert) may have put it in the POS all
+   * the same: it is looked for first, and only an order the POS surely lacks
+   * is marked for staff to enter. While the POS cannot be read the order
+   * waits, since telling staff to enter an order the POS holds doubles it.
+   */
   private async giveUpHandOver(order: OrderRecord): Promise<void> {
+    let found: number;
+    try {
+      found = await this.foundInPos(order);
+    } catch (err) {
+      this.fail('*** Buscando pedido no retaguarda', err, { id: order.orderId });
+      this.posFailed(order);
+      return;
+    }
     const stored = String(order.externalOrderErrorMessage ?? '');
     const reason = stored.startsWith(`${POS_PENDING_TEXT}: `) ? stored.slice(POS_PENDING_TEXT.length + 2) : '';
-    const change = { externalId: 0, externalOrderErrorMessage: reason === '' ? POS_GIVEN_UP_TEXT : `${POS_GIVEN_UP_TEXT}: ${reason}` };
+    const change = found > 0
+      ? { externalId: found, externalOrderErrorMessage: null }
+      : { externalId: 0, externalOrderErrorMessage: reason === '' ? POS_GIVEN_UP_TEXT : `${POS_GIVEN_UP_TEXT}: ${reason}` };
     try {
       await this.platform.tables.order.update({ ...change, ...this.views({ ...order, ...change }) }, { where: { id: order.id } });
       this.handOverState().posFailures.delete(this.handOverKey(order.id));
@@ -664,7 +702,9 @@ export abstract class DeliveryRunner {
     }
     if (due.length === 0) return;
     for (const row of due) confirmations.set(this.handOverKey(row.id), now);
-    this.detach(this.confirmStored(due.map((row) => row.id)));
+    // Known to a clean stop as a whole: between two orders no push is pending,
+    // and the stop must not take that for the end.
+    this.detach(awaitedByStop(this.confirmStored(due.map((row) => row.id))));
   }
 
   /** One order after the other, each read again just before: one cancelled or confirmed meanwhile is left alone. */
@@ -687,11 +727,7 @@ export abstract class DeliveryRunner {
     const hurried = new Promise<void>((resolve) => (hurry = resolve));
     if (stopping) hurry();
     const waited = delayMs > 0 ? Promise.race([this.time.sleep(delayMs), hurried]) : Promise.resolve();
-    const work = waited.then(() => this.pushStatus(order, 'confirmed'));
-    const ended = work.then(() => undefined, () => undefined);
-    pendingConfirmations.set(ended, hurry);
-    void ended.then(() => pendingConfirmations.delete(ended));
-    return work;
+    return awaitedByStop(waited.then(() => this.pushStatus(order, 'confirmed')), hurry);
   }
 
   /** Whether the result check reads the POS's answer for this order (only orders that went into the import table have one). */
@@ -794,7 +830,8 @@ export abstract class DeliveryRunner {
       if (stored || !this.platform.storeFailureEndsPass) await this.processingQueue(integrationId);
       return;
     }
-    if (stored) this.detach(this.restOfPass(integrationId, later));
+    // The pass goes on after `start`; a clean stop waits for it as for any pass.
+    if (stored) this.detach(awaitedByStop(this.restOfPass(integrationId, later)));
   }
 
   private async restOfPass(integrationId: number, rounds: PollRound[]): Promise<void> {
@@ -1176,8 +1213,10 @@ export abstract class DeliveryRunner {
       this.fail('*** Atualizando external id na ordem do ostrevo', err, { id, atualizacao: change });
     }
     // Only an order that reached the POS is confirmed: one whose hand-over is
-    // taken up again is confirmed when it gets there.
-    if (this.autoConfirms(account) && !isBlank(handed.externalId)) {
+    // taken up again is confirmed when it gets there. One whose POS row id
+    // could not be stored is found in the POS on the next pass; it was
+    // confirmed already and is not confirmed again.
+    if (this.autoConfirms(account) && !isBlank(handed.externalId) && !this.handOverState().confirmations.has(this.handOverKey(order.id))) {
       // The push changes no row: the order becomes confirmed when the
       // platform's own status comes back through a poll.
       const confirm = this.confirmLater(handed, this.platform.autoConfirmDelayMs ?? 0);
