@@ -19,8 +19,19 @@ export function hostnameOf(host: string | undefined): string | null {
   return name === '' ? null : name.replace(/\.$/, '');
 }
 
+/**
+ * How long the names read from the system are taken as read. Every request
+ * asks for them (its Host, its Origin), and reading the interfaces' addresses
+ * is a system call that Windows answers slowly; an address the machine is
+ * given is answered to within this.
+ */
+const NAMES_FRESH_MS = 2000;
+let namesRead: { at: number; names: ReadonlySet<string> } | undefined;
+
 /** The names and addresses this machine answers to: loopback, its own name and every address of its interfaces. */
-export function machineNames(): Set<string> {
+export function machineNames(): ReadonlySet<string> {
+  const now = Date.now();
+  if (namesRead && now - namesRead.at >= 0 && now - namesRead.at < NAMES_FRESH_MS) return namesRead.names;
   const names = new Set(['localhost', '127.0.0.1', '::1']);
   try {
     names.add(os.hostname().toLowerCase());
@@ -30,6 +41,7 @@ export function machineNames(): Set<string> {
   } catch {
     // loopback still answers
   }
+  namesRead = { at: now, names };
   return names;
 }
 
