@@ -31,6 +31,11 @@ export function tokenKind(presented: string, tokens: Tokens): 'installation' | '
   return null;
 }
 
+/** The token of an `Authorization: Bearer <token>` header; undefined when it carries none. */
+export function bearerToken(header: string | string[] | undefined): string | undefined {
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
 /** The requests that passed with the interface's token, which some reads ask more of. */
 const byInterface = new WeakSet<FastifyRequest>();
 
@@ -50,7 +55,8 @@ export function authenticate(request: FastifyRequest, reply: FastifyReply, token
     void reply.code(401).send({ error: NO_TOKEN });
     return false;
   }
-  const kind = typeof header === 'string' && header.startsWith('Bearer ') ? tokenKind(header.slice('Bearer '.length), tokens) : null;
+  const token = bearerToken(header);
+  const kind = token === undefined ? null : tokenKind(token, tokens);
   if (kind === 'installation') return true;
   if (kind === 'interface' && forInterface) {
     byInterface.add(request);

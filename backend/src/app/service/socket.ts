@@ -11,7 +11,7 @@
 // its first second instead of waiting for the next check.
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import { INVALID_TOKEN, NO_TOKEN, tokenKind, type Tokens } from '../../middleware/authentication.js';
+import { bearerToken, INVALID_TOKEN, NO_TOKEN, tokenKind, type Tokens } from '../../middleware/authentication.js';
 import { FOREIGN_ORIGIN, ownOrigin } from '../../middleware/own-origin.js';
 import { reportFailure } from './log-file.js';
 import { errorMessage } from '../helpers/utils.js';
@@ -27,8 +27,7 @@ export interface Emitter {
 function presentedToken(request: IncomingMessage): string | undefined {
   const query = new URL(request.url ?? '/', 'http://canal').searchParams.get('token');
   if (query !== null) return query;
-  const header = request.headers.authorization;
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+  return bearerToken(request.headers.authorization);
 }
 
 /** The refusal text of a handshake's token, null when it carries one of the two. */
