@@ -7,6 +7,7 @@ import { IntegrationSetting, Setting } from '../models/index.js';
 import { answerRow, FieldValueError, keyOf, recordBody, type FieldRules } from '../helpers/record-body.js';
 import { keepMaskedSecrets, SECRET_MASK } from '../helpers/utils.js';
 import { machineNames } from '../../middleware/this-machine.js';
+import { plainAddress } from '../../middleware/client-address.js';
 import { isEmailList, isHttpAddress } from '../../config/schema.js';
 
 const ROOT = 'setting';
@@ -42,7 +43,7 @@ async function requireServerAddressHere(values: Record<string, unknown>): Promis
   } catch {
     // a name that resolves to nothing is refused below
   }
-  if (!found.some(({ address }) => here.has(address.toLowerCase().replace(/^::ffff:/, '')))) {
+  if (!found.some(({ address }) => here.has(plainAddress(address)))) {
     throw new FieldValueError('serverAddress', `O campo serverAddress deve ser um nome que leve a esta máquina: ${name} não leva a nenhum endereço dela.`);
   }
 }
