@@ -50,16 +50,12 @@ class ExpiringSet {
       this.held.delete(other);
     }
   }
-
-  get size(): number {
-    return this.held.size;
-  }
 }
 
 export type GateAnswer = { wait: number } | { outcome: GuessOutcome };
 
 export class PasswordGate {
-  readonly limiter: GuessLimiter;
+  private readonly limiter: GuessLimiter;
   private readonly known = new ExpiringSet();
   private readonly devices = new ExpiringSet();
   private readonly now: () => number;
@@ -67,11 +63,6 @@ export class PasswordGate {
   constructor(options: GuessLimiterOptions) {
     this.limiter = new GuessLimiter(options);
     this.now = options.now ?? Date.now;
-  }
-
-  /** Devices and addresses known at the moment (for the memory's checks). */
-  get knownCount(): number {
-    return this.known.size + this.devices.size;
   }
 
   /**

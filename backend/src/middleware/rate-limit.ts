@@ -106,7 +106,7 @@ export class GuessLimiter {
   private readonly byClient: AttemptLimiter;
   private readonly byTarget: AttemptLimiter;
 
-  constructor(readonly options: GuessLimiterOptions) {
+  constructor(options: GuessLimiterOptions) {
     this.byClient = new AttemptLimiter({ maxFailures: options.perAddress, windowMs: options.windowMs, now: options.now });
     this.byTarget = new AttemptLimiter({ maxFailures: options.perTarget, windowMs: options.windowMs, now: options.now });
   }
