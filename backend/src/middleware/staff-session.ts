@@ -10,34 +10,18 @@ import type { LockKey } from '../config/index.js';
 import { requireBoardSession } from '../app/helpers/board-session.js';
 import { lockKeyOfType, requireScreenSession } from '../app/helpers/screen-lock.js';
 import { passedWithInterfaceToken } from './authentication.js';
+import { PLATFORMS } from '../app/integrations/registry.js';
 
 /** The order board's login, or the lock of one screen. */
 export type StaffSession = 'board' | LockKey;
 
-/** The platform of each log list the interface reads: its orders (or vouchers) and its raw polls. */
-const LOG_LISTS: Readonly<Record<string, string>> = {
-  'GET /amoOrders': 'AMO',
-  'GET /amoPollings': 'AMO',
-  'GET /deliveryDiretoOrders': 'DELIVERYDIRETO',
-  'GET /deliveryDiretoPollings': 'DELIVERYDIRETO',
-  'GET /ifoodOrders': 'IFOOD',
-  'GET /ifoodPollings': 'IFOOD',
-  'GET /jaxbusOrders': 'JAXBUS',
-  'GET /jaxbusPollings': 'JAXBUS',
-  'GET /mercosOrders': 'MERCOS',
-  'GET /mercosPollings': 'MERCOS',
-  'GET /neemoOrders': 'NEEMO',
-  'GET /neemoPollings': 'NEEMO',
-  'GET /novaXsOrders': 'NOVAXS',
-  'GET /novaXsPollings': 'NOVAXS',
-  'GET /planneOrders': 'PLANNE',
-  'GET /plannePollings': 'PLANNE',
-};
+/** Each platform's log lists the interface reads: its orders (or vouchers) and its raw polls, behind its screen's lock. */
+const LOG_LISTS = PLATFORMS.flatMap((p) => [`GET /${p.key}Orders`, `GET /${p.key}Pollings`].map((key) => [key, lockKeyOfType(p.type)] as const));
 
 /** The session each personal-data read of the interface needs. */
 export const STAFF_SESSION_READS: Readonly<Record<string, StaffSession>> = {
   'GET /orders': 'board',
-  ...Object.fromEntries(Object.entries(LOG_LISTS).map(([key, type]) => [key, lockKeyOfType(type)])),
+  ...Object.fromEntries(LOG_LISTS),
 };
 
 /** Answers as the session's own writes refuse (401 for the board, 403 for a screen) and returns false without it. */
