@@ -122,7 +122,6 @@ function jsonStringBytes(bytes: Buffer): Buffer {
   return Buffer.from(JSON.stringify(bytes.toString('latin1')), 'latin1');
 }
 
-/** A field whose stored text the answer form copies or quotes as it is. */
 /** The note read in place of a long text over a read's `textCap`: JSON for a JSON field, else a text. */
 export function omittedText(maxBytes: number, json: boolean): string {
   const note = `Conteúdo com mais de ${maxBytes} bytes, não mostrado aqui.`;
@@ -134,6 +133,7 @@ function cappable(f: Field | undefined): boolean {
   return f !== undefined && (f.kind === 'json' || f.kind === 'text');
 }
 
+/** A field whose stored text the answer form copies or quotes as it is. */
 function copiedAsBytes(f: Field | undefined): boolean {
   if (!f) return false;
   if (f.kind === 'json') return f.get === readJson;
