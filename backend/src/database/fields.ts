@@ -126,7 +126,7 @@ export function flagOf(value: unknown): boolean | undefined {
  * its column holds, or below `atLeast` where a resource asks for more.
  */
 export function integerProblem(name: string, f: Field, n: number, atLeast?: number): string | null {
-  return wholeNumberProblem(name, sqlTypeOf(f) === 'bigint', n, atLeast);
+  return wholeNumberProblem(name, f.wide === true, n, atLeast);
 }
 
 function wholeNumberProblem(name: string, wide: boolean, n: number, atLeast?: number): string | null {
