@@ -612,7 +612,6 @@ export abstract class RowType {
       !fields && (asBytes || cap !== undefined)
         ? (await dialect.listColumns(db.kysely, table)).map(({ name: c }) => [c, asBytes && copiedAsBytes(this.fieldOf(c))] as const)
         : undefined;
-    const capped = (c: string, f: Field | undefined) => cap !== undefined && cappable(f) && (!fields || fields.includes(`${table}.${c}`));
     const shape = [
       `select ${table}`,
       fields ? `fields ${JSON.stringify(fields)}` : bytes ? `bytes ${JSON.stringify(bytes)}` : 'all',
@@ -631,7 +630,7 @@ export abstract class RowType {
         let query = options.lock ? (kysely.selectFrom(dialect.lockedTable(table) as typeof table) as AnySelect) : kysely.selectFrom(table);
         const column = (c: string, asText: boolean) => {
           const f = this.fieldOf(c);
-          if (capped(c, f)) return dialect.cappedText(`${table}.${c}`, cap!, omittedText(cap!, f!.kind === 'json'), asText).as(c);
+          if (cap !== undefined && cappable(f)) return dialect.cappedText(`${table}.${c}`, cap, omittedText(cap, f!.kind === 'json'), asText).as(c);
           return asText ? dialect.textBytes!(`${table}.${c}`).as(c) : `${table}.${c}`;
         };
         if (fields) query = query.select(fields.map((f) => column(f.slice(table.length + 1), false)));
