@@ -94,7 +94,7 @@ const WIDE_RANGE = { min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER 
 const TEXT_WIDTH: Partial<Record<SqlType, number>> = { 'nvarchar(255)': 255, 'nvarchar(20)': 20 };
 
 /** The column type a field's kind is stored in. */
-export function sqlTypeOf(f: Field): SqlType {
+function sqlTypeOf(f: Field): SqlType {
   switch (f.kind) {
     case 'string':
       return 'nvarchar(255)';

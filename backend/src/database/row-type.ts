@@ -123,7 +123,7 @@ function jsonStringBytes(bytes: Buffer): Buffer {
 }
 
 /** The note read in place of a long text over a read's `textCap`: JSON for a JSON field, else a text. */
-export function omittedText(maxBytes: number, json: boolean): string {
+function omittedText(maxBytes: number, json: boolean): string {
   const note = `Conteúdo com mais de ${maxBytes} bytes, não mostrado aqui.`;
   return json ? JSON.stringify({ omitido: note }) : note;
 }
