@@ -71,29 +71,24 @@ const LAST_ENTRIES_MS = 2000;
  * An error nothing caught leaves the process in a state nobody planned for:
  * it goes to `be-info` with its stack, the entries already asked for are
  * given a moment to reach the disk, and the process ends with code 1, so the
- * scheduled task's next start takes over from a clean state.
+ * scheduled task's next start takes over from a clean state. Both kinds of
+ * uncaught failure go through here.
  */
-export function uncaughtHandler(options: { logDir?: string; exit?: (code: number) => void } = {}) {
-  const exit = options.exit ?? ((code: number) => process.exit(code));
+export function handleUncaught(): void {
   let ending = false;
-  return (err: unknown, origin: string): void => {
+  const handler = (err: unknown, origin: string): void => {
     const details = {
       origem: origin === 'unhandledRejection' ? 'promessa rejeitada sem tratamento' : 'exceção não capturada',
       erro: err instanceof Error ? `${err.name}: ${err.message}` : String(err),
       pilha: err instanceof Error ? err.stack : undefined,
     };
     console.error(UNCAUGHT_TITLE, details.erro, details.pilha ?? '');
-    writeInfoNow(options.logDir ?? getLogFile().dir, UNCAUGHT_TITLE, details);
+    writeInfoNow(getLogFile().dir, UNCAUGHT_TITLE, details);
     if (ending) return;
     ending = true;
     const last = new Promise((resolve) => setTimeout(resolve, LAST_ENTRIES_MS).unref());
-    void Promise.race([getLogFile().flush().catch(() => undefined), last]).then(() => exit(1));
+    void Promise.race([getLogFile().flush().catch(() => undefined), last]).then(() => process.exit(1));
   };
-}
-
-/** Both kinds of uncaught failure go through `uncaughtHandler`. */
-export function handleUncaught(options: { logDir?: string; exit?: (code: number) => void } = {}): void {
-  const handler = uncaughtHandler(options);
   process.on('uncaughtException', handler);
   process.on('unhandledRejection', (reason) => handler(reason, 'unhandledRejection'));
 }

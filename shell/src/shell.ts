@@ -100,7 +100,7 @@ export interface ShellOptions {
 export const SESSION_START_ARG = '--inicio-da-sessao';
 
 /** Where the service listens on this machine when nothing else says so. */
-export const DEFAULT_SERVICE_ORIGIN = 'http://127.0.0.1:9000';
+const DEFAULT_SERVICE_ORIGIN = 'http://127.0.0.1:9000';
 
 export const SCHEME = 'serve';
 export const WINDOW_SIZE = { width: 966, height: 640 };

@@ -31,7 +31,11 @@ export function insertChunks<T extends Row>(rows: readonly T[]): T[][] {
  * refusal (8152, 8115) names none before 2019, and SQLite would store it.
  */
 export async function bulkInsert(db: RecordDb, table: string, rows: readonly Row[], types: ColumnTypes): Promise<number> {
-  const values = rows.map((row) => columnValues(table, types, row));
+  return insertValues(db, table, rows.map((row) => columnValues(table, types, row)));
+}
+
+/** As `bulkInsert`, for rows whose values `columnValues` has made already; gives the number of statements. */
+export async function insertValues(db: RecordDb, table: string, values: readonly Row[]): Promise<number> {
   const chunks = insertChunks(values);
   for (const chunk of chunks) {
     await db.kysely.insertInto(table).values(chunk.map((row) => {

@@ -94,7 +94,7 @@ const WIDE_RANGE = { min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER 
 const TEXT_WIDTH: Partial<Record<SqlType, number>> = { 'nvarchar(255)': 255, 'nvarchar(20)': 20 };
 
 /** The column type a field's kind is stored in. */
-export function sqlTypeOf(f: Field): SqlType {
+function sqlTypeOf(f: Field): SqlType {
   switch (f.kind) {
     case 'string':
       return 'nvarchar(255)';
@@ -126,7 +126,7 @@ export function flagOf(value: unknown): boolean | undefined {
  * its column holds, or below `atLeast` where a resource asks for more.
  */
 export function integerProblem(name: string, f: Field, n: number, atLeast?: number): string | null {
-  return wholeNumberProblem(name, sqlTypeOf(f) === 'bigint', n, atLeast);
+  return wholeNumberProblem(name, f.wide === true, n, atLeast);
 }
 
 function wholeNumberProblem(name: string, wide: boolean, n: number, atLeast?: number): string | null {

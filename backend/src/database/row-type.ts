@@ -122,9 +122,8 @@ function jsonStringBytes(bytes: Buffer): Buffer {
   return Buffer.from(JSON.stringify(bytes.toString('latin1')), 'latin1');
 }
 
-/** A field whose stored text the answer form copies or quotes as it is. */
 /** The note read in place of a long text over a read's `textCap`: JSON for a JSON field, else a text. */
-export function omittedText(maxBytes: number, json: boolean): string {
+function omittedText(maxBytes: number, json: boolean): string {
   const note = `Conteúdo com mais de ${maxBytes} bytes, não mostrado aqui.`;
   return json ? JSON.stringify({ omitido: note }) : note;
 }
@@ -134,6 +133,7 @@ function cappable(f: Field | undefined): boolean {
   return f !== undefined && (f.kind === 'json' || f.kind === 'text');
 }
 
+/** A field whose stored text the answer form copies or quotes as it is. */
 function copiedAsBytes(f: Field | undefined): boolean {
   if (!f) return false;
   if (f.kind === 'json') return f.get === readJson;
@@ -612,7 +612,6 @@ export abstract class RowType {
       !fields && (asBytes || cap !== undefined)
         ? (await dialect.listColumns(db.kysely, table)).map(({ name: c }) => [c, asBytes && copiedAsBytes(this.fieldOf(c))] as const)
         : undefined;
-    const capped = (c: string, f: Field | undefined) => cap !== undefined && cappable(f) && (!fields || fields.includes(`${table}.${c}`));
     const shape = [
       `select ${table}`,
       fields ? `fields ${JSON.stringify(fields)}` : bytes ? `bytes ${JSON.stringify(bytes)}` : 'all',
@@ -631,7 +630,7 @@ export abstract class RowType {
         let query = options.lock ? (kysely.selectFrom(dialect.lockedTable(table) as typeof table) as AnySelect) : kysely.selectFrom(table);
         const column = (c: string, asText: boolean) => {
           const f = this.fieldOf(c);
-          if (capped(c, f)) return dialect.cappedText(`${table}.${c}`, cap!, omittedText(cap!, f!.kind === 'json'), asText).as(c);
+          if (cap !== undefined && cappable(f)) return dialect.cappedText(`${table}.${c}`, cap, omittedText(cap, f!.kind === 'json'), asText).as(c);
           return asText ? dialect.textBytes!(`${table}.${c}`).as(c) : `${table}.${c}`;
         };
         if (fields) query = query.select(fields.map((f) => column(f.slice(table.length + 1), false)));

@@ -332,7 +332,7 @@ const novaXs: Ticketing = {
 
   claim(accepted) {
     return allOrNone(async () => {
-      for (const ticket of [...accepted.tickets].sort((a, b) => a.id - b.id)) {
+      for (const ticket of byId([...accepted.tickets])) {
         const claimed = await NovaXsOrderItem.update({ usedOstrevo: true }, { where: { id: ticket.id, usedOstrevo: false, used: [false, null], statusCanceled: null } });
         if (claimed !== 1) return false;
       }

@@ -47,7 +47,7 @@ export function retentionDays(value: unknown): number {
 }
 
 /** The days whose archives stay: today and the 29 local dates before. */
-export function keptArchiveDays(now: Date): Set<string> {
+function keptArchiveDays(now: Date): Set<string> {
   const days = new Set<string>();
   for (let i = 0; i < KEPT_ARCHIVES; i++) days.add(dayjs(now).subtract(i, 'day').format('YYYY-MM-DD'));
   return days;

@@ -352,10 +352,10 @@ export function loggedBody(body: unknown, limit: number = getConfig().http.logge
 }
 
 /** The suffix of an archive still being written; it takes its own name only once complete. */
-export const PARTIAL_SUFFIX = '.partial';
+const PARTIAL_SUFFIX = '.partial';
 
 /** `<day>.zip`, or `<day>-2.zip`, `<day>-3.zip`... when an archive of that day exists already. */
-export function archiveName(day: string, copy = 1): string {
+function archiveName(day: string, copy: number): string {
   return copy === 1 ? `${day}.zip` : `${day}-${copy}.zip`;
 }
 

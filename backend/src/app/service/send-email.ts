@@ -5,6 +5,7 @@ import type { ConnectionOptions } from 'node:tls';
 import nodemailer from 'nodemailer';
 import { notifyConfig, SENDER_NAME, type NotifyConfig } from '../../config/notify.js';
 import { reportFailure } from './log-file.js';
+import { errorMessage } from '../helpers/utils.js';
 
 export const EMAIL_FAILURE_LINE = '=== Não foi possível enviar o e-mail ============================';
 
@@ -57,7 +58,7 @@ export class SendEmail {
       }
     } catch (err) {
       // The error's text only: the transport's error objects can carry the whole connection set-up.
-      reportFailure(EMAIL_FAILURE_LINE, err instanceof Error ? err.message : String(err));
+      reportFailure(EMAIL_FAILURE_LINE, errorMessage(err));
     }
   }
 }

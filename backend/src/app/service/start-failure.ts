@@ -7,7 +7,7 @@ import type { Config } from '../../config/index.js';
 const serverAddress = (platform: NodeJS.Platform): string => (platform === 'linux' ? 'IP_SERVIDOR, ' : '');
 
 /** The settings behind each stage of the bootstrap. */
-export const stageSettings = (platform: NodeJS.Platform = process.platform): Readonly<Record<string, string>> => ({
+const stageSettings = (platform: NodeJS.Platform = process.platform): Readonly<Record<string, string>> => ({
   'constructor(3)': `${serverAddress(platform)}POS_API_PORT, POS_API_USER e POS_API_PASSWORD (API local do Ostrevo)`,
   'constructor(2)': `${serverAddress(platform)}POS_SQL_PORT, POS_ADMIN_LOGIN e POS_ADMIN_PASSWORD ou POS_ADMIN_PASSWORD_RULE (SQL Server do Ostrevo)`,
   'constructor(1)': 'OWN_DB_NAME, OWN_DB_FOLDER, OWN_DB_LOGIN e OWN_DB_PASSWORD (banco de dados próprio)',

@@ -217,7 +217,7 @@ function sqliteDriver(): typeof Database {
 }
 
 /** How long a statement waits, by default, for another connection's lock on the file. */
-export const SQLITE_BUSY_TIMEOUT_MS = 5000;
+const SQLITE_BUSY_TIMEOUT_MS = 5000;
 
 export function sqliteBusyText(ms: number): string {
   return `O banco de dados embutido está bloqueado por outra conexão há mais de ${ms} ms; a operação não foi feita.`;

@@ -126,7 +126,7 @@ export function compileMssqlInsert(db: AnyDb, table: string, values: Row, explic
 }
 
 /** The server's numbers of the errors in a failure (the driver hands several over as a list). */
-export function serverErrorNumbers(err: unknown): number[] {
+function serverErrorNumbers(err: unknown): number[] {
   if (Array.isArray(err)) return err.flatMap(serverErrorNumbers);
   if (err instanceof AggregateError) return err.errors.flatMap(serverErrorNumbers);
   const n = (err as { number?: unknown } | null)?.number;

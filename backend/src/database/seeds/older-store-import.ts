@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { getConfig } from '../../config/index.js';
-import { bulkInsert, columnTypes, columnValues, type ColumnTypes } from '../bulk-insert.js';
+import { columnTypes, columnValues, insertValues, type ColumnTypes } from '../bulk-insert.js';
 import { writeConfigurations } from '../fields.js';
 import { rowsPerInsert, type ColumnDef, type RecordDb, type Row } from '../dialect/index.js';
 import { ifoodRequestLogColumns, integrationSettingColumns, orderColumns, ostrevoOrderColumns, pollingColumns } from '../migrations/tables.js';
@@ -189,18 +189,18 @@ function buildRow(plan: ImportPlan, types: ColumnTypes, doc: StoredDocument, pos
 export async function importDocuments(db: RecordDb, store: DocumentStore, plan: ImportPlan): Promise<number> {
   const size = importBatchSize(Object.keys(plan.columns).length);
   // Documents copy their values as they are, a number in one and a text in
-  // another: each is bound as its column's type.
+  // another: each is made its column's type as its row is built.
   const types = columnTypes(plan.table);
   let batch: Row[] = [];
   let count = 0;
   for await (const doc of store.documents(plan.type)) {
     batch.push(buildRow(plan, types, doc, ++count));
     if (batch.length === size) {
-      await bulkInsert(db, plan.type, batch, types);
+      await insertValues(db, plan.type, batch);
       batch = [];
     }
   }
-  if (batch.length) await bulkInsert(db, plan.type, batch, types);
+  if (batch.length) await insertValues(db, plan.type, batch);
   return count;
 }
 
