@@ -294,7 +294,9 @@ export async function request<T = unknown>(url: string, options: RequestOptions 
       cameBack: describeAnswer(answer.status, answer.contentType, told),
     });
   }
-  if (options.json) {
+  // A body that parsed as an object or list is what the call needs; only
+  // another one is looked at again, so a good answer is parsed once.
+  if (options.json && (typeof answer.data !== 'object' || answer.data === null)) {
     const fault = bodyFault(answer.text, answer.contentType);
     if (fault) {
       const cameBack = describeAnswer(answer.status, answer.contentType, fault);
