@@ -85,8 +85,9 @@ export function ifoodRequestLogController(options: IfoodRequestLogControllerOpti
     const integrationId = record.integrationId ?? 0;
     const dados = { correlationId: orderId, integrationId };
     const byReference = record.local === LOCAL_REFERENCE;
-    if (status === REQUEST_LOG_STATUS.REJECTED && !cancelled && (await requestCancellation(record)) !== null) return false;
-    await api.renewToken(integrationId);
+    // A rejection's one iFood call is its cancellation, which renews the token itself.
+    if (status !== REQUEST_LOG_STATUS.REJECTED) await api.renewToken(integrationId);
+    else if (!cancelled && (await requestCancellation(record)) !== null) return false;
 
     if (status === REQUEST_LOG_STATUS.REJECTED) {
       await moveOpenFailures(orderId, REQUEST_LOG_STATUS.REJECTED);

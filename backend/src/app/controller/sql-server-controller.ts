@@ -133,7 +133,7 @@ export class SqlServerControllerClass {
       const { connection: c, filialId } = await connection();
       return await withPos(c, (db) => insertImportRow(db, { filialId, xml: decoded, key, guard: duplicateGuard(decoded) }));
     } catch (err) {
-      logFile.write('be-status-delivery', INSERT_FAILURE_TITLE, { identificador: key, message: err instanceof Error ? err.message : String(err) });
+      logFile.write('be-status-delivery', INSERT_FAILURE_TITLE, { identificador: key, message: errorMessage(err) });
       throw err;
     }
   }

@@ -71,6 +71,17 @@ export class HttpError extends Error {
 /** The largest platform answer read: a list of 250 orders with every detail stays far below it. */
 export const ANSWER_MAX_BYTES = 8 * 1024 * 1024;
 
+/** Whether a body is an HTML page (a gateway's, say) rather than anything the platform itself says. */
+export function isHtmlPage(text: string, contentType = ''): boolean {
+  const trimmed = text.trim();
+  return /^<(!doctype\s+html|html|head|body)\b/i.test(trimmed) || (/text\/html/i.test(contentType) && trimmed.startsWith('<'));
+}
+
+/** Why a call got no answer, in the transport's own words (its cause's, where it gives one), without the address. */
+export function noAnswerReason(err: unknown): string {
+  return err instanceof Error ? (err.cause instanceof Error ? err.cause.message : err.message) : String(err);
+}
+
 /**
  * What is wrong with a body that should be JSON: nothing (undefined) for a
  * JSON object or list, else an empty body, an HTML page, JSON cut short or
@@ -79,7 +90,7 @@ export const ANSWER_MAX_BYTES = 8 * 1024 * 1024;
 export function bodyFault(text: string, contentType = ''): string | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return 'corpo vazio';
-  if (/^<(!doctype\s+html|html|head|body)\b/i.test(trimmed) || (/text\/html/i.test(contentType) && trimmed.startsWith('<'))) return 'página HTML em vez de JSON';
+  if (isHtmlPage(trimmed, contentType)) return 'página HTML em vez de JSON';
   let parsed: unknown;
   try {
     parsed = JSON.parse(trimmed);
@@ -217,8 +228,7 @@ export async function send<T = unknown>(url: string, options: RequestOptions = {
   } catch (err) {
     if (err instanceof HttpError) throw err;
     const timedOut = err instanceof Error && (err.name === 'TimeoutError' || err.name === 'AbortError');
-    const reason = err instanceof Error ? (err.cause instanceof Error ? err.cause.message : err.message) : String(err);
-    throw new HttpError(timedOut ? `Tempo esgotado após ${options.timeoutMs} ms: ${url}` : `Sem resposta de ${url}: ${reason}`, { timedOut, cause: err });
+    throw new HttpError(timedOut ? `Tempo esgotado após ${options.timeoutMs} ms: ${url}` : `Sem resposta de ${url}: ${noAnswerReason(err)}`, { timedOut, cause: err });
   }
   return {
     status,
@@ -284,7 +294,9 @@ export async function request<T = unknown>(url: string, options: RequestOptions 
       cameBack: describeAnswer(answer.status, answer.contentType, told),
     });
   }
-  if (options.json) {
+  // A body that parsed as an object or list is what the call needs; only
+  // another one is looked at again, so a good answer is parsed once.
+  if (options.json && (typeof answer.data !== 'object' || answer.data === null)) {
     const fault = bodyFault(answer.text, answer.contentType);
     if (fault) {
       const cameBack = describeAnswer(answer.status, answer.contentType, fault);

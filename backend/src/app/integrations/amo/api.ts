@@ -4,7 +4,7 @@
 // store under `integration_<id>`. Every failure ends in a neutral result and
 // a log entry; nothing reaches the user.
 import dayjs from 'dayjs';
-import { path, type RequestOptions } from '../../helpers/http.js';
+import { path, whatCameBack, type RequestOptions } from '../../helpers/http.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
 import type { StatusFailure } from '../runner/push-refusal.js';
 import { configurationsOf, PlatformClient, type AccountRow, type ClientOptions, type Failure } from '../client/platform-client.js';
@@ -113,7 +113,7 @@ export class Api extends PlatformClient {
       return (await this.call(url, { ...options, json: true })).data;
     } catch (err) {
       const failure = this.catchResponse(err);
-      const retorno = this.cameBack(err);
+      const retorno = whatCameBack(err);
       if (failure.status === 401) {
         this.log('*** Consultando Polling', { status: 'erro', local: 'api-amo', mensagem: 'Tentei fazer o polling e o token estava desatualizado', retorno });
       } else {
@@ -133,7 +133,7 @@ export class Api extends PlatformClient {
       return (await this.call(await this.ordersUrl(integrationId, id, '', account), { ...options, json: true })).data;
     } catch (err) {
       const failure = this.catchResponse(err);
-      const retorno = this.cameBack(err);
+      const retorno = whatCameBack(err);
       if (failure.status === 401) {
         this.log('*** Consultando Order', { status: 'erro', local: 'api-amo', mensagem: 'Tentei pegar a order e o token estava desatualizado', retorno });
         return {};

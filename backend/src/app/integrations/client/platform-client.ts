@@ -7,7 +7,7 @@
 // platform descriptor's `configure(options)` at start, so the modules that
 // took it early keep the same object.
 import { getConfig, type Config } from '../../../config/index.js';
-import { ANSWER_MAX_BYTES, HttpError, request, whatCameBack, type HttpAnswer, type RequestOptions } from '../../helpers/http.js';
+import { ANSWER_MAX_BYTES, HttpError, request, type HttpAnswer, type RequestOptions } from '../../helpers/http.js';
 import { session as sharedSession, type Session } from '../../helpers/session.js';
 import { errorMessage } from '../../helpers/utils.js';
 import { IntegrationSetting } from '../../models/index.js';
@@ -219,11 +219,6 @@ export abstract class PlatformClient {
       }
       throw err;
     }
-  }
-
-  /** What came back from a failed call (status, content type, what was wrong), for its log entry. */
-  cameBack(err: unknown): string {
-    return whatCameBack(err);
   }
 
   /** The failure answer of a failed call; a call without an answer gives the platform's fixed values. */

@@ -7,7 +7,7 @@
 // store. No call is repeated on failure, and since the credentials travel in
 // the bodies, a failure is logged by its message alone, never with the call.
 import dayjs from 'dayjs';
-import { HttpError, type Body, type HttpAnswer } from '../../helpers/http.js';
+import { HttpError, whatCameBack, type Body, type HttpAnswer } from '../../helpers/http.js';
 import type { StatusFailure } from '../runner/push-refusal.js';
 import { isRecord } from '../../helpers/mappings/common.js';
 import { errorMessage, isEmpty } from '../../helpers/utils.js';
@@ -91,7 +91,7 @@ export class Api extends PlatformClient implements DeliveryDiretoClient {
 
   /** Logs a failed call by its message: the call's body holds the credentials. */
   private failed(title: string, err: unknown): void {
-    this.log(title, { status: 'erro', message: errorMessage(err), retorno: this.cameBack(err) });
+    this.log(title, { status: 'erro', message: errorMessage(err), retorno: whatCameBack(err) });
   }
 
   /** Every answer is the JSON envelope, so a body that is not JSON fails the call. */

@@ -5,7 +5,7 @@
 // failure record is stored and support is alerted. No failure of an iFood
 // call ever reaches the caller as an exception: it gets a neutral result.
 import { notifyConfig } from '../../../config/notify.js';
-import { bodyFault, describeAnswer, path, type RequestOptions } from '../../helpers/http.js';
+import { bodyFault, describeAnswer, path, whatCameBack, type RequestOptions } from '../../helpers/http.js';
 import { errorMessage as errorText, escapeHtml, isJson, parseJsonExact } from '../../helpers/utils.js';
 import { IntegrationSetting, Setting } from '../../models/index.js';
 import { sendEmail, type SendEmail } from '../../service/send-email.js';
@@ -348,7 +348,7 @@ export class Api extends PlatformClient {
         outcome = { error: true, status: answer.status, data: order };
         retorno = describeAnswer(answer.status, answer.contentType, bodyFault(answer.text, answer.contentType) ?? 'pedido sem id');
       } catch (err) {
-        retorno = this.cameBack(err);
+        retorno = whatCameBack(err);
         if (answered(err)) {
           this.log('*** Consultando Referência', { status: 'erro', local: LOCAL_API, mensagem: errorText(err), status_resposta: err.status, dados, resposta: err.data });
         } else {

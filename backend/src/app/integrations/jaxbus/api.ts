@@ -6,7 +6,7 @@
 // log entry; nothing is thrown to the runner. The token and the cookies live
 // in the session store under `integration_<id>`; no log entry holds them,
 // nor the password.
-import { cookieHeader, path } from '../../helpers/http.js';
+import { cookieHeader, path, whatCameBack } from '../../helpers/http.js';
 import { IntegrationSetting } from '../../models/index.js';
 import { PlatformClient, answered, configurationsOf, type ClientOptions, type Failure } from '../client/platform-client.js';
 import { writeConfigurationMembers } from '../client/account-configurations.js';
@@ -119,7 +119,7 @@ export class Api extends PlatformClient implements JaxbusClient {
         json: true,
       });
     } catch (err) {
-      this.log('*** Autenticando token', { status: 'erro', local: LOCAL_API, url, method: 'POST', erro: this.catchResponse(err), retorno: this.cameBack(err) });
+      this.log('*** Autenticando token', { status: 'erro', local: LOCAL_API, url, method: 'POST', erro: this.catchResponse(err), retorno: whatCameBack(err) });
       return false;
     }
     const data = answer.data;
@@ -173,7 +173,7 @@ export class Api extends PlatformClient implements JaxbusClient {
       return Array.isArray(list) ? list : [];
     } catch (err) {
       const failure = this.catchResponse(err);
-      this.log(failTitle, { status: 'erro', local: LOCAL_API, url, method: 'GET', erro: failure, retorno: this.cameBack(err) });
+      this.log(failTitle, { status: 'erro', local: LOCAL_API, url, method: 'GET', erro: failure, retorno: whatCameBack(err) });
       if (failure.status !== 401) return undefined;
       await this.renewToken(integrationId, true);
       return [];
@@ -201,7 +201,7 @@ export class Api extends PlatformClient implements JaxbusClient {
       return (await this.call(url, { ...this.getHeaders(integrationId), json: true })).data;
     } catch (err) {
       const failure = this.catchResponse(err);
-      this.log('*** Pegar informações da ordem pelo id', { status: 'erro', local: LOCAL_API, url, method: 'GET', erro: failure, retorno: this.cameBack(err) });
+      this.log('*** Pegar informações da ordem pelo id', { status: 'erro', local: LOCAL_API, url, method: 'GET', erro: failure, retorno: whatCameBack(err) });
       if (failure.status === 401) await this.renewToken(integrationId, true);
       return failure.data;
     }
@@ -215,7 +215,7 @@ export class Api extends PlatformClient implements JaxbusClient {
     try {
       await this.call(url, { ...this.getHeaders(integrationId), method: 'POST', body: { json: data } });
     } catch (err) {
-      this.log(failTitle, { status: 'erro', local: LOCAL_API, url, method: 'POST', dados: data, erro: this.catchResponse(err), retorno: this.cameBack(err) });
+      this.log(failTitle, { status: 'erro', local: LOCAL_API, url, method: 'POST', dados: data, erro: this.catchResponse(err), retorno: whatCameBack(err) });
     }
   }
 
@@ -265,7 +265,7 @@ export class Api extends PlatformClient implements JaxbusClient {
       } catch (err) {
         if (seen) seen.failure = err;
         const failure = this.catchResponse(err);
-        this.log('*** Atualizando status do pedido', { status: 'erro', local: LOCAL_API, url, method: 'POST', dados: body, erro: failure, retorno: this.cameBack(err) });
+        this.log('*** Atualizando status do pedido', { status: 'erro', local: LOCAL_API, url, method: 'POST', dados: body, erro: failure, retorno: whatCameBack(err) });
         if (failure.status === 401) await this.renewToken(integrationId, true);
         return { ok: false, final: status !== 'confirmed' };
       }

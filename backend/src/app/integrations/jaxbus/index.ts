@@ -265,8 +265,7 @@ export class Runner extends DeliveryRunner {
    */
   protected override async keepRefused(word: string, order: OrderRecord): Promise<boolean> {
     if (word !== 'confirmed' || !isOpen(order) || !isBlank(order.statusConfirmed)) return false;
-    const account = await this.account(order.integrationId as number);
-    return account?.acceptAutomatically === true && account.darkKitchen !== true;
+    return this.autoConfirms(await this.account(order.integrationId as number));
   }
 
   /** A dark kitchen's orders are confirmed by the kitchen, never by the service. */

@@ -7,7 +7,7 @@
 // entry, so a token never travels to the other environment. A change of
 // `homologation` writes the entry anew at the next pass.
 import dayjs from 'dayjs';
-import type { RequestOptions } from '../../helpers/http.js';
+import { whatCameBack, type RequestOptions } from '../../helpers/http.js';
 import { errorMessage } from '../../helpers/utils.js';
 import { Setting } from '../../models/index.js';
 import { PlatformClient, type ClientOptions, type PlatformBase } from '../client/platform-client.js';
@@ -149,7 +149,7 @@ export class Api extends PlatformClient implements MercosClient {
       return [];
     } catch (err) {
       const failure = this.catchResponse(err);
-      this.log('*** Consultando pedidos', { status: 'erro', local: 'api-mercos', mensagem: failure.data, codigo: failure.status, retorno: this.cameBack(err), dados });
+      this.log('*** Consultando pedidos', { status: 'erro', local: 'api-mercos', mensagem: failure.data, codigo: failure.status, retorno: whatCameBack(err), dados });
       return [];
     }
   }

@@ -4,7 +4,7 @@
 // store under `integration_<id>`, and travels as `token_account` in every
 // body, so a logged failure carries the error's message only, never a body.
 import dayjs from 'dayjs';
-import { laterStatus, path } from '../../helpers/http.js';
+import { laterStatus, path, whatCameBack } from '../../helpers/http.js';
 import { errorMessage } from '../../helpers/utils.js';
 import { STORE_REJECTION_REASON } from '../runner/status.js';
 import { doubledSpacing } from '../runner/time.js';
@@ -89,7 +89,7 @@ export class Api extends PlatformClient implements NeemoClient {
   /** The failure answer of a call, with an entry for one that got an answer: its message only, the body carries the token. */
   private failed(title: string, err: unknown, dados: Record<string, unknown>): NeemoError {
     const failure = this.catchResponse(err);
-    if (answered(err)) this.log(title, { status: 'erro', message: errorMessage(err), retorno: this.cameBack(err), dados });
+    if (answered(err)) this.log(title, { status: 'erro', message: errorMessage(err), retorno: whatCameBack(err), dados });
     return failure;
   }
 
@@ -129,7 +129,7 @@ export class Api extends PlatformClient implements NeemoClient {
     if (sent.ok) return sent.value;
     if (seen) seen.failure = sent.failure;
     this.catchResponse(sent.failure);
-    this.log('*** callUpdateStatus()', { status: 'erro', message: errorMessage(sent.failure), retorno: this.cameBack(sent.failure), dados: { integrationId, id, status } });
+    this.log('*** callUpdateStatus()', { status: 'erro', message: errorMessage(sent.failure), retorno: whatCameBack(sent.failure), dados: { integrationId, id, status } });
     if (mayPass(sent.failure)) this.resend(integrationId, status, id, stillOpen);
     return undefined;
   }

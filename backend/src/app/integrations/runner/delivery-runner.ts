@@ -306,7 +306,7 @@ const handOverStates = new WeakMap<object, HandOverState>();
  * automatic confirmations waiting for their delay or being sent, and the
  * passes still running (whose hand-overs make more of them).
  */
-const pendingConfirmations = new Map<Promise<void>, () => void>();
+const awaitedAtStop = new Map<Promise<void>, () => void>();
 /** Set while a clean stop waits: a confirmation that falls due then goes out at once. */
 let stopping = false;
 
@@ -321,9 +321,9 @@ export async function settleConfirmations(maxWaitMs: number = STOP_CONFIRM_WAIT_
   try {
     let timedOut = false;
     const bound = sleep(maxWaitMs).then(() => void (timedOut = true));
-    while (pendingConfirmations.size > 0 && !timedOut) {
-      for (const hurry of pendingConfirmations.values()) hurry();
-      await Promise.race([Promise.all([...pendingConfirmations.keys()]), bound]);
+    while (awaitedAtStop.size > 0 && !timedOut) {
+      for (const hurry of awaitedAtStop.values()) hurry();
+      await Promise.race([Promise.all([...awaitedAtStop.keys()]), bound]);
     }
   } finally {
     stopping = false;
@@ -333,8 +333,8 @@ export async function settleConfirmations(maxWaitMs: number = STOP_CONFIRM_WAIT_
 /** Lets a clean stop wait for `work` (and cut its wait short with `hurry`); gives `work` back. */
 export function awaitedByStop<T>(work: Promise<T>, hurry: () => void = () => undefined): Promise<T> {
   const ended = work.then(() => undefined, () => undefined);
-  pendingConfirmations.set(ended, hurry);
-  void ended.then(() => pendingConfirmations.delete(ended));
+  awaitedAtStop.set(ended, hurry);
+  void ended.then(() => awaitedAtStop.delete(ended));
   return work;
 }
 
@@ -1390,7 +1390,7 @@ export abstract class DeliveryRunner {
     void tracked.finally(() => this.detached.delete(tracked));
   }
 
-  /** Resolves once the work this runner started without waiting has ended (tests, shutdown). */
+  /** Resolves once the work this runner started without waiting has ended (tests); a clean stop waits through `awaitedByStop` instead. */
   async idle(): Promise<void> {
     while (this.detached.size > 0) await Promise.all([...this.detached]);
   }

@@ -4,7 +4,7 @@
 // answer status and the text that the order board shows. The platform's own
 // words are read from its answer with credentials masked, and cut short: a
 // refusal's body is the platform's, not ours, and reaches a screen.
-import { bodyFault, HttpError } from '../../helpers/http.js';
+import { HttpError, isHtmlPage, noAnswerReason } from '../../helpers/http.js';
 import { maskSecrets } from '../../helpers/utils.js';
 
 /** Where a status call's client leaves why the platform did not take the change. */
@@ -59,8 +59,7 @@ function messageIn(data: unknown, depth = 0): string | undefined {
 function platformWords(data: unknown): string | undefined {
   if (typeof data === 'string') {
     // A gateway's page or an empty body says nothing to staff.
-    const fault = bodyFault(data);
-    if (data.trim() === '' || fault === 'página HTML em vez de JSON') return undefined;
+    if (data.trim() === '' || isHtmlPage(data)) return undefined;
     return cut(data);
   }
   const said = messageIn(maskSecrets(data));
@@ -72,7 +71,7 @@ export function failureReason(err: unknown): { status: number | null; reason: st
   if (err instanceof HttpError) {
     if (err.status === undefined) {
       // The address is left out: the board needs the fact, the log has the rest.
-      const cause = err.cause instanceof Error ? (err.cause.cause instanceof Error ? err.cause.cause.message : err.cause.message) : '';
+      const cause = err.cause instanceof Error ? noAnswerReason(err.cause) : '';
       return { status: null, reason: err.timedOut ? 'sem resposta (tempo esgotado)' : `sem resposta${cause === '' ? '' : ` (${cut(cause)})`}` };
     }
     const said = platformWords(err.data);
