@@ -6,12 +6,12 @@ import { startWebhookFake, type WebhookFake } from '../../../test/fakes/webhook.
 const SECRET_PATH = '/api/webhooks/9876/t0k3n-secreto';
 
 let fake: WebhookFake;
-let closedPort: number;
+// A privileged port of loopback that fetch does not refuse by itself (it will
+// not ask port 1): nothing listens there, and unlike a port just let go by a
+// fake, no other test of the run can take it up meanwhile.
+const closedPort = 2;
 beforeAll(async () => {
   fake = await startWebhookFake();
-  const gone = await startWebhookFake();
-  closedPort = Number(new URL(gone.url).port);
-  await gone.close();
 });
 afterAll(() => fake.close());
 afterEach(() => {
